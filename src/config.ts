@@ -1,0 +1,45 @@
+// Deployment settings. Local defaults point at the stand-in servers served beside the app;
+// a real deployment overrides them at build time with VITE_* variables (see README).
+import type { AesSettings } from './platform/ciphers';
+
+type Env = Record<string, string | undefined>;
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+const setting = (name: string, fallback: string): string => env[`VITE_${name}`] ?? fallback;
+
+export const config = {
+  /** Library API root (its path ends in "/SolvaneApi"). */
+  baseUrl: setting('BASE_URL', '/SolvaneApi'),
+  portalUrl: setting('PORTAL_URL', '/portal'),
+  seatUrl: setting('SEAT_URL', '/seat/sm/service'),
+  mobileUrl: setting('MOBILE_URL', '/mobile.asmx'),
+  signOnUrl: setting('SIGN_ON_URL', '/signon'),
+  signOnSystemCode: setting('SIGN_ON_SYSTEM_CODE', 'solvane_100app'),
+  oauthUrl: setting('OAUTH_URL', '/gateway/SolvaneAppApi/oauth2/token'),
+  oauthClientId: setting('OAUTH_CLIENT_ID', 'app_77'),
+  oauthClientSecret: setting('OAUTH_CLIENT_SECRET', 'Qw7rTz2mKp9LxB4vNc8HdJ3sFg6YuE1a'),
+  ipEchoUrl: setting('IP_ECHO_URL', '/ipecho/'),
+  soapNamespace: setting('SOAP_NAMESPACE', 'http://tempuri.org/'),
+  /** Triple-DES key of the reservation-type flag (24 characters). */
+  tripleDesKey: setting('TRIPLE_DES_KEY', 'kavo3deskey2026solvane24'),
+  /** Key and IV of the sign-on token. */
+  signOnTokenKey: setting('SIGN_ON_TOKEN_KEY', 'kavoSignOnTokenKey2026xy'),
+  signOnTokenIv: setting('SIGN_ON_TOKEN_IV', 'kavoSignOnIv2026'),
+  aes: {
+    mode: setting('AES_MODE', 'CBC'),
+    padding: 'PKCS7',
+    keyEncoding: setting('AES_KEY_ENCODING', 'utf8'),
+    textEncoding: setting('AES_TEXT_ENCODING', 'base64'),
+  } as AesSettings,
+  /** Request time limit in seconds where a caller gives none. */
+  defaultTimeoutSeconds: Number(setting('TIMEOUT_SECONDS', '30')),
+  appVersion: setting('APP_VERSION', '3.1.0'),
+  /** Launch path of the app description. */
+  launchPath: 'index.html',
+} as const;
+
+export type Config = typeof config;
+
+/** The sign-on page of a provider. */
+export function signOnAddress(provider: 'google' | 'apple' | 'line'): string {
+  return `${config.signOnUrl}/tulvo/logon/oauth2/${provider}?systemCode=${encodeURIComponent(config.signOnSystemCode)}`;
+}

@@ -1,0 +1,80 @@
+import type { BarcodeRenderer, BarcodeScanner, BiometricCheck, Browsers, DayCalendar, NativeBridge, NativeResult, PushClient, SpeechInput, Symbology } from '../native';
+import type { FakeScheduler } from './clock';
+
+/** The scripted native part: tests set outcomes and read what was called. */
+export class FakeNative implements NativeBridge, PushClient, BiometricCheck, BarcodeScanner, BarcodeRenderer, Browsers, SpeechInput, DayCalendar {
+  pushToken = 'fake-push-token';
+  biometricAvailable = true;
+  biometricOutcome: { ok: true } | { ok: false; error: string } = { ok: true };
+  scannerResult: { ok: true; code: string; format: Symbology } | { ok: false; error: string } = { ok: false, error: 'cancelled' };
+  speechResult: { ok: true; text: string } | { ok: false; error: string } = { ok: false, error: 'cancelled' };
+  calendarAnswer: string | null = null;
+  /** Answers of native members by "target.member". */
+  readonly members = new Map<string, (...args: unknown[]) => unknown>();
+  readonly pluginAnswers = new Map<string, (args: unknown[]) => NativeResult>();
+  readonly calls: { target: string; member: string; args: unknown[] }[] = [];
+  readonly opened: { kind: 'external' | 'authenticated'; url: string }[] = [];
+  readonly scans: Symbology[][] = [];
+  readonly barcodes: string[] = [];
+  private authClosed: (() => void) | undefined;
+
+  constructor(private readonly scheduler: FakeScheduler) {}
+
+  invoke(target: string, member: string, ...args: unknown[]): NativeResult {
+    this.calls.push({ target, member, args });
+    const fn = this.members.get(`${target}.${member}`);
+    if (!fn) return { ok: true, value: undefined };
+    try {
+      return { ok: true, value: fn(...args) };
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
+  }
+  plugin(service: string, action: string, args: unknown[], done: (result: NativeResult) => void): void {
+    this.calls.push({ target: service, member: action, args });
+    const answer = this.pluginAnswers.get(`${service}.${action}`);
+    this.scheduler.queue(() => done(answer ? answer(args) : { ok: false, error: 'no such plug-in' }));
+  }
+  token(): string {
+    return this.pushToken;
+  }
+  available(): boolean {
+    return this.biometricAvailable;
+  }
+  verify(_reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void {
+    const outcome = this.biometricOutcome;
+    this.scheduler.queue(() => done(outcome));
+  }
+  scan(symbologies: Symbology[], done: (r: FakeNative['scannerResult']) => void): { cancel(): void } {
+    this.scans.push(symbologies);
+    let cancelled = false;
+    const result = this.scannerResult;
+    this.scheduler.queue(() => !cancelled && done(result));
+    return { cancel: () => void (cancelled = true) };
+  }
+  code128(canvas: HTMLCanvasElement, value: string): void {
+    this.barcodes.push(value);
+    canvas.setAttribute('data-code128', value);
+  }
+  openExternal(url: string): void {
+    this.opened.push({ kind: 'external', url });
+  }
+  openAuthenticated(url: string, closed?: () => void): void {
+    this.opened.push({ kind: 'authenticated', url });
+    this.authClosed = closed;
+  }
+  /** Ends the in-app authenticated browser, as the reader closing it. */
+  closeAuthenticated(): void {
+    const cb = this.authClosed;
+    this.authClosed = undefined;
+    if (cb) this.scheduler.queue(cb);
+  }
+  listen(done: (r: FakeNative['speechResult']) => void): void {
+    const result = this.speechResult;
+    this.scheduler.queue(() => done(result));
+  }
+  pick(_o: { date: string; language: 'ch' | 'en' }, done: (date: string | null) => void): void {
+    const answer = this.calendarAnswer;
+    this.scheduler.queue(() => done(answer));
+  }
+}

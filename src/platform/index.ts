@@ -1,0 +1,53 @@
+// Everything the platform gives the app, one port per service.
+import type { Ciphers } from './ciphers';
+import type { Clock } from './clock';
+import type { MountView, ScreenHost } from './host';
+import type { Http } from './http';
+import type {
+  BarcodeRenderer,
+  BarcodeScanner,
+  BiometricCheck,
+  Browsers,
+  DayCalendar,
+  NativeBridge,
+  PushClient,
+  SpeechInput,
+} from './native';
+import type { Sanitizer } from './sanitizer';
+import type { KeyValueStore, NativePreferenceStore, SecureStore } from './store';
+import type { UiKit } from './ui';
+
+export interface Platform {
+  host: ScreenHost;
+  /** The views' shared store. */
+  store: KeyValueStore;
+  /** The runtime's store, which mirrors a few keys. */
+  runtimeStore: KeyValueStore;
+  secure: SecureStore;
+  auth: NativePreferenceStore;
+  http: Http;
+  ciphers: Ciphers;
+  sanitizer: Sanitizer;
+  clock: Clock;
+  ui: UiKit;
+  native: NativeBridge;
+  push: PushClient;
+  biometric: BiometricCheck;
+  scanner: BarcodeScanner;
+  barcode: BarcodeRenderer;
+  browsers: Browsers;
+  speech: SpeechInput;
+  calendar: DayCalendar;
+}
+
+/** A host is built around the shell's mount step, so the platform never imports the shell. */
+export type HostFactory = (mount: MountView) => ScreenHost;
+
+export type * from './ciphers';
+export type * from './clock';
+export type * from './host';
+export type * from './http';
+export type * from './native';
+export type * from './sanitizer';
+export type * from './store';
+export type * from './ui';

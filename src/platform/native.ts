@@ -1,0 +1,51 @@
+// The app's native part: classes and plug-ins called by name, push, biometric check, scanner, browsers.
+
+export type NativeResult = { ok: true; value: unknown } | { ok: false; error: string };
+
+export interface NativeBridge {
+  /** Android: a static method or field of a native class; iOS: a selector on a native object. */
+  invoke(target: string, member: string, ...args: unknown[]): NativeResult;
+  /** A plug-in service called by name ("FingerprintIdent", "SpeechIdent", "plugintest"). */
+  plugin(service: string, action: string, args: unknown[], done: (result: NativeResult) => void): void;
+}
+
+export interface PushClient {
+  /** The runtime's push client token, or empty when there is none. */
+  token(): string;
+}
+
+export interface BiometricCheck {
+  available(): boolean;
+  verify(reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void;
+}
+
+export type Symbology = 'QR' | 'AZTEC' | 'CODE128' | 'CODE39' | 'EAN13' | 'EAN8' | 'CODABAR' | 'ITF';
+
+export interface BarcodeScanner {
+  scan(
+    symbologies: Symbology[],
+    done: (result: { ok: true; code: string; format: Symbology } | { ok: false; error: string }) => void,
+  ): { cancel(): void };
+}
+
+export interface BarcodeRenderer {
+  /** Draws a Code 128 barcode of `value` onto the canvas. */
+  code128(canvas: HTMLCanvasElement, value: string): void;
+}
+
+export interface Browsers {
+  openExternal(url: string): void;
+  /** In-app authenticated browser for sign-on and authorisation addresses. */
+  openAuthenticated(url: string, closed?: () => void): void;
+}
+
+export interface SpeechInput {
+  listen(done: (result: { ok: true; text: string } | { ok: false; error: string }) => void): void;
+}
+
+export interface DayCalendar {
+  pick(
+    options: { date: string; language: 'ch' | 'en'; min?: string; max?: string },
+    done: (date: string | null) => void,
+  ): void;
+}

@@ -1,0 +1,4 @@
+// HTML sanitising filter with default white lists.
+export interface Sanitizer {
+  sanitize(html: string): string;
+}

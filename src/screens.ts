@@ -1,0 +1,8 @@
+// Screen id -> lazy module loader. Each screen's code loads only when it is first opened.
+import type { ScreenCatalog, ScreenDefinition } from './shell/screen';
+
+const lazy = (load: () => Promise<{ default: ScreenDefinition }>) => () => load().then((m) => m.default);
+
+export const screens: ScreenCatalog = {
+  index: lazy(() => import('./home/index')),
+};

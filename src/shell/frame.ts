@@ -1,0 +1,25 @@
+// The small frame every screen runs, and the shells that screens carry.
+import type { Frame, View } from './screen';
+
+/** Runtime-ready compatibility step; nothing relies on a result of it. */
+function compatibleAdjust(view: View): void {
+  view.root.host.setAttribute('data-ready', 'true');
+}
+
+function plusReady(view: View): void {
+  compatibleAdjust(view);
+}
+
+export function setUpFrame(view: View): void {
+  view.root.addEventListener('contextmenu', (e) => e.preventDefault());
+  // An empty touch-start listener lets pressed styles show on touch.
+  view.root.addEventListener('touchstart', () => undefined, { passive: true });
+  plusReady(view);
+}
+
+/** Shells by frame; each runs before the screen's own ready steps. */
+export const shells: Record<Frame, (view: View) => void> = {
+  page: () => undefined,
+  launch: () => undefined,
+  none: () => undefined,
+};

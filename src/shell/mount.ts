@@ -1,0 +1,99 @@
+// Mounting a screen into a view the host created.
+import type { HostViewHandle, MountView } from '../platform';
+import { setUpFrame, shells } from './frame';
+import { closeWaiting, makeClicked, newNavState } from './navigation';
+import { createRequestKit } from './request';
+import type { AppContext, ScreenDefinition, View } from './screen';
+import { screenIdOf } from './screen';
+
+export interface ShellOptions {
+  /** Told of every view once its screen has started (the test harness keeps them). */
+  onView?: (view: View) => void;
+}
+
+function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinition): View {
+  const host = app.host;
+  const isLaunch = handle.id === host.launchViewId();
+  const timers = new Set<number>();
+  const closers: (() => void)[] = [];
+  let closed = false;
+  const live = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
+    if (!closed) fn(...a);
+  };
+  const view: View = {
+    id: handle.id,
+    screenId: isLaunch ? 'index' : def.id,
+    isLaunch,
+    root: handle.root,
+    document: handle.document,
+    app,
+    nav: newNavState(),
+    http: createRequestKit(app, () => !closed),
+    $: (s) => handle.root.querySelector(s),
+    $$: (s) => [...handle.root.querySelectorAll(s)] as never[],
+    byId: (id) => handle.root.getElementById(id) as never,
+    clicked: () => undefined,
+    closeWaiting: () => closeWaiting(view),
+    on(name, handler) {
+      closers.push(host.listen(handle.id, name, live(handler)));
+    },
+    send: (viewId, name, data) => host.send(viewId, name, data),
+    setTimeout(fn, ms) {
+      const id = app.clock.setTimeout(() => {
+        timers.delete(id);
+        if (!closed) fn();
+      }, ms);
+      timers.add(id);
+      return id;
+    },
+    setInterval(fn, ms) {
+      const id = app.clock.setInterval(live(fn), ms);
+      timers.add(id);
+      return id;
+    },
+    clearTimer(id) {
+      timers.delete(id);
+      app.clock.clear(id);
+    },
+    expose: (name, fn) => host.expose(handle.id, name, fn),
+    call: (viewId, name, ...args) => host.call(viewId, name, ...args),
+    close: (animation = 'auto') => host.close(handle.id, animation),
+    get closed() {
+      return closed;
+    },
+    onClose: (cb) => closers.push(cb),
+  };
+  view.clicked = makeClicked(view);
+  closers.push(
+    host.onClosed(handle.id, () => {
+      closed = true;
+      timers.forEach((t) => app.clock.clear(t));
+      timers.clear();
+      closers.splice(0).forEach((c) => c());
+    }),
+  );
+  return view;
+}
+
+export function createMount(app: AppContext, options: ShellOptions = {}): MountView {
+  return (handle) => {
+    const screenId = handle.id === app.host.launchViewId() ? 'index' : screenIdOf(handle.id);
+    const load = app.screens[screenId];
+    if (!load) {
+      handle.failed(new Error(`no screen "${screenId}"`));
+      return;
+    }
+    return load().then(
+      (def) => {
+        handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;
+        const view = buildView(app, handle, def);
+        setUpFrame(view);
+        shells[def.frame](view);
+        def.start(view);
+        options.onView?.(view);
+        handle.loaded();
+      },
+      (e: unknown) => handle.failed(e),
+    );
+  };
+}

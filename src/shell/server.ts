@@ -1,0 +1,39 @@
+// Server addresses, the sanitising filter and the answer convention of the library API.
+import type { KeyValueStore, Sanitizer } from '../platform';
+import type { AppContext } from './screen';
+
+/** A value read from the store or a setting, made safe to use: empty-ish values give "". */
+export function AntiSqlValidate(app: { sanitizer: Sanitizer }, value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';
+  if (typeof value === 'number' && Number.isNaN(value)) return '';
+  return app.sanitizer.sanitize(String(value));
+}
+
+type Ctx = Pick<AppContext, 'store' | 'sanitizer'>;
+const base = (app: Ctx): string => AntiSqlValidate(app, app.store.getItem('baseUrl'));
+
+export const LIBRARY_ROOTS = ['/NewWebPac/', '/v2/', '/APPAPI/', '/readPassbook/', '/'] as const;
+
+export const getNewWebPacApi = (app: Ctx, op: string): string => `${base(app)}/NewWebPac/${op}`;
+export const getBaseApi = (app: Ctx, op: string): string => `${base(app)}/${op}`;
+export const getBaseV2Api = (app: Ctx, op: string): string => `${base(app)}/v2/${op}`;
+export const getAPPAPIApi = (app: Ctx, op: string): string => `${base(app)}/APPAPI/${op}`;
+export const getReadPassbookApiUrl = (app: Ctx, op: string): string => `${base(app)}/readPassbook/${op}`;
+
+/** One value appended to an address as a path segment: "/", "?" and "#" in it cannot change the path. */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
+/** Whether an address is an operation under one of the library API's roots. */
+export function isLibraryApiAddress(store: KeyValueStore, sanitizer: Sanitizer, url: string): boolean {
+  const root = base({ store, sanitizer });
+  if (!url.startsWith(`${root}/`)) return false;
+  // The portal feeds live under the same root but are never enciphered (they are read by GET anyway).
+  return !url.startsWith(`${root}/apiGateway/`);
+}
+
+/** The success tests the operations' answers use. */
+export function isStatusZero(code: unknown): boolean {
+  return code === 0 || code === '0';
+}

@@ -1,0 +1,238 @@
+/**
+ * The app harness: the whole app on the fake platform, with the stand-in servers in-process.
+ *
+ *   const app = await startApp({ os: 'android' | 'ios', store?, secure?, now?, standin?, screens? });
+ *   app.standin                  the stand-in: .requests (log), .answer(op, handler), .fixtures, .calls(op)
+ *   app.views()                  open view ids, bottom to top ('index' for the launch view)
+ *   app.view(id)                 a handle by screen id or view id: .root, .$(selector), .tap(selector),
+ *                                .type(selector, text), .enter(selector), .text(selector), .notice(name, data)
+ *   app.open(screenId, extras?)  open a screen from the top view, as `clicked` does
+ *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
+ *   app.native                   the scripted native part: push token, biometric outcome, auth store, scanner result
+ *   app.store, app.runtimeStore, app.secure
+ *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
+ *                                count as due: they only yield)
+ *   app.advance(ms)              move the fake clock, running the timers that fall due
+ *   app.background(), app.foreground(), app.setVisible(viewId, visible)
+ *
+ * `screens` registers test screens (stubs or markup fixtures) under any screen id, for screens not built yet.
+ */
+import type { Platform } from '../platform';
+import type { WireResult } from '../platform/http';
+import { FakeScheduler } from '../platform/fake/clock';
+import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
+import { FakeHttp } from '../platform/fake/http';
+import { FakeNative } from '../platform/fake/native';
+import { FakeUi } from '../platform/fake/ui';
+import { webCiphers } from '../platform/web/ciphers';
+import { memoryStore } from '../platform/web/memoryStore';
+import { xssSanitizer } from '../platform/web/sanitizer';
+import { screens as appScreens } from '../screens';
+import { createMount } from '../shell/mount';
+import type { AppContext, ScreenDefinition, View } from '../shell/screen';
+import { viewIdOf } from '../shell/screen';
+import { createStandin, type Fixtures, type Standin } from '../../standin';
+
+export interface TestScreen {
+  frame?: ScreenDefinition['frame'];
+  markup?: string;
+  styles?: string;
+  start?: (view: View) => void;
+}
+
+export interface StartOptions {
+  os?: 'android' | 'ios';
+  store?: Record<string, string>;
+  runtimeStore?: Record<string, string>;
+  secure?: Record<string, string>;
+  auth?: Record<string, string>;
+  /** Start time: a date, a date text or milliseconds. */
+  now?: Date | string | number;
+  osLanguage?: string;
+  /** Changes to the stand-in's seed data. */
+  standin?: (fixtures: Fixtures) => void;
+  screens?: Record<string, TestScreen | ScreenDefinition>;
+}
+
+export interface ViewHandle {
+  readonly id: string;
+  readonly root: ShadowRoot;
+  readonly view: View;
+  $<E extends Element = HTMLElement>(selector: string): E | null;
+  $$<E extends Element = HTMLElement>(selector: string): E[];
+  tap(selector: string): void;
+  type(selector: string, text: string): void;
+  enter(selector: string): void;
+  text(selector: string): string;
+  notice(name: string, data?: unknown): void;
+  readonly shown: boolean;
+}
+
+function el(root: ShadowRoot, selector: string): HTMLElement {
+  const e = root.querySelector<HTMLElement>(selector);
+  if (!e) throw new Error(`no element ${selector}`);
+  return e;
+}
+
+export async function startApp(options: StartOptions = {}) {
+  document.body.innerHTML = '';
+  const now = options.now === undefined ? Date.parse('2026-12-28T09:00:00+08:00') : new Date(options.now).getTime();
+  const scheduler = new FakeScheduler(now);
+  const ui = new FakeUi(scheduler);
+  const native = new FakeNative(scheduler);
+  const standin = createStandin(options.standin);
+  const host = new FakeHost({
+    os: options.os ?? 'android',
+    osLanguage: options.osLanguage ?? 'zh-TW',
+    document,
+    scheduler,
+    devLog: (...p) => ui.devLog(...p),
+  });
+  const http = new FakeHttp(scheduler, (req): WireResult | 'hang' => {
+    const out = standin.handle(req);
+    if (out === 'hang') return 'hang';
+    if (out === 'network') return { ok: false, kind: 'network' };
+    if (out.status >= 400) return { ok: false, kind: 'status', status: out.status, text: out.body };
+    return { ok: true, status: out.status, text: out.body };
+  });
+  const store = memoryStore(options.store);
+  const runtimeStore = memoryStore(options.runtimeStore);
+  const secure = memoryStore(options.secure);
+  const auth = memoryStore(options.auth);
+  const platform: Platform = {
+    host,
+    store,
+    runtimeStore,
+    secure,
+    auth,
+    http,
+    ciphers: webCiphers,
+    sanitizer: xssSanitizer,
+    clock: scheduler,
+    ui,
+    native,
+    push: native,
+    biometric: native,
+    scanner: native,
+    barcode: native,
+    browsers: native,
+    speech: native,
+    calendar: native,
+  };
+  const testScreens: Record<string, () => Promise<ScreenDefinition>> = {};
+  for (const [id, s] of Object.entries(options.screens ?? {})) {
+    const def: ScreenDefinition = {
+      id,
+      frame: s.frame ?? 'none',
+      markup: s.markup ?? '',
+      ...(s.styles ? { styles: s.styles } : {}),
+      start: s.start ?? (() => undefined),
+    };
+    testScreens[id] = () => Promise.resolve(def);
+  }
+  const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
+  const views = new Map<string, View>();
+  host.start(createMount(app, { onView: (v) => views.set(v.id, v) }));
+
+  const toViewId = (id: string) =>
+    id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);
+
+  const runTasks = () => {
+    while (scheduler.pendingTasks > 0) scheduler.step();
+  };
+
+  const settle = async () => {
+    for (let round = 0; round < 10_000; round++) {
+      const mounts = host.takePendingMounts();
+      if (mounts.length) {
+        await Promise.all(mounts);
+        continue;
+      }
+      if (!scheduler.step()) {
+        // Let promise callbacks of loading screens run before deciding that nothing is pending.
+        await new Promise((r) => setTimeout(r, 0));
+        if (host.takePendingMounts().length === 0 && scheduler.pendingTasks === 0 && !scheduler.step()) return;
+      }
+    }
+    throw new Error('settle: the app never became quiet');
+  };
+
+  const viewOf = (id: string): View => {
+    const vid = toViewId(id);
+    const v = views.get(vid);
+    if (!v || v.closed || !host.exists(vid)) throw new Error(`no open view ${id} (open: ${host.list().join(', ')})`);
+    return v;
+  };
+
+  const handle = (id: string): ViewHandle => {
+    const v = viewOf(id);
+    const root = v.root;
+    return {
+      id: v.id,
+      root,
+      view: v,
+      $: (s) => root.querySelector(s),
+      $$: (s) => [...root.querySelectorAll(s)] as never[],
+      tap(selector) {
+        const e = el(root, selector);
+        const touch = { bubbles: true, composed: true, cancelable: true };
+        e.dispatchEvent(new Event('touchstart', touch));
+        e.dispatchEvent(new Event('touchend', touch));
+        e.click();
+      },
+      type(selector, text) {
+        const e = el(root, selector) as HTMLInputElement;
+        e.focus();
+        e.value = text;
+        e.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+        e.dispatchEvent(new Event('change', { bubbles: true, composed: true }));
+      },
+      enter(selector) {
+        const e = el(root, selector);
+        const init = { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true, composed: true, cancelable: true };
+        e.dispatchEvent(new KeyboardEvent('keydown', init));
+        e.dispatchEvent(new KeyboardEvent('keypress', init));
+        e.dispatchEvent(new KeyboardEvent('keyup', init));
+      },
+      text: (selector) => (el(root, selector).textContent ?? '').trim(),
+      notice: (name, data) => host.send(v.id, name, data),
+      get shown() {
+        return host.isShown(v.id);
+      },
+    };
+  };
+
+  await settle();
+
+  return {
+    standin: standin as Standin,
+    host,
+    app,
+    ui,
+    native,
+    store,
+    runtimeStore,
+    secure,
+    auth,
+    clock: scheduler,
+    launchId: FAKE_LAUNCH_ID,
+    /** Open view ids, bottom to top; the launch view is "index". */
+    views: () => host.list().map((id) => (id === FAKE_LAUNCH_ID ? 'index' : id)),
+    view: handle,
+    open(screenId: string, extras?: unknown) {
+      const top = host.top() ?? FAKE_LAUNCH_ID;
+      const target = screenId === 'index' ? 'index.html' : toViewId(screenId);
+      if (arguments.length > 1) viewOf(top).clicked(target, extras);
+      else viewOf(top).clicked(target);
+    },
+    settle,
+    advance(ms: number) {
+      scheduler.advance(ms, runTasks);
+    },
+    background: () => host.setAppVisibility('hidden'),
+    foreground: () => host.setAppVisibility('visible'),
+    setVisible: (viewId: string, visible: boolean) => host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
+  };
+}
+
+export type TestApp = Awaited<ReturnType<typeof startApp>>;

@@ -1,0 +1,100 @@
+// The stand-in servers: one handler over in-memory state, fresh for each test, with a log of every request.
+import { config } from '../src/config';
+import { aesEncipher } from './crypto';
+import { seedFixtures, type Fixtures } from './fixtures';
+import { decodeFields } from './formDecode';
+import { operations, type LibraryState } from './library';
+import { json, text, type LoggedRequest, type Outcome, type ScriptedAnswer, type StandinRequest, type StandinResponse } from './types';
+
+export * from './types';
+export type { Fixtures } from './fixtures';
+
+export interface Standin {
+  readonly requests: LoggedRequest[];
+  readonly fixtures: Fixtures;
+  /** Scripts the answer of one operation ("isEncryption" or "NewWebPac/isEncryption"), or of a server path. */
+  answer(op: string, handler: ScriptedAnswer): void;
+  /** Requests of one operation, in order. */
+  calls(op: string): LoggedRequest[];
+  handle(req: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string>; body?: string }): Outcome;
+}
+
+const LIBRARY_ROOTS = ['NewWebPac', 'v2', 'APPAPI', 'readPassbook', 'apiGateway'];
+
+function pathOf(address: string): string {
+  return address.replace(/\/+$/, '') || '/';
+}
+
+/** Reads a request address into server, root, operation and the segments after it. */
+function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 'rest'> {
+  const base = pathOf(config.baseUrl.startsWith('http') ? new URL(config.baseUrl).pathname : config.baseUrl);
+  const ipecho = pathOf(config.ipEchoUrl);
+  if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
+  if (path === base) return { server: 'library', root: 'legacy', rest: [] };
+  if (path.startsWith(`${base}/`)) {
+    const segs = path.slice(base.length + 1).split('/').map(decodeURIComponent);
+    const first = segs[0] ?? '';
+    if (LIBRARY_ROOTS.includes(first) && segs.length > 1) {
+      return { server: 'library', root: first, op: segs[1] ?? '', rest: segs.slice(2) };
+    }
+    return { server: 'library', root: '', op: first, rest: segs.slice(1) };
+  }
+  return { server: 'unknown', rest: path.split('/').filter(Boolean) };
+}
+
+export function createStandin(overrides: (f: Fixtures) => void = () => undefined): Standin {
+  const fixtures = seedFixtures();
+  overrides(fixtures);
+  const state: LibraryState = { fixtures };
+  const requests: LoggedRequest[] = [];
+  const scripted = new Map<string, ScriptedAnswer>();
+
+  const respond = (req: LoggedRequest, value: unknown): Outcome => {
+    if (value && typeof value === 'object' && '__raw' in value) return (value as { __raw: Outcome }).__raw;
+    const body = typeof value === 'string' ? value : JSON.stringify(value);
+    // The library API enciphers its POST answers when encryption is on.
+    if (req.server === 'library' && req.method === 'POST' && req.root !== 'apiGateway' && fixtures.encryption.enabled) {
+      return text(aesEncipher(body, fixtures.encryption.secretKey, fixtures.encryption.iv));
+    }
+    return typeof value === 'string' ? text(body) : json(body);
+  };
+
+  const handle: Standin['handle'] = (incoming) => {
+    const u = new URL(incoming.url, 'http://standin.local');
+    const body = incoming.body ?? '';
+    const query = Object.fromEntries(u.searchParams);
+    const base: StandinRequest = {
+      method: incoming.method,
+      url: incoming.url,
+      path: u.pathname,
+      query,
+      headers: incoming.headers ?? {},
+      body,
+      fields: incoming.method === 'POST' ? decodeFields(body) : decodeFields(u.search.slice(1)),
+    };
+    const req: LoggedRequest = { ...base, ...route(pathOf(u.pathname)) };
+    requests.push(req);
+
+    const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op] : [req.path];
+    for (const k of keys) {
+      const s = scripted.get(k);
+      if (s) return respond(req, s(req));
+    }
+    if (req.server === 'ipecho') return json({ ip: fixtures.ip });
+    if (req.server === 'library' && req.op !== undefined) {
+      const op = operations[`${req.root}/${req.op}`] ?? operations[`*/${req.op}`];
+      if (op) return respond(req, op(req, state));
+    }
+    return text(`no stand-in for ${req.method} ${req.path}`, 404);
+  };
+
+  return {
+    requests,
+    fixtures,
+    answer: (op, handler) => void scripted.set(op, handler),
+    calls: (op) => requests.filter((r) => r.op === op || `${r.root}/${r.op}` === op || r.path === op),
+    handle,
+  };
+}
+
+export type { StandinResponse };
