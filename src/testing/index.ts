@@ -220,7 +220,8 @@ export async function startApp(options: StartOptions = {}) {
     views: () => host.list().map((id) => (id === FAKE_LAUNCH_ID ? 'index' : id)),
     view: handle,
     open(screenId: string, extras?: unknown) {
-      const top = host.top() ?? FAKE_LAUNCH_ID;
+      // The reader taps on the topmost screen that is showing.
+      const top = [...host.list()].reverse().find((id) => host.isShown(id) && views.has(id)) ?? FAKE_LAUNCH_ID;
       const target = screenId === 'index' ? 'index.html' : toViewId(screenId);
       if (arguments.length > 1) viewOf(top).clicked(target, extras);
       else viewOf(top).clicked(target);
