@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
+// CI reads the counts from a JSON report when it asks for one.
+const report = process.env.TEST_REPORT_DIR;
+
 export default defineConfig({
   build: { target: 'es2022', outDir: 'dist' },
   test: {
+    reporters: report ? ['default', ['json', { outputFile: `${report}/unit.json` }]] : ['default'],
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,

@@ -6,7 +6,11 @@ import { config } from '../src/config';
 const utf8 = (s: string) => new TextEncoder().encode(s);
 const b64 = (bytes: Uint8Array | number[]) => Buffer.from(bytes).toString('base64');
 const keyBytes = (s: string) =>
-  config.aes.keyEncoding === 'base64' ? Buffer.from(s, 'base64') : config.aes.keyEncoding === 'hex' ? Buffer.from(s, 'hex') : utf8(s);
+  config.aes.keyEncoding === 'base64'
+    ? Buffer.from(s, 'base64')
+    : config.aes.keyEncoding === 'hex'
+      ? Buffer.from(s, 'hex')
+      : utf8(s);
 
 export function aesEncipher(plain: string, key: string, iv: string): string {
   const c = config.aes.mode === 'ECB' ? ecb(keyBytes(key)) : cbc(keyBytes(key), keyBytes(iv));
@@ -16,7 +20,8 @@ export function aesEncipher(plain: string, key: string, iv: string): string {
 
 export function aesDecipher(enciphered: string, key: string, iv: string): string {
   const c = config.aes.mode === 'ECB' ? ecb(keyBytes(key)) : cbc(keyBytes(key), keyBytes(iv));
-  const data = config.aes.textEncoding === 'hex' ? Buffer.from(enciphered, 'hex') : Buffer.from(enciphered, 'base64');
+  const data =
+    config.aes.textEncoding === 'hex' ? Buffer.from(enciphered, 'hex') : Buffer.from(enciphered, 'base64');
   return new TextDecoder().decode(c.decrypt(data));
 }
 

@@ -11,7 +11,10 @@ describe('request fields on the wire', () => {
       name: '王小明',
       ids: ['1', '2', '3'],
       filter: { branch: 'B01', kinds: ['book', 'dvd'] },
-      rows: [{ id: 'x', n: 1 }, { id: 'y', n: 2 }],
+      rows: [
+        { id: 'x', n: 1 },
+        { id: 'y', n: 2 },
+      ],
     };
     expect(decodeFields(encodeFields(fields))).toEqual({
       userName: ' A123 & B=C ',
@@ -20,7 +23,10 @@ describe('request fields on the wire', () => {
       name: '王小明',
       ids: ['1', '2', '3'],
       filter: { branch: 'B01', kinds: ['book', 'dvd'] },
-      rows: [{ id: 'x', n: '1' }, { id: 'y', n: '2' }],
+      rows: [
+        { id: 'x', n: '1' },
+        { id: 'y', n: '2' },
+      ],
     });
   });
 

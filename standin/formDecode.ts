@@ -20,7 +20,10 @@ export function decodeFields(body: string): Record<string, Decoded> {
       if (i === path.length - 1) node[key] = value;
       else {
         const next = node[key];
-        node = (next !== undefined && typeof next === 'object' ? next : (node[key] = {})) as Record<string, Decoded>;
+        node = (next !== undefined && typeof next === 'object' ? next : (node[key] = {})) as Record<
+          string,
+          Decoded
+        >;
       }
     });
   }

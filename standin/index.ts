@@ -4,7 +4,15 @@ import { aesEncipher } from './crypto';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
-import { json, text, type LoggedRequest, type Outcome, type ScriptedAnswer, type StandinRequest, type StandinResponse } from './types';
+import {
+  json,
+  text,
+  type LoggedRequest,
+  type Outcome,
+  type ScriptedAnswer,
+  type StandinRequest,
+  type StandinResponse,
+} from './types';
 
 export * from './types';
 export type { Fixtures } from './fixtures';
@@ -16,7 +24,14 @@ export interface Standin {
   answer(op: string, handler: ScriptedAnswer): void;
   /** Requests of one operation, in order. */
   calls(op: string): LoggedRequest[];
-  handle(req: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string>; body?: string }): Outcome;
+  /** Whether a path belongs to one of the stand-in servers (the rest is the app itself). */
+  serves(path: string): boolean;
+  handle(req: {
+    method: 'GET' | 'POST';
+    url: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }): Outcome;
 }
 
 const LIBRARY_ROOTS = ['NewWebPac', 'v2', 'APPAPI', 'readPassbook', 'apiGateway'];
@@ -32,7 +47,10 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
   if (path === base) return { server: 'library', root: 'legacy', rest: [] };
   if (path.startsWith(`${base}/`)) {
-    const segs = path.slice(base.length + 1).split('/').map(decodeURIComponent);
+    const segs = path
+      .slice(base.length + 1)
+      .split('/')
+      .map(decodeURIComponent);
     const first = segs[0] ?? '';
     if (LIBRARY_ROOTS.includes(first) && segs.length > 1) {
       return { server: 'library', root: first, op: segs[1] ?? '', rest: segs.slice(2) };
@@ -53,7 +71,12 @@ export function createStandin(overrides: (f: Fixtures) => void = () => undefined
     if (value && typeof value === 'object' && '__raw' in value) return (value as { __raw: Outcome }).__raw;
     const body = typeof value === 'string' ? value : JSON.stringify(value);
     // The library API enciphers its POST answers when encryption is on.
-    if (req.server === 'library' && req.method === 'POST' && req.root !== 'apiGateway' && fixtures.encryption.enabled) {
+    if (
+      req.server === 'library' &&
+      req.method === 'POST' &&
+      req.root !== 'apiGateway' &&
+      fixtures.encryption.enabled
+    ) {
       return text(aesEncipher(body, fixtures.encryption.secretKey, fixtures.encryption.iv));
     }
     return typeof value === 'string' ? text(body) : json(body);
@@ -92,6 +115,7 @@ export function createStandin(overrides: (f: Fixtures) => void = () => undefined
     requests,
     fixtures,
     answer: (op, handler) => void scripted.set(op, handler),
+    serves: (path) => route(pathOf(path)).server !== 'unknown',
     calls: (op) => requests.filter((r) => r.op === op || `${r.root}/${r.op}` === op || r.path === op),
     handle,
   };

@@ -41,8 +41,8 @@ export interface HostViewHandle {
 }
 
 export interface ViewEvents {
-  loaded?(): void;
-  closed?(): void;
+  loaded?: () => void;
+  closed?: () => void;
 }
 
 export interface ScreenHost {

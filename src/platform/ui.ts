@@ -7,7 +7,12 @@ export interface Closable {
 export interface UiKit {
   alert(message: string, title?: string, button?: string, done?: () => void): void;
   /** `done` receives the index of the button chosen (-1 when dismissed). */
-  confirm(message: string, title: string | undefined, buttons: string[], done?: (index: number) => void): void;
+  confirm(
+    message: string,
+    title: string | undefined,
+    buttons: string[],
+    done?: (index: number) => void,
+  ): void;
   prompt(
     message: string,
     title: string | undefined,

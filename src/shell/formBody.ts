@@ -2,13 +2,7 @@
 // ("a[0]=x", "r[k]=v", "l[0][k]=v"), so the receiver reads every value back.
 
 export type FieldValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | FieldValue[]
-  | { [k: string]: FieldValue };
+  string | number | boolean | null | undefined | FieldValue[] | { [k: string]: FieldValue };
 export type Fields = Record<string, FieldValue>;
 
 export function encodeFields(fields: Fields): string {

@@ -17,9 +17,11 @@ function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinitio
   const timers = new Set<number>();
   const closers: (() => void)[] = [];
   let closed = false;
-  const live = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-    if (!closed) fn(...a);
-  };
+  const live =
+    <A extends unknown[]>(fn: (...a: A) => void) =>
+    (...a: A) => {
+      if (!closed) fn(...a);
+    };
   const view: View = {
     id: handle.id,
     screenId: isLaunch ? 'index' : def.id,

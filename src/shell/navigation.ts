@@ -19,7 +19,14 @@ export const HOME = 'index.html';
 const SNAPSHOT_RETRIES = 2;
 
 export function newNavState(): NavState {
-  return { openw: undefined, isclickeding: false, as: 'fade-in', bitmap1: undefined, bitmap2: undefined, waiting: undefined };
+  return {
+    openw: undefined,
+    isclickeding: false,
+    as: 'fade-in',
+    bitmap1: undefined,
+    bitmap2: undefined,
+    waiting: undefined,
+  };
 }
 
 export function completeStyles(ws?: ViewStyles): ViewStyles {

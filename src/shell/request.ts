@@ -14,19 +14,48 @@ export interface RequestOptions {
 }
 
 export interface RequestKit {
-  post(url: string, fields: Fields, success: (text: string) => void, failure?: (f: RequestFailure) => void, options?: RequestOptions): void;
-  get(url: string, fields: Fields, success: (text: string) => void, failure?: (f: RequestFailure) => void, options?: RequestOptions): void;
+  post(
+    url: string,
+    fields: Fields,
+    success: (text: string) => void,
+    failure?: (f: RequestFailure) => void,
+    options?: RequestOptions,
+  ): void;
+  get(
+    url: string,
+    fields: Fields,
+    success: (text: string) => void,
+    failure?: (f: RequestFailure) => void,
+    options?: RequestOptions,
+  ): void;
   /** SOAP 1.1 POST of an XML envelope. */
-  soap(url: string, action: string, envelope: string, success: (text: string) => void, failure?: (f: RequestFailure) => void, options?: RequestOptions): void;
+  soap(
+    url: string,
+    action: string,
+    envelope: string,
+    success: (text: string) => void,
+    failure?: (f: RequestFailure) => void,
+    options?: RequestOptions,
+  ): void;
 }
 
 /** Deciphers a library-API answer with the key and IV the server handed out. */
 export function aesDecryptSolvane(app: Pick<AppContext, 'ciphers' | 'secure' | 'store'>, text: string) {
-  return app.ciphers.aesDecrypt(text, app.secure.getItem('secretKey') ?? '', app.store.getItem('iv') ?? '', config.aes);
+  return app.ciphers.aesDecrypt(
+    text,
+    app.secure.getItem('secretKey') ?? '',
+    app.store.getItem('iv') ?? '',
+    config.aes,
+  );
 }
 
 export function aesEncrypt(app: Pick<AppContext, 'ciphers' | 'secure' | 'store'>, text: string) {
-  return app.ciphers.aesEncrypt(text, app.secure.getItem('secretKey') ?? '', app.store.getItem('iv') ?? '', config.aes);
+  return app.ciphers.aesEncrypt(
+    text,
+    app.secure.getItem('secretKey') ?? '',
+    app.store.getItem('iv') ?? '',
+    config.aes,
+  );
 }
 
 /**
@@ -65,7 +94,10 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
         {
           method: 'POST',
           url,
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...options?.headers },
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+            ...options?.headers,
+          },
           body: encodeFields(fields),
           timeoutMs: timeoutMs(options),
         },
@@ -78,7 +110,12 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
       const query = encodeFields(fields);
       const sep = url.includes('?') ? '&' : '?';
       send(
-        { method: 'GET', url: query ? `${url}${sep}${query}` : url, headers: { ...options?.headers }, timeoutMs: timeoutMs(options) },
+        {
+          method: 'GET',
+          url: query ? `${url}${sep}${query}` : url,
+          headers: { ...options?.headers },
+          timeoutMs: timeoutMs(options),
+        },
         false,
         success,
         failure,
@@ -89,7 +126,11 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
         {
           method: 'POST',
           url,
-          headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: `"${action}"`, ...options?.headers },
+          headers: {
+            'Content-Type': 'text/xml; charset=utf-8',
+            SOAPAction: `"${action}"`,
+            ...options?.headers,
+          },
           body: envelope,
           timeoutMs: timeoutMs(options),
         },

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { xssSanitizer } from '../platform/web/sanitizer';
 import { memoryStore } from '../platform/web/memoryStore';
-import { AntiSqlValidate, getAPPAPIApi, getBaseApi, getBaseV2Api, getNewWebPacApi, getReadPassbookApiUrl, pathSegment } from './server';
+import {
+  AntiSqlValidate,
+  getAPPAPIApi,
+  getBaseApi,
+  getBaseV2Api,
+  getNewWebPacApi,
+  getReadPassbookApiUrl,
+  pathSegment,
+} from './server';
 
 const ctx = (store: Record<string, string> = {}) => ({ store: memoryStore(store), sanitizer: xssSanitizer });
 
@@ -15,9 +23,17 @@ describe('AntiSqlValidate', () => {
     ['"true"', 'true', 'true'],
     ['a number', 42, '42'],
     ['an address', 'https://lib.example/SolvaneApi?a=1&b=2', 'https://lib.example/SolvaneApi?a=1&b=2'],
-    ['a JSON record', '{"return":{"username":"A1","cardNumber":"123"}}', '{"return":{"username":"A1","cardNumber":"123"}}'],
+    [
+      'a JSON record',
+      '{"return":{"username":"A1","cardNumber":"123"}}',
+      '{"return":{"username":"A1","cardNumber":"123"}}',
+    ],
     ['a script tag', 'x<script>alert(1)</script>', 'x&lt;script&gt;alert(1)&lt;/script&gt;'],
-    ['an allowed tag with a handler', '<a href="https://x.example" onclick="e()">x</a>', '<a href="https://x.example">x</a>'],
+    [
+      'an allowed tag with a handler',
+      '<a href="https://x.example" onclick="e()">x</a>',
+      '<a href="https://x.example">x</a>',
+    ],
   ])('of %s', (_name, value, expected) => {
     expect(AntiSqlValidate(ctx(), value)).toBe(expected);
   });

@@ -2,11 +2,18 @@
 import type { KeyValueStore, Sanitizer } from '../platform';
 import type { AppContext } from './screen';
 
+/** A value as text: records as JSON, the rest as JavaScript writes them. */
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
 /** A value read from the store or a setting, made safe to use: empty-ish values give "". */
 export function AntiSqlValidate(app: { sanitizer: Sanitizer }, value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';
   if (typeof value === 'number' && Number.isNaN(value)) return '';
-  return app.sanitizer.sanitize(String(value));
+  return app.sanitizer.sanitize(toText(value));
 }
 
 type Ctx = Pick<AppContext, 'store' | 'sanitizer'>;
@@ -22,7 +29,7 @@ export const getReadPassbookApiUrl = (app: Ctx, op: string): string => `${base(a
 
 /** One value appended to an address as a path segment: "/", "?" and "#" in it cannot change the path. */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+  return encodeURIComponent(value === undefined || value === null ? '' : toText(value));
 }
 
 /** Whether an address is an operation under one of the library API's roots. */

@@ -44,7 +44,10 @@ describe('answers of the library API', () => {
   });
 
   it('parses a POST answer as it comes while the stored flag is "false"', async () => {
-    const app = await startApp({ store: { ...base, isEncryption: 'false' }, standin: (f) => (f.encryption.enabled = false) });
+    const app = await startApp({
+      store: { ...base, isEncryption: 'false' },
+      standin: (f) => (f.encryption.enabled = false),
+    });
     app.standin.answer('echoOp', () => ({ plain: true }));
     const got: string[] = [];
     app.view('index').view.http.post(getNewWebPacApi(app.app, 'echoOp'), {}, (t) => got.push(t));
@@ -57,25 +60,33 @@ describe('answers of the library API', () => {
     app.standin.answer('echoOp', () => raw('network'));
     const failures: string[] = [];
     const view = app.view('index').view;
-    view.http.post(getNewWebPacApi(app.app, 'echoOp'), {}, () => failures.push('success?'), (f) => failures.push(f.kind));
+    view.http.post(
+      getNewWebPacApi(app.app, 'echoOp'),
+      {},
+      () => failures.push('success?'),
+      (f) => failures.push(f.kind),
+    );
     view.http.post(getNewWebPacApi(app.app, 'echoOp'), {}, () => failures.push('success?'));
     await app.settle();
     expect(failures).toEqual(['network']);
   });
 
   it('keeps the previous encryption settings when the flag cannot be fetched or read', async () => {
-    const app = await startApp({ store: { ...base, isEncryption: 'true', iv: 'old-iv' }, secure: { secretKey: 'old' } });
+    const app = await startApp({
+      store: { ...base, isEncryption: 'true', iv: 'old-iv' },
+      secure: { secretKey: 'old' },
+    });
     app.standin.answer('isEncryption', () => raw('network'));
     getIsEncryption(app.view('index').view);
     await app.settle();
     app.standin.answer('isEncryption', () => 'not json');
     getIsEncryption(app.view('index').view);
     await app.settle();
-    expect([app.store.getItem('isEncryption'), app.store.getItem('iv'), app.secure.getItem('secretKey')]).toEqual([
-      'true',
-      'old-iv',
-      'old',
-    ]);
+    expect([
+      app.store.getItem('isEncryption'),
+      app.store.getItem('iv'),
+      app.secure.getItem('secretKey'),
+    ]).toEqual(['true', 'old-iv', 'old']);
   });
 });
 
@@ -113,7 +124,10 @@ describe('reserveType', () => {
   ])('%s', async (_name, statusCode, expected) => {
     const app = await startApp({ store: { ...base, resType: '2' } });
     // Surrounding white space is trimmed before parsing.
-    app.standin.answer('reserveType', () => `  ${JSON.stringify({ return: { statusCode, type: tripleDesEncode('1') } })}\n`);
+    app.standin.answer(
+      'reserveType',
+      () => `  ${JSON.stringify({ return: { statusCode, type: tripleDesEncode('1') } })}\n`,
+    );
     app.ui.showWaiting();
     reserveType(app.view('index').view);
     await app.settle();

@@ -1,6 +1,6 @@
 // Settings fetched at start: encryption, passbook, public IP address, reservation type.
 import { config } from '../config';
-import { getNewWebPacApi, getReadPassbookApiUrl, isStatusZero } from './server';
+import { getNewWebPacApi, getReadPassbookApiUrl, isStatusZero, toText } from './server';
 import type { AppContext, View } from './screen';
 
 type Json = Record<string, unknown>;
@@ -29,9 +29,12 @@ export function getIsEncryption(view: View): void {
     } catch {
       return;
     }
-    store.setItem('isEncryption', aesKey.isEncryption === true || aesKey.isEncryption === 'true' ? 'true' : 'false');
-    if (aesKey.secretKey !== undefined) secure.setItem('secretKey', String(aesKey.secretKey));
-    if (aesKey.iv !== undefined) store.setItem('iv', String(aesKey.iv));
+    store.setItem(
+      'isEncryption',
+      aesKey.isEncryption === true || aesKey.isEncryption === 'true' ? 'true' : 'false',
+    );
+    if (aesKey.secretKey !== undefined) secure.setItem('secretKey', toText(aesKey.secretKey));
+    if (aesKey.iv !== undefined) store.setItem('iv', toText(aesKey.iv));
   });
 }
 
@@ -46,26 +49,29 @@ export function getPassbookSettings(view: View): void {
     }
     const labels = record(ret.nameLabels);
     store.setItem('isPassbook', ret.isEnable === true || ret.isEnable === 'true' ? 'true' : 'false');
-    if (labels['3'] !== undefined) store.setItem('passbookEn', String(labels['3']));
-    if (labels['4'] !== undefined) store.setItem('passbookCh', String(labels['4']));
+    if (labels['3'] !== undefined) store.setItem('passbookEn', toText(labels['3']));
+    if (labels['4'] !== undefined) store.setItem('passbookCh', toText(labels['4']));
   });
 }
 
 /** The public IP address, through the platform's own web request facility. */
 export function getIP(app: AppContext): void {
   try {
-    app.http.send({ method: 'GET', url: `${config.ipEchoUrl}?format=json`, headers: {}, timeoutMs: 10_000 }, (r) => {
-      if (!r.ok) {
-        app.ui.devLog('getIP failed', r.kind);
-        return;
-      }
-      try {
-        const ip = record(JSON.parse(r.text)).ip;
-        if (typeof ip === 'string' && ip) app.store.setItem('ipAddress', ip);
-      } catch (e) {
-        app.ui.devLog('getIP answer unreadable', e);
-      }
-    });
+    app.http.send(
+      { method: 'GET', url: `${config.ipEchoUrl}?format=json`, headers: {}, timeoutMs: 10_000 },
+      (r) => {
+        if (!r.ok) {
+          app.ui.devLog('getIP failed', r.kind);
+          return;
+        }
+        try {
+          const ip = record(JSON.parse(r.text)).ip;
+          if (typeof ip === 'string' && ip) app.store.setItem('ipAddress', ip);
+        } catch (e) {
+          app.ui.devLog('getIP answer unreadable', e);
+        }
+      },
+    );
   } catch (e) {
     app.ui.systemAlert(e instanceof Error ? e.message : String(e));
   }
@@ -76,7 +82,7 @@ export function reserveType(view: View): void {
   view.http.get(getNewWebPacApi(view.app, 'reserveType'), {}, (text) => {
     try {
       const ret = record(record(JSON.parse(text.trim())).return);
-      if (isStatusZero(ret.statusCode)) store.setItem('resType', tripleDESDecode(view.app, String(ret.type)));
+      if (isStatusZero(ret.statusCode)) store.setItem('resType', tripleDESDecode(view.app, toText(ret.type)));
     } catch (e) {
       ui.toast(e instanceof Error ? e.message : String(e));
     }

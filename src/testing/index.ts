@@ -31,7 +31,7 @@ import { screens as appScreens } from '../screens';
 import { createMount } from '../shell/mount';
 import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
-import { createStandin, type Fixtures, type Standin } from '../../standin';
+import { createStandin, type Fixtures } from '../../standin';
 
 export interface TestScreen {
   frame?: ScreenDefinition['frame'];
@@ -76,10 +76,12 @@ function el(root: ShadowRoot, selector: string): HTMLElement {
 
 export async function startApp(options: StartOptions = {}) {
   document.body.innerHTML = '';
-  const now = options.now === undefined ? Date.parse('2026-12-28T09:00:00+08:00') : new Date(options.now).getTime();
+  const now =
+    options.now === undefined ? Date.parse('2026-12-28T09:00:00+08:00') : new Date(options.now).getTime();
   const scheduler = new FakeScheduler(now);
   const ui = new FakeUi(scheduler);
-  const native = new FakeNative(scheduler);
+  const auth = memoryStore(options.auth);
+  const native = new FakeNative(scheduler, auth);
   const standin = createStandin(options.standin);
   const host = new FakeHost({
     os: options.os ?? 'android',
@@ -98,7 +100,6 @@ export async function startApp(options: StartOptions = {}) {
   const store = memoryStore(options.store);
   const runtimeStore = memoryStore(options.runtimeStore);
   const secure = memoryStore(options.secure);
-  const auth = memoryStore(options.auth);
   const platform: Platform = {
     host,
     store,
@@ -126,7 +127,7 @@ export async function startApp(options: StartOptions = {}) {
       frame: s.frame ?? 'none',
       markup: s.markup ?? '',
       ...(s.styles ? { styles: s.styles } : {}),
-      start: s.start ?? (() => undefined),
+      start: (view) => s.start?.(view),
     };
     testScreens[id] = () => Promise.resolve(def);
   }
@@ -151,7 +152,8 @@ export async function startApp(options: StartOptions = {}) {
       if (!scheduler.step()) {
         // Let promise callbacks of loading screens run before deciding that nothing is pending.
         await new Promise((r) => setTimeout(r, 0));
-        if (host.takePendingMounts().length === 0 && scheduler.pendingTasks === 0 && !scheduler.step()) return;
+        if (host.takePendingMounts().length === 0 && scheduler.pendingTasks === 0 && !scheduler.step())
+          return;
       }
     }
     throw new Error('settle: the app never became quiet');
@@ -160,7 +162,8 @@ export async function startApp(options: StartOptions = {}) {
   const viewOf = (id: string): View => {
     const vid = toViewId(id);
     const v = views.get(vid);
-    if (!v || v.closed || !host.exists(vid)) throw new Error(`no open view ${id} (open: ${host.list().join(', ')})`);
+    if (!v || v.closed || !host.exists(vid))
+      throw new Error(`no open view ${id} (open: ${host.list().join(', ')})`);
     return v;
   };
 
@@ -189,7 +192,14 @@ export async function startApp(options: StartOptions = {}) {
       },
       enter(selector) {
         const e = el(root, selector);
-        const init = { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true, composed: true, cancelable: true };
+        const init = {
+          key: 'Enter',
+          code: 'Enter',
+          keyCode: 13,
+          bubbles: true,
+          composed: true,
+          cancelable: true,
+        };
         e.dispatchEvent(new KeyboardEvent('keydown', init));
         e.dispatchEvent(new KeyboardEvent('keypress', init));
         e.dispatchEvent(new KeyboardEvent('keyup', init));
@@ -205,7 +215,7 @@ export async function startApp(options: StartOptions = {}) {
   await settle();
 
   return {
-    standin: standin as Standin,
+    standin,
     host,
     app,
     ui,
@@ -221,7 +231,8 @@ export async function startApp(options: StartOptions = {}) {
     view: handle,
     open(screenId: string, extras?: unknown) {
       // The reader taps on the topmost screen that is showing.
-      const top = [...host.list()].reverse().find((id) => host.isShown(id) && views.has(id)) ?? FAKE_LAUNCH_ID;
+      const top =
+        [...host.list()].reverse().find((id) => host.isShown(id) && views.has(id)) ?? FAKE_LAUNCH_ID;
       const target = screenId === 'index' ? 'index.html' : toViewId(screenId);
       if (arguments.length > 1) viewOf(top).clicked(target, extras);
       else viewOf(top).clicked(target);
@@ -232,7 +243,8 @@ export async function startApp(options: StartOptions = {}) {
     },
     background: () => host.setAppVisibility('hidden'),
     foreground: () => host.setAppVisibility('visible'),
-    setVisible: (viewId: string, visible: boolean) => host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
+    setVisible: (viewId: string, visible: boolean) =>
+      host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
   };
 }
 

@@ -1,4 +1,15 @@
-import type { HostViewHandle, MountView, NoticeHandler, ScreenHost, ShowOptions, Snapshot, ViewEvents, ViewStyles, Visibility, OsName } from '../host';
+import type {
+  HostViewHandle,
+  MountView,
+  NoticeHandler,
+  ScreenHost,
+  ShowOptions,
+  Snapshot,
+  ViewEvents,
+  ViewStyles,
+  Visibility,
+  OsName,
+} from '../host';
 import type { FakeScheduler } from './clock';
 
 interface FakeView {

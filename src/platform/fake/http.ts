@@ -21,7 +21,8 @@ export class FakeHttp implements Http {
     this.scheduler.queue(() => {
       const result = this.server(request);
       if (result === 'hang') {
-        if (request.timeoutMs) this.scheduler.setTimeout(() => finish({ ok: false, kind: 'timeout' }), request.timeoutMs);
+        if (request.timeoutMs)
+          this.scheduler.setTimeout(() => finish({ ok: false, kind: 'timeout' }), request.timeoutMs);
         return;
       }
       this.scheduler.queue(() => finish(result));

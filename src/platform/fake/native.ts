@@ -1,12 +1,37 @@
-import type { BarcodeRenderer, BarcodeScanner, BiometricCheck, Browsers, DayCalendar, NativeBridge, NativeResult, PushClient, SpeechInput, Symbology } from '../native';
+import type {
+  BarcodeRenderer,
+  BarcodeScanner,
+  BiometricCheck,
+  Browsers,
+  DayCalendar,
+  NativeBridge,
+  NativeResult,
+  PushClient,
+  SpeechInput,
+  Symbology,
+} from '../native';
+import type { KeyValueStore } from '../store';
 import type { FakeScheduler } from './clock';
 
 /** The scripted native part: tests set outcomes and read what was called. */
-export class FakeNative implements NativeBridge, PushClient, BiometricCheck, BarcodeScanner, BarcodeRenderer, Browsers, SpeechInput, DayCalendar {
+export class FakeNative
+  implements
+    NativeBridge,
+    PushClient,
+    BiometricCheck,
+    BarcodeScanner,
+    BarcodeRenderer,
+    Browsers,
+    SpeechInput,
+    DayCalendar
+{
   pushToken = 'fake-push-token';
   biometricAvailable = true;
   biometricOutcome: { ok: true } | { ok: false; error: string } = { ok: true };
-  scannerResult: { ok: true; code: string; format: Symbology } | { ok: false; error: string } = { ok: false, error: 'cancelled' };
+  scannerResult: { ok: true; code: string; format: Symbology } | { ok: false; error: string } = {
+    ok: false,
+    error: 'cancelled',
+  };
   speechResult: { ok: true; text: string } | { ok: false; error: string } = { ok: false, error: 'cancelled' };
   calendarAnswer: string | null = null;
   /** Answers of native members by "target.member". */
@@ -18,7 +43,11 @@ export class FakeNative implements NativeBridge, PushClient, BiometricCheck, Bar
   readonly barcodes: string[] = [];
   private authClosed: (() => void) | undefined;
 
-  constructor(private readonly scheduler: FakeScheduler) {}
+  constructor(
+    private readonly scheduler: FakeScheduler,
+    /** The native preference store "auth", where the native part leaves sign-on results. */
+    readonly auth: KeyValueStore,
+  ) {}
 
   invoke(target: string, member: string, ...args: unknown[]): NativeResult {
     this.calls.push({ target, member, args });

@@ -36,7 +36,12 @@ export class FakeUi implements UiKit {
   alert(message: string, title?: string, button?: string, done?: () => void): void {
     this.alerts.push({ message, title, button, answered: false, ...(done ? { done } : {}) });
   }
-  confirm(message: string, title: string | undefined, buttons: string[], done?: (index: number) => void): void {
+  confirm(
+    message: string,
+    title: string | undefined,
+    buttons: string[],
+    done?: (index: number) => void,
+  ): void {
     this.confirms.push({ message, title, buttons, answered: false, ...(done ? { done } : {}) });
   }
   prompt(
@@ -46,7 +51,14 @@ export class FakeUi implements UiKit {
     buttons: string[],
     done?: (index: number, value: string) => void,
   ): void {
-    this.prompts.push({ message, title, buttons, placeholder, answered: false, ...(done ? { promptDone: done } : {}) });
+    this.prompts.push({
+      message,
+      title,
+      buttons,
+      placeholder,
+      answered: false,
+      ...(done ? { promptDone: done } : {}),
+    });
   }
   toast(message: string): void {
     this.toasts.push(message);
@@ -90,7 +102,8 @@ export class FakeUi implements UiKit {
     const c = this.confirms.find((x) => !x.answered);
     if (!c) throw new Error('no open confirm');
     const index = typeof button === 'number' ? button : c.buttons.indexOf(button);
-    if (index < 0 && typeof button === 'string') throw new Error(`no button "${button}" in ${c.buttons.join(', ')}`);
+    if (index < 0 && typeof button === 'string')
+      throw new Error(`no button "${button}" in ${c.buttons.join(', ')}`);
     c.answered = true;
     const done = c.done;
     if (done) this.scheduler.queue(() => done(index));

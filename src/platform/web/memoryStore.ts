@@ -1,7 +1,9 @@
 import type { KeyValueStore } from '../store';
 
 /** A store held in memory: the fakes, and the web host's secure store, which must not reach disk in clear. */
-export function memoryStore(seed: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+export function memoryStore(
+  seed: Record<string, string> = {},
+): KeyValueStore & { dump(): Record<string, string> } {
   const map = new Map<string, string>(Object.entries(seed));
   return {
     getItem: (k) => map.get(k) ?? null,

@@ -15,16 +15,19 @@ const keysInFileOrder = (text: string): string[] =>
   [...text.matchAll(/^ {2}("(?:[^"\\]|\\.)*"):/gm)].map((m) => JSON.parse(m[1] ?? '') as string);
 
 describe('dictionary tables', () => {
-  it.each(['ch', 'en'] as const)('%s: only listed keys, in list order, each with a non-empty text', (lang) => {
-    const { entries, text } = tables[lang];
-    const fileKeys = keysInFileOrder(text);
-    expect(new Set(keys).size).toBe(keys.length);
-    expect([...fileKeys].sort()).toEqual(Object.keys(entries).sort());
-    expect(fileKeys).toEqual(keys.filter((key) => fileKeys.includes(key)));
-    for (const [key, value] of Object.entries(entries)) {
-      expect(typeof value === 'string' && value.length > 0, key).toBe(true);
-    }
-  });
+  it.each(['ch', 'en'] as const)(
+    '%s: only listed keys, in list order, each with a non-empty text',
+    (lang) => {
+      const { entries, text } = tables[lang];
+      const fileKeys = keysInFileOrder(text);
+      expect(new Set(keys).size).toBe(keys.length);
+      expect([...fileKeys].sort()).toEqual(Object.keys(entries).sort());
+      expect(fileKeys).toEqual(keys.filter((key) => fileKeys.includes(key)));
+      for (const [key, value] of Object.entries(entries)) {
+        expect(typeof value === 'string' && value.length > 0, key).toBe(true);
+      }
+    },
+  );
 
   const categories = keys.filter((key) => key.startsWith('recordType_'));
   type Check = (key: string, chText: string | undefined, enText: string | undefined) => void;
@@ -41,10 +44,16 @@ describe('dictionary tables', () => {
 
   it.each<[string, string, Check]>([
     ['92', 'Chinese table only', chineseOnly],
-    ...['search-isbn', 'search-type-isbn', ...categories].map(
-      (key): [string, string, Check] => [key, 'same text in both tables', sameText],
-    ),
-    ...['change', 'yes', 'no'].map((key): [string, string, Check] => [key, 'English text is the key', englishIsKey]),
+    ...['search-isbn', 'search-type-isbn', ...categories].map((key): [string, string, Check] => [
+      key,
+      'same text in both tables',
+      sameText,
+    ]),
+    ...['change', 'yes', 'no'].map((key): [string, string, Check] => [
+      key,
+      'English text is the key',
+      englishIsKey,
+    ]),
   ])('%s: %s', (key, _rule, check) => {
     check(key, tables.ch.entries[key], tables.en.entries[key]);
   });

@@ -1,0 +1,62 @@
+// Browser flows: the app as `npm start` serves it, in Debian's Chromium, phone-sized with touch.
+import { spawnSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { serve, type Running } from '../standin/serve';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const c of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${c}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  app: Running;
+  browser: Browser;
+  page: Page;
+  /** Opens the app; `query` like "?screen=readerLogin". */
+  open(query?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startSession(): Promise<Session> {
+  const app = await serve(0, '127.0.0.1', 'e2e');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-TW',
+  });
+  const page = await context.newPage();
+  return {
+    app,
+    browser,
+    page,
+    open: async (query = '') => {
+      await page.goto(`${app.url}${query}`);
+    },
+    close: async () => {
+      await browser.close();
+      await app.close();
+    },
+  };
+}
+
+/** Open view ids of the page, bottom to top. */
+export const openViews = (page: Page) =>
+  page.$$eval('#stage > .host-view', (els) => els.map((e) => (e as HTMLElement).dataset.viewId ?? ''));

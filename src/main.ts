@@ -1,0 +1,45 @@
+// Wires the browser adapters and starts the host on the launch screen.
+import type { Platform } from './platform';
+import { webCiphers } from './platform/web/ciphers';
+import { windowClock } from './platform/web/clock';
+import { WebHost } from './platform/web/host';
+import { fetchHttp } from './platform/web/http';
+import { webNative } from './platform/web/native';
+import { xssSanitizer } from './platform/web/sanitizer';
+import { prefixedStore } from './platform/web/stores';
+import { webUi } from './platform/web/ui';
+import { screens } from './screens';
+import { createMount } from './shell/mount';
+import type { AppContext } from './shell/screen';
+
+const stage = document.getElementById('stage') ?? document.body;
+const host = new WebHost(window, stage);
+const platform: Platform = {
+  host,
+  store: prefixedStore(localStorage, 'kavo:'),
+  runtimeStore: prefixedStore(localStorage, 'kavo-runtime:'),
+  // Credentials stay out of the persistent storage of the browser: gone when the tab closes.
+  secure: prefixedStore(sessionStorage, 'kavo-secure:'),
+  auth: prefixedStore(sessionStorage, 'kavo-auth:'),
+  http: fetchHttp(window),
+  ciphers: webCiphers,
+  sanitizer: xssSanitizer,
+  clock: windowClock(window),
+  ui: webUi(window),
+  ...webNative(window),
+};
+// The browser flows add screens of their own.
+const extra = import.meta.env.MODE === 'e2e' ? (await import('../e2e/screens')).e2eScreens : {};
+const app: AppContext = { ...platform, screens: { ...screens, ...extra } };
+
+// Development builds open a screen named in the address over the launch view.
+const asked = import.meta.env.DEV ? new URLSearchParams(location.search).get('screen') : null;
+
+host.start(
+  createMount(app, {
+    onView: (view) => {
+      if (view.isLaunch && asked && asked in app.screens)
+        view.setTimeout(() => view.clicked(`${asked}.html`), 0);
+    },
+  }),
+);

@@ -1,0 +1,49 @@
+import type {
+  BarcodeRenderer,
+  BarcodeScanner,
+  BiometricCheck,
+  Browsers,
+  DayCalendar,
+  NativeBridge,
+  PushClient,
+  SpeechInput,
+} from '../native';
+
+/** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
+export function webNative(win: Window) {
+  const missing = 'not available in the browser';
+  const bridge: NativeBridge = {
+    invoke: () => ({ ok: true, value: undefined }),
+    plugin: (_s, _a, _args, done) => win.setTimeout(() => done({ ok: false, error: missing })),
+  };
+  const push: PushClient = { token: () => '' };
+  const biometric: BiometricCheck = {
+    available: () => false,
+    verify: (_r, done) => win.setTimeout(() => done({ ok: false, error: missing })),
+  };
+  const scanner: BarcodeScanner = {
+    scan: (_s, done) => {
+      win.setTimeout(() => done({ ok: false, error: missing }));
+      return { cancel: () => undefined };
+    },
+  };
+  const barcode: BarcodeRenderer = {
+    code128: (canvas, value) => canvas.setAttribute('data-code128', value),
+  };
+  const browsers: Browsers = {
+    openExternal: (url) => void win.open(url, '_blank', 'noopener'),
+    openAuthenticated: (url, closed) => {
+      const w = win.open(url, '_blank');
+      if (!w || !closed) return;
+      const poll = win.setInterval(() => {
+        if (w.closed) {
+          win.clearInterval(poll);
+          closed();
+        }
+      }, 500);
+    },
+  };
+  const speech: SpeechInput = { listen: (done) => win.setTimeout(() => done({ ok: false, error: missing })) };
+  const calendar: DayCalendar = { pick: (_o, done) => win.setTimeout(() => done(null)) };
+  return { native: bridge, push, biometric, scanner, barcode, browsers, speech, calendar };
+}

@@ -1,0 +1,132 @@
+import type { Closable, UiKit } from '../ui';
+
+/** The UI kit drawn in the page, above every view. Texts always go in as text. */
+export function webUi(win: Window): UiKit {
+  const doc = win.document;
+  const layer = (cls: string): HTMLElement => {
+    const el = doc.createElement('div');
+    el.className = cls;
+    doc.body.appendChild(el);
+    return el;
+  };
+  const waitings = new Set<HTMLElement>();
+
+  function dialog(
+    message: string,
+    title: string | undefined,
+    buttons: string[],
+    done: (index: number, value: string) => void,
+    input?: { placeholder: string },
+  ): void {
+    const back = layer('ui-backdrop');
+    const box = doc.createElement('div');
+    box.className = 'ui-dialog';
+    box.setAttribute('role', 'alertdialog');
+    box.setAttribute('aria-modal', 'true');
+    if (title) {
+      const h = doc.createElement('h2');
+      h.className = 'ui-dialog-title';
+      h.id = `ui-t-${Math.random().toString(36).slice(2)}`;
+      h.textContent = title;
+      box.setAttribute('aria-labelledby', h.id);
+      box.appendChild(h);
+    }
+    const p = doc.createElement('p');
+    p.className = 'ui-dialog-message';
+    p.textContent = message;
+    box.appendChild(p);
+    let field: HTMLInputElement | undefined;
+    if (input) {
+      field = doc.createElement('input');
+      field.className = 'ui-dialog-input';
+      field.placeholder = input.placeholder;
+      field.setAttribute('aria-label', input.placeholder || message);
+      box.appendChild(field);
+    }
+    const row = doc.createElement('div');
+    row.className = 'ui-dialog-buttons';
+    let answered = false;
+    buttons.forEach((label, i) => {
+      const b = doc.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      b.addEventListener('click', () => {
+        if (answered) return;
+        answered = true;
+        back.remove();
+        done(i, field?.value ?? '');
+      });
+      row.appendChild(b);
+    });
+    box.appendChild(row);
+    back.appendChild(box);
+    (field ?? row.querySelector('button'))?.focus();
+  }
+
+  return {
+    alert(message, title, button, done) {
+      dialog(message, title, [button ?? '確定'], () => done?.());
+    },
+    confirm(message, title, buttons, done) {
+      dialog(message, title, buttons, (i) => done?.(i));
+    },
+    prompt(message, title, placeholder, buttons, done) {
+      dialog(message, title, buttons, (i, v) => done?.(i, v), { placeholder });
+    },
+    toast(message) {
+      const t = layer('ui-toast');
+      t.setAttribute('role', 'status');
+      t.textContent = message;
+      win.setTimeout(() => t.remove(), 2000);
+    },
+    showWaiting(title) {
+      const w = layer('ui-waiting');
+      w.setAttribute('role', 'progressbar');
+      w.setAttribute('aria-label', title ?? '');
+      const s = doc.createElement('div');
+      s.className = 'ui-spinner';
+      w.appendChild(s);
+      if (title) {
+        const t = doc.createElement('div');
+        t.textContent = title;
+        w.appendChild(t);
+      }
+      waitings.add(w);
+      return {
+        close: () => {
+          w.remove();
+          waitings.delete(w);
+        },
+      };
+    },
+    closeWaiting() {
+      waitings.forEach((w) => w.remove());
+      waitings.clear();
+    },
+    showLoadingPage(text, cancelLabel, onCancel): Closable {
+      const page = layer('ui-loading-page');
+      page.setAttribute('role', 'progressbar');
+      page.setAttribute('aria-label', text);
+      const s = doc.createElement('div');
+      s.className = 'ui-spinner';
+      const t = doc.createElement('div');
+      t.textContent = text;
+      const cancel = doc.createElement('button');
+      cancel.type = 'button';
+      cancel.id = 'cancel3';
+      cancel.textContent = cancelLabel;
+      cancel.addEventListener('click', () => {
+        page.remove();
+        onCancel();
+      });
+      page.append(s, t, cancel);
+      return { close: () => page.remove() };
+    },
+    systemAlert(message) {
+      win.alert(message);
+    },
+    devLog(...parts) {
+      console.info(...parts);
+    },
+  };
+}
