@@ -8,6 +8,7 @@ import { webNative } from './platform/web/native';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
+import { bindScreenKit } from './screenkit';
 import { screens } from './screens';
 import { createMount } from './shell/mount';
 import type { AppContext } from './shell/screen';
@@ -37,6 +38,7 @@ const asked = import.meta.env.DEV ? new URLSearchParams(location.search).get('sc
 
 host.start(
   createMount(app, {
+    binders: [bindScreenKit],
     onView: (view) => {
       if (view.isLaunch && asked && asked in app.screens)
         view.setTimeout(() => view.clicked(`${asked}.html`), 0);

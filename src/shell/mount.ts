@@ -7,6 +7,8 @@ import type { AppContext, ScreenDefinition, View } from './screen';
 import { screenIdOf } from './screen';
 
 export interface ShellOptions {
+  /** Run on every screen after its own ready steps (the screen kit binds here). */
+  binders?: ((view: View) => void)[];
   /** Told of every view once its screen has started (the test harness keeps them). */
   onView?: (view: View) => void;
 }
@@ -92,6 +94,7 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
         setUpFrame(view);
         shells[def.frame](view);
         def.start(view);
+        for (const bind of options.binders ?? []) bind(view);
         options.onView?.(view);
         handle.loaded();
       },

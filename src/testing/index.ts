@@ -27,6 +27,7 @@ import { FakeUi } from '../platform/fake/ui';
 import { webCiphers } from '../platform/web/ciphers';
 import { memoryStore } from '../platform/web/memoryStore';
 import { xssSanitizer } from '../platform/web/sanitizer';
+import { bindScreenKit } from '../screenkit';
 import { screens as appScreens } from '../screens';
 import { createMount } from '../shell/mount';
 import type { AppContext, ScreenDefinition, View } from '../shell/screen';
@@ -133,7 +134,7 @@ export async function startApp(options: StartOptions = {}) {
   }
   const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
   const views = new Map<string, View>();
-  host.start(createMount(app, { onView: (v) => views.set(v.id, v) }));
+  host.start(createMount(app, { binders: [bindScreenKit], onView: (v) => views.set(v.id, v) }));
 
   const toViewId = (id: string) =>
     id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);
