@@ -1,5 +1,6 @@
 // Mounting a screen into a view the host created.
 import type { HostViewHandle, MountView } from '../platform';
+import { buildTranslations } from './dictionary';
 import { setUpFrame, shells } from './frame';
 import { closeWaiting, makeClicked, newNavState } from './navigation';
 import { createRequestKit } from './request';
@@ -33,6 +34,7 @@ function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinitio
     app,
     nav: newNavState(),
     http: createRequestKit(app, () => !closed),
+    translations: buildTranslations(app.store),
     $: (s) => handle.root.querySelector(s),
     $$: (s) => [...handle.root.querySelectorAll(s)] as never[],
     byId: (id) => handle.root.getElementById(id) as never,

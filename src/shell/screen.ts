@@ -1,8 +1,10 @@
 // What a screen module gives the shell, and what the shell gives every screen.
 import type { Platform } from '../platform';
 import type { ViewStyles } from '../platform/host';
+import type { Translations } from './dictionary';
 import type { NavState } from './navigation';
 import type { RequestKit } from './request';
+import type { PlainStore, SecureCredentialStore } from './stores';
 
 export type Frame = 'page' | 'launch' | 'none';
 
@@ -19,8 +21,10 @@ export interface ScreenDefinition {
 /** Screen id -> lazy loader. Knowing the ids without loading the modules keeps openings fast. */
 export type ScreenCatalog = Readonly<Record<string, () => Promise<ScreenDefinition>>>;
 
-/** The app's services: the platform ports and the catalogue of screens. */
-export interface AppContext extends Platform {
+/** The app's services: the platform ports, with typed stores, and the catalogue of screens. */
+export interface AppContext extends Omit<Platform, 'store' | 'secure'> {
+  store: PlainStore;
+  secure: SecureCredentialStore;
   screens: ScreenCatalog;
 }
 
@@ -42,6 +46,8 @@ export interface View {
   readonly app: AppContext;
   readonly nav: NavState;
   readonly http: RequestKit;
+  /** The dictionary as this screen read it when it loaded. */
+  readonly translations: Translations;
   $<E extends Element = HTMLElement>(selector: string): E | null;
   $$<E extends Element = HTMLElement>(selector: string): E[];
   byId<E extends HTMLElement = HTMLElement>(id: string): E | null;
