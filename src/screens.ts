@@ -5,4 +5,6 @@ const lazy = (load: () => Promise<{ default: ScreenDefinition }>) => () => load(
 
 export const screens: ScreenCatalog = {
   index: lazy(() => import('./home/index')),
+  readerLogin: lazy(() => import('./account/readerLogin')),
+  callback: lazy(() => import('./account/callback')),
 };

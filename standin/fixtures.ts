@@ -1,11 +1,31 @@
 // Seed data of the stand-in servers. Every test starts from a fresh copy.
 
+export interface Reader {
+  username: string;
+  password: string;
+  patronName: string;
+  cardNumber: string;
+  patronId: string;
+  /** Signs in, but must replace a default password (status 20, as a number or as a text). */
+  defaultPassword?: 'number' | 'text';
+  /** A refused login with this status and message, whatever the password. */
+  refused?: { statusCode: number; message: string };
+  /** Sign-on subject of an outside account. */
+  sub?: string;
+  email?: string;
+}
+
 export interface Fixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
   resType: '1' | '2';
   ip: string;
+  readers: Reader[];
+  /** App versions for which the sign-on block is switched off, by OS; "" for none. */
+  disableOauthAppVer: Record<'android' | 'ios', string>;
+  /** The `loginInfo` feed. */
+  helpTexts: { code: string; htmlContent: string; htmlContentEng: string }[];
 }
 
 export function seedFixtures(): Fixtures {
@@ -15,5 +35,58 @@ export function seedFixtures(): Fixtures {
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },
     resType: '2',
     ip: '203.0.113.7',
+    readers: [
+      {
+        username: 'A123456789',
+        password: 'reader123',
+        patronName: '王小明',
+        cardNumber: '0012345678',
+        patronId: '90001',
+        sub: 'google-sub-a123',
+        email: 'xiaoming@lib.example',
+      },
+      {
+        username: 'B223456789',
+        password: 'B790101',
+        patronName: '陳美玲',
+        cardNumber: '0022345678',
+        patronId: '90002',
+        defaultPassword: 'number',
+      },
+      {
+        username: 'C123456789',
+        password: 'C800202',
+        patronName: '林志豪',
+        cardNumber: '0032345678',
+        patronId: '90003',
+        defaultPassword: 'text',
+      },
+      {
+        username: 'D123456789',
+        password: 'reader123',
+        patronName: '張停權',
+        cardNumber: '0042345678',
+        patronId: '90004',
+        refused: { statusCode: 3, message: '此帳號已停權，請洽櫃台。' },
+      },
+      {
+        username: 'E123456789',
+        password: 'reader123',
+        patronName: '黃無言',
+        cardNumber: '0052345678',
+        patronId: '90005',
+        refused: { statusCode: 1, message: '' },
+      },
+    ],
+    disableOauthAppVer: { android: '', ios: '' },
+    helpTexts: [
+      {
+        code: 'login',
+        htmlContent:
+          '<p>帳號為身分證號或 Velmora 卡會員帳號。<a href="https://lib.example/help/login">登入說明</a></p>',
+        htmlContentEng:
+          '<p>Your account is your ID number or Velmora card account. <a href="https://lib.example/help/login">Login help</a></p>',
+      },
+    ],
   };
 }

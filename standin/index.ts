@@ -4,6 +4,7 @@ import { aesEncipher } from './crypto';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
+import { seatServer } from './seat';
 import {
   json,
   text,
@@ -20,6 +21,8 @@ export type { Fixtures } from './fixtures';
 export interface Standin {
   readonly requests: LoggedRequest[];
   readonly fixtures: Fixtures;
+  /** The servers' in-memory state (sessions handed out, devices registered, ...). */
+  readonly state: LibraryState;
   /** Scripts the answer of one operation ("isEncryption" or "NewWebPac/isEncryption"), or of a server path. */
   answer(op: string, handler: ScriptedAnswer): void;
   /** Requests of one operation, in order. */
@@ -45,6 +48,14 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   const base = pathOf(config.baseUrl.startsWith('http') ? new URL(config.baseUrl).pathname : config.baseUrl);
   const ipecho = pathOf(config.ipEchoUrl);
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
+  const seat = pathOf(config.seatUrl);
+  if (path.startsWith(`${seat}/`)) {
+    const segs = path
+      .slice(seat.length + 1)
+      .split('/')
+      .map(decodeURIComponent);
+    return { server: 'seat', op: segs[0] ?? '', rest: segs.slice(1) };
+  }
   if (path === base) return { server: 'library', root: 'legacy', rest: [] };
   if (path.startsWith(`${base}/`)) {
     const segs = path
@@ -63,7 +74,7 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
 export function createStandin(overrides: (f: Fixtures) => void = () => undefined): Standin {
   const fixtures = seedFixtures();
   overrides(fixtures);
-  const state: LibraryState = { fixtures };
+  const state: LibraryState = { fixtures, sessions: new Map(), pushDevices: new Map(), nextSession: 1 };
   const requests: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer>();
 
@@ -105,8 +116,13 @@ export function createStandin(overrides: (f: Fixtures) => void = () => undefined
     }
     if (req.server === 'ipecho') return json({ ip: fixtures.ip });
     if (req.server === 'library' && req.op !== undefined) {
-      const op = operations[`${req.root}/${req.op}`] ?? operations[`*/${req.op}`];
-      if (op) return respond(req, op(req, state));
+      const op = operations[`${req.root}/${req.op}`];
+      const answer = op?.(req, state);
+      if (answer !== undefined) return respond(req, answer);
+    }
+    if (req.server === 'seat') {
+      const answer = seatServer(req, state);
+      if (answer !== undefined) return json(answer);
     }
     return text(`no stand-in for ${req.method} ${req.path}`, 404);
   };
@@ -114,6 +130,7 @@ export function createStandin(overrides: (f: Fixtures) => void = () => undefined
   return {
     requests,
     fixtures,
+    state,
     answer: (op, handler) => void scripted.set(op, handler),
     serves: (path) => route(pathOf(path)).server !== 'unknown',
     calls: (op) => requests.filter((r) => r.op === op || `${r.root}/${r.op}` === op || r.path === op),

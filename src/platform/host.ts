@@ -69,6 +69,8 @@ export interface ScreenHost {
   listen(viewId: string, name: string, handler: NoticeHandler): () => void;
   visibility(viewId: string): Visibility;
   onVisibilityChange(viewId: string, cb: (v: Visibility) => void): () => void;
+  /** The address a view's page was loaded from. */
+  pageAddress(viewId: string): string;
   /** Loads the page of a view again in place. */
   reload(viewId: string): void;
   /** A named handler that a view exposes to the others. */

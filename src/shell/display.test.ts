@@ -80,7 +80,8 @@ describe('setScreenshot', () => {
     ],
   ] as const)('on %s, allow %s', async (os, allow, calls) => {
     const app = await startApp({ os });
+    const before = app.native.calls.length;
     setScreenshot(app.app, allow);
-    expect(app.native.calls.map((c) => [c.target, c.member])).toEqual(calls);
+    expect(app.native.calls.slice(before).map((c) => [c.target, c.member])).toEqual(calls);
   });
 });

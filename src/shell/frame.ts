@@ -1,4 +1,5 @@
 // The small frame every screen runs, and the shells that screens carry.
+import { launchShell } from './launchShell';
 import type { Frame, View } from './screen';
 
 /** Runtime-ready compatibility step; nothing relies on a result of it. */
@@ -17,9 +18,9 @@ export function setUpFrame(view: View): void {
   plusReady(view);
 }
 
-/** Shells by frame; each runs before the screen's own ready steps. */
-export const shells: Record<Frame, (view: View) => void> = {
-  page: () => undefined,
-  launch: () => undefined,
-  none: () => undefined,
+/** Shells by frame: the page shell runs before the screen's own ready steps, the launch shell after them. */
+export const shells: Record<Frame, { run: (view: View) => void; after: boolean }> = {
+  page: { run: () => undefined, after: false },
+  launch: { run: launchShell, after: true },
+  none: { run: () => undefined, after: false },
 };

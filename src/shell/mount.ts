@@ -94,8 +94,10 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
         handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;
         const view = buildView(app, handle, def);
         setUpFrame(view);
-        shells[def.frame](view);
+        const shell = shells[def.frame];
+        if (!shell.after) shell.run(view);
         def.start(view);
+        if (shell.after) shell.run(view);
         for (const bind of options.binders ?? []) bind(view);
         options.onView?.(view);
         handle.loaded();

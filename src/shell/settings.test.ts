@@ -72,10 +72,10 @@ describe('answers of the library API', () => {
   });
 
   it('keeps the previous encryption settings when the flag cannot be fetched or read', async () => {
-    const app = await startApp({
-      store: { ...base, isEncryption: 'true', iv: 'old-iv' },
-      secure: { secretKey: 'old' },
-    });
+    const app = await startApp({ store: base });
+    app.store.setItem('isEncryption', 'true');
+    app.store.setItem('iv', 'old-iv');
+    app.secure.setItem('secretKey', 'old');
     app.standin.answer('isEncryption', () => raw('network'));
     getIsEncryption(app.view('index').view);
     await app.settle();
@@ -107,7 +107,8 @@ describe('start-up settings', () => {
   });
 
   it('keeps the previous IP address when the echo service fails', async () => {
-    const app = await startApp({ store: { ...base, ipAddress: '198.51.100.1' } });
+    const app = await startApp({ store: base });
+    app.store.setItem('ipAddress', '198.51.100.1');
     app.standin.answer('/ipecho/', () => raw('network'));
     getIP(app.app);
     await app.settle();

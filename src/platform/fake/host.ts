@@ -48,6 +48,8 @@ export class FakeHost implements ScreenHost {
   readonly shows: { id: string; options: ShowOptions }[] = [];
   readonly reloads: string[] = [];
   portraitLocked = false;
+  /** Page addresses by view id, as a test sets them. */
+  readonly addresses = new Map<string, string>();
   statusBar: 'light' | 'dark' | undefined;
   private views: FakeView[] = [];
   private pendingMounts = new Set<Promise<void>>();
@@ -228,6 +230,10 @@ export class FakeHost implements ScreenHost {
   setAppVisibility(v: Visibility): void {
     for (const view of this.views) this.setVisibility(view.id, v);
     if (v === 'visible') for (const view of this.views) this.send(view.id, 'resume');
+  }
+
+  pageAddress(viewId: string): string {
+    return this.addresses.get(viewId) ?? `file:///www/${viewId}`;
   }
 
   reload(viewId: string): void {

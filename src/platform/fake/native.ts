@@ -26,6 +26,8 @@ export class FakeNative
     DayCalendar
 {
   pushToken = 'fake-push-token';
+  /** The native build flag of the gateway's client token. */
+  oauth: unknown = false;
   biometricAvailable = true;
   biometricOutcome: { ok: true } | { ok: false; error: string } = { ok: true };
   scannerResult: { ok: true; code: string; format: Symbology } | { ok: false; error: string } = {
@@ -47,7 +49,14 @@ export class FakeNative
     private readonly scheduler: FakeScheduler,
     /** The native preference store "auth", where the native part leaves sign-on results. */
     readonly auth: KeyValueStore,
-  ) {}
+  ) {
+    const base64 = (text: unknown) => Buffer.from(String(text), 'utf8').toString('base64');
+    this.members.set('com.corvant.util.security.APISecurity.BASE64Encode', base64);
+    this.members.set('DigestPassword.Base64Encode:', base64);
+    this.members.set('com.corvant.util.JSBridge.getToken', () => this.pushToken);
+    this.members.set('gov.arvel.library.BuildConfig.OAUTH', () => this.oauth);
+    this.members.set('BuildConfig.isOAuth', () => this.oauth);
+  }
 
   invoke(target: string, member: string, ...args: unknown[]): NativeResult {
     this.calls.push({ target, member, args });

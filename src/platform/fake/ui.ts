@@ -75,7 +75,15 @@ export class FakeUi implements UiKit {
     return this.waitings.size > 0;
   }
   showLoadingPage(text: string, cancelLabel: string, onCancel: () => void): Closable {
-    const page = { text, cancelLabel, cancel: onCancel, open: true };
+    const page = {
+      text,
+      cancelLabel,
+      open: true,
+      cancel: () => {
+        page.open = false;
+        onCancel();
+      },
+    };
     this.loadingPages.push(page);
     return { close: () => void (page.open = false) };
   }

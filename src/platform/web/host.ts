@@ -185,6 +185,14 @@ export class WebHost implements ScreenHost {
     return () => view?.visibilityCbs.delete(cb);
   }
 
+  pageAddress(viewId: string): string {
+    // Every view is a page of the app's own folder; the fragment is the address bar's.
+    const here = this.win.location;
+    return viewId === WEB_LAUNCH_ID
+      ? here.href
+      : `${new URL(viewId, here.href).href.split('#')[0]}${here.hash}`;
+  }
+
   reload(viewId: string): void {
     const view = this.find(viewId);
     if (!view) return;

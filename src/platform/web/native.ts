@@ -12,8 +12,20 @@ import type {
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
 export function webNative(win: Window) {
   const missing = 'not available in the browser';
+  const base64 = (text: unknown) => {
+    let bin = '';
+    for (const b of new TextEncoder().encode(String(text))) bin += String.fromCharCode(b);
+    return btoa(bin);
+  };
+  const members: Record<string, (...args: unknown[]) => unknown> = {
+    'com.corvant.util.security.APISecurity.BASE64Encode': base64,
+    'DigestPassword.Base64Encode:': base64,
+    // A browser build never fetches the gateway's client token.
+    'gov.arvel.library.BuildConfig.OAUTH': () => false,
+    'BuildConfig.isOAuth': () => false,
+  };
   const bridge: NativeBridge = {
-    invoke: () => ({ ok: true, value: undefined }),
+    invoke: (target, member, ...args) => ({ ok: true, value: members[`${target}.${member}`]?.(...args) }),
     plugin: (_s, _a, _args, done) => win.setTimeout(() => done({ ok: false, error: missing })),
   };
   const push: PushClient = { token: () => '' };

@@ -1,0 +1,25 @@
+// The header that screens with the page shell carry: back arrow, keyword box, scan and bell.
+
+export function pageHeader(options: { title?: string } = {}): string {
+  return `<header class="pageHeader">
+  <a class="retunrBtn" role="button" tabindex="0"><span class="backArrow" aria-hidden="true"></span></a>
+  <div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"></button></div>
+  <a class="scanIcon" role="button" tabindex="0"></a>
+  <a class="remindIcon" role="button" tabindex="0"></a>
+</header>${options.title ? `<h1 class="pageTitle" id="${options.title}"></h1>` : ''}`;
+}
+
+/** Styles of the header and the common page frame, for every screen that carries the header. */
+export const pageStyles = `
+:host { display: block; min-height: 100%; color: #1d2b33; font-size: 16px; }
+.pageHeader { position: sticky; top: 0; z-index: 20; display: flex; align-items: center; gap: 8px; padding: 8px 12px; background: #1f6f8b; }
+.retunrBtn { display: inline-flex; width: 36px; height: 36px; align-items: center; justify-content: center; cursor: pointer; }
+.backArrow { width: 12px; height: 12px; border-left: 3px solid #fff; border-bottom: 3px solid #fff; transform: rotate(45deg); }
+.simpleSearch { flex: 1; display: flex; background: #fff; border-radius: 18px; overflow: hidden; }
+.simpleSearch input { flex: 1; min-width: 0; border: 0; padding: 8px 12px; font-size: 16px; background: transparent; }
+.simpleSearch button { border: 0; background: transparent; width: 36px; }
+.scanIcon, .remindIcon { position: relative; width: 28px; height: 28px; border-radius: 50%; border: 2px solid #fff; box-sizing: border-box; }
+.pageTitle { margin: 16px 16px 8px; font-size: 20px; }
+.main { padding: 0 16px 96px; }
+button { font: inherit; }
+`;
