@@ -298,3 +298,10 @@ describe('help text', () => {
     expect(links[1]?.style.color).toBe('#007bff');
   });
 });
+
+describe('help text not fetched yet', () => {
+  it('keeps the fixed notes', async () => {
+    const { login } = await openLogin();
+    expect(login.$('.remarkArea #notice2')).not.toBeNull();
+  });
+});

@@ -74,8 +74,11 @@ function start(view: View): void {
   checkDisableOauth(view);
   view.on('update_account', () => getLoginDesc());
 
-  const getLoginDesc = () =>
+  // Until the library's help text has been fetched, the fixed notes stay.
+  const getLoginDesc = () => {
+    if (store.getItem('login') === null) return;
     showHelpText(view, 'login', view.$('.remarkArea'), (url) => view.app.browsers.openExternal(url));
+  };
 
   const returnByPrePage = (prePage: string) => {
     const goHomeLater = () =>
