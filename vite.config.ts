@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // The library's own time zone, so that dates in tests read the same everywhere.
+    env: { TZ: 'Asia/Taipei' },
   },
 });

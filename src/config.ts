@@ -33,6 +33,9 @@ export const config = {
   /** Request time limit in seconds where a caller gives none. */
   defaultTimeoutSeconds: Number(setting('TIMEOUT_SECONDS', '30')),
   appVersion: setting('APP_VERSION', '3.1.0'),
+  /** The app's listings in the two stores, offered by the version check. */
+  playStoreUrl: setting('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=gov.arvel.library'),
+  appStoreUrl: setting('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   /** Launch path of the app description. */
   launchPath: 'index.html',
 } as const;

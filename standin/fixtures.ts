@@ -13,6 +13,16 @@ export interface Reader {
   /** Sign-on subject of an outside account. */
   sub?: string;
   email?: string;
+  patronClassName?: string;
+  /** When the reader last changed the password ("YYYY-MM-DD HH:mm:ss"). */
+  passwordChangedAt?: string;
+}
+
+/** `holder` authorised `actor` to act for them at `updateDate`. */
+export interface Authorization {
+  actor: string;
+  holder: string;
+  updateDate: string;
 }
 
 export interface Fixtures {
@@ -24,6 +34,9 @@ export interface Fixtures {
   readers: Reader[];
   /** App versions for which the sign-on block is switched off, by OS; "" for none. */
   disableOauthAppVer: Record<'android' | 'ios', string>;
+  authorizations: Authorization[];
+  /** Newest published app version, by OS. */
+  appVersion: Record<'android' | 'ios', string>;
   /** The `loginInfo` feed. */
   helpTexts: { code: string; htmlContent: string; htmlContentEng: string }[];
 }
@@ -44,6 +57,7 @@ export function seedFixtures(): Fixtures {
         patronId: '90001',
         sub: 'google-sub-a123',
         email: 'xiaoming@lib.example',
+        patronClassName: '一般讀者',
       },
       {
         username: 'B223456789',
@@ -77,7 +91,49 @@ export function seedFixtures(): Fixtures {
         patronId: '90005',
         refused: { statusCode: 1, message: '' },
       },
+      // Holders who authorised A123456789 to act for them.
+      {
+        username: 'F123456789',
+        password: 'reader123',
+        patronName: '李大同',
+        cardNumber: '0062345678',
+        patronId: '90006',
+        patronClassName: '一般讀者',
+      },
+      {
+        username: 'G123456789',
+        password: 'reader123',
+        patronName: '周小美',
+        cardNumber: '',
+        patronId: '90007',
+        patronClassName: '兒童讀者',
+      },
+      {
+        username: 'H123456789',
+        password: 'reader456',
+        patronName: '吳新密',
+        cardNumber: '0082345678',
+        patronId: '90008',
+        patronClassName: '一般讀者',
+        passwordChangedAt: '2026-12-01 08:00:00',
+      },
+      {
+        username: 'I123456789',
+        password: 'reader123',
+        patronName: '鄭同卡',
+        cardNumber: '0012345678',
+        patronId: '90009',
+        patronClassName: '一般讀者',
+      },
     ],
+    authorizations: [
+      { actor: 'A123456789', holder: 'F123456789', updateDate: '2026-11-02 10:00:00' },
+      { actor: 'A123456789', holder: 'G123456789', updateDate: '2026-11-03 10:00:00' },
+      { actor: 'A123456789', holder: 'H123456789', updateDate: '2026-11-04 10:00:00' },
+      { actor: 'A123456789', holder: 'I123456789', updateDate: '2026-11-05 10:00:00' },
+      { actor: 'F123456789', holder: 'A123456789', updateDate: '2026-11-06 10:00:00' },
+    ],
+    appVersion: { android: '3.1.0', ios: '3.1.0' },
     disableOauthAppVer: { android: '', ios: '' },
     helpTexts: [
       {

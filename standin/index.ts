@@ -71,10 +71,19 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   return { server: 'unknown', rest: path.split('/').filter(Boolean) };
 }
 
-export function createStandin(overrides: (f: Fixtures) => void = () => undefined): Standin {
+export function createStandin(
+  overrides: (f: Fixtures) => void = () => undefined,
+  options: { now?: () => number } = {},
+): Standin {
   const fixtures = seedFixtures();
   overrides(fixtures);
-  const state: LibraryState = { fixtures, sessions: new Map(), pushDevices: new Map(), nextSession: 1 };
+  const state: LibraryState = {
+    fixtures,
+    sessions: new Map(),
+    pushDevices: new Map(),
+    nextSession: 1,
+    now: options.now ?? (() => Date.now()),
+  };
   const requests: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer>();
 

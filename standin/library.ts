@@ -10,6 +10,8 @@ export interface LibraryState {
   /** Devices registered for push messages, by user name. */
   pushDevices: Map<string, { deviceToken: string; deviceType: string }>;
   nextSession: number;
+  /** The servers' clock: the harness's fake one in tests. */
+  now: () => number;
 }
 
 export type Operation = (req: LoggedRequest, state: LibraryState) => unknown;
@@ -22,10 +24,11 @@ const field = (req: LoggedRequest, name: string): string => {
 export const findReader = (state: LibraryState, username: string): Reader | undefined =>
   state.fixtures.readers.find((r) => r.username.toUpperCase() === username.trim().toUpperCase());
 
-const timestamp = () => {
-  const d = new Date();
+/** A server time text, "YYYY/MM/DD HH:mm:ss" or with "-" as the date separator. */
+export const timestamp = (state: LibraryState, sep = '/') => {
+  const d = new Date(state.now());
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getFullYear()}${sep}${two(d.getMonth() + 1)}${sep}${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
 function login(req: LoggedRequest, state: LibraryState) {
@@ -52,9 +55,39 @@ function login(req: LoggedRequest, state: LibraryState) {
       patronId: reader.patronId,
       sessionKey,
       token: `TK-${sessionKey}`,
-      loginDatetime: timestamp(),
+      loginDatetime: timestamp(state),
     },
   };
+}
+
+const ok = (member = 'return', extra: Record<string, unknown> = {}) => ({
+  [member]: { statusCode: 0, message: '成功', ...extra },
+});
+
+/** Readers whose authorisation lets `actor` act for them (`to` false), or who may act for `actor` (`to` true). */
+function authorizationList(req: LoggedRequest, state: LibraryState, to: boolean) {
+  const main = field(req, 'mainUsername');
+  const entries = state.fixtures.authorizations
+    .filter((a) => (to ? a.holder : a.actor).toUpperCase() === main.toUpperCase())
+    .flatMap((a) => {
+      const other = findReader(state, to ? a.actor : a.holder);
+      if (!other) return [];
+      const sessionKey = `SK-AUTH-${other.patronId}`;
+      state.sessions.set(sessionKey, other.username);
+      return [
+        {
+          name: other.patronName,
+          username: other.username,
+          patronClassName: other.patronClassName ?? '',
+          sessionKey,
+          cardNumber: other.cardNumber,
+          patronId: other.patronId,
+          isChangedPwd: !!other.passwordChangedAt && other.passwordChangedAt > a.updateDate,
+          updateDate: a.updateDate,
+        },
+      ];
+    });
+  return { appAuthorizePatronDetails: { statusCode: '0', message: '成功', authorizes: entries } };
 }
 
 /** Operations by "root/op". */
@@ -82,6 +115,43 @@ export const operations: Record<string, Operation> = {
       });
     } else state.pushDevices.delete(username);
     return { return: { statusCode: 0, message: '成功' } };
+  },
+  'NewWebPac/logOut': (req, state) => {
+    state.sessions.delete(field(req, 'sessionKey'));
+    return ok();
+  },
+  'NewWebPac/checkChangedPwd': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    const since = field(req, 'checkDateTime').replace(/\//g, '-');
+    return { checkChangedPwd: { result: !!reader?.passwordChangedAt && reader.passwordChangedAt > since } };
+  },
+  'NewWebPac/getPatronByUserName': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    if (!reader) return { webpacPatron: { statusCode: 1 }, cause: '查無此讀者' };
+    return {
+      webpacPatron: {
+        statusCode: 0,
+        _use_card_info: reader.cardNumber,
+        _name: reader.patronName,
+        _username: reader.username,
+        _patron_id: reader.patronId,
+        _patron_class_name: reader.patronClassName ?? '',
+      },
+    };
+  },
+  'APPAPI/appVer': (req, { fixtures }) => ({
+    return: { appVersion: fixtures.appVersion[req.rest[0] === 'ios' ? 'ios' : 'android'] },
+  }),
+  'v2/AppAuthorizedList': (req, state) => authorizationList(req, state, false),
+  'v2/AppAuthorizeToList': (req, state) => authorizationList(req, state, true),
+  'v2/AppDeleteAuthorized': (req, state) => {
+    const [main, other] = [field(req, 'mainUsername'), field(req, 'otherUsername')].map((u) =>
+      u.toUpperCase(),
+    );
+    state.fixtures.authorizations = state.fixtures.authorizations.filter(
+      (a) => !(a.actor.toUpperCase() === main && a.holder.toUpperCase() === other),
+    );
+    return { appAuthorizePatronDetails: { statusCode: '0', message: '成功' } };
   },
   'APPAPI/disableOauthAppVer': (req, { fixtures }) => {
     const os = req.rest[0] === 'ios' ? 'ios' : 'android';

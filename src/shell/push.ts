@@ -9,8 +9,8 @@ export interface PushRegistration {
   login: boolean;
 }
 
-/** Registers (or takes off) the device; the answer is not read. */
-export function gcmInsertUser(view: View, r: PushRegistration): void {
+/** Registers (or takes off) the device; the answer is not read, only whether it came. */
+export function gcmInsertUser(view: View, r: PushRegistration, answered: () => void = () => undefined): void {
   view.http.post(
     getNewWebPacApi(view.app, 'gcmInsertUser'),
     {
@@ -20,9 +20,9 @@ export function gcmInsertUser(view: View, r: PushRegistration): void {
       deviceType: view.app.host.os,
       login: r.login ? 'true' : 'false',
     },
+    answered,
     () => undefined,
-    undefined,
-    { timeout: 10 },
+    { timeout: 10, unread: true },
   );
 }
 

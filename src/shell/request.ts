@@ -11,6 +11,8 @@ export interface RequestOptions {
   /** Time limit in seconds. */
   timeout?: number;
   headers?: Record<string, string>;
+  /** The caller does not read the answer, so it is never deciphered. */
+  unread?: boolean;
 }
 
 export interface RequestKit {
@@ -101,7 +103,7 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
           body: encodeFields(fields),
           timeoutMs: timeoutMs(options),
         },
-        isLibraryApiAddress(app.store, app.sanitizer, url),
+        !options?.unread && isLibraryApiAddress(app.store, app.sanitizer, url),
         success,
         failure,
       );

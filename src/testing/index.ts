@@ -83,7 +83,7 @@ export async function startApp(options: StartOptions = {}) {
   const ui = new FakeUi(scheduler);
   const auth = memoryStore(options.auth);
   const native = new FakeNative(scheduler, auth);
-  const standin = createStandin(options.standin);
+  const standin = createStandin(options.standin, { now: () => scheduler.now() });
   const host = new FakeHost({
     os: options.os ?? 'android',
     osLanguage: options.osLanguage ?? 'zh-TW',
@@ -239,6 +239,35 @@ export async function startApp(options: StartOptions = {}) {
       else viewOf(top).clicked(target);
     },
     settle,
+    /**
+     * Signs a stand-in reader in as a finished login leaves the store (session record and its keys),
+     * without going through the login screen.
+     */
+    signIn(username: string, password?: string) {
+      const reader = standin.fixtures.readers.find((r) => r.username === username);
+      if (!reader) throw new Error(`no stand-in reader ${username}`);
+      const out = standin.handle({
+        method: 'GET',
+        url: `/SolvaneApi/NewWebPac/validatePatronByUserNamePassword?${new URLSearchParams({
+          userName: username,
+          password: password ?? reader.password,
+          loginType: '2',
+        }).toString()}`,
+      });
+      standin.requests.pop();
+      if (typeof out !== 'object' || out.status !== 200) throw new Error('stand-in login failed');
+      const answer = JSON.parse(out.body) as { return: Record<string, string> };
+      const r = answer.return;
+      store.setItem('loginDatetime', String(r.loginDatetime));
+      store.setItem('user_info', out.body);
+      store.setItem('logined', 'logined');
+      store.setItem('sessionKey', String(r.sessionKey));
+      store.setItem('token', String(r.token));
+      store.setItem('jumpToEdit', String(r.statusCode) === '20' ? 'true' : 'false');
+      secure.setItem('tmpPwd64', btoa(password ?? reader.password));
+      store.setItem('cardTxt', String(r.cardNumber));
+      return answer.return;
+    },
     advance(ms: number) {
       scheduler.advance(ms, runTasks);
     },
