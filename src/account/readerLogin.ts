@@ -284,6 +284,7 @@ function start(view: View): void {
 
   const goHome = () => view.clicked('index.html');
   const backArrow = view.$('.retunrBtn');
+  backArrow?.setAttribute('data-back', 'home');
   backArrow?.setAttribute('aria-label', translate(view, 'common_4'));
   backArrow?.addEventListener('click', goHome);
   view.$('.forgetPassword')?.addEventListener('click', () => view.clicked('forgetPassword.html'));

@@ -1,9 +1,7 @@
 // The back action of a screen.
 import type { View } from './screen';
 
-/** Closes the screen, the keyboard first. */
+/** Runs the screen's back action, whatever the shell or the screen installed. */
 export function back(view: View): void {
-  const active = view.root.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-  view.close('auto');
+  view.back();
 }

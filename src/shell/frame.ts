@@ -1,5 +1,6 @@
 // The small frame every screen runs, and the shells that screens carry.
 import { launchShell } from './launchShell';
+import { pageShell } from './pageShell';
 import type { Frame, View } from './screen';
 
 /** Runtime-ready compatibility step; nothing relies on a result of it. */
@@ -20,7 +21,7 @@ export function setUpFrame(view: View): void {
 
 /** Shells by frame: the page shell runs before the screen's own ready steps, the launch shell after them. */
 export const shells: Record<Frame, { run: (view: View) => void; after: boolean }> = {
-  page: { run: () => undefined, after: false },
+  page: { run: pageShell, after: false },
   launch: { run: launchShell, after: true },
   none: { run: () => undefined, after: false },
 };

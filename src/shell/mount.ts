@@ -40,6 +40,7 @@ function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinitio
     byId: (id) => handle.root.getElementById(id) as never,
     clicked: () => undefined,
     closeWaiting: () => closeWaiting(view),
+    back: () => view.close('auto'),
     on(name, handler) {
       closers.push(host.listen(handle.id, name, live(handler)));
     },

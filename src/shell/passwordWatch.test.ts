@@ -144,10 +144,8 @@ describe('pickups from the authenticated browser', () => {
       'tk2',
       aesEncipher('A123456789,google-sub-a123', config.signOnTokenKey, config.signOnTokenIv),
     );
+    // The login screen's shell runs the pickup as the view starts visible.
     app.open('readerLogin');
-    await app.settle();
-    const login = app.view('readerLogin').view;
-    registerPasswordWatch(login)();
     await app.settle();
     expect(app.auth.getItem('tk2')).toBeNull();
     expect(app.standin.calls('validatePatronByUserNamePassword')[0]?.fields).toMatchObject({
@@ -156,6 +154,7 @@ describe('pickups from the authenticated browser', () => {
     });
     expect(app.standin.calls('checkChangedPwd')).toEqual([]);
     expect(app.store.getItem('logined')).toBe('logined');
+    expect(app.views()).toEqual(['index', 'myStory.html']);
   });
 
   it.each([

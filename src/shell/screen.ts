@@ -54,6 +54,8 @@ export interface View {
   /** Opens a screen; a screen may replace it with a wrapper that cleans up first. */
   clicked: (...args: ClickedArgs) => void;
   closeWaiting(): void;
+  /** The screen's back action (hardware back key, header back link); shells and screens may replace it. */
+  back: () => void;
   /** Page notices and host notices ("resume") to this view. */
   on(name: string, handler: (data: unknown) => void): void;
   send(viewId: string, name: string, data?: unknown): void;

@@ -1,0 +1,73 @@
+// The bottom menu of the shells: five items, one highlighted by the focus rule.
+
+export const MENU_ITEMS = [
+  { id: 'library', icon: 'dist_new/img/menuIcon1.svg' },
+  { id: 'search', icon: 'dist_new/img/search_new.svg' },
+  { id: 'home', icon: 'dist_new/img/homeColor.svg' },
+  { id: 'my', icon: 'dist_new/img/headColor.svg' },
+  { id: 'barcode', icon: 'dist_new/img/menuIcon5.svg' },
+] as const;
+export type MenuItem = (typeof MENU_ITEMS)[number]['id'];
+
+/** Screens that carry no bottom menu. */
+export const NO_MENU = ['card_barcode.html', 'book_detail_child_2.html', 'result.html', 'barcode_scan.html'];
+
+const HOME = ['index.html', 'function-menu-app.html', 'service-platform.html'];
+const SEARCH = [
+  'search.html',
+  'book_detail.html',
+  'book_detail_reservation.html',
+  'searchnew.html',
+  'searchresult.html',
+  'bookdetail.html',
+  'detailmode.html',
+  'availableborrow.html',
+  'availableonshelf.html',
+  'availablereservation.html',
+];
+const BARCODE = [
+  'card_pwd.html',
+  'tmp_login.html',
+  'card_barcode.html',
+  'borrow_type.html',
+  'barcode_type.html',
+  'mobilelibrarycard.html',
+  'mobileborrowbooks_detail.html',
+];
+const MY = [
+  'readerlogin.html',
+  'privacysetting.html',
+  'bulletininformation.html',
+  'languagesetting.html',
+  'biometrics.html',
+  'apptab.html',
+];
+
+/** The item a view highlights; the first matching row wins. */
+export function focusedItem(viewId: string, isLaunch: boolean): MenuItem {
+  const v = viewId.toLowerCase();
+  const has = (...parts: string[]) => parts.some((p) => v.includes(p));
+  if (isLaunch || HOME.includes(v) || has('news', 'eresource', 'mobile_borrowed')) return 'home';
+  if (SEARCH.includes(v)) return 'search';
+  if (BARCODE.includes(v)) return 'barcode';
+  if (MY.includes(v) || has('account', 'pwd', 'seat', 'record', 'messageannouncement', 'password'))
+    return 'my';
+  return 'library';
+}
+
+export function menuMarkup(): string {
+  const items = MENU_ITEMS.map(
+    (m) =>
+      `<li><a role="button" tabindex="0" data-item="${m.id}"><img src="${m.icon}" alt="" /><span id="${m.id}"></span></a></li>`,
+  ).join('');
+  return `<ul class="bottomMenuBox">${items}</ul>`;
+}
+
+export const menuStyles = `
+.bottomMenuBox { position: fixed; left: 0; right: 0; bottom: 0; z-index: 30; display: flex; margin: 0; padding: 4px 0 calc(4px + env(safe-area-inset-bottom)); list-style: none; background: #fff; border-top: 1px solid #d8e2e6; }
+.bottomMenuBox li { flex: 1; }
+.bottomMenuBox a { display: flex; flex-direction: column; align-items: center; gap: 2px; min-height: 48px; justify-content: center; font-size: 12px; color: #5a6b73; cursor: pointer; }
+.bottomMenuBox img { width: 24px; height: 24px; }
+.bottomMenuBox a.menuFocus { color: #1f6f8b; font-weight: 700; }
+.remindIcon .spotBorder { position: absolute; top: -2px; right: -2px; width: 10px; height: 10px; border-radius: 50%; background: #e53935; }
+`;
