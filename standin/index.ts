@@ -48,6 +48,7 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   const base = pathOf(config.baseUrl.startsWith('http') ? new URL(config.baseUrl).pathname : config.baseUrl);
   const ipecho = pathOf(config.ipEchoUrl);
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
+  if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
   const seat = pathOf(config.seatUrl);
   if (path.startsWith(`${seat}/`)) {
     const segs = path
@@ -124,6 +125,17 @@ export function createStandin(
       if (s) return respond(req, s(req));
     }
     if (req.server === 'ipecho') return json({ ip: fixtures.ip });
+    if (req.server === 'gateway') {
+      const f = req.fields;
+      if (
+        f.grant_type !== 'client_credentials' ||
+        f.client_id !== config.oauthClientId ||
+        f.client_secret !== config.oauthClientSecret
+      ) {
+        return json({ error: 'invalid_client' }, 401);
+      }
+      return json({ access_token: `gw-${state.nextSession++}`, token_type: 'bearer', expires_in: 7200 });
+    }
     if (req.server === 'library' && req.op !== undefined) {
       const op = operations[`${req.root}/${req.op}`];
       const answer = op?.(req, state);

@@ -1,17 +1,131 @@
-// The launch screen: created by the host at start and never closed.
-import type { ScreenDefinition } from '../shell/screen';
+// The launch screen: created by the host at start and never closed; its reload refreshes the home page.
+import { config } from '../config';
+import { setScreenshot } from '../shell/display';
+import { getHelpInfo } from '../shell/helpText';
+import { translate } from '../shell/language';
+import { loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
+import { pageStyles } from '../shell/pageHeader';
+import { checkCardNumber as refreshPatron } from '../shell/patron';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { SECURE_KEYS } from '../shell/stores';
+import { getPassbookSettings } from '../shell/settings';
+import { CompareAppVersion } from '../shell/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
 import markup from './index.html?raw';
+import { sections } from './sections';
+
+const CHINESE_OS = ['zh_TW', 'zh-Hant-US', 'zh-Hant-TW', 'zh-Hans-CN', 'zh_CN', 'zh-Hans-TW'];
+const TOKEN_REFRESH_MS = 7_000_000;
+
+/** The gateway's client token; a bearer credential, kept in the secure store. */
+export function getAccessToken(view: View): void {
+  view.http.post(
+    view.app.store.getItem('oauthUrl') ?? '',
+    {
+      grant_type: 'client_credentials',
+      client_id: config.oauthClientId,
+      client_secret: config.oauthClientSecret,
+    },
+    (text) => {
+      try {
+        const token = (JSON.parse(text) as { access_token?: unknown }).access_token;
+        if (typeof token === 'string') view.app.secure.setItem('token', token);
+      } catch {
+        // Nothing stored.
+      }
+    },
+    (f) => view.app.ui.toast(`${f.kind}${f.status ? ` ${f.status}` : ''}`),
+  );
+}
+
+export function checkInitScreenshot(view: View): void {
+  setScreenshot(view.app, view.app.store.getItem('openScreenshot') === 'true');
+}
+
+function start(view: View): void {
+  const { store, secure, host, ui } = view.app;
+  const overlay = loadingOverlay(view);
+  // The overlay's Cancel only hides it here: the requests go on.
+  view.byId('cancel3')?.addEventListener(
+    'click',
+    (e) => {
+      e.stopImmediatePropagation();
+      overlay.hide();
+    },
+    { capture: true },
+  );
+
+  const firstStart = !store.getItem('appInstalledNew');
+  if (firstStart) {
+    store.clear();
+    for (const k of [...SECURE_KEYS, 'token'] as const) secure.removeItem(k);
+  }
+  if (writeOauthSettings(view) === 'true') {
+    getAccessToken(view);
+    view.setInterval(() => getAccessToken(view), TOKEN_REFRESH_MS);
+  }
+  writeEndpointSettings(view);
+  if (firstStart) {
+    store.setItem('language', CHINESE_OS.includes(host.osLanguage) ? 'ch' : 'en');
+    store.setItem('isOpenFinger', 'true');
+    store.setItem('appInstalledNew', 'true');
+    view.clicked('guideTour1.html');
+  }
+  store.setItem('prePage', 'index.html');
+
+  const reload = () => {
+    store.setItem('prePage', 'index.html');
+    view.$$('.loadingText').forEach((e) => (e.textContent = translate(view, 'loading')));
+    overlay.show();
+    CompareAppVersion(view);
+    const top = host.top();
+    if (top !== 'searchResult.html' && top !== 'bookDetail.html') store.removeItem('keyword');
+    if (store.getItem('jumpToEdit') === 'true') {
+      ui.alert(translate(view, 'firstChange'), translate(view, 'notice'), translate(view, 'ok'), () =>
+        view.clicked('resetDefaultPassword.html'),
+      );
+    }
+    const feeds = () => {
+      sections.getNewBooks?.(view);
+      sections.getImgConnection?.(view);
+      sections.getConvinient?.(view);
+      sections.getAnnounce?.(view);
+      getHelpInfo(view);
+      getPassbookSettings(view);
+    };
+    const signedIn = store.getItem('logined') === 'logined';
+    try {
+      if (signedIn) {
+        (sections.checkCardNumber ?? refreshPatron)(view);
+        view.call(view.id, 'handleVisibilityChange');
+        feeds();
+        // Without the reader box, nothing else would hide the overlay.
+        if (!sections.checkReaderStatus) view.setTimeout(() => overlay.hide(), 2000);
+      } else {
+        feeds();
+        view.setTimeout(() => overlay.hide(), 2000);
+      }
+    } catch (e) {
+      ui.alert(`${signedIn ? 2 : 3}${e instanceof Error ? e.message : String(e)}`);
+    }
+    sections.setUpCalendar?.(view);
+    sections.checkReaderStatus?.(view);
+    sections.checkMessageCenterStatus?.(view);
+  };
+
+  view.on('reloadPage', reload);
+  view.expose('reload', reload);
+  view.expose('checkReaderStatus', () => sections.checkReaderStatus?.(view));
+  reload();
+  checkInitScreenshot(view);
+}
 
 const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
   markup,
-  start(view) {
-    writeOauthSettings(view);
-    writeEndpointSettings(view);
-    view.app.store.setItem('prePage', 'index.html');
-  },
+  styles: `${pageStyles}${loadingStyles}`,
+  start,
 };
 
 export default index;

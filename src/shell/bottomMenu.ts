@@ -9,6 +9,9 @@ export const MENU_ITEMS = [
 ] as const;
 export type MenuItem = (typeof MENU_ITEMS)[number]['id'];
 
+/** Views that carry no bottom menu, under the launch-page shell. */
+export const LAUNCH_NO_MENU = ['card_barcode.html', 'book_detail_child_2.html', 'result.html'];
+
 /** Screens that carry no bottom menu. */
 export const NO_MENU = ['card_barcode.html', 'book_detail_child_2.html', 'result.html', 'barcode_scan.html'];
 

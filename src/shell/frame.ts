@@ -1,5 +1,5 @@
 // The small frame every screen runs, and the shells that screens carry.
-import { launchShell } from './launchShell';
+import { launchShell, registerLaunchWatch } from './launchShell';
 import { pageShell } from './pageShell';
 import type { Frame, View } from './screen';
 
@@ -19,9 +19,15 @@ export function setUpFrame(view: View): void {
   plusReady(view);
 }
 
-/** Shells by frame: the page shell runs before the screen's own ready steps, the launch shell after them. */
-export const shells: Record<Frame, { run: (view: View) => void; after: boolean }> = {
+/**
+ * Shells by frame: `load` runs as the screen's code loads, before any ready step; `run` is the shell's ready
+ * step, before the screen's own (page shell) or after it (launch shell).
+ */
+export const shells: Record<
+  Frame,
+  { load?: (view: View) => void; run: (view: View) => void; after: boolean }
+> = {
   page: { run: pageShell, after: false },
-  launch: { run: launchShell, after: true },
+  launch: { load: (view) => void registerLaunchWatch(view), run: launchShell, after: true },
   none: { run: () => undefined, after: false },
 };

@@ -96,6 +96,7 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
         const view = buildView(app, handle, def);
         setUpFrame(view);
         const shell = shells[def.frame];
+        shell.load?.(view);
         if (!shell.after) shell.run(view);
         def.start(view);
         if (shell.after) shell.run(view);

@@ -121,7 +121,7 @@ describe('bottom menu', () => {
     expect(app.ui.alerts).toHaveLength(1);
   });
 
-  it('"home" reloads the launch screen and goes home', async () => {
+  it('"home" reloads the launch screen and goes home, whose "init" reloads it again', async () => {
     const reloads: number[] = [];
     const app = await startApp({
       screens: {
@@ -133,7 +133,7 @@ describe('bottom menu', () => {
     a.tap('[data-item="home"]');
     await app.settle();
     expect(app.views()).toEqual(['index']);
-    expect(reloads).toEqual([1]);
+    expect(reloads).toEqual([1, 1]);
   });
 });
 

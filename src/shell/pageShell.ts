@@ -1,5 +1,5 @@
 // The page shell: header, bottom menu, back wrapper, "init" and "resume", the unread badge and the watch.
-import { focusedItem, menuMarkup, NO_MENU } from './bottomMenu';
+import { focusedItem, LAUNCH_NO_MENU, menuMarkup, NO_MENU } from './bottomMenu';
 import { translate, checkLanguage } from './language';
 import { registerPasswordWatch } from './passwordWatch';
 import type { View } from './screen';
@@ -54,7 +54,7 @@ export function resetRedIcon(view: View): void {
 }
 
 /** The message-dot step, iOS only. */
-function messageDot(view: View, removeWhenEmpty: boolean): void {
+export function messageDot(view: View, removeWhenEmpty: boolean): void {
   if (view.app.host.os !== 'ios') return;
   if (view.id === 'myStory.html') resetRedIcon(view);
   else askMessageFlag(view, removeWhenEmpty);
@@ -77,7 +77,8 @@ function goHomeReloading(view: View): void {
   view.clicked('index.html');
 }
 
-function bindKeywordBoxes(view: View): void {
+/** The header's keyword boxes; the page shell reloads the result screen in place, the launch shell always opens it. */
+export function bindKeywordBoxes(view: View, inPlace = true): void {
   const { store, ui, host } = view.app;
   const enter = (e: KeyboardEvent) => e.key === 'Enter' || e.keyCode === 13;
   const accept = (field: HTMLInputElement): boolean => {
@@ -98,7 +99,7 @@ function bindKeywordBoxes(view: View): void {
     store.removeItem('keyword');
     store.removeItem('adKeyword');
     store.setItem('keyword', first.value);
-    if (pageName(view).includes('searchResult')) host.reload(view.id);
+    if (inPlace && pageName(view).includes('searchResult')) host.reload(view.id);
     else view.clicked('searchResult.html');
   });
   const home = view.$<HTMLInputElement>('#homeSearch > input');
@@ -120,7 +121,7 @@ function bindKeywordBoxes(view: View): void {
   });
 }
 
-function normaliseEarlierHeader(view: View): void {
+export function normaliseEarlierHeader(view: View): void {
   const logo = view.$<HTMLImageElement>('.logo img');
   if (logo) logo.src = 'dist_new/img/logo.svg';
   const header = view.$('header');
@@ -131,8 +132,9 @@ function normaliseEarlierHeader(view: View): void {
   inputs(view)[0]?.removeAttribute('placeholder');
 }
 
-function bindMenu(view: View): void {
-  if (NO_MENU.includes(view.id)) return;
+/** The bottom menu; on the launch view "home" is always marked and only goes home. */
+export function bindMenu(view: View, launch = false): void {
+  if (launch ? LAUNCH_NO_MENU.includes(view.id) : NO_MENU.includes(view.id)) return;
   if (!view.$('.bottomMenuBox a')) {
     const holder = view.document.createElement('div');
     holder.innerHTML = menuMarkup();
@@ -140,12 +142,13 @@ function bindMenu(view: View): void {
   }
   const links = view.$$('.bottomMenuBox a');
   links.forEach((a) => a.classList.remove('menuFocus'));
-  controlMenuAddClassMenuFocus(view, links);
+  if (launch) links[2]?.classList.add('menuFocus');
+  else controlMenuAddClassMenuFocus(view, links);
   if (!(view.id === 'index.html' || view.isLaunch)) view.$('.main')?.classList.add('page');
   const actions: Record<string, () => void> = {
     library: () => (signedIn(view) ? view.clicked('myStory.html') : loginFirst(view, 'myStory')),
     search: () => view.clicked('searchNew.html'),
-    home: () => goHomeReloading(view),
+    home: () => (launch ? view.clicked('index.html') : goHomeReloading(view)),
     my: () => view.clicked('myAccount.html'),
     barcode: () => view.clicked(signedIn(view) ? 'mobileLibraryCard.html' : 'readerLogin.html'),
   };
@@ -180,7 +183,7 @@ export function checkSeatAccountAdd(view: View, done: boolean): void {
   }
 }
 
-function bindSeatSteps(view: View): void {
+export function bindSeatSteps(view: View): void {
   if (view.id.includes('seat_reservation_')) {
     checkSeatAccountAdd(
       view,
@@ -219,7 +222,15 @@ export function onAppResume(view: View): void {
   view.app.store.removeItem('PhysicalLocations');
 }
 
-function scrollToTop(el: Element | null | undefined): void {
+export function bindBell(view: View): void {
+  for (const bell of bells(view)) {
+    bell.addEventListener('click', () =>
+      signedIn(view) ? view.clicked('infoCenter.html') : loginFirst(view, 'infoCenter'),
+    );
+  }
+}
+
+export function scrollToTop(el: Element | null | undefined): void {
   if (el && 'scrollTo' in el) (el as HTMLElement).scrollTo({ top: 0, behavior: 'smooth' });
 }
 

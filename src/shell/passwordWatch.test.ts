@@ -43,7 +43,8 @@ describe('password-change watch', () => {
     await app.settle();
     app.foreground();
     await app.settle();
-    expect(checks()).toHaveLength(2);
+    // This screen checks again, and so does the launch view below it.
+    expect(checks()).toHaveLength(3);
   });
 
   it('sends nothing when nobody is signed in', async () => {
@@ -152,7 +153,11 @@ describe('pickups from the authenticated browser', () => {
       loginType: '1',
       sub: 'google-sub-a123',
     });
-    expect(app.standin.calls('checkChangedPwd')).toEqual([]);
+    // Nobody was signed in when the pickup ran, so no check came before the login.
+    const order = app.standin.requests.map((r) => r.op);
+    expect(order.indexOf('checkChangedPwd')).toBeGreaterThan(
+      order.indexOf('validatePatronByUserNamePassword'),
+    );
     expect(app.store.getItem('logined')).toBe('logined');
     expect(app.views()).toEqual(['index', 'myStory.html']);
   });

@@ -11,9 +11,12 @@ export const SECURE_KEYS = [
   'googleAccessToken',
   'secretKey',
 ] as const;
-export type SecureKey = (typeof SECURE_KEYS)[number];
+/** Keys that live in the secure store only. */
+type SecureOnly = (typeof SECURE_KEYS)[number];
+/** The gateway's bearer token is kept securely; the plain store's `token` is the login's copy. */
+export type SecureKey = SecureOnly | 'token';
 
-type Plain<K extends string> = K extends SecureKey ? never : K;
+type Plain<K extends string> = K extends SecureOnly ? never : K;
 
 /** The views' shared store, for every key but the secure ones. */
 export interface PlainStore {

@@ -24,10 +24,13 @@ describe('version check', () => {
     'with %s published asks %d times and stores the version without dots',
     async (_name, published, asks, stored) => {
       const app = await startApp({ os: 'ios', standin: (f) => (f.appVersion.ios = published) });
+      // The launch screen's start checked once already.
+      const before = app.ui.confirms.length;
+      app.store.removeItem('lastestVersion');
       CompareAppVersion(app.view('index').view);
       await app.settle();
       expect(app.standin.calls('appVer').at(-1)?.rest).toEqual(['ios']);
-      expect(app.ui.confirms).toHaveLength(asks);
+      expect(app.ui.confirms.length - before).toBe(asks);
       expect(app.store.getItem('lastestVersion')).toBe(stored);
     },
   );
@@ -35,8 +38,8 @@ describe('version check', () => {
   it('opens the store listing of the OS on "更新", and asks again on the next check', async () => {
     const app = await startApp({ standin: (f) => (f.appVersion.android = '9.0.0') });
     const view = app.view('index').view;
-    CompareAppVersion(view);
-    await app.settle();
+    // The launch screen's start already asked once.
+    expect(app.ui.confirms).toHaveLength(1);
     expect(app.ui.confirms[0]).toMatchObject({
       message: '已有最新版本，是否需要更新？',
       title: '版本更新提醒',

@@ -50,6 +50,10 @@ export interface StartOptions {
   /** Start time: a date, a date text or milliseconds. */
   now?: Date | string | number;
   osLanguage?: string;
+  /** Starts as a fresh installation: the launch screen empties the store and sets the language. */
+  firstInstall?: boolean;
+  /** Scripts the native part before the app starts (build flags, push token, ...). */
+  native?: (native: FakeNative) => void;
   /** Changes to the stand-in's seed data. */
   standin?: (fixtures: Fixtures) => void;
   screens?: Record<string, TestScreen | ScreenDefinition>;
@@ -83,10 +87,11 @@ export async function startApp(options: StartOptions = {}) {
   const ui = new FakeUi(scheduler);
   const auth = memoryStore(options.auth);
   const native = new FakeNative(scheduler, auth);
+  options.native?.(native);
   const standin = createStandin(options.standin, { now: () => scheduler.now() });
   const host = new FakeHost({
     os: options.os ?? 'android',
-    osLanguage: options.osLanguage ?? 'zh-TW',
+    osLanguage: options.osLanguage ?? 'zh-Hant-TW',
     document,
     scheduler,
     devLog: (...p) => ui.devLog(...p),
@@ -98,7 +103,11 @@ export async function startApp(options: StartOptions = {}) {
     if (out.status >= 400) return { ok: false, kind: 'status', status: out.status, text: out.body };
     return { ok: true, status: out.status, text: out.body };
   });
-  const store = memoryStore(options.store);
+  // An installed app unless the test starts a fresh one.
+  const store = memoryStore({
+    ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
+    ...options.store,
+  });
   const runtimeStore = memoryStore(options.runtimeStore);
   const secure = memoryStore(options.secure);
   const platform: Platform = {

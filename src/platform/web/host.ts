@@ -31,6 +31,15 @@ export function detectOs(win: Window): OsName {
   return /iPhone|iPad|iPod/i.test(win.navigator.userAgent) ? 'ios' : 'android';
 }
 
+/** The browser's language tag in the form the phones report ("zh-TW" as "zh-Hant-TW"). */
+export function nativeLanguageCode(tag: string): string {
+  const m = /^zh(?:[-_](Hant|Hans))?(?:[-_]([A-Za-z]{2}))?$/i.exec(tag);
+  if (!m) return tag;
+  const script = m[1] ? `${m[1][0]?.toUpperCase()}${m[1].slice(1).toLowerCase()}` : undefined;
+  const region = (m[2] ?? (script === 'Hans' ? 'CN' : 'TW')).toUpperCase();
+  return `zh-${script ?? (region === 'CN' || region === 'SG' ? 'Hans' : 'Hant')}-${region}`;
+}
+
 /** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
 export class WebHost implements ScreenHost {
   readonly os: OsName;
@@ -44,7 +53,7 @@ export class WebHost implements ScreenHost {
     private readonly stage: HTMLElement,
   ) {
     this.os = detectOs(win);
-    this.osLanguage = win.navigator.language || 'zh-TW';
+    this.osLanguage = nativeLanguageCode(win.navigator.language || 'zh-TW');
     win.document.addEventListener('visibilitychange', () => {
       const v: Visibility = win.document.visibilityState === 'visible' ? 'visible' : 'hidden';
       for (const view of this.views) view.visibilityCbs.forEach((cb) => cb(v));

@@ -1,0 +1,51 @@
+// The authorisations between card holders, as the library API lists them.
+import { loadingOverlay } from './loadingOverlay';
+import type { View } from './screen';
+import { getBaseV2Api } from './server';
+
+/** One holder of the lists, fields as the server sends them. */
+export interface AuthorizationEntry {
+  name?: unknown;
+  username?: unknown;
+  patronClassName?: unknown;
+  sessionKey?: unknown;
+  cardNumber?: unknown;
+  patronId?: unknown;
+  isChangedPwd?: unknown;
+  updateDate?: unknown;
+}
+
+export interface AuthorizationList {
+  appAuthorizePatronDetails?: { statusCode?: unknown; message?: unknown; authorizes?: AuthorizationEntry[] };
+}
+
+/** A pending result: fails on an unreadable answer, never settles when the request itself fails. */
+function list(
+  view: View,
+  op: string,
+  mainUsername: string,
+  answered?: () => void,
+): Promise<AuthorizationList> {
+  return new Promise((resolve, reject) => {
+    view.http.post(getBaseV2Api(view.app, op), { mainUsername }, (text) => {
+      answered?.();
+      try {
+        resolve(JSON.parse(text) as AuthorizationList);
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
+  });
+}
+
+/** The holders who authorised the main account: the reader may act for them. */
+export function getAppAuthorizedList(view: View, mainUsername: string): Promise<AuthorizationList> {
+  return list(view, 'AppAuthorizedList', mainUsername);
+}
+
+/** The readers the main account authorised; the screen's loading overlay shows while it runs. */
+export function getAppAuthorizeToList(view: View, mainUsername: string): Promise<AuthorizationList> {
+  const overlay = loadingOverlay(view);
+  overlay.show();
+  return list(view, 'AppAuthorizeToList', mainUsername, () => overlay.hide());
+}
