@@ -1,4 +1,7 @@
 // Seed data of the stand-in servers. Every test starts from a fresh copy.
+import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
+import { seedCirculation, type CirculationFixtures } from './seeds/circulation';
+import { seedHome, type HomeFixtures } from './seeds/home';
 
 export interface Reader {
   username: string;
@@ -25,7 +28,7 @@ export interface Authorization {
   updateDate: string;
 }
 
-export interface Fixtures {
+export interface Fixtures extends HomeFixtures, CatalogueFixtures, CirculationFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
@@ -43,6 +46,9 @@ export interface Fixtures {
 
 export function seedFixtures(): Fixtures {
   return {
+    ...seedHome(),
+    ...seedCatalogue(),
+    ...seedCirculation(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },

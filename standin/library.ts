@@ -1,35 +1,13 @@
-// The library API: operations by name under its five roots.
+// The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
-import type { Fixtures, Reader } from './fixtures';
-import type { Decoded, LoggedRequest } from './types';
+import { catalogueOperations } from './ops/catalogue';
+import { circulationOperations } from './ops/circulation';
+import { homeOperations } from './ops/home';
+import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
+import type { LoggedRequest } from './types';
 
-export interface LibraryState {
-  fixtures: Fixtures;
-  /** Session keys handed out at login, to their user names. */
-  sessions: Map<string, string>;
-  /** Devices registered for push messages, by user name. */
-  pushDevices: Map<string, { deviceToken: string; deviceType: string }>;
-  nextSession: number;
-  /** The servers' clock: the harness's fake one in tests. */
-  now: () => number;
-}
-
-export type Operation = (req: LoggedRequest, state: LibraryState) => unknown;
-
-const field = (req: LoggedRequest, name: string): string => {
-  const v: Decoded | undefined = req.fields[name];
-  return typeof v === 'string' ? v : '';
-};
-
-export const findReader = (state: LibraryState, username: string): Reader | undefined =>
-  state.fixtures.readers.find((r) => r.username.toUpperCase() === username.trim().toUpperCase());
-
-/** A server time text, "YYYY/MM/DD HH:mm:ss" or with "-" as the date separator. */
-export const timestamp = (state: LibraryState, sep = '/') => {
-  const d = new Date(state.now());
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${sep}${two(d.getMonth() + 1)}${sep}${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
+export type { LibraryState, Operation } from './state';
+export { findReader } from './state';
 
 function login(req: LoggedRequest, state: LibraryState) {
   const type = field(req, 'loginType');
@@ -60,10 +38,6 @@ function login(req: LoggedRequest, state: LibraryState) {
   };
 }
 
-const ok = (member = 'return', extra: Record<string, unknown> = {}) => ({
-  [member]: { statusCode: 0, message: '成功', ...extra },
-});
-
 /** Readers whose authorisation lets `actor` act for them (`to` false), or who may act for `actor` (`to` true). */
 function authorizationList(req: LoggedRequest, state: LibraryState, to: boolean) {
   const main = field(req, 'mainUsername');
@@ -90,8 +64,8 @@ function authorizationList(req: LoggedRequest, state: LibraryState, to: boolean)
   return { appAuthorizePatronDetails: { statusCode: '0', message: '成功', authorizes: entries } };
 }
 
-/** Operations by "root/op". */
-export const operations: Record<string, Operation> = {
+/** Operations of the shell and the accounts, by "root/op". */
+const accountOperations: Record<string, Operation> = {
   'NewWebPac/isEncryption': (_req, { fixtures }) => ({
     aesKey: {
       isEncryption: fixtures.encryption.enabled,
@@ -162,4 +136,12 @@ export const operations: Record<string, Operation> = {
     if (req.rest.join('/') === 'system/loginInfo') return fixtures.helpTexts;
     return undefined;
   },
+};
+
+/** Operations by "root/op". */
+export const operations: Record<string, Operation> = {
+  ...accountOperations,
+  ...homeOperations,
+  ...catalogueOperations,
+  ...circulationOperations,
 };
