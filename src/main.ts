@@ -4,6 +4,7 @@ import { webCiphers } from './platform/web/ciphers';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
+import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
@@ -27,6 +28,7 @@ const platform: Platform = {
   sanitizer: xssSanitizer,
   clock: windowClock(window),
   ui: webUi(window),
+  modal: webModal(window),
   ...webNative(window),
 };
 // The browser flows add screens of their own.

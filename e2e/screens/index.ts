@@ -1,5 +1,6 @@
 // Screens that only the browser flows open, for what no built screen offers yet.
 import type { ScreenCatalog, ScreenDefinition } from '../../src/shell/screen';
+import { screenkitScreens } from './screenkit';
 
 const probe: ScreenDefinition = {
   id: 'e2eProbe',
@@ -11,4 +12,9 @@ const probe: ScreenDefinition = {
   },
 };
 
-export const e2eScreens: ScreenCatalog = { e2eProbe: () => Promise.resolve(probe) };
+export const e2eScreens: ScreenCatalog = {
+  e2eProbe: () => Promise.resolve(probe),
+  ...Object.fromEntries(
+    Object.entries(screenkitScreens).map(([id, def]) => [id, () => Promise.resolve(def)] as const),
+  ),
+};

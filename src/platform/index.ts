@@ -3,6 +3,7 @@ import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
 import type { MountView, ScreenHost } from './host';
 import type { Http } from './http';
+import type { ModalKit } from './modal';
 import type {
   BarcodeRenderer,
   BarcodeScanner,
@@ -30,6 +31,8 @@ export interface Platform {
   sanitizer: Sanitizer;
   clock: Clock;
   ui: UiKit;
+  /** The UI kit's modal dialogs. */
+  modal: ModalKit;
   native: NativeBridge;
   push: PushClient;
   biometric: BiometricCheck;
@@ -47,6 +50,7 @@ export type * from './ciphers';
 export type * from './clock';
 export type * from './host';
 export type * from './http';
+export type * from './modal';
 export type * from './native';
 export type * from './sanitizer';
 export type * from './store';

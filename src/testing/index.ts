@@ -8,6 +8,7 @@
  *                                .type(selector, text), .enter(selector), .text(selector), .notice(name, data)
  *   app.open(screenId, extras?)  open a screen from the top view, as `clicked` does
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
+ *   app.modal                    the UI kit's dialogs (its notices arrive as queued tasks)
  *   app.native                   the scripted native part: push token, biometric outcome, auth store, scanner result
  *   app.store, app.runtimeStore, app.secure
  *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
@@ -22,6 +23,7 @@ import type { WireResult } from '../platform/http';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
+import { fakeModal } from '../platform/fake/modal';
 import { FakeNative } from '../platform/fake/native';
 import { FakeUi } from '../platform/fake/ui';
 import { webCiphers } from '../platform/web/ciphers';
@@ -103,6 +105,7 @@ export async function startApp(options: StartOptions = {}) {
     if (out.status >= 400) return { ok: false, kind: 'status', status: out.status, text: out.body };
     return { ok: true, status: out.status, text: out.body };
   });
+  const modal = fakeModal(scheduler);
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -121,6 +124,7 @@ export async function startApp(options: StartOptions = {}) {
     sanitizer: xssSanitizer,
     clock: scheduler,
     ui,
+    modal,
     native,
     push: native,
     biometric: native,
@@ -229,6 +233,7 @@ export async function startApp(options: StartOptions = {}) {
     host,
     app,
     ui,
+    modal,
     native,
     store,
     runtimeStore,

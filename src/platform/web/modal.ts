@@ -1,0 +1,213 @@
+import type { ModalHandle, ModalKit, ModalNotice } from '../modal';
+
+const EVENTS: Record<ModalNotice, string> = {
+  open: 'ui-modal-open',
+  opened: 'ui-modal-opened',
+  closed: 'ui-modal-closed',
+};
+const MARK = 'data-ui-modal';
+const BACKDROP = 'ui-modal-backdrop';
+const STYLE_MARK = 'data-ui-modal-styles';
+
+// Zero specificity, so that any rule of a screen's own styles wins.
+const STYLES = `
+:where([${MARK}]) {
+  position: fixed;
+  inset: 0;
+  z-index: 1055;
+  width: auto;
+  height: auto;
+  max-width: none;
+  max-height: none;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  background: transparent;
+  color: inherit;
+  overflow: hidden auto;
+  overscroll-behavior: contain;
+  outline: none;
+}
+:where([${MARK}]:not([open])) {
+  display: none;
+}
+:where(.${BACKDROP}) {
+  position: fixed;
+  inset: 0;
+  z-index: 1050;
+  background: rgb(0 0 0 / 50%);
+  animation: ui-modal-fade 0.15s ease-out;
+}
+@keyframes ui-modal-fade {
+  from {
+    opacity: 0;
+  }
+}
+`;
+
+export interface ModalTiming {
+  /** How a notice reaches the screen: at once in the browser, as a queued task under test. */
+  deliver(send: () => void): void;
+  /** Runs the step that follows an opening (the `opened` notice). */
+  settle(step: () => void): void;
+  /** Style rules put into each screen's root. */
+  styles?: string;
+}
+
+interface DialogState {
+  open: boolean;
+  /** Rises at every opening, so that the opened notice of an earlier opening is dropped. */
+  generation: number;
+  order: number;
+  backdrop?: HTMLElement;
+  returnFocus?: HTMLElement;
+}
+
+type Root = ShadowRoot | Document;
+
+/** Dialogs on the elements of a screen's markup; the browser and the test double differ only in timing. */
+export function createModalKit(timing: ModalTiming): ModalKit {
+  const states = new WeakMap<HTMLElement, DialogState>();
+  const handles = new WeakMap<HTMLElement, ModalHandle>();
+  const attached = new WeakSet<Root>();
+  let openings = 0;
+
+  const rootOf = (el: Node): Root => el.getRootNode() as Root;
+  const container = (root: Root): ParentNode => ('body' in root && root.body ? root.body : root);
+
+  function ensureStyles(root: Root): void {
+    if (!timing.styles || root.querySelector(`style[${STYLE_MARK}]`)) return;
+    const doc = 'createElement' in root ? root : root.ownerDocument;
+    const style = doc.createElement('style');
+    style.setAttribute(STYLE_MARK, '');
+    style.textContent = timing.styles;
+    const into = 'head' in root && root.head ? root.head : root;
+    into.prepend(style);
+  }
+
+  function emit(dialog: HTMLElement, notice: ModalNotice): void {
+    dialog.dispatchEvent(new CustomEvent(EVENTS[notice], { bubbles: true, detail: dialog }));
+  }
+
+  function isOpen(dialog: HTMLElement): boolean {
+    return states.get(dialog)?.open ?? false;
+  }
+
+  function open(dialog: HTMLElement): void {
+    const state = states.get(dialog) ?? { open: false, generation: 0, order: 0 };
+    states.set(dialog, state);
+    if (state.open) return;
+    const root = rootOf(dialog);
+    ensureStyles(root);
+    state.open = true;
+    state.generation += 1;
+    state.order = ++openings;
+    dialog.setAttribute(MARK, '');
+    dialog.setAttribute('open', '');
+    dialog.setAttribute('aria-modal', 'true');
+    if (dialog.tagName !== 'DIALOG' && !dialog.hasAttribute('role')) dialog.setAttribute('role', 'dialog');
+    const backdrop = dialog.ownerDocument.createElement('div');
+    backdrop.className = BACKDROP;
+    backdrop.setAttribute('aria-hidden', 'true');
+    container(root).appendChild(backdrop);
+    state.backdrop = backdrop;
+    // Focus goes to the dialog itself, not to a field in it, so that no keyboard pops up.
+    const active = root.activeElement;
+    if (active instanceof HTMLElement) state.returnFocus = active;
+    else delete state.returnFocus;
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+    dialog.focus({ preventScroll: true });
+    const generation = state.generation;
+    timing.deliver(() => emit(dialog, 'open'));
+    timing.settle(() => {
+      if (state.open && state.generation === generation) emit(dialog, 'opened');
+    });
+  }
+
+  function close(dialog: HTMLElement): void {
+    const state = states.get(dialog);
+    if (!state?.open) return;
+    state.open = false;
+    state.generation += 1;
+    dialog.removeAttribute('open');
+    dialog.removeAttribute('aria-modal');
+    state.backdrop?.remove();
+    delete state.backdrop;
+    const back = state.returnFocus;
+    delete state.returnFocus;
+    const active = rootOf(dialog).activeElement;
+    if (back?.isConnected && (!active || dialog.contains(active))) back.focus({ preventScroll: true });
+    timing.deliver(() => emit(dialog, 'closed'));
+  }
+
+  function create(dialog: HTMLElement): ModalHandle {
+    dialog.setAttribute(MARK, '');
+    const handle: ModalHandle = {
+      element: dialog,
+      get isOpen() {
+        return isOpen(dialog);
+      },
+      open: () => open(dialog),
+      close: () => close(dialog),
+    };
+    handles.set(dialog, handle);
+    return handle;
+  }
+
+  function targetOf(toggle: Element): HTMLElement | null {
+    const named = toggle.getAttribute('data-modal-open');
+    if (!named) return null;
+    const root = rootOf(toggle);
+    return root.getElementById(named.replace(/^#/, ''));
+  }
+
+  function enclosingOpen(el: Element): HTMLElement | undefined {
+    for (let at: Element | null = el; at; at = at.parentElement)
+      if (at instanceof HTMLElement && isOpen(at)) return at;
+    return undefined;
+  }
+
+  return {
+    create,
+    handleOf: (dialog) => handles.get(dialog),
+    close,
+    isOpen,
+    openDialogs(root) {
+      return [...root.querySelectorAll<HTMLElement>(`[${MARK}][open]`)]
+        .filter(isOpen)
+        .sort((a, b) => (states.get(a)?.order ?? 0) - (states.get(b)?.order ?? 0));
+    },
+    backdrops: (root) => [...root.querySelectorAll<HTMLElement>(`.${BACKDROP}`)],
+    on(target, notice, handler) {
+      const listener = (e: Event) => handler((e as CustomEvent<HTMLElement>).detail);
+      target.addEventListener(EVENTS[notice], listener);
+      return () => target.removeEventListener(EVENTS[notice], listener);
+    },
+    targetOf,
+    attach(root) {
+      ensureStyles(root);
+      if (attached.has(root)) return;
+      attached.add(root);
+      root.addEventListener('click', (e) => {
+        const at = e.target instanceof Element ? e.target : null;
+        const toggle = at?.closest('[data-modal-open], [data-modal-close]');
+        if (!toggle) return;
+        if (toggle.tagName === 'A') e.preventDefault();
+        if (toggle.hasAttribute('data-modal-close')) {
+          const around = enclosingOpen(toggle);
+          if (around) close(around);
+        }
+        const target = targetOf(toggle);
+        if (target) (handles.get(target) ?? create(target)).open();
+      });
+    },
+  };
+}
+
+export function webModal(win: Window): ModalKit {
+  return createModalKit({
+    deliver: (send) => send(),
+    settle: (step) => void win.setTimeout(step, 0),
+    styles: STYLES,
+  });
+}
