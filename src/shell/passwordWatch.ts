@@ -1,7 +1,7 @@
 // The password-change watch, the sign-out sequence and the pickups of what the authenticated browser left.
 import { clearActingIdentity } from './acting';
 import { translate } from './language';
-import { loadingPage } from './loadingPage';
+import { loadingOverlay } from './loadingOverlay';
 import { androidPushToken, gcmInsertUser } from './push';
 import type { View } from './screen';
 import { AntiSqlValidate, getBaseV2Api, getNewWebPacApi } from './server';
@@ -59,10 +59,10 @@ export function pwdChangedLogOut(view: View): void {
 
 /** Deletes the authorisation of an acting holder whose password changed, then asks to authorise again. */
 export function deleteMyAuthChangeFoot(view: View, mainUsername: string, otherUsername: string): void {
-  const overlay = loadingPage(view);
+  const overlay = loadingOverlay(view);
   overlay.show();
   view.http.post(getBaseV2Api(view.app, 'AppDeleteAuthorized'), { mainUsername, otherUsername }, () => {
-    overlay.close();
+    overlay.hide();
     clearActingIdentity(view.app);
     view.clicked('addAccount.html');
   });
