@@ -22,7 +22,8 @@ const platform: Platform = {
   runtimeStore: prefixedStore(localStorage, 'kavo-runtime:'),
   // Credentials stay out of the persistent storage of the browser: gone when the tab closes.
   secure: prefixedStore(sessionStorage, 'kavo-secure:'),
-  auth: prefixedStore(sessionStorage, 'kavo-auth:'),
+  // The native preference store the sign-on pages write into.
+  auth: prefixedStore(localStorage, 'kavo-auth:'),
   http: fetchHttp(window),
   ciphers: webCiphers,
   sanitizer: xssSanitizer,

@@ -5,6 +5,7 @@ import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { seatServer } from './seat';
+import { signOnPage } from './signOn';
 import {
   json,
   text,
@@ -49,6 +50,8 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   const ipecho = pathOf(config.ipEchoUrl);
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
+  const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
+  if (path.startsWith(signOn)) return { server: 'signon', op: path.slice(signOn.length), rest: [] };
   const seat = pathOf(config.seatUrl);
   if (path.startsWith(`${seat}/`)) {
     const segs = path
@@ -125,6 +128,7 @@ export function createStandin(
       if (s) return respond(req, s(req));
     }
     if (req.server === 'ipecho') return json({ ip: fixtures.ip });
+    if (req.server === 'signon') return signOnPage(req, fixtures);
     if (req.server === 'gateway') {
       const f = req.fields;
       if (

@@ -259,6 +259,16 @@ describe('sign-on login', () => {
     expect(app.views()).toEqual(['index', 'myStory.html']);
   });
 
+  it('completes a login when the reader comes back from the sign-on page', async () => {
+    const { app, login } = await openLogin({ prePage: 'myStory' });
+    login.tap('#googleLogin');
+    app.finishSignOn('A123456789', 'google-sub-a123');
+    await app.settle();
+    expect(app.auth.getItem('tk2')).toBeNull();
+    expect(app.store.getItem('logined')).toBe('logined');
+    expect(app.views()).toEqual(['index', 'myStory.html']);
+  });
+
   it('opens the sign-on pages in the authenticated browser', async () => {
     const { app, login } = await openLogin();
     login.tap('#googleLogin');

@@ -15,6 +15,8 @@
  *                                count as due: they only yield)
  *   app.advance(ms)              move the fake clock, running the timers that fall due
  *   app.background(), app.foreground(), app.setVisible(viewId, visible)
+ *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
+ *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
  *
  * `screens` registers test screens (stubs or markup fixtures) under any screen id, for screens not built yet.
  */
@@ -35,6 +37,8 @@ import { createMount } from '../shell/mount';
 import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
 import { createStandin, type Fixtures } from '../../standin';
+import { aesEncipher } from '../../standin/crypto';
+import { config } from '../config';
 
 export interface TestScreen {
   frame?: ScreenDefinition['frame'];
@@ -281,6 +285,14 @@ export async function startApp(options: StartOptions = {}) {
       secure.setItem('tmpPwd64', btoa(password ?? reader.password));
       store.setItem('cardTxt', String(r.cardNumber));
       return answer.return;
+    },
+    /** Plays a finished outside sign-on: the native part leaves the enciphered result and its browser closes. */
+    finishSignOn(username: string, sub: string) {
+      auth.setItem('tk2', aesEncipher(`${username},${sub}`, config.signOnTokenKey, config.signOnTokenIv));
+      native.closeAuthenticated();
+      // The browser covered the app; the app's views turn visible again once it closes.
+      host.setAppVisibility('hidden');
+      scheduler.queue(() => host.setAppVisibility('visible'));
     },
     advance(ms: number) {
       scheduler.advance(ms, runTasks);
