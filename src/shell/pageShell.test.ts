@@ -219,3 +219,44 @@ describe('resume and message dot', () => {
     expect(app.host.swipeBackEnabled('a.html')).toBe(false);
   });
 });
+
+describe('earlier seat step bar', () => {
+  const bar = (steps: string) => page(`<ul class="seat-reservation-step">${steps}</ul>`);
+  const steps =
+    '<li class="done">選擇區域</li><li class="done">選擇日期</li><li class="done">選擇編號</li><li>完成</li>';
+  const seatScreens = {
+    seat_reservation_4: bar(steps),
+    seat_reservation_2: bar(steps),
+    seatReservationAccountInput: page(),
+    seatReservationDate: page(),
+    seat_reservation_3_study: page(),
+  };
+
+  it.each([
+    ['seat_reservation_4', '2', true],
+    ['seat_reservation_2', '2', false],
+    ['seat_reservation_4', '1', undefined],
+    ['seat_reservation_4', 'x', undefined],
+  ])('on %s with userCountLower %s inserts the account step (done: %s)', async (screen, count, done) => {
+    const app = await startApp({ screens: seatScreens, store: { userCountLower: count } });
+    const v = await openA(app, screen);
+    const items = v.$$('.seat-reservation-step > li');
+    if (done === undefined) {
+      expect(items.map((i) => i.textContent)).not.toContain('輸入帳號');
+      return;
+    }
+    expect(items[3]?.textContent).toBe('輸入帳號');
+    expect(items[3]?.classList.contains('done')).toBe(done);
+    items[3]?.click();
+    await app.settle();
+    expect(app.views().at(-1)).toBe(done ? 'seatReservationAccountInput.html' : `${screen}.html`);
+  });
+
+  it('routes the completed steps by their own text', async () => {
+    const app = await startApp({ screens: seatScreens, store: { isStudyRoom: 'TRUE' } });
+    const v = await openA(app, 'seat_reservation_2');
+    v.$$('.seat-reservation-step > li')[2]?.click();
+    await app.settle();
+    expect(app.views().at(-1)).toBe('seat_reservation_3_study.html');
+  });
+});

@@ -167,7 +167,7 @@ export function controlMenuAddClassMenuFocus(view: View, links: HTMLElement[]): 
 /** Inserts the account step of the earlier seat booking bar. */
 export function checkSeatAccountAdd(view: View, done: boolean): void {
   try {
-    if (Number(view.app.store.getItem('userCountLower')) <= 1) return;
+    if (!(Number(view.app.store.getItem('userCountLower')) > 1)) return;
     const bar = view.$('.seat-reservation-step');
     const fourth = bar?.children[3];
     if (!bar || !fourth) return;
