@@ -162,11 +162,10 @@ describe('bell and unread badge', () => {
     ['abc', 0],
     [undefined, 0],
   ])('with the stored count %s shows %d dot(s) after 100 ms', async (count, dots) => {
-    const app = await startApp({
-      os: 'ios',
-      screens,
-      store: count === undefined ? {} : { messageCenterCount: count },
-    });
+    const app = await startApp({ os: 'ios', screens });
+    // The launch screen recounts at start; the screen shows what is stored when it opens.
+    if (count === undefined) app.store.removeItem('messageCenterCount');
+    else app.store.setItem('messageCenterCount', count);
     const a = await openA(app);
     expect(a.$$('.spotBorder')).toHaveLength(0);
     app.advance(100);
