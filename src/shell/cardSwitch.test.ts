@@ -34,20 +34,6 @@ async function openSwitch(app: TestApp) {
   return v;
 }
 
-function actFor(app: TestApp, username: string) {
-  const r = app.standin.fixtures.readers.find((x) => x.username === username);
-  const values = [
-    `SK-AUTH-${r?.patronId}`,
-    r?.cardNumber,
-    username,
-    r?.patronName,
-    r?.patronClassName,
-    r?.patronId,
-    'd',
-  ];
-  ACTING_KEYS.forEach((k, i) => app.store.setItem(k, values[i] ?? ''));
-}
-
 const rows = (v: ReturnType<TestApp['view']>) =>
   v.$$('.accountList li').map((li) => li.querySelector('.infoSet')?.getAttribute('data3') ?? li.textContent);
 
@@ -66,7 +52,7 @@ describe('card switch', () => {
     let v = await openSwitch(app);
     expect(rows(v)).toEqual(['F123456789', 'G123456789', 'H123456789', 'I123456789']);
     expect(v.$('dialog#switchLibraryCardModal2')?.hasAttribute('open')).toBe(true);
-    actFor(app, 'G123456789');
+    app.actFor('G123456789');
     v.view.close('none');
     await app.settle();
     v = await openSwitch(app);
@@ -97,7 +83,7 @@ describe('card switch', () => {
   it('the main account row clears the keys; cancel changes nothing', async () => {
     const app = await startApp({ screens: { reserve: switching([]) } });
     app.signIn('A123456789');
-    actFor(app, 'F123456789');
+    app.actFor('F123456789');
     const v = await openSwitch(app);
     await choose(app, v, 'A123456789', 1);
     expect(app.store.getItem('authedUserName')).toBe('F123456789');
@@ -130,7 +116,7 @@ describe('card switch', () => {
   it('a holder whose password changed is revoked and the add-account screen opens', async () => {
     const app = await startApp({ screens: { reserve: switching([]), addAccount: { markup: '' } } });
     app.signIn('A123456789');
-    actFor(app, 'F123456789');
+    app.actFor('F123456789');
     const v = await openSwitch(app);
     await choose(app, v, 'H123456789');
     expect(app.ui.alerts[0]?.message).toBe('因帳號資料變更，請重新授權此帳號。');

@@ -13,21 +13,6 @@ async function open(app: TestApp, id = 'shelled') {
   await app.settle();
 }
 
-/** Acts for a holder as the card switch leaves the store. */
-function actFor(app: TestApp, username: string, updateDate: string) {
-  const r = app.standin.fixtures.readers.find((x) => x.username === username);
-  const values = [
-    `SK-AUTH-${r?.patronId}`,
-    r?.cardNumber,
-    username,
-    r?.patronName,
-    r?.patronClassName,
-    r?.patronId,
-    updateDate,
-  ];
-  ACTING_KEYS.forEach((k, i) => app.store.setItem(k, values[i] ?? ''));
-}
-
 describe('password-change watch', () => {
   it('checks once when the screen starts visible, and again only after a turn to hidden', async () => {
     const app = await startApp({ screens: { shelled: watched } });
@@ -70,7 +55,7 @@ describe('password-change watch', () => {
     await open(app);
     expect(app.ui.alerts[0]).toMatchObject({ message: '因帳號密碼變更，自動登出。', title: '溫馨提醒' });
     // An acting holder chosen meanwhile goes with the sign-out too.
-    actFor(app, 'F123456789', '2026-11-02 10:00:00');
+    app.actFor('F123456789');
     app.ui.answerAlert();
     await app.settle();
     expect(app.standin.calls('logOut')[0]?.fields).toMatchObject({ userName: 'A123456789', loginType: '2' });
@@ -116,7 +101,7 @@ describe('password-change watch', () => {
   it('deletes the authorisation of an acting holder whose password changed and asks to add the account again', async () => {
     const app = await startApp({ screens: { shelled: watched, addAccount: { markup: '<p>add</p>' } } });
     app.signIn('A123456789');
-    actFor(app, 'H123456789', '2026-11-04 10:00:00');
+    app.actFor('H123456789');
     await open(app);
     expect(app.standin.calls('checkChangedPwd')[0]?.fields).toEqual({
       userName: 'H123456789',

@@ -16,6 +16,7 @@
  *   app.advance(ms)              move the fake clock, running the timers that fall due
  *   app.background(), app.foreground(), app.setVisible(viewId, visible)
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
+ *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
  *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
  *
  * `screens` registers test screens (stubs or markup fixtures) under any screen id, for screens not built yet.
@@ -33,6 +34,7 @@ import { memoryStore } from '../platform/web/memoryStore';
 import { xssSanitizer } from '../platform/web/sanitizer';
 import { bindScreenKit } from '../screenkit';
 import { screens as appScreens } from '../screens';
+import { ACTING_KEYS } from '../shell/acting';
 import { createMount } from '../shell/mount';
 import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
@@ -285,6 +287,24 @@ export async function startApp(options: StartOptions = {}) {
       secure.setItem('tmpPwd64', btoa(password ?? reader.password));
       store.setItem('cardTxt', String(r.cardNumber));
       return answer.return;
+    },
+    /** Acts for a stand-in holder who authorised the main account, as the card switch leaves the store. */
+    actFor(username: string) {
+      const r = standin.fixtures.readers.find((x) => x.username === username);
+      if (!r) throw new Error(`no stand-in reader ${username}`);
+      const auth = standin.fixtures.authorizations.find((a) => a.holder === username);
+      const sessionKey = `SK-AUTH-${r.patronId}`;
+      standin.state.sessions.set(sessionKey, r.username);
+      const values = [
+        sessionKey,
+        r.cardNumber,
+        username,
+        r.patronName,
+        r.patronClassName ?? '',
+        r.patronId,
+        auth?.updateDate ?? '',
+      ];
+      ACTING_KEYS.forEach((k, i) => store.setItem(k, values[i] ?? ''));
     },
     /** Plays a finished outside sign-on: the native part leaves the enciphered result and its browser closes. */
     finishSignOn(username: string, sub: string) {
