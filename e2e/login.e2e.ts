@@ -41,3 +41,16 @@ describe('login in the browser', () => {
     expect(await dialog.textContent()).toContain('請確認帳號密碼是否正確');
   });
 });
+
+describe('outside sign-on in the browser', () => {
+  it('signs the reader in when the sign-on page closes', async () => {
+    await s.page.evaluate(() => localStorage.setItem('kavo:prePage', 'x-none'));
+    await s.open('?screen=readerLogin');
+    await expect.poll(() => login().locator('#googleLogin').isVisible(), { timeout: 15_000 }).toBe(true);
+    const [popup] = await Promise.all([s.page.waitForEvent('popup'), login().locator('#googleLogin').tap()]);
+    await popup.getByRole('button', { name: /王小明/ }).click();
+    await expect
+      .poll(() => s.page.evaluate(() => localStorage.getItem('kavo:logined')), { timeout: 5_000 })
+      .toBe('logined');
+  });
+});

@@ -16,6 +16,7 @@ import type { AppContext } from './shell/screen';
 
 const stage = document.getElementById('stage') ?? document.body;
 const host = new WebHost(window, stage);
+const native = webNative(window);
 const platform: Platform = {
   host,
   store: prefixedStore(localStorage, 'kavo:'),
@@ -30,7 +31,18 @@ const platform: Platform = {
   clock: windowClock(window),
   ui: webUi(window),
   modal: webModal(window),
-  ...webNative(window),
+  ...native,
+  // The in-app authenticated browser covers the app until it closes, as on the phones.
+  browsers: {
+    ...native.browsers,
+    openAuthenticated: (url, closed) => {
+      host.setCovered(true);
+      native.browsers.openAuthenticated(url, () => {
+        host.setCovered(false);
+        closed?.();
+      });
+    },
+  },
 };
 // The browser flows add screens of their own.
 const extra = import.meta.env.MODE === 'e2e' ? (await import('../e2e/screens')).e2eScreens : {};

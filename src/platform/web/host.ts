@@ -54,11 +54,7 @@ export class WebHost implements ScreenHost {
   ) {
     this.os = detectOs(win);
     this.osLanguage = nativeLanguageCode(win.navigator.language || 'zh-TW');
-    win.document.addEventListener('visibilitychange', () => {
-      const v: Visibility = win.document.visibilityState === 'visible' ? 'visible' : 'hidden';
-      for (const view of this.views) view.visibilityCbs.forEach((cb) => cb(v));
-      if (v === 'visible') for (const view of this.views) this.send(view.id, 'resume');
-    });
+    win.document.addEventListener('visibilitychange', () => this.turned());
   }
 
   start(mount: MountView): void {
@@ -184,8 +180,23 @@ export class WebHost implements ScreenHost {
     return () => set.delete(handler);
   }
 
+  private covered = false;
+
+  private turned(): void {
+    const v = this.visibility();
+    for (const view of this.views) view.visibilityCbs.forEach((cb) => cb(v));
+    if (v === 'visible') for (const view of this.views) this.send(view.id, 'resume');
+  }
+
+  /** A window of the app's own (the authenticated browser) covers every view while it is open. */
+  setCovered(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    this.turned();
+  }
+
   visibility(): Visibility {
-    return this.win.document.visibilityState === 'visible' ? 'visible' : 'hidden';
+    return !this.covered && this.win.document.visibilityState === 'visible' ? 'visible' : 'hidden';
   }
 
   onVisibilityChange(viewId: string, cb: (v: Visibility) => void): () => void {

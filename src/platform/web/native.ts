@@ -46,7 +46,11 @@ export function webNative(win: Window) {
     openExternal: (url) => void win.open(url, '_blank', 'noopener'),
     openAuthenticated: (url, closed) => {
       const w = win.open(url, '_blank');
-      if (!w || !closed) return;
+      if (!w) {
+        closed?.();
+        return;
+      }
+      if (!closed) return;
       const poll = win.setInterval(() => {
         if (w.closed) {
           win.clearInterval(poll);
