@@ -7,4 +7,6 @@ export const screens: ScreenCatalog = {
   index: lazy(() => import('./home/index')),
   readerLogin: lazy(() => import('./account/readerLogin')),
   callback: lazy(() => import('./account/callback')),
+  infoCenter: lazy(() => import('./home/infoCenter')),
+  infoCenter_detail: lazy(() => import('./home/infoCenter_detail')),
 };

@@ -206,3 +206,15 @@ describe('launch-page shell', () => {
     expect(app.store.getItem('authedUserName')).toBe('X999999999');
   });
 });
+
+describe('screenshot setting', () => {
+  it.each([
+    ['true', 'clearFlags'],
+    [undefined, 'addFlags'],
+  ])('with openScreenshot %s the start calls %s', async (setting, member) => {
+    const app = await startApp({ store: setting ? { openScreenshot: setting } : {} });
+    expect(app.native.calls.filter((c) => c.target === 'android.view.Window').map((c) => c.member)).toEqual([
+      member,
+    ]);
+  });
+});

@@ -12,6 +12,8 @@ import { getPassbookSettings } from '../shell/settings';
 import { CompareAppVersion } from '../shell/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
 import markup from './index.html?raw';
+import { bindReaderBox } from './readerBox';
+import readerBoxStyles from './readerBox.css?inline';
 import { sections } from './sections';
 
 const CHINESE_OS = ['zh_TW', 'zh-Hant-US', 'zh-Hant-TW', 'zh-Hans-CN', 'zh_CN', 'zh-Hans-TW'];
@@ -45,12 +47,14 @@ export function checkInitScreenshot(view: View): void {
 function start(view: View): void {
   const { store, secure, host, ui } = view.app;
   const overlay = loadingOverlay(view);
-  // The overlay's Cancel only hides it here: the requests go on.
+  // The overlay's Cancel only hides it here: the requests go on. The reader box's counters hide it too.
+  const indexBack = () => overlay.hide();
+  view.expose('indexBack', indexBack);
   view.byId('cancel3')?.addEventListener(
     'click',
     (e) => {
       e.stopImmediatePropagation();
-      overlay.hide();
+      indexBack();
     },
     { capture: true },
   );
@@ -73,7 +77,11 @@ function start(view: View): void {
   }
   store.setItem('prePage', 'index.html');
 
+  // A signed-out reload's timer must not hide the overlay of a later, signed-in one.
+  let signedOutTimer: number | undefined;
   const reload = () => {
+    if (signedOutTimer !== undefined) view.clearTimer(signedOutTimer);
+    signedOutTimer = undefined;
     store.setItem('prePage', 'index.html');
     view.$$('.loadingText').forEach((e) => (e.textContent = translate(view, 'loading')));
     overlay.show();
@@ -99,11 +107,9 @@ function start(view: View): void {
         (sections.checkCardNumber ?? refreshPatron)(view);
         view.call(view.id, 'handleVisibilityChange');
         feeds();
-        // Without the reader box, nothing else would hide the overlay.
-        if (!sections.checkReaderStatus) view.setTimeout(() => overlay.hide(), 2000);
       } else {
         feeds();
-        view.setTimeout(() => overlay.hide(), 2000);
+        signedOutTimer = view.setTimeout(() => overlay.hide(), 2000);
       }
     } catch (e) {
       ui.alert(`${signedIn ? 2 : 3}${e instanceof Error ? e.message : String(e)}`);
@@ -117,6 +123,7 @@ function start(view: View): void {
   view.expose('reload', reload);
   view.expose('checkReaderStatus', () => sections.checkReaderStatus?.(view));
   reload();
+  bindReaderBox(view);
   checkInitScreenshot(view);
 }
 
@@ -124,7 +131,7 @@ const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
   markup,
-  styles: `${pageStyles}${loadingStyles}`,
+  styles: `${pageStyles}${loadingStyles}${readerBoxStyles}`,
   start,
 };
 

@@ -1,5 +1,7 @@
 // The regions of the home page that the reload refreshes. Each region's module fills in its entry.
 import type { View } from '../shell/screen';
+import { checkCardNumber, checkReaderStatus } from './readerBox';
+import { checkMessageCenterStatus } from './unreadCount';
 
 export interface HomeSections {
   getNewBooks?: (view: View) => void;
@@ -13,4 +15,4 @@ export interface HomeSections {
   checkCardNumber?: (view: View) => void;
 }
 
-export const sections: HomeSections = {};
+export const sections: HomeSections = { checkReaderStatus, checkMessageCenterStatus, checkCardNumber };

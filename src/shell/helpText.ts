@@ -1,5 +1,6 @@
 // Help texts from the library's content system, shown in the screens' remark areas.
 import { AntiSqlValidate } from './server';
+import { showServerMarkup } from './serverMarkup';
 import type { View } from './screen';
 
 /** Fetches the help texts and stores each under its code, in the reader's language when the answer arrives. */
@@ -23,19 +24,7 @@ export function getHelpInfo(view: View): void {
   });
 }
 
-const isWebAddress = (href: string): boolean => {
-  try {
-    const u = new URL(href);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
-/**
- * Shows a stored help text in a remark area. The text is library markup: it goes through the sanitiser,
- * its links lose their address, and a tap opens the address only when it is a web address.
- */
+/** Shows a stored help text in a remark area, by the display rule of the help texts. */
 export function showHelpText(
   view: View,
   code: string,
@@ -43,20 +32,5 @@ export function showHelpText(
   open: (url: string) => void = (url) => view.app.browsers.openExternal(url),
 ): void {
   if (!area) return;
-  const html = AntiSqlValidate(view.app, view.app.store.getItem(code));
-  const template = view.document.createElement('template');
-  template.innerHTML = html;
-  for (const link of template.content.querySelectorAll('a')) {
-    const href = link.getAttribute('href')?.trim() ?? '';
-    link.removeAttribute('href');
-    if (!href) continue;
-    link.style.cursor = 'pointer';
-    link.style.textDecoration = 'underline';
-    if (!link.querySelector('span')) link.style.color = '#007bff';
-    link.addEventListener('click', (e) => {
-      e.preventDefault();
-      if (isWebAddress(href)) open(href);
-    });
-  }
-  area.replaceChildren(template.content);
+  showServerMarkup(view, view.app.store.getItem(code) ?? '', area, { open, linkStyle: true });
 }

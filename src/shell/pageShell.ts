@@ -1,5 +1,5 @@
 // The page shell: header, bottom menu, back wrapper, "init" and "resume", the unread badge and the watch.
-import { focusedItem, LAUNCH_NO_MENU, menuMarkup, NO_MENU } from './bottomMenu';
+import { focusedItem, LAUNCH_NO_MENU, menuMarkup, menuStyles, NO_MENU } from './bottomMenu';
 import { translate, checkLanguage } from './language';
 import { registerPasswordWatch } from './passwordWatch';
 import type { View } from './screen';
@@ -140,6 +140,9 @@ export function bindMenu(view: View, launch = false): void {
     holder.innerHTML = menuMarkup();
     if (holder.firstElementChild) view.root.appendChild(holder.firstElementChild);
   }
+  const style = view.document.createElement('style');
+  style.textContent = menuStyles;
+  view.root.appendChild(style);
   const links = view.$$('.bottomMenuBox a');
   links.forEach((a) => a.classList.remove('menuFocus'));
   if (launch) links[2]?.classList.add('menuFocus');

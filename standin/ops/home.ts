@@ -1,4 +1,71 @@
 // Operations of the launch screen and the notification centre.
-import type { Operation } from '../state';
+import type { NoticeSeed } from '../seeds/home';
+import { field, findReader, type LibraryState, type Operation } from '../state';
 
-export const homeOperations: Record<string, Operation> = {};
+const BULLETIN = '公佈欄';
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The servers' today moved by whole days, as "YYYY/MM/DD" (slashes) or "YYYYMMDD" (none). */
+function day(state: LibraryState, offset: number, sep = '/'): string {
+  const d = new Date(state.now());
+  d.setDate(d.getDate() + offset);
+  return [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())].join(sep);
+}
+
+function render(state: LibraryState, n: NoticeSeed, reader?: { username: string; patronName: string }) {
+  const message: Record<string, unknown> = {
+    proclaimid: n.proclaimid,
+    msgtype: n.msgtype,
+    gist: n.gist ?? '',
+    content: n.content,
+    sendDate: day(state, -n.sentDaysAgo),
+    publishend: n.endsInDays === undefined ? '' : day(state, n.endsInDays),
+    pushtop: n.pushtop ?? '0',
+    isgcm: n.isgcm ?? 'true',
+    patronName: n.patronName ?? reader?.patronName ?? '',
+    patronUsername: n.patronUsername ?? reader?.username ?? '',
+    ...n.raw,
+  };
+  return message;
+}
+
+const refuse = (message: string) => ({ return: { statusCode: '1', message }, cause: message });
+
+export const homeOperations: Record<string, Operation> = {
+  'NewWebPac/cirSearchTransactionTotalByUsername': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    if (!reader) return { transactionTotal: { message: 'FAIL' }, cause: '查無此讀者' };
+    const totals = state.fixtures.transactionTotals[reader.username] ?? {
+      borrowTotal: 0,
+      overdueTotal: 0,
+      holdTotal: 0,
+      reserveTotal: 0,
+    };
+    return { transactionTotal: { message: 'OK', ...totals } };
+  },
+
+  // One message by its id, or a reader's messages sent between two days.
+  '/findProclaimList': (req, state) => {
+    if (field(req, 'locationId') !== '6' || field(req, 'mobile') !== 'true') return refuse('參數錯誤');
+    const { notices } = state.fixtures;
+    const id = field(req, 'proclaimId');
+    if (id) {
+      const n = notices.find((x) => String(x.proclaimid) === id);
+      if (!n) return refuse('查無此訊息');
+      const reader = n.to ? findReader(state, n.to) : undefined;
+      return { return: { statusCode: '0', message: '成功', list: [render(state, n, reader)] } };
+    }
+    const reader = findReader(state, field(req, 'userName'));
+    if (!reader) return refuse('查無此讀者');
+    const from = field(req, 'publishStart');
+    const to = field(req, 'publishEnd');
+    const list = notices
+      .filter((n) => (n.to ? findReader(state, n.to) === reader : n.msgtype === BULLETIN))
+      .filter((n) => {
+        const sent = day(state, -n.sentDaysAgo, '');
+        return sent >= from && sent <= to;
+      })
+      .map((n) => render(state, n, reader));
+    return { return: { statusCode: '0', message: '成功', list } };
+  },
+};

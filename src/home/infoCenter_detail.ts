@@ -1,0 +1,78 @@
+// One notice: shown from what the list handed over, once the server confirms the notice still exists.
+import { back } from '../shell/back';
+import { menuStyles } from '../shell/bottomMenu';
+import { translate } from '../shell/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { AntiSqlValidate, getBaseApi, isStatusZero, toText } from '../shell/server';
+import markup from './infoCenter_detail.html?raw';
+import styles from './infoCenter_detail.css?inline';
+import { errorText, sessionStatus, type ProclaimAnswer } from './messages';
+import { showNoticeBody } from './noticeBody';
+
+function start(view: View): void {
+  const { store, ui } = view.app;
+  const overlay = loadingOverlay(view);
+  const tell = (message: string, done?: () => void) =>
+    ui.alert(message, translate(view, 'notice'), translate(view, 'ok'), done);
+
+  const show = () => {
+    const title = view.byId('detailTitle');
+    const date = view.byId('detailDate');
+    const body = view.byId('detailBody');
+    if (title) title.textContent = store.getItem('msg_center_detail_title') ?? '';
+    if (date) date.textContent = store.getItem('msg_center_detail_date') ?? '';
+    if (!body) return;
+    let html: string;
+    try {
+      html = decodeURIComponent(store.getItem('msg_center_detail_content') ?? '');
+    } catch (e) {
+      ui.systemAlert(errorText(e));
+      return;
+    }
+    showNoticeBody(view, html, body);
+  };
+
+  if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
+    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    return;
+  }
+  if (!isStatusZero(sessionStatus(view))) {
+    overlay.hide();
+    return;
+  }
+  view.http.post(
+    getBaseApi(view.app, 'findProclaimList'),
+    { locationId: 6, proclaimId: store.getItem('msg_center_detail_id') ?? '', mobile: true },
+    (answer) => {
+      overlay.hide();
+      if (answer === '' || answer === '[]') return;
+      let parsed: ProclaimAnswer | null;
+      try {
+        parsed = JSON.parse(answer) as ProclaimAnswer | null;
+      } catch (e) {
+        ui.systemAlert(errorText(e));
+        return;
+      }
+      if (!isStatusZero(parsed?.return?.statusCode)) {
+        const cause = parsed?.cause;
+        tell(cause === undefined || cause === null ? '' : toText(cause), () => back(view));
+        return;
+      }
+      show();
+    },
+    undefined,
+    { timeout: 0 },
+  );
+}
+
+const infoCenterDetail: ScreenDefinition = {
+  id: 'infoCenter_detail',
+  frame: 'page',
+  markup: `${loadingMarkup}${pageHeader({ title: 'messageCenter' })}${markup}`,
+  styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
+  start,
+};
+
+export default infoCenterDetail;

@@ -1,0 +1,222 @@
+// The reader's notices: the request, the read and deleted lists of this installation, and the one rule
+// that decides which notices are listed and which are unread (the bell counts by it too).
+import type { KeyValueStore } from '../platform';
+import type { Clock } from '../platform/clock';
+import { truncateText } from '../shell/display';
+import { getDateByAddDays } from '../shell/encoding';
+import type { Fields } from '../shell/formBody';
+import { translate } from '../shell/language';
+import type { View } from '../shell/screen';
+import { AntiSqlValidate, toText } from '../shell/server';
+import { mainAccount } from '../shell/session';
+
+export interface ProclaimMessage {
+  proclaimid?: unknown;
+  msgtype?: unknown;
+  gist?: unknown;
+  content?: unknown;
+  sendDate?: unknown;
+  publishend?: unknown;
+  pushtop?: unknown;
+  isgcm?: unknown;
+  patronName?: unknown;
+  patronUsername?: unknown;
+}
+
+export interface ProclaimAnswer {
+  return?: { statusCode?: unknown; message?: unknown; list?: unknown };
+  cause?: unknown;
+}
+
+export type LoanList = 'bookedListExpired.html' | 'bookedListOverdue.html' | 'bookedListHold.html';
+
+export const BULLETIN = '公佈欄';
+
+const KINDS = new Map<string, { key: string; opens?: LoanList }>([
+  ['逾期', { key: 'infoCenter_9', opens: 'bookedListExpired.html' }],
+  ['即將到期', { key: 'infoCenter_10', opens: 'bookedListOverdue.html' }],
+  ['預約可取', { key: 'infoCenter_11', opens: 'bookedListHold.html' }],
+  ['書況確認通知', { key: 'infoCenter_12' }],
+  ['附件歸還通知', { key: 'infoCenter_13' }],
+  ['遺失物領取通知', { key: 'infoCenter_14' }],
+  ['活動獎品領取通知', { key: 'infoCenter_15' }],
+  ['其他', { key: 'infoCenter_16' }],
+  ['館員取消預約通知', { key: 'infoCenter_17' }],
+  ['Velmora市立圖書館讀者推薦購書到館通知', { key: 'infoCenter_18' }],
+]);
+
+/** The four lists, by class (bulletin or notice) and by what was done. */
+export const READ_KEYS = {
+  read: { bulletin: 'haveRead_msgProclaim_id', notice: 'haveRead_msgNotice_id' },
+  deleted: { bulletin: 'delete_msgProclaim_id', notice: 'delete_msgNotice_id' },
+} as const;
+
+export const readKey = (bulletin: boolean) => READ_KEYS.read[bulletin ? 'bulletin' : 'notice'];
+export const deletedKey = (bulletin: boolean) => READ_KEYS.deleted[bulletin ? 'bulletin' : 'notice'];
+
+type ListKey = (typeof READ_KEYS)[keyof typeof READ_KEYS][keyof (typeof READ_KEYS)['read']];
+export type ReadState = Record<ListKey, string[]>;
+
+const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+
+/** One stored list; a missing key is an empty list, anything but a JSON array is an error. */
+function parseIds(store: Pick<KeyValueStore, 'getItem'>, key: string): string[] {
+  const text = store.getItem(key);
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new TypeError(`${key}: not a list`);
+  return value.map((v) => toText(v));
+}
+
+/** The four lists; from the first that does not parse on, the lists count as empty. */
+export function readState(store: Pick<KeyValueStore, 'getItem'>, failed: (e: Error) => void): ReadState {
+  const keys: ListKey[] = [
+    READ_KEYS.read.bulletin,
+    READ_KEYS.read.notice,
+    READ_KEYS.deleted.bulletin,
+    READ_KEYS.deleted.notice,
+  ];
+  const state = Object.fromEntries(keys.map((k) => [k, [] as string[]])) as ReadState;
+  for (const key of keys) {
+    try {
+      state[key] = parseIds(store, key);
+    } catch (e) {
+      failed(asError(e));
+      break;
+    }
+  }
+  return state;
+}
+
+/** Appends an id to a list once; true when it was not there yet. A list that does not parse starts again. */
+export function markId(store: KeyValueStore, key: string, id: string): boolean {
+  let ids: string[];
+  try {
+    ids = parseIds(store, key);
+  } catch {
+    ids = [];
+  }
+  if (ids.includes(id)) return false;
+  ids.push(id);
+  store.setItem(key, JSON.stringify(ids));
+  return true;
+}
+
+export function hasId(store: KeyValueStore, key: string, id: string): boolean {
+  try {
+    return parseIds(store, key).includes(id);
+  } catch {
+    return false;
+  }
+}
+
+/** The instant a server date denotes, read as local time; NaN when it cannot be read. */
+export function parseServerDate(text: string): number {
+  const m = /^(\d{4})[-/.]?(\d{1,2})[-/.]?(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/.exec(
+    text.trim(),
+  );
+  if (!m) return Date.parse(text);
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0));
+  return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h, mi, s).getTime();
+}
+
+function startOfToday(clock: Clock): number {
+  const d = new Date(clock.now());
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/** A listed message, with what its row shows and keeps. */
+export interface ListedMessage {
+  id: string;
+  bulletin: boolean;
+  read: boolean;
+  pinned: boolean;
+  title: string;
+  opens: LoanList | undefined;
+  sendDate: string;
+  /** The body, percent-encoded as the message screen reads it back. */
+  content: string;
+  /** The reader line's name, cut to fit. */
+  readerName: string;
+  patronUsername: string;
+}
+
+const required = (value: unknown, name: string): string => {
+  if (value === undefined || value === null) throw new TypeError(`${name} missing`);
+  return toText(value);
+};
+const optional = (value: unknown): string => (value === undefined || value === null ? '' : toText(value));
+
+function listed(view: View, m: ProclaimMessage, state: ReadState, today: number): ListedMessage | undefined {
+  if (m.isgcm !== 'true') return undefined;
+  const end = optional(m.publishend);
+  if (end && today > parseServerDate(end)) return undefined;
+  const kind = optional(m.msgtype);
+  const bulletin = kind === BULLETIN;
+  const known = KINDS.get(kind);
+  const title = bulletin ? optional(m.gist) : known ? translate(view, known.key) : kind;
+  const id = required(m.proclaimid, 'proclaimid');
+  if (state[deletedKey(bulletin)].includes(id)) return undefined;
+  return {
+    id,
+    bulletin,
+    read: state[readKey(bulletin)].includes(id),
+    pinned: optional(m.pushtop) === '1',
+    title,
+    opens: bulletin ? undefined : known?.opens,
+    sendDate: optional(m.sendDate),
+    content: encodeURI(optional(m.content)),
+    readerName: truncateText(required(m.patronName, 'patronName'), 9),
+    patronUsername: optional(m.patronUsername),
+  };
+}
+
+/** The messages of an answer's list that are listed, in answer order; an entry that fails is skipped. */
+export function listMessages(
+  view: View,
+  list: unknown,
+  state: ReadState,
+  failed: (e: Error) => void,
+): ListedMessage[] {
+  if (!Array.isArray(list)) return [];
+  const today = startOfToday(view.app.clock);
+  const out: ListedMessage[] = [];
+  for (const m of list as ProclaimMessage[]) {
+    try {
+      const item = listed(view, m, state, today);
+      if (item) out.push(item);
+    } catch (e) {
+      failed(asError(e));
+    }
+  }
+  return out;
+}
+
+/** The reader's list of the last 60 days, always for the main account. */
+export function proclaimListFields(view: View, failed: (e: Error) => void): Fields {
+  const fields: Fields = { locationId: 6 };
+  try {
+    fields.userName = mainAccount(view.app, 'username');
+    fields.publishStart = getDateByAddDays(view.app.clock, -60);
+    fields.publishEnd = getDateByAddDays(view.app.clock, 0);
+  } catch (e) {
+    failed(asError(e));
+  }
+  fields.mobile = true;
+  return fields;
+}
+
+/** `statusCode` of the stored session record, or undefined. */
+export function sessionStatus(view: View): unknown {
+  try {
+    const record = JSON.parse(AntiSqlValidate(view.app, view.app.store.getItem('user_info'))) as {
+      return?: { statusCode?: unknown };
+    };
+    return record?.return?.statusCode;
+  } catch {
+    return undefined;
+  }
+}
+
+export const errorText = (e: unknown): string => asError(e).message;

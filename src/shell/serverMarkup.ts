@@ -1,0 +1,56 @@
+// Server markup shown in a screen: code and embedded pages dropped, the rest through the sanitiser, and
+// links opened only when they are web addresses.
+import { AntiSqlValidate } from './server';
+import type { View } from './screen';
+
+/** Elements whose content is code or embedded pages; the sanitiser would show them as text. */
+const DROPPED = 'script, style, noscript, template, iframe, object, embed';
+
+export const isWebAddress = (href: string): boolean => {
+  try {
+    const u = new URL(href);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+export interface MarkupOptions {
+  /** Opens a link's address; the external browser unless the screen has its own opener. */
+  open?: (url: string) => void;
+  /** Help texts show their links underlined with a pointer, blue unless the link holds a span. */
+  linkStyle?: boolean;
+}
+
+export function showServerMarkup(view: View, html: string, area: Element, options: MarkupOptions = {}): void {
+  const open = options.open ?? ((url: string) => view.app.browsers.openExternal(url));
+  // A template's content is inert: nothing in it runs or loads while it is read.
+  const raw = view.document.createElement('template');
+  raw.innerHTML = html;
+  raw.content.querySelectorAll(DROPPED).forEach((e) => e.remove());
+  const clean = view.document.createElement('template');
+  clean.innerHTML = AntiSqlValidate(view.app, raw.innerHTML);
+  for (const link of clean.content.querySelectorAll('a')) {
+    const href = link.getAttribute('href')?.trim() ?? '';
+    link.removeAttribute('href');
+    link.removeAttribute('target');
+    if (!href) continue;
+    if (options.linkStyle) {
+      link.style.cursor = 'pointer';
+      link.style.textDecoration = 'underline';
+      if (!link.querySelector('span')) link.style.color = '#007bff';
+    }
+    if (!isWebAddress(href)) continue;
+    link.setAttribute('role', 'link');
+    link.tabIndex = 0;
+    const go = (e: Event) => {
+      e.preventDefault();
+      open(href);
+    };
+    link.addEventListener('click', go);
+    link.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') go(e);
+    });
+  }
+  area.replaceChildren(clean.content);
+}
