@@ -4,8 +4,10 @@ import { webCiphers } from './platform/web/ciphers';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
+import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
+import { webPullList } from './platform/web/pullList';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
@@ -31,6 +33,8 @@ const platform: Platform = {
   clock: windowClock(window),
   ui: webUi(window),
   modal: webModal(window),
+  pullList: webPullList(),
+  lazyImages: webLazyImages(window),
   ...native,
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {

@@ -7,6 +7,10 @@ export const screens: ScreenCatalog = {
   index: lazy(() => import('./home/index')),
   readerLogin: lazy(() => import('./account/readerLogin')),
   callback: lazy(() => import('./account/callback')),
+  searchNew: lazy(() => import('./catalogue/searchNew')),
+  searchResult: lazy(() => import('./catalogue/searchResult')),
+  bookedList: lazy(() => import('./circulation/bookedList')),
+  bookedListReservation: lazy(() => import('./circulation/bookedListReservation')),
   infoCenter: lazy(() => import('./home/infoCenter')),
   infoCenter_detail: lazy(() => import('./home/infoCenter_detail')),
 };

@@ -3,6 +3,7 @@ import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
 import type { MountView, ScreenHost } from './host';
 import type { Http } from './http';
+import type { LazyImages } from './lazyImages';
 import type { ModalKit } from './modal';
 import type {
   BarcodeRenderer,
@@ -14,6 +15,7 @@ import type {
   PushClient,
   SpeechInput,
 } from './native';
+import type { PullList } from './pullList';
 import type { Sanitizer } from './sanitizer';
 import type { KeyValueStore, NativePreferenceStore, SecureStore } from './store';
 import type { UiKit } from './ui';
@@ -33,6 +35,9 @@ export interface Platform {
   ui: UiKit;
   /** The UI kit's modal dialogs. */
   modal: ModalKit;
+  /** The UI kit's pull-up lists and lazy pictures. */
+  pullList: PullList;
+  lazyImages: LazyImages;
   native: NativeBridge;
   push: PushClient;
   biometric: BiometricCheck;
@@ -50,8 +55,10 @@ export type * from './ciphers';
 export type * from './clock';
 export type * from './host';
 export type * from './http';
+export type * from './lazyImages';
 export type * from './modal';
 export type * from './native';
+export type * from './pullList';
 export type * from './sanitizer';
 export type * from './store';
 export type * from './ui';

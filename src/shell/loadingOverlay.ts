@@ -12,6 +12,7 @@ export const loadingMarkup = `<div class="loading" id="loading" role="progressba
 export const loadingStyles = `
 .loading { position: fixed; inset: 0; z-index: 1000; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 12px; background: rgb(255 255 255 / 92%); }
 .loading[hidden] { display: none; }
+.loading.loadingPending { visibility: hidden; pointer-events: none; }
 .loadingSpinner { width: 36px; height: 36px; border: 4px solid #cfdde3; border-top-color: #1f6f8b; border-radius: 50%; animation: loading-spin 0.9s linear infinite; }
 .loading #cancel3 { min-width: 96px; min-height: 44px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; font-size: 16px; }
 @keyframes loading-spin { to { transform: rotate(360deg); } }
@@ -23,13 +24,29 @@ export interface LoadingOverlay {
   readonly shown: boolean;
 }
 
-/** Binds the overlay of a screen; its cancel leaves the screen. */
-export function loadingOverlay(view: View): LoadingOverlay {
+export interface OverlayOptions {
+  /** Each showing stays invisible, letting taps through, this long before it covers the screen. */
+  revealAfterMs?: number;
+}
+
+/** Binds the overlay of a screen (once per view, however often it is asked for); its cancel leaves the screen. */
+export function loadingOverlay(view: View, options: OverlayOptions = {}): LoadingOverlay {
   const el = () => view.$('.loading');
-  view.byId('cancel3')?.addEventListener('click', () => back(view));
+  const cancel = view.byId('cancel3');
+  if (cancel && !cancel.dataset.bound) {
+    cancel.dataset.bound = 'back';
+    cancel.addEventListener('click', () => back(view));
+  }
+  let reveal: number | undefined;
   const set = (on: boolean) => {
     const e = el();
     if (!e) return;
+    if (reveal !== undefined) view.clearTimer(reveal);
+    reveal = undefined;
+    e.classList.toggle('loadingPending', on && !!options.revealAfterMs);
+    if (on && options.revealAfterMs) {
+      reveal = view.setTimeout(() => e.classList.remove('loadingPending'), options.revealAfterMs);
+    }
     e.hidden = !on;
     view.root.host.classList.toggle('loadingBg', on);
   };

@@ -4,7 +4,7 @@
  *   const app = await startApp({ os: 'android' | 'ios', store?, secure?, now?, standin?, screens? });
  *   app.standin                  the stand-in: .requests (log), .answer(op, handler), .fixtures, .calls(op)
  *   app.views()                  open view ids, bottom to top ('index' for the launch view)
- *   app.view(id)                 a handle by screen id or view id: .root, .$(selector), .tap(selector),
+ *   app.view(id)                 a handle by screen id or view id: .root, .$(selector), .tap(selector), .touch(selector, move),
  *                                .type(selector, text), .enter(selector), .text(selector), .notice(name, data)
  *   app.open(screenId, extras?)  open a screen from the top view, as `clicked` does
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
@@ -15,6 +15,9 @@
  *                                count as due: they only yield)
  *   app.advance(ms)              move the fake clock, running the timers that fall due
  *   app.background(), app.foreground(), app.setVisible(viewId, visible)
+ *   app.pullUp(id)               the reader pulls up past the end of the pull-up list of a view; false when
+ *                                no list there asks (none, a page on its way, or the end reached)
+ *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
  *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
@@ -26,8 +29,10 @@ import type { WireResult } from '../platform/http';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
+import { FakeLazyImages } from '../platform/fake/lazyImages';
 import { fakeModal } from '../platform/fake/modal';
 import { FakeNative } from '../platform/fake/native';
+import { FakePullList } from '../platform/fake/pullList';
 import { FakeUi } from '../platform/fake/ui';
 import { webCiphers } from '../platform/web/ciphers';
 import { memoryStore } from '../platform/web/memoryStore';
@@ -74,6 +79,8 @@ export interface ViewHandle {
   $<E extends Element = HTMLElement>(selector: string): E | null;
   $$<E extends Element = HTMLElement>(selector: string): E[];
   tap(selector: string): void;
+  /** A touch that moves by dx, dy and lasts ms (the clock moves); a click follows unless the touch end was cancelled. */
+  touch(selector: string, move?: { dx?: number; dy?: number; ms?: number }): void;
   type(selector: string, text: string): void;
   enter(selector: string): void;
   text(selector: string): string;
@@ -112,6 +119,8 @@ export async function startApp(options: StartOptions = {}) {
     return { ok: true, status: out.status, text: out.body };
   });
   const modal = fakeModal(scheduler);
+  const pullList = new FakePullList();
+  const lazyImages = new FakeLazyImages();
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -131,6 +140,8 @@ export async function startApp(options: StartOptions = {}) {
     clock: scheduler,
     ui,
     modal,
+    pullList,
+    lazyImages,
     native,
     push: native,
     biometric: native,
@@ -197,11 +208,22 @@ export async function startApp(options: StartOptions = {}) {
       $: (s) => root.querySelector(s),
       $$: (s) => [...root.querySelectorAll(s)] as never[],
       tap(selector) {
+        this.touch(selector);
+      },
+      touch(selector, move = {}) {
         const e = el(root, selector);
-        const touch = { bubbles: true, composed: true, cancelable: true };
-        e.dispatchEvent(new Event('touchstart', touch));
-        e.dispatchEvent(new Event('touchend', touch));
-        e.click();
+        const event = (type: string, list: string, x: number, y: number) => {
+          const ev = new Event(type, { bubbles: true, composed: true, cancelable: true });
+          Object.defineProperty(ev, list, { value: [{ clientX: x, clientY: y }] });
+          return ev;
+        };
+        e.dispatchEvent(event('touchstart', 'touches', 100, 100));
+        if (move.ms) scheduler.advance(move.ms, runTasks);
+        const clicked = e.dispatchEvent(
+          event('touchend', 'changedTouches', 100 + (move.dx ?? 0), 100 + (move.dy ?? 0)),
+        );
+        // As in a browser, no click follows a touch whose end was cancelled.
+        if (clicked) e.click();
       },
       type(selector, text) {
         const e = el(root, selector) as HTMLInputElement;
@@ -321,6 +343,8 @@ export async function startApp(options: StartOptions = {}) {
     foreground: () => host.setAppVisibility('visible'),
     setVisible: (viewId: string, visible: boolean) =>
       host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
+    pullUp: (id: string) => pullList.pullUp(viewOf(id).root),
+    pullState: (id: string) => pullList.stateIn(viewOf(id).root),
   };
 }
 

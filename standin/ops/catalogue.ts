@@ -1,4 +1,348 @@
 // Operations of search, title detail, reservation and bookmarks.
-import type { Operation } from '../state';
+import type { Branch, TitleSeed } from '../seeds/catalogue';
+import { field, findReader, type LibraryState, type Operation } from '../state';
+import { raw, type Decoded, type LoggedRequest } from '../types';
 
-export const catalogueOperations: Record<string, Operation> = {};
+const list = (v: Decoded | undefined): Decoded[] => (Array.isArray(v) ? v : v === undefined ? [] : [v]);
+const text = (v: Decoded | undefined): string => (typeof v === 'string' ? v : '');
+const positive = (v: string, fallback: number) => {
+  const n = Number.parseInt(v, 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+const has = (hay: string | undefined, needle: string) =>
+  needle === '*' || (!!needle && !!hay && hay.toLowerCase().includes(needle.toLowerCase()));
+
+const allCopies = (t: TitleSeed) => t.volumes.flatMap((v) => v.copies);
+const branchOf = (state: LibraryState, key: string): Branch | undefined =>
+  state.fixtures.branches.find((b) => b.key === key);
+const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
+
+/** The server's own cover address of a title, as the catalogue records it. */
+const solvaneCover = (mId: string) => `https://catalogue.lib.example/SolvaneApi/covers?t=l&rId=${mId}`;
+
+function bookInfo(t: TitleSeed) {
+  return {
+    mId: t.mId,
+    ...(t.title === undefined ? {} : { title: t.title }),
+    authors: t.authors,
+    publishers: t.publisher,
+    placeOfPublication: t.placeOfPublication,
+    publication: t.publisher,
+    year: t.year,
+    itemCount: allCopies(t).length,
+    externalCoverUrl: t.cover === 'solvane' ? solvaneCover(t.mId) : t.cover,
+    onlineUrl: t.onlineUrl,
+    maniTypeNum: t.maniTypeNum,
+    maniType: t.maniType,
+    recordTypeId: t.recordTypeId,
+  };
+}
+
+/** Sort keys of `facetOrders`; relevance is the match score. */
+const SORT_KEYS: Record<string, (t: TitleSeed) => string | number> = {
+  publisherYear: (t) => Number(t.year ?? 0),
+  publisher: (t) => t.publisher,
+  books: (t) => t.title ?? '',
+  author: (t) => t.authors,
+};
+
+function sortAndPage(req: LoggedRequest, found: { t: TitleSeed; score: number }[]) {
+  const [fieldName = 'relevance', direction = 'des'] = list(req.fields.facetOrders).map(text);
+  const key = SORT_KEYS[fieldName] ?? ((x: TitleSeed) => found.find((f) => f.t === x)?.score ?? 0);
+  const sign = direction === 'asc' ? 1 : -1;
+  // Stable: equal keys keep the catalogue's order.
+  const sorted = found
+    .map((f, i) => ({ ...f, i, k: key(f.t) }))
+    .sort((a, b) => {
+      const d =
+        typeof a.k === 'number' && typeof b.k === 'number'
+          ? a.k - b.k
+          : String(a.k).localeCompare(String(b.k), 'zh-Hant');
+      return d === 0 ? a.i - b.i : sign * d;
+    });
+  const rows = positive(field(req, 'rows'), 10);
+  const start = positive(field(req, 'start'), 1);
+  const page = sorted.slice((start - 1) * rows, start * rows).map((f) => bookInfo(f.t));
+  if (sorted.length === 0) return { serach: { total: 0 } };
+  return { serach: { total: sorted.length, bookinfo: page.length ? page : null } };
+}
+
+/** Title, author and ISBN (with or without hyphens); "*" finds everything. */
+function simpleScore(t: TitleSeed, q: string): number {
+  const isbn = q.replace(/-/g, '');
+  return (has(t.title, q) ? 3 : 0) + (has(t.authors, q) ? 2 : 0) + (isbn && has(t.isbn, isbn) ? 1 : 0);
+}
+
+const CLAUSE_FIELDS: Record<string, (t: TitleSeed, s: LibraryState) => string[]> = {
+  books: (t) => [t.title ?? ''],
+  author: (t) => [t.authors],
+  publisher: (t) => [t.publisher],
+  isbn_issn: (t) => [t.isbn],
+  subject: (t) => [t.subject],
+  classification_number: (t) => [t.callNumber],
+  item_number: (t) => itemsOf(t).map((i) => i.book_number),
+  shelfNumber: (t) => [t.callNumber],
+  series: (t) => [t.series ?? ''],
+  edition: (t) => [t.edition ?? ''],
+};
+
+interface Clause {
+  fildType: string;
+  keyword: string;
+  condition: string;
+}
+
+/** The typed clauses joined left to right, each by the condition of the clause before it; filters narrow. */
+function advancedMatch(state: LibraryState, t: TitleSeed, clauses: Clause[]): boolean {
+  const typed = clauses.filter((c) => c.fildType in CLAUSE_FIELDS);
+  let result = typed.length === 0;
+  typed.forEach((c, i) => {
+    const values = CLAUSE_FIELDS[c.fildType]?.(t, state) ?? [];
+    const m = values.some((v) => has(v, c.keyword));
+    if (i === 0) result = m;
+    else {
+      const joint = typed[i - 1]?.condition;
+      result = joint === 'or' ? result || m : joint === 'not' ? result && !m : result && m;
+    }
+  });
+  const names = (b: Branch | undefined) => (b ? [b.name, b.nameEn] : []);
+  const locale = state.fixtures.locales.find((l) => l.key === t.locale);
+  const material = state.fixtures.materialTypes.find((m) => m.key === t.materialType);
+  const filters: Record<string, (k: string) => boolean> = {
+    publisherYear: (k) => {
+      const [from = '', to = ''] = k.split('~');
+      const y = Number(t.year ?? NaN);
+      return (!from || y >= Number(from)) && (!to || y <= Number(to));
+    },
+    classification_Type: (k) => t.classification === k,
+    locations: (k) => allCopies(t).some((c) => names(branchOf(state, c.branch)).includes(k)),
+    lang: (k) => !!locale && (locale.value === k || locale.value2 === k),
+    materialType: (k) => material?.value === k,
+  };
+  // Clauses of one filter are alternatives; different filters all apply.
+  for (const [type, test] of Object.entries(filters)) {
+    const mine = clauses.filter((c) => c.fildType === type);
+    if (mine.length && !mine.some((c) => test(c.keyword))) return false;
+  }
+  return result;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function dueDate(state: LibraryState, days: number): string {
+  const d = new Date(state.now());
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+}
+
+/** The copies of a title in volume order, as holdings. */
+function itemsOf(t: TitleSeed, state?: LibraryState) {
+  const serial = t.mId.replace(/\D/g, '').padStart(5, '0');
+  return t.volumes.flatMap((v, vi) =>
+    v.copies.map((c, ci) => {
+      const branch = state ? branchOf(state, c.branch) : undefined;
+      const due = c.onShelf || !state ? '' : dueDate(state, 7 + ci);
+      return {
+        book_number: `3${serial}${two(vi + 1)}${two(ci + 1)}`,
+        book_id: `I${serial}${two(vi + 1)}${two(ci + 1)}`,
+        location_name: branch?.name ?? c.branch,
+        call_number: t.callNumber,
+        book_status: c.onShelf ? '在架' : '借出',
+        dueDate: due,
+        borrowduedate: due,
+        material_type: t.materialType,
+        item_class_name: '一般',
+        reservescounter: String(c.waiting ?? 0),
+        allow_reserve: c.reservable === false ? '0' : '1',
+        note: '',
+        attachment: '',
+        volumeNumber: v.volumeNumber,
+      };
+    }),
+  );
+}
+
+const escapeXml = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A small generated cover: a colour from the id and the first characters of the title. */
+function coverPicture(t: TitleSeed, width: number, height: number): string {
+  const hue = [...t.mId].reduce((h, c) => (h * 37 + c.charCodeAt(0) * 53) % 360, 7);
+  const words = [...(t.title ?? t.authors)].slice(0, 8).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 105 155">
+<rect width="105" height="155" fill="hsl(${hue} 45% 42%)"/><rect x="8" y="8" width="89" height="139" fill="none" stroke="#fff" stroke-opacity=".6"/>
+<text x="52.5" y="78" fill="#fff" font-size="11" text-anchor="middle" font-family="sans-serif">${escapeXml(words)}</text></svg>`;
+}
+
+const VOLUME_KEYS = [
+  'volumeNumber',
+  'itemAmount',
+  'shelfAmount',
+  'borrowAmount',
+  'reserveAmount',
+  'rankAmount',
+];
+
+export const catalogueOperations: Record<string, Operation> = {
+  'NewWebPac/getTopHotKeywords': (req, { fixtures }) => ({
+    hotKeywords: {
+      hotKeywords: fixtures.hotKeywords
+        .slice(0, positive(field(req, 'top'), 10))
+        .map((keyword) => ({ keyword })),
+    },
+  }),
+  'NewWebPac/getPhysicalLocations': (_req, { fixtures }) => ({
+    locationItem: {
+      statusCode: '0',
+      locationItem: fixtures.branches.map((b) => ({
+        key: b.key,
+        locationName: b.name,
+        locationNameEn: b.nameEn,
+        value: b.name,
+      })),
+    },
+  }),
+  '/CATGetClassificationType': (_req, { fixtures }) => ({
+    cATGetClassificationType: { listClassificationTypes: fixtures.classificationTypes },
+  }),
+  '/CATGetItemMaterialType': (_req, { fixtures }) => ({
+    cATGetItemMaterialType: { data: fixtures.materialTypes },
+  }),
+  '/CATGetLocales': (_req, { fixtures }) => ({ cATGetLocales: { data: fixtures.locales } }),
+
+  '/simpleSerach': (req, state) => {
+    const q = field(req, 'q').trim();
+    const found = state.fixtures.titles
+      .map((t) => ({ t, score: q === '*' ? 1 : simpleScore(t, q) }))
+      .filter((f) => f.score > 0);
+    return sortAndPage(req, found);
+  },
+  '/advancedSearch': (req, state) => {
+    const clauses = list(req.fields.searchsQuerys).map((c) => {
+      const r = (typeof c === 'object' && !Array.isArray(c) ? c : {}) as Record<string, Decoded>;
+      return { fildType: text(r.fildType), keyword: text(r.keyword), condition: text(r.condition) };
+    });
+    const found = state.fixtures.titles
+      .filter((t) => advancedMatch(state, t, clauses))
+      .map((t) => ({ t, score: 1 }));
+    return sortAndPage(req, found);
+  },
+  '/GetItemCount': (req, state) => ({
+    itemCount: {
+      itemCount: list(req.fields.bidIds)
+        .map(text)
+        .flatMap((id) => {
+          const t = titleById(state, id);
+          return t ? [{ bib_id: id, onshelf_item_count: allCopies(t).filter((c) => c.onShelf).length }] : [];
+        }),
+    },
+  }),
+  '/covers': (req, state) => {
+    const t = titleById(state, req.query.rId ?? '');
+    if (!t) return raw({ status: 404, headers: {}, body: '' });
+    const size = (v: string | undefined, d: number) => Math.min(positive(v ?? '', d), 600);
+    return raw({
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      body: coverPicture(t, size(req.query.width, 105), size(req.query.height, 155)),
+    });
+  },
+
+  '/PersonalListsSearchSDIBibliographic': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    const sdiId = field(req, 'sdiId');
+    if (!reader) return { sdiToManifestare: { statusCode: '1', sdi: sdiId, bibList: [] } };
+    const lists = state.fixtures.bookmarkLists.filter(
+      (l) => l.username === reader.username && (sdiId === 'ALL' || l.sdiId === sdiId),
+    );
+    const ids = [...new Set(lists.flatMap((l) => l.bibIds))];
+    const bibList = ids.flatMap((id) => {
+      const t = titleById(state, id);
+      return t
+        ? [
+            {
+              bibId: t.mId,
+              coverUrl: t.cover === 'noimage' ? 'noimage' : t.cover === 'solvane' ? solvaneCover(t.mId) : '',
+              title: t.title ?? '',
+              author: t.authors,
+              publisher: t.publisher,
+            },
+          ]
+        : [];
+    });
+    return { sdiToManifestare: { statusCode: '0', sdi: sdiId, bibList } };
+  },
+
+  '/BOOKLIST': (req, state) => {
+    const t = titleById(state, field(req, 'mId'));
+    if (!t) return { bookList: { totalCount: 0, resultList: [] } };
+    const filter = field(req, 'yearAndVolumeNumber');
+    const volumes = t.volumes
+      .filter((v) => !filter || v.volumeNumber.includes(filter))
+      .map((v) => ({
+        volumeNumber: v.volumeNumber,
+        itemAmount: v.copies.length,
+        shelfAmount: v.copies.filter((c) => c.onShelf).length,
+        borrowAmount: v.copies.filter((c) => !c.onShelf).length,
+        reserveAmount: v.copies.filter((c) => c.reservable !== false).length,
+        rankAmount: v.copies.reduce((n, c) => n + (c.waiting ?? 0), 0),
+      }));
+    const orderBy = VOLUME_KEYS.includes(field(req, 'orderBy')) ? field(req, 'orderBy') : 'volumeNumber';
+    const sign = field(req, 'sortBy').toUpperCase() === 'DESC' ? -1 : 1;
+    const sorted = volumes
+      .map((v, i) => ({ v, i }))
+      .sort((a, b) => {
+        const x = a.v[orderBy as keyof typeof a.v];
+        const y = b.v[orderBy as keyof typeof b.v];
+        const d =
+          typeof x === 'number' && typeof y === 'number'
+            ? x - y
+            : String(x).localeCompare(String(y), 'zh-Hant', { numeric: true });
+        return d === 0 ? a.i - b.i : sign * d;
+      })
+      .map((s) => s.v);
+    const per = positive(field(req, 'itemsPerPage'), 999);
+    const from = positive(field(req, 'currentPage'), 1) - 1;
+    return { bookList: { totalCount: sorted.length, resultList: sorted.slice(from, from + per) } };
+  },
+
+  '/CatGetBibByBibId': (req, state) => {
+    const t = titleById(state, field(req, 'bibId'));
+    if (!t) return { bibliographic: { bibId: '', items: [] } };
+    const items = itemsOf(t, state).map(({ volumeNumber: _v, ...item }) => item);
+    const per = positive(field(req, 'recordsPerpage'), 10);
+    const page = positive(field(req, 'page'), 1);
+    const held = [...new Set(allCopies(t).map((c) => c.branch))].flatMap((k) => {
+      const b = branchOf(state, k);
+      return b ? [{ key: b.key, value: b.name }] : [];
+    });
+    const record = [
+      { caption: '作者', value: t.authors },
+      { caption: '標題', value: t.subject },
+      ...(t.onlineUrl && t.recordTypeId !== '431'
+        ? [{ caption: '電子資源', value: `<a href="${escapeXml(t.onlineUrl)}" target="_blank">線上閱讀</a>` }]
+        : []),
+    ];
+    return {
+      bibliographic: {
+        bibId: t.mId,
+        title: t.title ?? '',
+        authors: [{ author: t.authors }],
+        publishers: [{ publisher: t.publisher }],
+        publishPlaces: { publishPlace: [t.placeOfPublication.replace(/\s*[:：]$/, '')] },
+        publishYears: t.year ? [{ publishyear: t.year }] : [],
+        briefBib: { record },
+        maniTypeNum: t.maniTypeNum,
+        maniType: t.maniType,
+        items: items.slice((page - 1) * per, page * per),
+        queryCount: items.length,
+        holdingLocations: { location: held },
+        holdingItemStatus: {
+          itemStatus: [
+            { item_status_id: '1', item_status_name: '在架' },
+            { item_status_id: '2', item_status_name: '借出' },
+          ],
+        },
+      },
+    };
+  },
+};

@@ -1,4 +1,164 @@
 // Operations of loans, holds, reservations and the library card.
-import type { Operation } from '../state';
+import type { TransactionSeed } from '../seeds/circulation';
+import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
+import type { LoggedRequest } from '../types';
 
-export const circulationOperations: Record<string, Operation> = {};
+const DAY = 86_400_000;
+
+/** A date text of the server: "YYYY/MM/DD HH:mm:ss", this many days from today. */
+export function dayText(state: LibraryState, days: number | undefined): string {
+  if (days === undefined) return '';
+  const d = new Date(state.now() + days * DAY);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} 23:59:59`;
+}
+
+const branchName = (state: LibraryState, key: string | undefined) =>
+  state.fixtures.branches.find((b) => b.key === key)?.name ?? '';
+
+function entry(state: LibraryState, t: TransactionSeed) {
+  return {
+    transactionId: t.transactionId ?? '',
+    bibId: t.bibId,
+    bookImgUrl: t.bookImgUrl ?? '',
+    ...(t.bookName === undefined ? {} : { bookName: t.bookName }),
+    bookNumber: t.bookNumber,
+    callNumber: t.callNumber,
+    materialType: t.materialType,
+    startDate: dayText(state, t.startInDays),
+    dueDate: dayText(state, t.dueInDays),
+    endDate: dayText(state, t.endInDays),
+    renewCount: String(t.renewCount ?? 0),
+    hiddenRenew: t.hiddenRenew ?? false,
+    areaName: '',
+    pickupLocationName: branchName(state, t.pickupLocation),
+    holdNo: t.holdNo ?? '',
+    reservedDate: dayText(state, t.reservedInDays),
+    volumeNumber: t.volumeNumber ?? '',
+    reservePriority: t.reservePriority ?? '',
+    bookStatus: t.bookStatus ?? '',
+    transitDate: dayText(state, t.transitInDays),
+    editPickupLoc: t.editPickupLoc ?? 'N',
+    transactionType: t.transactionType ?? '',
+  };
+}
+
+const SORTS: Record<string, (t: TransactionSeed) => string | number> = {
+  'transaction.due_datetime': (t) => t.dueInDays ?? 0,
+  'transaction.open_op_datetime': (t) => t.startInDays ?? 0,
+  'transaction.close_op_datetime': (t) => t.endInDays ?? 0,
+  item_number: (t) => t.bookNumber,
+  call_number: (t) => t.callNumber,
+  '200': (t) => t.bookName ?? '',
+};
+
+/** Whether the session key was handed out to the holder of this card. */
+function sessionFits(state: LibraryState, cardNumber: string, sessionKey: string): boolean {
+  const owner = sessionOf(state, sessionKey);
+  const reader = owner ? findReader(state, owner) : undefined;
+  return !!reader && reader.cardNumber === cardNumber;
+}
+
+const ownerOf = (state: LibraryState, username: string) => findReader(state, username);
+
+function findTransaction(state: LibraryState, req: LoggedRequest): TransactionSeed | undefined {
+  const id = field(req, 'transactionId');
+  return state.fixtures.transactions.find((t) => t.transactionId !== undefined && t.transactionId === id);
+}
+
+/** A reservation made through the title detail joins the reader's list. */
+export function addReservation(
+  state: LibraryState,
+  t: Omit<TransactionSeed, 'txType' | 'transactionId'>,
+): string {
+  const id = `T4-${t.username}-R${state.nextSession++}`;
+  state.fixtures.transactions.push({
+    ...t,
+    txType: '4',
+    transactionId: id,
+    reservedInDays: 0,
+    editPickupLoc: t.editPickupLoc ?? 'Y',
+  });
+  return id;
+}
+
+/** Branch look-ups for a reservation; they serve the reservation sheet and the change of pick-up branch. */
+const branchList = (state: LibraryState, keys: (string | undefined)[]) => ({
+  locationItem: {
+    statusCode: 0,
+    locationItem: keys
+      .filter((k): k is string => !!k)
+      .map((key) => state.fixtures.branches.find((b) => b.key === key))
+      .filter((b) => b !== undefined)
+      .map((b) => ({ key: b.key, locationName: b.name, locationNameEn: b.nameEn })),
+  },
+});
+
+export const circulationOperations: Record<string, Operation> = {
+  'NewWebPac/searchTransactionByUserName': (req, state) => {
+    const user = field(req, 'userName').toUpperCase();
+    const type = field(req, 'txType');
+    let list = state.fixtures.transactions.filter(
+      (t) => t.username.toUpperCase() === user && t.txType === type,
+    );
+    const sort = SORTS[field(req, 'orderBy')];
+    if (sort) {
+      const dir = field(req, 'orderType') === 'desc' ? -1 : 1;
+      list = [...list].sort((a, b) => (sort(a) < sort(b) ? -dir : sort(a) > sort(b) ? dir : 0));
+    }
+    const start = Number(field(req, 'startRow')) || 0;
+    const size = Number(field(req, 'pageSize')) || 30;
+    return {
+      transactionItem: {
+        message: '成功',
+        transactionItemList: list.slice(start, start + size).map((t) => entry(state, t)),
+      },
+    };
+  },
+  'NewWebPac/renewBorrow': (req, state) => {
+    const card = field(req, 'cardNumber');
+    if (!sessionFits(state, card, field(req, 'password'))) {
+      return { renewBorrow: { result: 'fail', annotation: 'no authentication' } };
+    }
+    const reader = state.fixtures.readers.find((r) => r.cardNumber === card);
+    const t = state.fixtures.transactions.find(
+      (x) => x.txType === '1' && x.bookNumber === field(req, 'itemNumber') && x.username === reader?.username,
+    );
+    if (!t) return { renewBorrow: { result: 'fail', annotation: '查無此借閱資料' } };
+    if (t.hiddenRenew) return { renewBorrow: { result: 'fail', annotation: '此館藏已有人預約，不可續借' } };
+    t.dueInDays = (t.dueInDays ?? 0) + 14;
+    t.renewCount = (t.renewCount ?? 0) + 1;
+    return { renewBorrow: { result: 'successful', annotation: '' } };
+  },
+  'NewWebPac/cancelReservation': (req, state) => {
+    const t = findTransaction(state, req);
+    const owner = t ? ownerOf(state, t.username) : undefined;
+    if (!t || t.txType !== '4' || !owner) return { return: { message: '查無此預約資料' } };
+    if (sessionOf(state, field(req, 'password')) !== owner.username)
+      return { return: { message: 'no authentication' } };
+    if (t.transactionType === 'External transit') return { return: { message: '此預約不可取消' } };
+    state.fixtures.transactions = state.fixtures.transactions.filter((x) => x !== t);
+    return { return: { message: 'successful' } };
+  },
+  'NewWebPac/changeReservedLocation': (req, state) => {
+    const t = findTransaction(state, req);
+    if (!t || t.txType !== '4') return { return: { message: '查無此預約資料' } };
+    if (!sessionFits(state, field(req, 'cardNumber'), field(req, 'password')))
+      return { return: { message: 'no authentication' } };
+    const key = field(req, 'pickupLocation');
+    if (!state.fixtures.branches.some((b) => b.key === key)) return { return: { message: '無此取書館' } };
+    if (t.editPickupLoc !== 'Y') return { return: { message: '此預約已不可更改取書館' } };
+    t.pickupLocation = key;
+    state.fixtures.lastPickup[field(req, 'cardNumber')] = key;
+    return { return: { message: 'successful' } };
+  },
+  'NewWebPac/getReservationPickupLocationByVelmora': (_req, state) =>
+    branchList(
+      state,
+      state.fixtures.branches.map((b) => b.key),
+    ),
+  'NewWebPac/reservationLastPickupLocation': (req, state) =>
+    branchList(state, [state.fixtures.lastPickup[field(req, 'cardNumber')]]),
+  'NewWebPac/reservationDefaultPickupLocation': (req, state) =>
+    branchList(state, [state.fixtures.defaultPickup[field(req, 'cardNumber')]]),
+};

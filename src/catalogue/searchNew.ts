@@ -1,0 +1,130 @@
+// The search landing: hot keywords, recent searches, the filter lists and the ISBN hand-over.
+import { menuStyles } from '../shell/bottomMenu';
+import { truncateText } from '../shell/display';
+import { translate } from '../shell/language';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { getNewWebPacApi, toText } from '../shell/server';
+import { CompareAppVersion } from '../shell/version';
+import { loadFilterLists, type FilterListKey, type FilterLists } from './filterLists';
+import { formOf, readHistory, startAdvancedSearch, startPlainSearch, writeHistory } from './searchHandoff';
+import markup from './searchNew.html?raw';
+import styles from './searchNew.css?inline';
+
+const HISTORY_BUDGET = 20;
+
+/** A hot keyword or a recent search is a plain search; the landing itself shows no results. */
+function getHotKeyword(view: View, area: HTMLElement): void {
+  view.http.get(getNewWebPacApi(view.app, 'getTopHotKeywords'), { top: 10 }, (text) => {
+    let entries: unknown;
+    try {
+      entries = (JSON.parse(text) as { hotKeywords?: { hotKeywords?: unknown } }).hotKeywords?.hotKeywords;
+    } catch {
+      return;
+    }
+    if (!Array.isArray(entries)) return;
+    const items = entries.map((e) => {
+      const keyword = (e as { keyword?: unknown } | null)?.keyword;
+      const li = view.document.createElement('li');
+      const button = view.document.createElement('button');
+      button.type = 'button';
+      button.className = 'hotKeyword';
+      button.textContent = keyword === undefined || keyword === null ? '' : toText(keyword);
+      button.addEventListener('click', () => startPlainSearch(view, (button.textContent ?? '').trim()));
+      li.append(button);
+      return li;
+    });
+    area.replaceChildren(...items);
+  });
+}
+
+/** Newest on top; each row keeps its element number and its full text. */
+function loadListed(view: View, list: HTMLElement): void {
+  const elements = readHistory(view.app);
+  const rows: HTMLElement[] = [];
+  for (let k = elements.length - 1; k >= 1; k--) {
+    const entry = elements[k] ?? '';
+    const li = view.document.createElement('li');
+    li.className = 'itemList';
+    li.dataset.index = String(k);
+    const open = view.document.createElement('button');
+    open.type = 'button';
+    open.className = 'historyText';
+    const icon = view.document.createElement('span');
+    icon.className = 'historyIcon';
+    icon.setAttribute('aria-hidden', 'true');
+    const label = view.document.createElement('span');
+    label.textContent = truncateText(entry, HISTORY_BUDGET);
+    open.append(icon, label);
+    open.addEventListener('click', () => startPlainSearch(view, entry));
+    const remove = view.document.createElement('button');
+    remove.type = 'button';
+    remove.className = 'deletIcon';
+    remove.setAttribute('aria-describedby', `history-${k}`);
+    label.id = `history-${k}`;
+    remove.addEventListener('click', () => {
+      const now = readHistory(view.app);
+      now.splice(k, 1);
+      writeHistory(view.app, now);
+      loadListed(view, list);
+    });
+    li.append(open, remove);
+    rows.push(li);
+  }
+  list.replaceChildren(...rows);
+}
+
+/** A scanned code becomes a one-clause ISBN/ISSN search with an otherwise empty form. */
+function scaned(view: View, code: string): void {
+  startAdvancedSearch(view, formOf({ type: 'ISBN/ISSN', text: code }));
+}
+
+function start(view: View): void {
+  const { store, ui } = view.app;
+  CompareAppVersion(view);
+  if (store.getItem('jumpToEdit') === 'true') {
+    ui.alert(translate(view, 'firstChange'), translate(view, 'notice'), translate(view, 'ok'), () =>
+      view.clicked('resetDefaultPassword.html'),
+    );
+  }
+  view.back = () => {
+    view.$$('input').forEach((i) => i.blur());
+    view.clicked('index.html');
+  };
+  const arrow = view.$('.retunrBtn');
+  arrow?.setAttribute('aria-label', translate(view, 'common_4'));
+  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
+
+  // Parsed lists wait here for the advanced form, which renders them.
+  const filterLists: Partial<FilterLists> = {};
+  loadFilterLists(view, <K extends FilterListKey>(key: K, entries: FilterLists[K]) => {
+    filterLists[key] = entries;
+  });
+
+  const hot = view.byId('hotKeywordList');
+  if (hot) getHotKeyword(view, hot);
+  const history = view.byId('historyList');
+  if (history) loadListed(view, history);
+  view.byId('clearAllTitle')?.addEventListener('click', () => {
+    store.removeItem('histroyKeyword');
+    history?.replaceChildren();
+  });
+
+  const fromScan = store.getItem('fromBarcodeScan');
+  if (fromScan !== null && fromScan !== '') {
+    const code = store.getItem('barcodeScanISBN') ?? '';
+    store.removeItem('fromBarcodeScan');
+    store.removeItem('barcodeScanISBN');
+    scaned(view, code);
+  }
+}
+
+const searchNew: ScreenDefinition = {
+  id: 'searchNew',
+  frame: 'page',
+  markup: `${pageHeader()}${markup}`,
+  styles: `${pageStyles}${menuStyles}${styles}`,
+  start,
+};
+
+export default searchNew;

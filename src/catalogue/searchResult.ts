@@ -1,0 +1,503 @@
+// The result list: runs the search handed over through the store, ten titles a page, and leads to a title.
+import type { PullListControl } from '../platform';
+import { menuStyles } from '../shell/bottomMenu';
+import { translate } from '../shell/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import { getRecordTypeName } from '../shell/recordType';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
+import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
+import { buildSearchClauses } from './searchClauses';
+import { appendHistory } from './searchHandoff';
+import markup from './searchResult.html?raw';
+import styles from './searchResult.css?inline';
+import { isWebAddress, writeTitleHandoff } from './titleHandoff';
+
+const PAGE_SIZE = 10;
+const PULL_WAIT_MS = 1500;
+const LAZY_START_MS = 500;
+const TAP_SLOP_PX = 5;
+const TAP_MAX_MS = 200;
+/** A click this soon after a touch belongs to that touch, which the tap guard has judged already. */
+const TOUCH_CLICK_MS = 1000;
+
+const DEFAULT_COVER = 'dist_new/img/default.png';
+const HEART = 'dist_new/img/heart.svg';
+const HEART_COLOR = 'dist_new/img/heartColor.svg';
+const BOOK_ICON = 'dist_new/img/awesomeBook.svg';
+const EBOOK_ICON = 'dist_new/img/e-book.svg';
+const HUMAN_BOOK = '真人圖書';
+const E_RESOURCE = '電子資源';
+const NO_CARD = '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
+
+interface BookInfo {
+  mId?: unknown;
+  title?: unknown;
+  authors?: unknown;
+  placeOfPublication?: unknown;
+  publication?: unknown;
+  year?: unknown;
+  itemCount?: unknown;
+  externalCoverUrl?: unknown;
+  onlineUrl?: unknown;
+  maniTypeNum?: unknown;
+  maniType?: unknown;
+  recordTypeId?: unknown;
+}
+
+interface SearchAnswer {
+  serach?: { total?: unknown; bookinfo?: BookInfo[] | null };
+}
+
+/** What a row hands over: to the detail screen, and to the book icon's checks. */
+interface Row {
+  mId: string;
+  cover: string;
+  onlineUrl: string;
+  typeName: string;
+  recordTypeId: string;
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The cover a row shows and hands over; "" when the title has none. */
+function coverAddress(view: View, mId: string, external: unknown): string {
+  if (external === null || external === undefined) return '';
+  const address = toText(external);
+  if (address.includes('SolvaneApi'))
+    return `${getBaseApi(view.app, 'covers')}?t=m&rId=${encodeURIComponent(mId)}&height=155&width=105`;
+  if (address === 'noimage') return DEFAULT_COVER;
+  return address;
+}
+
+/** Titles in the current holder's bookmark lists, or the parse error of the stored marks. */
+function readMarks(view: View): { ids: Set<string> } | { error: string } {
+  const text = view.app.store.getItem('tipList');
+  if (text === null) return { ids: new Set() };
+  try {
+    const answer = JSON.parse(text) as { sdiToManifestare?: { bibList?: { bibId?: unknown }[] } } | null;
+    const list = answer?.sdiToManifestare?.bibList;
+    return { ids: new Set(Array.isArray(list) ? list.map((b) => textOf(b?.bibId)) : []) };
+  } catch (e) {
+    return { error: messageOf(e) };
+  }
+}
+
+function start(view: View): void {
+  const { store, ui, clock } = view.app;
+  const doc = view.document;
+  const overlay = loadingOverlay(view);
+  const foundList = view.byId('searchResultList');
+  const foundContainer = view.$<HTMLElement>('[data-pull-list]');
+  const foundCount = view.byId('resultCount');
+  const box = view.byId<HTMLInputElement>('searchInput');
+  if (!foundList || !foundContainer || !foundCount) return;
+  const list: HTMLElement = foundList;
+  const container: HTMLElement = foundContainer;
+  const countLine: HTMLElement = foundCount;
+
+  store.setItem('prePage', 'searchResult');
+  view.back = () => {
+    view.$$('input').forEach((i) => i.blur());
+    view.clicked('searchNew.html');
+  };
+  view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
+  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
+
+  // Page state, fresh at every load.
+  let searchText = '';
+  let kind: 'simple' | 'advanced' = 'simple';
+  let currentPage = 0;
+  let totalCount = 0;
+  /** A page is on its way: a pull-up meanwhile asks for nothing more. */
+  let pending = false;
+  let bookListPending = false;
+  const rows = new WeakMap<Element, Row>();
+
+  const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => pullupRefresh() });
+  view.onClose(() => pull.detach());
+  let stopImages: (() => void) | undefined;
+  view.onClose(() => stopImages?.());
+
+  const goTop = view.byId('goTopBtn2');
+  container.addEventListener('scroll', () => goTop?.classList.toggle('shown', container.scrollTop > 100), {
+    passive: true,
+  });
+
+  const facetOrders = (): string[] => {
+    const stored = store.getItem('facetOrders');
+    return stored === null ? ['relevance', 'des'] : stored.split(',');
+  };
+
+  function do_search(): void {
+    pending = true;
+    const page = currentPage + 1;
+    const url = getBaseApi(view.app, kind === 'simple' ? 'simpleSerach' : 'advancedSearch');
+    const fields =
+      kind === 'simple'
+        ? {
+            q: searchText.trim(),
+            start: page,
+            rows: PAGE_SIZE,
+            fqs: [],
+            facetOrders: facetOrders(),
+            searchsQuerys: [],
+            type: '1',
+          }
+        : {
+            facet: 'true',
+            searchsQuerys: buildSearchClauses(view).map((c) => ({ ...c })),
+            start: page,
+            rows: PAGE_SIZE,
+            fqs: [],
+            facetOrders: facetOrders(),
+          };
+    view.http.post(url, fields, (text) => {
+      overlay.hide();
+      view.closeWaiting();
+      let answer: SearchAnswer;
+      try {
+        answer = JSON.parse(text) as SearchAnswer;
+      } catch {
+        return;
+      }
+      const serach = answer?.serach;
+      if (serach === null || typeof serach !== 'object') return;
+      const infos = Array.isArray(serach.bookinfo) ? serach.bookinfo : [];
+      const bidIds = infos.map((b) => AntiSqlValidate(view.app, b?.mId));
+      view.http.post(
+        getBaseApi(view.app, 'GetItemCount'),
+        { bidIds },
+        (countText) => {
+          overlay.hide();
+          store.setItem('itemCount', countText);
+          let counts: unknown;
+          try {
+            counts = JSON.parse(countText);
+          } catch {
+            return;
+          }
+          drawPage(serach, counts);
+        },
+        () => overlay.hide(),
+      );
+    });
+  }
+
+  function onShelf(counts: unknown, mId: string): string {
+    const entries = (counts as { itemCount?: { itemCount?: unknown } } | null)?.itemCount?.itemCount;
+    let found: unknown = 0;
+    if (Array.isArray(entries)) {
+      for (const e of entries as { bib_id?: unknown; onshelf_item_count?: unknown }[])
+        if (textOf(e?.bib_id) === mId) found = e.onshelf_item_count;
+    }
+    return textOf(found);
+  }
+
+  function drawPage(serach: NonNullable<SearchAnswer['serach']>, counts: unknown): void {
+    pending = false;
+    const first = currentPage === 0;
+    if (serach.total === 0 || serach.total === '0') {
+      countLine.textContent = '共0筆';
+      list.replaceChildren();
+      pull.done(false);
+      return;
+    }
+    if (Array.isArray(serach.bookinfo)) {
+      const infos = serach.bookinfo;
+      if (infos.length >= 1) totalCount = Number(serach.total);
+      const marks = readMarks(view);
+      const drawn: HTMLElement[] = [];
+      infos.forEach((info, i) => {
+        if (info?.title === undefined || info.title === null || info.title === '') return;
+        try {
+          drawn.push(buildRow(info, currentPage * PAGE_SIZE + i + 1, counts, marks));
+        } catch (e) {
+          ui.alert(messageOf(e));
+        }
+      });
+      if (first) {
+        countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${textOf(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
+        list.replaceChildren(...drawn);
+      } else list.append(...drawn);
+      view.setTimeout(() => {
+        stopImages?.();
+        stopImages = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
+      }, LAZY_START_MS);
+      currentPage++;
+    } else if (first) {
+      countLine.textContent = '共0筆';
+      list.replaceChildren();
+    } else {
+      // A later page without titles keeps the rows shown and ends the paging.
+      pull.done(false);
+      return;
+    }
+    pull.done(currentPage < Math.ceil(totalCount / PAGE_SIZE));
+  }
+
+  function buildRow(
+    info: BookInfo,
+    number: number,
+    counts: unknown,
+    marks: ReturnType<typeof readMarks>,
+  ): HTMLElement {
+    const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string) => {
+      const e = doc.createElement(tag);
+      if (className) e.className = className;
+      if (text !== undefined) e.textContent = text;
+      return e;
+    };
+    const mId = AntiSqlValidate(view.app, info.mId);
+    const typeName = getRecordTypeName(view, info.maniTypeNum, info.maniType, info.recordTypeId);
+    const row: Row = {
+      mId,
+      cover: coverAddress(view, mId, info.externalCoverUrl),
+      onlineUrl: textOf(info.onlineUrl),
+      typeName,
+      recordTypeId: textOf(info.recordTypeId),
+    };
+    const li = el('li', 'searchResultItem');
+    rows.set(li, row);
+
+    const coverBox = el('div', 'bookCover rowTap');
+    const cover = el('img', 'coverImg');
+    cover.alt = '';
+    cover.src = DEFAULT_COVER;
+    if (row.cover) cover.dataset.lazyload = row.cover;
+    coverBox.append(cover);
+
+    const head = el('div', 'bookHead');
+    const type = el('span', 'recordTypeName rowTap', typeName);
+    const bookBtn = el('button', 'bookIconBtn');
+    bookBtn.type = 'button';
+    bookBtn.setAttribute('aria-label', translate(view, 'butnR'));
+    const bookImg = el('img');
+    bookImg.alt = '';
+    bookImg.src = row.onlineUrl !== '' && typeName === E_RESOURCE ? EBOOK_ICON : BOOK_ICON;
+    bookBtn.append(bookImg);
+    bookBtn.addEventListener('click', () => clickdetailResv(row));
+    const heart = el('button', 'heartBtn addMarkBtn');
+    heart.type = 'button';
+    heart.dataset.mid = mId;
+    heart.setAttribute('aria-label', translate(view, 'searchResult-addBookmark'));
+    const heartImg = el('img');
+    heartImg.alt = '';
+    heartImg.src = 'ids' in marks && marks.ids.has(textOf(info.mId)) ? HEART_COLOR : HEART;
+    heart.append(heartImg);
+    if ('error' in marks) ui.alert(marks.error);
+    const buttons = el('div', 'bookBtns');
+    buttons.append(bookBtn, heart);
+    head.append(type, buttons);
+
+    const body = el('div', 'bookText rowTap');
+    const title = el('h3', 'bookTitle');
+    const link = el('a', 'titleLink', `${number}.${AntiSqlValidate(view.app, info.title)}`);
+    link.setAttribute('role', 'link');
+    link.tabIndex = 0;
+    title.append(link);
+    const line = (labelId: string, value: string) => {
+      const p = el('p', 'bookLine');
+      const label = el('span', 'lineLabel');
+      label.id = labelId;
+      p.append(label, '：', el('span', 'lineValue', value));
+      return p;
+    };
+    const v = (x: unknown) => AntiSqlValidate(view.app, x);
+    body.append(
+      title,
+      line('search-author', v(info.authors)),
+      line('search-publishData', `${v(info.placeOfPublication)}${v(info.publication)}`),
+      line('search-publishyear', v(info.year)),
+      line('itemCount', textOf(info.itemCount)),
+      line('availableBorrow', onShelf(counts, textOf(info.mId))),
+    );
+
+    const main = el('div', 'bookMain');
+    main.append(head, body);
+    li.append(coverBox, main);
+    return li;
+  }
+
+  function pullupRefresh(): void {
+    if (searchText === '' || (currentPage >= 1 && totalCount === 0)) {
+      pull.done(false);
+      return;
+    }
+    // The page already on its way reports to the list.
+    if (pending) return;
+    pending = true;
+    view.setTimeout(do_search, PULL_WAIT_MS);
+  }
+
+  const openDetail = (target: 'bookDetail.html' | 'book_detail.html') => view.clicked(target);
+  const byResType = () => (store.getItem('resType') === '1' ? 'book_detail.html' : 'bookDetail.html');
+
+  function clickdetail(row: Row): void {
+    store.setItem('recordTypeId', row.recordTypeId);
+    store.setItem('eUrl', row.onlineUrl);
+    writeTitleHandoff(view.app, row.mId, row.cover);
+    openDetail(byResType());
+  }
+
+  function clickdetailResv(row: Row): void {
+    if (bookListPending) return;
+    store.setItem('recordTypeId', row.recordTypeId);
+    store.setItem('eUrl', row.onlineUrl);
+    if (row.onlineUrl !== '' && row.typeName === HUMAN_BOOK) {
+      if (isWebAddress(row.onlineUrl)) view.app.browsers.openExternal(row.onlineUrl);
+      return;
+    }
+    if (!getCurrentUsername(view.app)) {
+      ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
+        view.clicked('readerLogin.html'),
+      );
+      return;
+    }
+    const card = getCurrentCardNumber(view.app);
+    if (!card || card === 'undefined') {
+      ui.alert(NO_CARD, translate(view, 'notice'), translate(view, 'ok'));
+      return;
+    }
+    bookListPending = true;
+    view.http.post(
+      getBaseApi(view.app, 'BOOKLIST'),
+      {
+        orderBy: 'volumeNumber',
+        sortBy: 'ASC',
+        itemsPerPage: '10',
+        currentPage: '1',
+        isNotPagging: false,
+        mId: row.mId,
+      },
+      (text) => {
+        bookListPending = false;
+        let volumes: unknown;
+        try {
+          const bookList = (JSON.parse(text) as { bookList?: { totalCount?: unknown } | null } | null)
+            ?.bookList;
+          if (bookList === null || typeof bookList !== 'object') return;
+          volumes = bookList.totalCount;
+        } catch {
+          return;
+        }
+        store.setItem('volumeCount', textOf(volumes));
+        writeTitleHandoff(view.app, row.mId, row.cover);
+        if (textOf(volumes) !== '1') {
+          openDetail(byResType());
+          return;
+        }
+        view.http.post(
+          getBaseApi(view.app, 'CatGetBibByBibId'),
+          { bibId: row.mId, recordsPerpage: 1, page: 1 },
+          (bib) => {
+            try {
+              const item = (
+                JSON.parse(bib) as {
+                  bibliographic?: { items?: { book_number?: unknown; book_id?: unknown }[] };
+                }
+              ).bibliographic?.items?.[0];
+              if (!item) return;
+              store.setItem('itemnumber', AntiSqlValidate(view.app, item.book_number));
+              store.setItem('itemid', AntiSqlValidate(view.app, item.book_id));
+            } catch {
+              // The old failure form: the detail screen writes the item number itself.
+            }
+          },
+        );
+        // The detail screen finds one volume and opens its reservation sheet by itself.
+        openDetail('bookDetail.html');
+      },
+      () => {
+        bookListPending = false;
+      },
+    );
+  }
+
+  // The row tap: a touch that stays within 5 px and 200 ms opens the title; longer or farther is a scroll.
+  let press: { x?: number; y?: number; at: number; row: Row; far: boolean } | undefined;
+  let lastTouch = -Infinity;
+  const zoneRow = (target: EventTarget | null): Row | undefined => {
+    const t = target instanceof Element ? target : null;
+    if (!t || t.closest('button') || !t.closest('.rowTap')) return undefined;
+    const li = t.closest('.searchResultItem');
+    return li ? rows.get(li) : undefined;
+  };
+  const point = (e: Event) => {
+    const t = e as TouchEvent;
+    const p = t.touches?.[0] ?? t.changedTouches?.[0];
+    return p ? { x: p.clientX, y: p.clientY } : undefined;
+  };
+  const moved = (e: Event) => {
+    const p = point(e);
+    if (!press || !p || press.x === undefined || press.y === undefined) return;
+    if (Math.abs(p.x - press.x) > TAP_SLOP_PX || Math.abs(p.y - press.y) > TAP_SLOP_PX) press.far = true;
+  };
+  list.addEventListener(
+    'touchstart',
+    (e) => {
+      lastTouch = clock.now();
+      const row = zoneRow(e.target);
+      const p = point(e);
+      press = row ? { x: p?.x, y: p?.y, at: clock.now(), row, far: false } : undefined;
+    },
+    { passive: true },
+  );
+  list.addEventListener('touchmove', moved, { passive: true });
+  list.addEventListener('touchcancel', () => (press = undefined));
+  list.addEventListener('touchend', (e) => {
+    lastTouch = clock.now();
+    moved(e);
+    const p = press;
+    press = undefined;
+    if (p && !p.far && clock.now() - p.at <= TAP_MAX_MS) clickdetail(p.row);
+  });
+  // Mouse and keyboard: a click that no touch led to.
+  list.addEventListener('click', (e) => {
+    if (clock.now() - lastTouch < TOUCH_CLICK_MS) return;
+    const row = zoneRow(e.target);
+    if (row) clickdetail(row);
+  });
+  list.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' || !(e.target instanceof Element) || !e.target.classList.contains('titleLink'))
+      return;
+    const row = zoneRow(e.target);
+    if (row) clickdetail(row);
+  });
+
+  view.expose('readyLoad', () => undefined);
+
+  const user = getCurrentUsername(view.app);
+  if (user) {
+    view.http.post(
+      getBaseApi(view.app, 'PersonalListsSearchSDIBibliographic'),
+      { sdiId: 'ALL', userName: user },
+      (text) => store.setItem('tipList', text),
+    );
+  } else store.removeItem('tipList');
+
+  const adKeyword = store.getItem('adKeyword');
+  const keyword = store.getItem('keyword');
+  if (adKeyword === null && keyword === null) {
+    overlay.hide();
+    return;
+  }
+  kind = adKeyword !== null ? 'advanced' : 'simple';
+  searchText = adKeyword !== null ? adKeyword || '*' : (keyword ?? '');
+  if (box) box.value = searchText;
+  appendHistory(view.app, searchText);
+  overlay.show();
+  do_search();
+}
+
+const searchResult: ScreenDefinition = {
+  id: 'searchResult',
+  frame: 'page',
+  markup: `${pageHeader()}${loadingMarkup}${markup}`,
+  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}`,
+  start,
+};
+
+export default searchResult;

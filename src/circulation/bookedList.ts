@@ -1,0 +1,129 @@
+// Current loans, earliest due date first, with renewal one loan at a time.
+import { translate } from '../shell/language';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { getNewWebPacApi } from '../shell/server';
+import { getCurrentCardNumber, getCurrentSessionKey } from '../shell/session';
+import {
+  backToHub,
+  bindRowTaps,
+  bookRow,
+  day,
+  line,
+  listOverlay,
+  loadTransactions,
+  loanListMarkup,
+  loanListStyles,
+  text,
+  type TransactionEntry,
+} from './loanList';
+
+/** Set means anything but false, 0, null, the empty text or absence. */
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
+
+function start(view: View): void {
+  const { store, ui } = view.app;
+  const overlay = listOverlay(view);
+  store.setItem('prePage', 'bookedList');
+  backToHub(view);
+
+  const rows = (entries: TransactionEntry[]) =>
+    entries.map((e, i) => {
+      const renew = view.document.createElement('button');
+      renew.type = 'button';
+      renew.className = 'againBtn';
+      renew.dataset.item = text(e.bookNumber);
+      const label = view.document.createElement('span');
+      label.id = 'renew';
+      renew.appendChild(label);
+      renew.disabled = isSet(e.hiddenRenew);
+      return bookRow(
+        view,
+        e,
+        i + 1,
+        [
+          line(view, 'itemNum', text(e.bookNumber)),
+          line(view, 'callnumber', text(e.callNumber)),
+          line(view, 'type', text(e.materialType)),
+          line(view, 'outDate', day(e.startDate)),
+          line(view, 'dueDate', day(e.dueDate)),
+          line(view, 'renews', text(e.renewCount)),
+        ],
+        [renew],
+      );
+    });
+
+  const readLoad = () =>
+    loadTransactions(
+      view,
+      overlay,
+      { txType: '1', orderBy: 'transaction.due_datetime', orderType: 'asc', startRow: 0, pageSize: 60 },
+      rows,
+    );
+
+  // One renewal at a time: a second tap while one is asked or sent does nothing.
+  let renewing = false;
+  const onRenewClick = (button: HTMLButtonElement) => {
+    if (renewing || button.disabled) return;
+    renewing = true;
+    ui.confirm(
+      '請確認是否進行續借?',
+      translate(view, 'notice'),
+      [translate(view, 'common_2'), translate(view, 'common_3')],
+      (choice) => {
+        if (choice !== 0) {
+          renewing = false;
+          return;
+        }
+        overlay.show();
+        view.http.post(
+          getNewWebPacApi(view.app, 'renewBorrow'),
+          {
+            itemNumber: button.dataset.item ?? '',
+            cardNumber: getCurrentCardNumber(view.app) ?? '',
+            password: getCurrentSessionKey(view.app) ?? '',
+          },
+          (answer) => {
+            renewing = false;
+            overlay.hide();
+            try {
+              const r = (JSON.parse(answer) as { renewBorrow: { result?: unknown; annotation?: unknown } })
+                .renewBorrow;
+              const notice = translate(view, 'notice');
+              if (text(r.result) === 'successful') {
+                ui.alert('續借成功', notice, translate(view, 'ok'));
+                readLoad();
+              } else if (text(r.annotation) === 'no authentication')
+                ui.alert('請重新登入!', notice, translate(view, 'ok'));
+              else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
+            } catch (e) {
+              ui.toast(
+                answer.includes('#')
+                  ? (answer.split('#')[1] ?? '')
+                  : e instanceof Error
+                    ? e.message
+                    : String(e),
+              );
+            }
+          },
+        );
+      },
+    );
+  };
+
+  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
+    if (button) onRenewClick(button);
+  });
+  readLoad();
+  bindRowTaps(view);
+}
+
+const bookedList: ScreenDefinition = {
+  id: 'bookedList',
+  frame: 'page',
+  markup: loanListMarkup('borrowList'),
+  styles: loanListStyles,
+  start,
+};
+
+export default bookedList;

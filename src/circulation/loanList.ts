@@ -1,0 +1,219 @@
+// What every loan list shares: the frame, the list request, how an answer is judged, rows with covers,
+// and the hand-over of a tapped row to the title detail.
+import { translate } from '../shell/language';
+import { loadingMarkup, loadingOverlay, loadingStyles, type LoadingOverlay } from '../shell/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import { guardRowTap } from '../shell/rowTap';
+import type { View } from '../shell/screen';
+import { AntiSqlValidate, getNewWebPacApi, toText } from '../shell/server';
+import { getCurrentUsername } from '../shell/session';
+
+/** One transaction of a card holder, members as the server sends them. */
+export interface TransactionEntry {
+  transactionId?: unknown;
+  bibId?: unknown;
+  bookImgUrl?: unknown;
+  bookName?: unknown;
+  bookNumber?: unknown;
+  callNumber?: unknown;
+  materialType?: unknown;
+  startDate?: unknown;
+  dueDate?: unknown;
+  endDate?: unknown;
+  renewCount?: unknown;
+  hiddenRenew?: unknown;
+  areaName?: unknown;
+  pickupLocationName?: unknown;
+  holdNo?: unknown;
+  reservedDate?: unknown;
+  volumeNumber?: unknown;
+  reservePriority?: unknown;
+  bookStatus?: unknown;
+  transitDate?: unknown;
+  editPickupLoc?: unknown;
+  transactionType?: unknown;
+}
+
+export const DEFAULT_COVER = 'dist_new/img/default.png';
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
+/** Dates show their first 11 characters. */
+export const day = (v: unknown): string => text(v).slice(0, 11);
+export const titleOf = (e: TransactionEntry): string => text(e.bookName) || '題名預約';
+
+export function coverOf(view: View, e: TransactionEntry): string {
+  const id = text(e.bibId);
+  if (!id || text(e.bookImgUrl) !== 'local') return DEFAULT_COVER;
+  const base = AntiSqlValidate(view.app, view.app.store.getItem('baseUrl'));
+  return `${base}/covers?t=m&rId=${encodeURIComponent(id)}&height=155&width=105`;
+}
+
+/** Markup of a loan list: header, overlay, heading, the list and its empty placeholder. */
+export function loanListMarkup(headingId: string): string {
+  return `${pageHeader()}${loadingMarkup}
+<main class="main loanList">
+  <h1 class="listHeading"><span class="listIcon" aria-hidden="true"></span><span id="${headingId}"></span></h1>
+  <ul class="bookedListWrap"></ul>
+</main>`;
+}
+
+export const loanListStyles = `${pageStyles}${loadingStyles}
+.listHeading { display: flex; align-items: center; gap: 8px; margin: 16px 0 8px; font-size: 20px; }
+.listIcon { width: 6px; height: 22px; border-radius: 3px; background: #1f6f8b; }
+.bookedListWrap { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 12px; }
+.bookedItem { position: relative; display: flex; gap: 12px; padding: 28px 12px 12px; border: 1px solid #d8e2e6; border-radius: 10px; background: #fff; }
+.rowNumber { position: absolute; top: 0; left: 0; padding: 2px 10px; border-radius: 10px 0 10px 0; background: #1f6f8b; color: #fff; font-size: 13px; }
+.coverCol { display: flex; flex-direction: column; gap: 8px; align-items: center; }
+.imgBox img { width: 84px; height: 124px; object-fit: cover; border-radius: 4px; background: #eef3f5; }
+.content { flex: 1; min-width: 0; }
+.content h2 { margin: 0 0 6px; font-size: 17px; word-break: break-word; }
+.content p { margin: 2px 0; font-size: 14px; color: #3b4b52; word-break: break-all; }
+.rowButtons { display: flex; gap: 8px; margin-top: 8px; flex-wrap: wrap; }
+.againBtn, .btn_change, .btn_cancel { min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid #1f6f8b; background: #fff; color: #1f6f8b; font-size: 15px; }
+.againBtn:disabled { opacity: 0.5; }
+#no { padding: 32px 0; text-align: center; color: #667; list-style: none; }
+`;
+
+/** A labelled line of a row: the label by element id, the value as sent. */
+export function line(view: View, labelId: string, value: string): HTMLParagraphElement {
+  const p = view.document.createElement('p');
+  const label = view.document.createElement('span');
+  label.id = labelId;
+  const v = view.document.createElement('span');
+  v.className = 'value';
+  v.textContent = value;
+  p.append(label, v);
+  return p;
+}
+
+/** The numbered row: banner, cover block (with what stands under it) and text block, both carrying the title. */
+export function bookRow(
+  view: View,
+  e: TransactionEntry,
+  n: number,
+  lines: HTMLElement[],
+  underCover: HTMLElement[] = [],
+  blockClass = '',
+): HTMLLIElement {
+  const doc = view.document;
+  const li = doc.createElement('li');
+  li.className = 'bookedItem';
+  const num = doc.createElement('div');
+  num.className = 'rowNumber';
+  num.textContent = String(n);
+  const cover = coverOf(view, e);
+  const bib = text(e.bibId);
+  const mark = (el: HTMLElement) => {
+    el.dataset.bib = bib;
+    el.dataset.cover = cover;
+    if (blockClass) el.classList.add(blockClass);
+    return el;
+  };
+  const col = doc.createElement('div');
+  col.className = 'coverCol';
+  const imgBox = mark(doc.createElement('div'));
+  imgBox.classList.add('imgBox');
+  const img = doc.createElement('img');
+  img.src = cover;
+  img.alt = '';
+  img.addEventListener('error', () => (img.src = DEFAULT_COVER), { once: true });
+  imgBox.appendChild(img);
+  col.append(imgBox, ...underCover);
+  const content = mark(doc.createElement('div'));
+  content.classList.add('content');
+  const h = doc.createElement('h2');
+  h.textContent = titleOf(e);
+  content.append(h, ...lines);
+  li.append(num, col, content);
+  return li;
+}
+
+/** Stores the title hand-over of a tapped row and opens the title detail. */
+export function clickdetail(view: View, block: HTMLElement): void {
+  const { store, runtimeStore } = view.app;
+  const mid = AntiSqlValidate(view.app, block.dataset.bib ?? '');
+  const imagelink = AntiSqlValidate(view.app, block.dataset.cover ?? '');
+  store.setItem('mid', mid);
+  store.setItem('imagelink', imagelink);
+  runtimeStore.setItem('mid', mid);
+  runtimeStore.setItem('imagelink', imagelink);
+  view.clicked('bookDetail.html');
+}
+
+/** Rows open the title detail on a real tap of their cover or text block. */
+export function bindRowTaps(view: View, selector = '.imgBox, .content'): void {
+  const list = view.$('.bookedListWrap');
+  if (list) guardRowTap(view, list, selector, (block) => clickdetail(view, block));
+}
+
+/** Return button and back key lead to the hub. */
+export function backToHub(view: View): void {
+  view.back = () => view.clicked('myStory.html');
+}
+
+export interface ListRequest {
+  txType: string;
+  orderBy?: string;
+  orderType?: string;
+  startRow: number;
+  pageSize: number;
+}
+
+/** The overlay of the loan lists: each showing lets taps through for 1.5 s before it covers the screen. */
+export const listOverlay = (view: View): LoadingOverlay => loadingOverlay(view, { revealAfterMs: 1500 });
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Loads a list of the current card holder and hands the entries that have a transaction id to `build`.
+ * A server failure ("ERROR") alerts and returns to the hub, also with an empty list: it must not read as
+ * "no books".
+ */
+export function loadTransactions(
+  view: View,
+  overlay: LoadingOverlay,
+  req: ListRequest,
+  build: (entries: TransactionEntry[]) => HTMLElement[],
+): void {
+  const list = view.$('.bookedListWrap');
+  const user = getCurrentUsername(view.app);
+  if (!user || !list) return;
+  overlay.show();
+  const fields = {
+    txType: req.txType,
+    userName: user,
+    ...(req.orderBy ? { orderBy: req.orderBy, orderType: req.orderType ?? 'asc' } : {}),
+    startRow: req.startRow,
+    pageSize: req.pageSize,
+  };
+  view.http.post(getNewWebPacApi(view.app, 'searchTransactionByUserName'), fields, (answer) => {
+    overlay.hide();
+    let item: { message?: unknown; transactionItemList?: unknown };
+    try {
+      const parsed = JSON.parse(answer) as { transactionItem?: typeof item };
+      if (!parsed.transactionItem) throw new Error('no transactionItem in the answer');
+      item = parsed.transactionItem;
+    } catch (e) {
+      view.app.ui.toast(describe(e));
+      return;
+    }
+    const message = text(item.message);
+    const entries = Array.isArray(item.transactionItemList)
+      ? (item.transactionItemList as TransactionEntry[])
+      : [];
+    if (message === 'ERROR') {
+      view.app.ui.alert('網路不穩定，請重新嘗試。', undefined, translate(view, 'ok'), () => view.back());
+      return;
+    }
+    if (entries.length > 0 && message !== '成功') {
+      view.app.ui.toast(message);
+      return;
+    }
+    const rows = build(entries.filter((e) => text(e.transactionId) !== ''));
+    if (rows.length === 0) {
+      const no = view.document.createElement('li');
+      no.id = 'no';
+      list.replaceChildren(no);
+    } else list.replaceChildren(...rows);
+  });
+}
