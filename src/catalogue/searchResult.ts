@@ -12,15 +12,13 @@ import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
 import markup from './searchResult.html?raw';
 import styles from './searchResult.css?inline';
-import { isWebAddress, writeTitleHandoff } from './titleHandoff';
+import { guardRowTap } from '../shell/rowTap';
+import { isWebAddress } from '../shell/serverMarkup';
+import { writeTitleHandoff } from '../shell/titleHandoff';
 
 const PAGE_SIZE = 10;
 const PULL_WAIT_MS = 1500;
 const LAZY_START_MS = 500;
-const TAP_SLOP_PX = 5;
-const TAP_MAX_MS = 200;
-/** A click this soon after a touch belongs to that touch, which the tap guard has judged already. */
-const TOUCH_CLICK_MS = 1000;
 
 const DEFAULT_COVER = 'dist_new/img/default.png';
 const HEART = 'dist_new/img/heart.svg';
@@ -86,7 +84,7 @@ function readMarks(view: View): { ids: Set<string> } | { error: string } {
 }
 
 function start(view: View): void {
-  const { store, ui, clock } = view.app;
+  const { store, ui } = view.app;
   const doc = view.document;
   const overlay = loadingOverlay(view);
   const foundList = view.byId('searchResultList');
@@ -417,55 +415,17 @@ function start(view: View): void {
   }
 
   // The row tap: a touch that stays within 5 px and 200 ms opens the title; longer or farther is a scroll.
-  let press: { x?: number; y?: number; at: number; row: Row; far: boolean } | undefined;
-  let lastTouch = -Infinity;
-  const zoneRow = (target: EventTarget | null): Row | undefined => {
-    const t = target instanceof Element ? target : null;
-    if (!t || t.closest('button') || !t.closest('.rowTap')) return undefined;
-    const li = t.closest('.searchResultItem');
-    return li ? rows.get(li) : undefined;
-  };
-  const point = (e: Event) => {
-    const t = e as TouchEvent;
-    const p = t.touches?.[0] ?? t.changedTouches?.[0];
-    return p ? { x: p.clientX, y: p.clientY } : undefined;
-  };
-  const moved = (e: Event) => {
-    const p = point(e);
-    if (!press || !p || press.x === undefined || press.y === undefined) return;
-    if (Math.abs(p.x - press.x) > TAP_SLOP_PX || Math.abs(p.y - press.y) > TAP_SLOP_PX) press.far = true;
-  };
-  list.addEventListener(
-    'touchstart',
-    (e) => {
-      lastTouch = clock.now();
-      const row = zoneRow(e.target);
-      const p = point(e);
-      press = row ? { x: p?.x, y: p?.y, at: clock.now(), row, far: false } : undefined;
+  guardRowTap(
+    view,
+    list,
+    '.rowTap',
+    (block) => {
+      const li = block.closest('.searchResultItem');
+      const row = li ? rows.get(li) : undefined;
+      if (row) clickdetail(row);
     },
-    { passive: true },
+    { ignore: 'button' },
   );
-  list.addEventListener('touchmove', moved, { passive: true });
-  list.addEventListener('touchcancel', () => (press = undefined));
-  list.addEventListener('touchend', (e) => {
-    lastTouch = clock.now();
-    moved(e);
-    const p = press;
-    press = undefined;
-    if (p && !p.far && clock.now() - p.at <= TAP_MAX_MS) clickdetail(p.row);
-  });
-  // Mouse and keyboard: a click that no touch led to.
-  list.addEventListener('click', (e) => {
-    if (clock.now() - lastTouch < TOUCH_CLICK_MS) return;
-    const row = zoneRow(e.target);
-    if (row) clickdetail(row);
-  });
-  list.addEventListener('keydown', (e) => {
-    if (e.key !== 'Enter' || !(e.target instanceof Element) || !e.target.classList.contains('titleLink'))
-      return;
-    const row = zoneRow(e.target);
-    if (row) clickdetail(row);
-  });
 
   view.expose('readyLoad', () => undefined);
 

@@ -1,27 +1,2 @@
-// The title hand-over every list screen writes before it opens the title detail screen.
-import type { AppContext } from '../shell/screen';
-import { AntiSqlValidate } from '../shell/server';
-
-/** `mid` and `imagelink`, sanitised, in both stores: the earlier detail screens read the runtime's. */
-export function writeTitleHandoff(
-  app: Pick<AppContext, 'store' | 'runtimeStore' | 'sanitizer'>,
-  mid: string,
-  imagelink: string,
-): void {
-  const id = AntiSqlValidate(app, mid);
-  const image = AntiSqlValidate(app, imagelink);
-  for (const store of [app.store, app.runtimeStore]) {
-    store.setItem('mid', id);
-    store.setItem('imagelink', image);
-  }
-}
-
-/** Only web addresses are opened from server data. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const u = new URL(address);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+// The title hand-over lives in the shell: every list screen of every subsystem writes it.
+export { writeTitleHandoff } from '../shell/titleHandoff';

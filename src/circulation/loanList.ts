@@ -4,6 +4,7 @@ import { translate } from '../shell/language';
 import { loadingMarkup, loadingOverlay, loadingStyles, type LoadingOverlay } from '../shell/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
+import { writeTitleHandoff } from '../shell/titleHandoff';
 import type { View } from '../shell/screen';
 import { AntiSqlValidate, getNewWebPacApi, toText } from '../shell/server';
 import { getCurrentUsername } from '../shell/session';
@@ -130,13 +131,7 @@ export function bookRow(
 
 /** Stores the title hand-over of a tapped row and opens the title detail. */
 export function clickdetail(view: View, block: HTMLElement): void {
-  const { store, runtimeStore } = view.app;
-  const mid = AntiSqlValidate(view.app, block.dataset.bib ?? '');
-  const imagelink = AntiSqlValidate(view.app, block.dataset.cover ?? '');
-  store.setItem('mid', mid);
-  store.setItem('imagelink', imagelink);
-  runtimeStore.setItem('mid', mid);
-  runtimeStore.setItem('imagelink', imagelink);
+  writeTitleHandoff(view.app, block.dataset.bib ?? '', block.dataset.cover ?? '');
   view.clicked('bookDetail.html');
 }
 

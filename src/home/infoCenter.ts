@@ -31,7 +31,7 @@ import {
   type ListedMessage,
   type ProclaimAnswer,
 } from './messages';
-import { onRowTap } from './rowTap';
+import { guardRowTap, LESS_THAN } from '../shell/rowTap';
 
 interface Row extends ListedMessage {
   el: HTMLLIElement;
@@ -74,6 +74,18 @@ function start(view: View): void {
   const { store, ui } = view.app;
   const overlay = loadingOverlay(view);
   const list = view.byId('msgList');
+  if (list) {
+    guardRowTap(
+      view,
+      list,
+      '.msgOpen',
+      (opener) => {
+        const row = rows.find((r) => r.el.contains(opener));
+        if (row) open(row);
+      },
+      { rule: LESS_THAN },
+    );
+  }
   const none = view.byId('noMessage');
   const checkAll = view.byId('checkAll');
   const cancelCheckAll = view.byId('cancelCheckAll');
@@ -241,8 +253,6 @@ function start(view: View): void {
     const ordered = [...listed.filter((m) => m.pinned), ...listed.filter((m) => !m.pinned)];
     rows = ordered.map((m, i) => ({ ...m, el: rowElement(view, m, i) }));
     for (const row of rows) {
-      const opener = row.el.querySelector<HTMLElement>('.msgOpen');
-      if (opener) onRowTap(view, opener, () => open(row));
       row.el.querySelector('.msgTrash')?.addEventListener('click', () =>
         confirmThen('infoCenter_19', () => {
           if (!rows.includes(row)) return;
