@@ -1,7 +1,5 @@
 import type {
-  HostViewHandle,
   MountView,
-  NoticeHandler,
   OsName,
   ScreenHost,
   ShowOptions,
@@ -10,17 +8,10 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
+import { stackedView, ViewStack, type StackedView } from './viewStack';
 
-interface WebView {
-  id: string;
-  styles: ViewStyles;
+interface WebView extends StackedView {
   element: HTMLElement;
-  root: ShadowRoot;
-  listeners: Map<string, Set<NoticeHandler>>;
-  closedCbs: Set<() => void>;
-  visibilityCbs: Set<(v: Visibility) => void>;
-  exposed: Map<string, (...args: unknown[]) => unknown>;
-  events: ViewEvents;
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
@@ -41,17 +32,16 @@ export function nativeLanguageCode(tag: string): string {
 }
 
 /** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
-export class WebHost implements ScreenHost {
+export class WebHost extends ViewStack<WebView> implements ScreenHost {
   readonly os: OsName;
   readonly osLanguage: string;
   readonly runtimeVersion = 'web';
-  private views: WebView[] = [];
-  private mount: MountView = () => undefined;
 
   constructor(
     private readonly win: Window,
     private readonly stage: HTMLElement,
   ) {
+    super();
     this.os = detectOs(win);
     this.osLanguage = nativeLanguageCode(win.navigator.language || 'zh-TW');
     win.document.addEventListener('visibilitychange', () => this.turned());
@@ -63,10 +53,6 @@ export class WebHost implements ScreenHost {
     this.find(WEB_LAUNCH_ID)?.element.classList.add('shown');
   }
 
-  private find(id: string): WebView | undefined {
-    return this.views.find((v) => v.id === id);
-  }
-
   private restack(): void {
     this.views.forEach((v, i) => (v.element.style.zIndex = String(10 + i)));
   }
@@ -74,18 +60,18 @@ export class WebHost implements ScreenHost {
   private later(fn: () => void, ms = 0): void {
     this.win.setTimeout(fn, ms);
   }
+  protected defer(fn: () => void): void {
+    this.later(fn);
+  }
+  protected get document(): Document {
+    return this.win.document;
+  }
+  protected failed(viewId: string, reason: unknown): void {
+    console.error(`view ${viewId} failed to load`, reason);
+  }
 
   launchViewId(): string {
     return WEB_LAUNCH_ID;
-  }
-  exists(id: string): boolean {
-    return !!this.find(id);
-  }
-  list(): string[] {
-    return this.views.map((v) => v.id);
-  }
-  top(): string | undefined {
-    return this.views.at(-1)?.id;
   }
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
@@ -95,38 +81,16 @@ export class WebHost implements ScreenHost {
     if (styles.scrollIndicator === 'none') element.classList.add('no-scrollbar');
     this.stage.appendChild(element);
     const root = element.attachShadow({ mode: 'open' });
-    const view: WebView = {
-      id: viewId,
-      styles,
-      element,
-      root,
-      listeners: new Map(),
-      closedCbs: new Set(),
-      visibilityCbs: new Set(),
-      exposed: new Map(),
-      events,
-    };
+    const view: WebView = { ...stackedView(viewId, styles, root, events), element };
     this.views.push(view);
     this.restack();
-    this.mountInto(view, () => this.later(() => this.find(viewId) === view && view.events.loaded?.()));
-  }
-
-  private mountInto(view: WebView, loaded: () => void): void {
-    const handle: HostViewHandle = {
-      id: view.id,
-      styles: view.styles,
-      root: view.root,
-      document: this.win.document,
-      loaded,
-      failed: (reason) => console.error(`view ${view.id} failed to load`, reason),
-    };
-    void this.mount(handle);
+    void this.mountInto(view, this.loadedLater(view));
   }
 
   show(viewId: string, options: ShowOptions, onShown?: () => void): void {
     const view = this.find(viewId);
     if (!view) return;
-    this.views = [...this.views.filter((v) => v !== view), view];
+    this.moveToTop(view);
     this.restack();
     const el = view.element;
     const animated = options.transition !== 'none' && options.duration > 0;
@@ -139,45 +103,16 @@ export class WebHost implements ScreenHost {
   close(viewId: string, animation: 'none' | 'auto'): void {
     const view = this.find(viewId);
     if (!view || viewId === WEB_LAUNCH_ID) return;
-    this.views = this.views.filter((v) => v !== view);
-    view.listeners.clear();
-    const cbs = [...view.closedCbs];
-    view.closedCbs.clear();
-    cbs.forEach((cb) => cb());
+    this.remove(view);
     if (animation === 'auto') {
       view.element.classList.add('closing');
       this.later(() => view.element.remove(), 250);
     } else view.element.remove();
-    const closed = view.events.closed;
-    if (closed) this.later(closed);
-  }
-
-  onClosed(viewId: string, cb: () => void): () => void {
-    const view = this.find(viewId);
-    view?.closedCbs.add(cb);
-    return () => view?.closedCbs.delete(cb);
   }
 
   snapshot(viewId: string, done: (s: Snapshot) => void): void {
     // The browser switches layers directly; the picture is only a token.
     this.later(() => done({ viewId, release: () => undefined }));
-  }
-
-  send(viewId: string, name: string, data?: unknown): void {
-    const view = this.find(viewId);
-    if (!view) return;
-    this.later(() => {
-      if (this.find(viewId) === view) [...(view.listeners.get(name) ?? [])].forEach((h) => h(data));
-    });
-  }
-
-  listen(viewId: string, name: string, handler: NoticeHandler): () => void {
-    const view = this.find(viewId);
-    if (!view) return () => undefined;
-    const set = view.listeners.get(name) ?? new Set();
-    view.listeners.set(name, set);
-    set.add(handler);
-    return () => set.delete(handler);
   }
 
   private covered = false;
@@ -199,12 +134,6 @@ export class WebHost implements ScreenHost {
     return !this.covered && this.win.document.visibilityState === 'visible' ? 'visible' : 'hidden';
   }
 
-  onVisibilityChange(viewId: string, cb: (v: Visibility) => void): () => void {
-    const view = this.find(viewId);
-    view?.visibilityCbs.add(cb);
-    return () => view?.visibilityCbs.delete(cb);
-  }
-
   pageAddress(viewId: string): string {
     // Every view is a page of the app's own folder; the fragment is the address bar's.
     const here = this.win.location;
@@ -215,20 +144,7 @@ export class WebHost implements ScreenHost {
 
   reload(viewId: string): void {
     const view = this.find(viewId);
-    if (!view) return;
-    view.closedCbs.forEach((cb) => cb());
-    view.closedCbs.clear();
-    view.listeners.clear();
-    view.exposed.clear();
-    view.root.innerHTML = '';
-    this.mountInto(view, () => undefined);
-  }
-
-  expose(viewId: string, name: string, fn: (...args: unknown[]) => unknown): void {
-    this.find(viewId)?.exposed.set(name, fn);
-  }
-  call(viewId: string, name: string, ...args: unknown[]): unknown {
-    return this.find(viewId)?.exposed.get(name)?.(...args);
+    if (view) void this.reloadView(view);
   }
   setSwipeBack(): void {
     // Browsers have no swipe-back of their own to switch off.

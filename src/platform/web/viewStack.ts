@@ -1,0 +1,135 @@
+// The bookkeeping both screen hosts share: the stack of views, their notices, close and visibility listeners,
+// and the handlers they expose. Each host says how a notice is delivered later.
+import type { HostViewHandle, MountView, NoticeHandler, ViewEvents, ViewStyles, Visibility } from '../host';
+
+export interface StackedView {
+  id: string;
+  styles: ViewStyles;
+  root: ShadowRoot;
+  listeners: Map<string, Set<NoticeHandler>>;
+  closedCbs: Set<() => void>;
+  visibilityCbs: Set<(v: Visibility) => void>;
+  exposed: Map<string, (...args: unknown[]) => unknown>;
+  events: ViewEvents;
+}
+
+export function stackedView(
+  id: string,
+  styles: ViewStyles,
+  root: ShadowRoot,
+  events: ViewEvents,
+): StackedView {
+  return {
+    id,
+    styles,
+    root,
+    listeners: new Map(),
+    closedCbs: new Set(),
+    visibilityCbs: new Set(),
+    exposed: new Map(),
+    events,
+  };
+}
+
+export abstract class ViewStack<V extends StackedView> {
+  protected views: V[] = [];
+  protected mount: MountView = () => undefined;
+
+  /** Runs a callback later, as the host delivers its events. */
+  protected abstract defer(fn: () => void): void;
+  protected abstract get document(): Document;
+  protected abstract failed(viewId: string, reason: unknown): void;
+
+  protected find(id: string): V | undefined {
+    return this.views.find((v) => v.id === id);
+  }
+  exists(id: string): boolean {
+    return !!this.find(id);
+  }
+  list(): string[] {
+    return this.views.map((v) => v.id);
+  }
+  top(): string | undefined {
+    return this.views.at(-1)?.id;
+  }
+
+  /** Mounts the screen of a view; `loaded` is told once its content is in place. */
+  protected mountInto(view: V, loaded: () => void): void | Promise<void> {
+    const handle: HostViewHandle = {
+      id: view.id,
+      styles: view.styles,
+      root: view.root,
+      document: this.document,
+      loaded,
+      failed: (reason) => this.failed(view.id, reason),
+    };
+    return this.mount(handle);
+  }
+
+  /** A view's own "loaded" event, delivered later and only while it is still the view of its id. */
+  protected loadedLater(view: V): () => void {
+    return () => this.defer(() => this.find(view.id) === view && view.events.loaded?.());
+  }
+
+  /** Takes a view off the stack: its script stops at once, its opener hears of the close later. */
+  protected remove(view: V): void {
+    this.views = this.views.filter((v) => v !== view);
+    view.listeners.clear();
+    const cbs = [...view.closedCbs];
+    view.closedCbs.clear();
+    cbs.forEach((cb) => cb());
+    const closed = view.events.closed;
+    if (closed) this.defer(closed);
+  }
+
+  /** Loads a view's page again in place: the old script ends, the screen starts afresh. */
+  protected reloadView(view: V): void | Promise<void> {
+    view.closedCbs.forEach((cb) => cb());
+    view.closedCbs.clear();
+    view.listeners.clear();
+    view.exposed.clear();
+    view.root.innerHTML = '';
+    return this.mountInto(view, () => undefined);
+  }
+
+  protected moveToTop(view: V): void {
+    this.views = [...this.views.filter((v) => v !== view), view];
+  }
+
+  onClosed(viewId: string, cb: () => void): () => void {
+    const view = this.find(viewId);
+    view?.closedCbs.add(cb);
+    return () => view?.closedCbs.delete(cb);
+  }
+
+  send(viewId: string, name: string, data?: unknown): void {
+    const view = this.find(viewId);
+    if (!view) return;
+    this.defer(() => {
+      if (this.find(viewId) === view) [...(view.listeners.get(name) ?? [])].forEach((h) => h(data));
+    });
+  }
+
+  listen(viewId: string, name: string, handler: NoticeHandler): () => void {
+    const view = this.find(viewId);
+    if (!view) return () => undefined;
+    const set = view.listeners.get(name) ?? new Set();
+    view.listeners.set(name, set);
+    set.add(handler);
+    return () => set.delete(handler);
+  }
+
+  onVisibilityChange(viewId: string, cb: (v: Visibility) => void): () => void {
+    const view = this.find(viewId);
+    view?.visibilityCbs.add(cb);
+    return () => view?.visibilityCbs.delete(cb);
+  }
+
+  expose(viewId: string, name: string, fn: (...args: unknown[]) => unknown): void {
+    this.find(viewId)?.exposed.set(name, fn);
+  }
+
+  call(viewId: string, name: string, ...args: unknown[]): unknown {
+    return this.find(viewId)?.exposed.get(name)?.(...args);
+  }
+}
