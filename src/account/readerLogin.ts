@@ -7,7 +7,7 @@ import { loadingPage } from '../shell/loadingPage';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/push';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, getAPPAPIApi, getNewWebPacApi, pathSegment, toText } from '../shell/server';
+import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server';
 import markup from './readerLogin.html?raw';
 import styles from './readerLogin.css?inline';
 
@@ -24,7 +24,7 @@ interface LoginAnswer {
   loginDatetime?: unknown;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
+const text = asText;
 const ACCOUNT_CHARS = /[^A-Za-z0-9_.-]/g;
 
 /** The seat server signs the reader in too; its answer is not read. */

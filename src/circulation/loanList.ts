@@ -6,7 +6,7 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
 import { writeTitleHandoff } from '../shell/titleHandoff';
 import type { View } from '../shell/screen';
-import { AntiSqlValidate, getNewWebPacApi, toText } from '../shell/server';
+import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
 import { getCurrentUsername } from '../shell/session';
 
 /** One transaction of a card holder, members as the server sends them. */
@@ -37,7 +37,7 @@ export interface TransactionEntry {
 
 export const DEFAULT_COVER = 'dist_new/img/default.png';
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
+export const text = asText;
 /** Dates show their first 11 characters. */
 export const day = (v: unknown): string => text(v).slice(0, 11);
 export const titleOf = (e: TransactionEntry): string => text(e.bookName) || '題名預約';

@@ -9,11 +9,11 @@ import type { RequestFailure } from '../shell/request';
 import type { ScreenDefinition, View } from '../shell/screen';
 import {
   AntiSqlValidate,
+  asText,
   getBaseApi,
   getBaseV2Api,
   getNewWebPacApi,
   isStatusZero,
-  toText,
 } from '../shell/server';
 import { mainAccount } from '../shell/session';
 import markup from './infoCenter.html?raw';
@@ -37,7 +37,7 @@ interface Row extends ListedMessage {
   el: HTMLLIElement;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
+const text = asText;
 const failureText = (f: RequestFailure) => `${f.kind}${f.status ? ` ${f.status}` : ''}`;
 const sameUser = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 

@@ -5,7 +5,7 @@ import { convertCardNumber, convertPatronName, truncateText } from './display';
 import { translate } from './language';
 import { loadingOverlay } from './loadingOverlay';
 import type { View } from './screen';
-import { getBaseV2Api, isStatusZero, toText } from './server';
+import { asText, getBaseV2Api, isStatusZero } from './server';
 
 export const SWITCH_SHEETS = [
   'switchLibraryCardModal',
@@ -17,7 +17,7 @@ export const SWITCH_SHEETS = [
 /** The row attributes, in the order of the acting-identity keys (`data7` is tested, never stored). */
 const ROW_ATTRS = ['data', 'data2', 'data3', 'data4', 'data5', 'data6', 'data8'] as const;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : toText(v));
+const text = asText;
 
 /** A switch sheet of a screen's markup: drag handle, title, the list, and its closing button. */
 export function switchSheetMarkup(

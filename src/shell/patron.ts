@@ -1,6 +1,6 @@
 // The patron refresh: the card number and name of the account in use, as the library has them now.
 import type { View } from './screen';
-import { getNewWebPacApi, isStatusZero, toText } from './server';
+import { asText, getNewWebPacApi, isStatusZero } from './server';
 import { getCurrentUsername } from './session';
 
 export interface WebpacPatron {
@@ -12,7 +12,7 @@ export interface WebpacPatron {
   _patron_class_name?: unknown;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : toText(v));
+const text = asText;
 
 /** Posts `getPatronByUserName`; `found` gets the record on status 0, other statuses toast the cause. */
 export function getPatronByUserName(view: View, userName: string, found: (p: WebpacPatron) => void): void {

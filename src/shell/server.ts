@@ -9,6 +9,10 @@ export function toText(value: unknown): string {
   return String(value);
 }
 
+/** A value of a server answer as text; a missing value is the empty text. */
+export const asText = (value: unknown): string =>
+  value === undefined || value === null ? '' : toText(value);
+
 /** A value read from the store or a setting, made safe to use: empty-ish values give "". */
 export function AntiSqlValidate(app: { sanitizer: Sanitizer }, value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';
