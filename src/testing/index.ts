@@ -95,6 +95,10 @@ function el(root: ShadowRoot, selector: string): HTMLElement {
 }
 
 export async function startApp(options: StartOptions = {}) {
+  // A field focused by the previous test would stay the document's active element, inside its shadow root.
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
   document.body.innerHTML = '';
   const now =
     options.now === undefined ? Date.parse('2026-12-28T09:00:00+08:00') : new Date(options.now).getTime();

@@ -1,6 +1,7 @@
 // Operations of search, title detail, reservation and bookmarks.
-import type { Branch, TitleSeed } from '../seeds/catalogue';
-import { field, findReader, type LibraryState, type Operation } from '../state';
+import type { Branch, TitleSeed, VolumeSeed } from '../seeds/catalogue';
+import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
+import { addReservation } from './circulation';
 import { raw, type Decoded, type LoggedRequest } from '../types';
 
 const list = (v: Decoded | undefined): Decoded[] => (Array.isArray(v) ? v : v === undefined ? [] : [v]);
@@ -173,6 +174,18 @@ function coverPicture(t: TitleSeed, width: number, height: number): string {
 <text x="52.5" y="78" fill="#fff" font-size="11" text-anchor="middle" font-family="sans-serif">${escapeXml(words)}</text></svg>`;
 }
 
+/** Pending reservations of one volume of a title. */
+const reservationsOf = (state: LibraryState, t: TitleSeed, volumeNumber: string) =>
+  state.fixtures.transactions.filter(
+    (r) => r.txType === '4' && r.bibId === t.mId && (r.volumeNumber ?? '') === volumeNumber,
+  );
+
+/** The year-or-volume filter: a part of the designation, or the title's year (which every volume shares). */
+function matchesYearOrVolume(t: TitleSeed, v: VolumeSeed, filter: string): boolean {
+  const f = filter.trim();
+  return !f || v.volumeNumber.includes(f) || t.year === f;
+}
+
 const VOLUME_KEYS = [
   'volumeNumber',
   'itemAmount',
@@ -275,16 +288,17 @@ export const catalogueOperations: Record<string, Operation> = {
   '/BOOKLIST': (req, state) => {
     const t = titleById(state, field(req, 'mId'));
     if (!t) return { bookList: { totalCount: 0, resultList: [] } };
-    const filter = field(req, 'yearAndVolumeNumber');
     const volumes = t.volumes
-      .filter((v) => !filter || v.volumeNumber.includes(filter))
+      .filter((v) => matchesYearOrVolume(t, v, field(req, 'yearAndVolumeNumber')))
       .map((v) => ({
         volumeNumber: v.volumeNumber,
         itemAmount: v.copies.length,
         shelfAmount: v.copies.filter((c) => c.onShelf).length,
         borrowAmount: v.copies.filter((c) => !c.onShelf).length,
         reserveAmount: v.copies.filter((c) => c.reservable !== false).length,
-        rankAmount: v.copies.reduce((n, c) => n + (c.waiting ?? 0), 0),
+        rankAmount:
+          v.copies.reduce((n, c) => n + (c.waiting ?? 0), 0) +
+          reservationsOf(state, t, v.volumeNumber).length,
       }));
     const orderBy = VOLUME_KEYS.includes(field(req, 'orderBy')) ? field(req, 'orderBy') : 'volumeNumber';
     const sign = field(req, 'sortBy').toUpperCase() === 'DESC' ? -1 : 1;
@@ -300,14 +314,20 @@ export const catalogueOperations: Record<string, Operation> = {
         return d === 0 ? a.i - b.i : sign * d;
       })
       .map((s) => s.v);
+    if (field(req, 'isNotPagging') === 'true')
+      return { bookList: { totalCount: sorted.length, resultList: sorted } };
     const per = positive(field(req, 'itemsPerPage'), 999);
     const from = positive(field(req, 'currentPage'), 1) - 1;
     return { bookList: { totalCount: sorted.length, resultList: sorted.slice(from, from + per) } };
   },
 
   '/CatGetBibByBibId': (req, state) => {
-    const t = titleById(state, field(req, 'bibId'));
-    if (!t) return { bibliographic: { bibId: '', items: [] } };
+    const id = field(req, 'bibId').trim();
+    // The server's older answer form, for a request without a title.
+    if (!id) return 'failure#請提供書目編號';
+    const t = titleById(state, id);
+    if (!t)
+      return { bibliographic: { bibId: '', title: '', briefBib: { record: [] }, items: [], queryCount: 0 } };
     const items = itemsOf(t, state).map(({ volumeNumber: _v, ...item }) => item);
     const per = positive(field(req, 'recordsPerpage'), 10);
     const page = positive(field(req, 'page'), 1);
@@ -316,8 +336,10 @@ export const catalogueOperations: Record<string, Operation> = {
       return b ? [{ key: b.key, value: b.name }] : [];
     });
     const record = [
-      { caption: '作者', value: t.authors },
-      { caption: '標題', value: t.subject },
+      { caption: t.corporate ? '團體作者' : '作者', value: t.authors },
+      { caption: '出版項', value: `${t.placeOfPublication}${t.publisher}, ${t.year ?? ''}` },
+      ...(t.isbn ? [{ caption: 'ISBN', value: t.isbn }] : []),
+      ...t.subject.split('；').map((value) => ({ caption: '標題', value })),
       ...(t.onlineUrl && t.recordTypeId !== '431'
         ? [{ caption: '電子資源', value: `<a href="${escapeXml(t.onlineUrl)}" target="_blank">線上閱讀</a>` }]
         : []),
@@ -327,7 +349,7 @@ export const catalogueOperations: Record<string, Operation> = {
         bibId: t.mId,
         title: t.title ?? '',
         authors: [{ author: t.authors }],
-        publishers: [{ publisher: t.publisher }],
+        ...(t.publisher ? { publishers: [{ publisher: t.publisher }] } : {}),
         publishPlaces: { publishPlace: [t.placeOfPublication.replace(/\s*[:：]$/, '')] },
         publishYears: t.year ? [{ publishyear: t.year }] : [],
         briefBib: { record },
@@ -344,5 +366,64 @@ export const catalogueOperations: Record<string, Operation> = {
         },
       },
     };
+  },
+
+  'NewWebPac/getTitleReserveItemNumber': (req, state) => {
+    const t = titleById(state, field(req, 'mid'));
+    if (!t) return { return: { statusCode: 1, message: '查無此書目', itemNumbers: [] } };
+    // One copy per asked volume: a reservable one when there is one ("" asks for the title's only volume).
+    const items = itemsOf(t);
+    const itemNumbers = list(req.fields.volumeNumbers)
+      .map(text)
+      .flatMap((volume) => {
+        const copiesOf = items.filter((i) => i.volumeNumber === volume);
+        const pick = copiesOf.find((i) => i.allow_reserve === '1') ?? copiesOf[0];
+        return pick ? [pick.book_number] : [];
+      });
+    return { return: { statusCode: 0, message: '成功', itemNumbers } };
+  },
+
+  'NewWebPac/titleReserve': (req, state) => {
+    const card = field(req, 'cardNumber');
+    const owner = sessionOf(state, field(req, 'password'));
+    const reader = owner ? findReader(state, owner) : undefined;
+    if (!reader || !card || reader.cardNumber !== card)
+      return { return: { statusCode: 1, message: 'no authentication' } };
+    const t = titleById(state, field(req, 'mid'));
+    if (!t) return { return: { statusCode: 1, message: '查無此書目' } };
+    const branch = branchOf(state, field(req, 'pickupLocation'));
+    if (!branch) return { return: { statusCode: 1, message: '無此取書館' } };
+    const holdings = itemsOf(t);
+    const material = state.fixtures.materialTypes.find((m) => m.key === t.materialType)?.value ?? '';
+    let reserved = 0;
+    const items = list(req.fields.itemNumbers)
+      .map(text)
+      .map((itemNumber) => {
+        const item = holdings.find((i) => i.book_number === itemNumber);
+        const itemNumberInfo = { volumeNumber: item?.volumeNumber ?? '', itemNumber };
+        const refuse = (message: string) => ({ statusCode: '1', message, itemNumberInfo });
+        if (!item) return refuse('查無此館藏');
+        if (item.allow_reserve !== '1') return refuse('此館藏不可預約');
+        const waiting = reservationsOf(state, t, item.volumeNumber);
+        if (waiting.some((r) => r.username === reader.username)) return refuse('您已預約此館藏');
+        addReservation(state, {
+          username: reader.username,
+          bibId: t.mId,
+          bookName: t.title ?? '',
+          bookNumber: itemNumber,
+          callNumber: t.callNumber,
+          materialType: material,
+          bookImgUrl: t.cover === 'solvane' ? 'local' : '',
+          volumeNumber: item.volumeNumber,
+          reservePriority: String(waiting.length + 1),
+          bookStatus: '預約中',
+          pickupLocation: branch.key,
+          transactionType: 'Local',
+        });
+        reserved++;
+        return { statusCode: '0', message: '成功', itemNumberInfo };
+      });
+    if (reserved > 0) state.fixtures.lastPickup[card] = branch.key;
+    return { return: { statusCode: 0, message: '成功', items } };
   },
 };

@@ -82,10 +82,14 @@ export function addReservation(
   return id;
 }
 
-/** Branch look-ups for a reservation; they serve the reservation sheet and the change of pick-up branch. */
+/**
+ * Branch look-ups for a reservation. The reservation sheet sends `cardNumber` (with `patronId` for the own
+ * default, with `itemNumber` for the offered branches); the change of pick-up branch sends `itemNumber` and
+ * `cardNumber` to all three.
+ */
 const branchList = (state: LibraryState, keys: (string | undefined)[]) => ({
   locationItem: {
-    statusCode: 0,
+    statusCode: '0',
     locationItem: keys
       .filter((k): k is string => !!k)
       .map((key) => state.fixtures.branches.find((b) => b.key === key))
@@ -159,6 +163,11 @@ export const circulationOperations: Record<string, Operation> = {
     ),
   'NewWebPac/reservationLastPickupLocation': (req, state) =>
     branchList(state, [state.fixtures.lastPickup[field(req, 'cardNumber')]]),
-  'NewWebPac/reservationDefaultPickupLocation': (req, state) =>
-    branchList(state, [state.fixtures.defaultPickup[field(req, 'cardNumber')]]),
+  'NewWebPac/reservationDefaultPickupLocation': (req, state) => {
+    const patronId = field(req, 'patronId');
+    const card =
+      field(req, 'cardNumber') ||
+      (patronId ? state.fixtures.readers.find((r) => r.patronId === patronId)?.cardNumber : undefined);
+    return branchList(state, [card ? state.fixtures.defaultPickup[card] : undefined]);
+  },
 };

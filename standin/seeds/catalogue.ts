@@ -50,6 +50,8 @@ export interface TitleSeed {
   cover: string | null;
   /** Link of an electronic resource or booking address of a human book; "" for none. */
   onlineUrl: string;
+  /** The author is an organisation: its brief record says "團體作者". */
+  corporate?: boolean;
   volumes: VolumeSeed[];
 }
 
@@ -72,14 +74,24 @@ export interface CatalogueFixtures {
   bookmarkLists: BookmarkListSeed[];
 }
 
-/** Copies written as "branch:s" (on the shelf), "branch:l" (on loan), "branch:x" (on loan, not reservable). */
+/**
+ * Copies written as "branch:s" (on the shelf), "branch:l" (on loan), "branch:x" (on loan, not reservable);
+ * a number after the letter counts the readers waiting for the copy ("C02:l2").
+ */
 function copies(spec: string): CopySeed[] {
   return spec
     .split(' ')
     .filter(Boolean)
     .map((c) => {
-      const [branch = 'C01', s = 's'] = c.split(':');
-      return { branch, onShelf: s === 's', ...(s === 'x' ? { reservable: false } : {}) };
+      const [branch = 'C01', code = 's'] = c.split(':');
+      const s = code.charAt(0);
+      const waiting = Number(code.slice(1));
+      return {
+        branch,
+        onShelf: s === 's',
+        ...(s === 'x' ? { reservable: false } : {}),
+        ...(waiting > 0 ? { waiting } : {}),
+      };
     });
 }
 
@@ -119,10 +131,10 @@ function titles(): TitleSeed[] {
       placeOfPublication: TPE,
       year: '2019',
       isbn: '9789571234561',
-      subject: '台灣史',
+      subject: '台灣史；臺灣研究',
       callNumber: '733.21 8644',
       classification: 'CCL',
-      volumes: one('C01:s C02:l C04:s'),
+      volumes: one('C01:s C02:l1 C04:s'),
     }),
     book({
       title: '台灣野鳥圖鑑',
@@ -177,7 +189,7 @@ function titles(): TitleSeed[] {
       volumes: [
         { volumeNumber: '第1冊', copies: copies('C01:x C03:x') },
         { volumeNumber: '第2冊', copies: copies('C01:s C03:l') },
-        { volumeNumber: '第3冊', copies: copies('C02:l') },
+        { volumeNumber: '第3冊', copies: copies('C02:l2') },
         { volumeNumber: '第4冊', copies: copies('C04:s C05:s') },
         { volumeNumber: '第5冊', copies: copies('C05:l') },
       ],
@@ -269,6 +281,7 @@ function titles(): TitleSeed[] {
       classification: 'CCL',
       maniType: 'as',
       materialType: 'PE',
+      corporate: true,
       volumes: Array.from({ length: 12 }, (_, i) => ({
         volumeNumber: `2024年${i + 1}月號`,
         copies: copies(i % 2 ? 'C01:s' : 'C01:s C04:l'),
@@ -524,7 +537,8 @@ function titles(): TitleSeed[] {
       callNumber: '929.931 2262',
       classification: 'CCL',
       locale: 'jpn',
-      volumes: one('C02:l'),
+      // Its only copy is on loan and may not be reserved.
+      volumes: one('C02:x'),
     }),
     book({
       title: '極簡生活練習',
@@ -567,6 +581,7 @@ function titles(): TitleSeed[] {
       callNumber: '609.6 4112',
       classification: 'CCL',
       maniType: 'em',
+      corporate: true,
       volumes: one('C01:s'),
     }),
     book({
@@ -594,6 +609,7 @@ function titles(): TitleSeed[] {
       callNumber: 'TOY 003',
       classification: 'CCL',
       maniType: 'pm',
+      corporate: true,
       volumes: one('C05:s'),
     }),
     book({
@@ -656,6 +672,7 @@ function titles(): TitleSeed[] {
       callNumber: '733.08 4403',
       classification: 'CCL',
       cover: null,
+      corporate: true,
       volumes: one('C03:s'),
     }),
   ];

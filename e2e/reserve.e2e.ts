@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openViews, startSession, type Session } from './browser';
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+}, 60_000);
+afterAll(async () => s?.close());
+
+const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
+const home = () => view('app.kavo.launch');
+const detail = () => view('bookDetail.html');
+
+describe('reserving a title in the browser', () => {
+  it('signs in, searches, opens a title, reserves it for a chosen branch and sees the result', async () => {
+    await s.open('?screen=readerLogin');
+    const login = view('readerLogin.html');
+    await expect.poll(() => login.locator('#account').isVisible(), { timeout: 15_000 }).toBe(true);
+    await login.locator('#account').fill('A123456789');
+    await login.locator('#password').fill('reader123');
+    await login.locator('#login').tap();
+    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+
+    await home().locator('#searchInput').fill('台灣史綱');
+    await home().locator('#searchInput').press('Enter');
+    const row = view('searchResult.html').locator('.searchResultItem').first();
+    await expect.poll(() => row.locator('.titleLink').textContent(), { timeout: 10_000 }).toBe('1.台灣史綱');
+    await row.locator('.bookText').tap();
+
+    await expect
+      .poll(() => detail().locator('#bookTitle').textContent(), { timeout: 10_000 })
+      .toBe('台灣史綱');
+    await expect.poll(() => detail().locator('.loading').isHidden()).toBe(true);
+    // Its only volume is ticked already; the action bar stands above the bottom menu, within the phone.
+    expect(await detail().locator('.volumeCheck').isChecked()).toBe(true);
+    const bar = await detail().locator('#actionBar').boundingBox();
+    const menu = await detail().locator('.bottomMenuBox').boundingBox();
+    expect(bar && menu && bar.y + bar.height <= menu.y + 1 && bar.width <= 390).toBe(true);
+    expect(await detail().getByRole('button', { name: '預約' }).first().isVisible()).toBe(true);
+
+    await detail().locator('#reserveBtn').tap();
+    const sheet = detail().locator('#appointmentModal');
+    await expect.poll(() => sheet.isVisible(), { timeout: 5_000 }).toBe(true);
+    const list = sheet.locator('#pickupLocationSelect');
+    await expect.poll(() => list.locator('option').count(), { timeout: 5_000 }).toBe(6);
+    expect(await sheet.locator('#lastPickupText').textContent()).toBe('河濱分館');
+    await sheet.locator('#pickupByList').tap();
+    await list.selectOption({ label: '港口分館' });
+    await sheet.getByRole('button', { name: '預約' }).tap();
+
+    const result = s.page.getByRole('alertdialog', { name: '結果' });
+    await expect.poll(() => result.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await result.textContent()).toContain('預約結果：預約書籍成功，請等候到館通知，謝謝。');
+    await result.getByRole('button').tap();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    expect(s.app.standin.calls('titleReserve').map((r) => r.fields.pickupLocation)).toEqual(['C04']);
+  });
+});

@@ -1,0 +1,324 @@
+// The reservation sheet of the title detail: who reserves, what, and the pick-up branch; then one title-level
+// reservation with one result block per item.
+import type { Closable } from '../platform';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
+import type { FieldValue } from '../shell/formBody';
+import { translate } from '../shell/language';
+import type { View } from '../shell/screen';
+import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText } from '../shell/server';
+import {
+  getCurrentCardNumber,
+  getCurrentPatronClassName,
+  getCurrentPatronId,
+  getCurrentPatronName,
+  getCurrentSessionKey,
+  getCurrentUsername,
+} from '../shell/session';
+import markup from './appointmentModal.html?raw';
+
+export const appointmentMarkup = markup;
+
+const NO_BRANCH = '請選擇取書館。';
+const NETWORK_ERROR = '網路發生錯誤，請稍後再嘗試。';
+const RESULT_TITLE = '結果';
+const RESERVED = '預約書籍成功，請等候到館通知，謝謝。';
+const HUB = 'myStory.html';
+
+interface LocationEntry {
+  key?: unknown;
+  locationName?: unknown;
+  locationNameEn?: unknown;
+}
+
+interface LocationEnvelope {
+  statusCode?: unknown;
+  locationItem?: unknown;
+}
+
+export interface ReserveOutcome {
+  statusCode?: unknown;
+  message?: unknown;
+  itemNumberInfo?: { volumeNumber?: unknown; itemNumber?: unknown } | null;
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
+
+/** The `locationItem` envelope of a pick-up answer; undefined when the answer cannot be read. */
+function envelopeOf(answer: string): LocationEnvelope | undefined {
+  try {
+    const env = (JSON.parse(answer) as { locationItem?: unknown } | null)?.locationItem;
+    return env !== null && typeof env === 'object' ? env : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const entriesOf = (env: LocationEnvelope | undefined): LocationEntry[] =>
+  Array.isArray(env?.locationItem)
+    ? (env.locationItem as unknown[]).filter((e): e is LocationEntry => !!e && typeof e === 'object')
+    : [];
+
+/** One block per outcome that names its item, in the server's order, and how many were reserved. */
+export function resultText(items: unknown): { text: string; reserved: number } {
+  let text = '';
+  let reserved = 0;
+  for (const entry of Array.isArray(items) ? (items as (ReserveOutcome | null)[]) : []) {
+    const info = entry?.itemNumberInfo;
+    if (!entry || !info) continue;
+    const ok = isStatusZero(entry.statusCode);
+    if (ok) reserved++;
+    text += `卷期號：${textOf(info.volumeNumber)}\n預約結果：${ok ? RESERVED : textOf(entry.message)}\n\n`;
+  }
+  return { text, reserved };
+}
+
+export interface AppointmentSheet {
+  /** The set-up: identity checks, reader box, item numbers and pick-up branches. */
+  setAppointmentModal(): void;
+  show(): void;
+  hide(): void;
+  readonly shown: boolean;
+}
+
+export interface SheetSource {
+  /** The title id the detail screen resolved at its start. */
+  titleId: string;
+  /** The main title as the detail screen shows it. */
+  titleText(): string;
+  /** Designations of the ticked volumes, in list order ("" for a volume without one). */
+  tickedVolumes(): string[];
+}
+
+export function appointmentSheet(view: View, source: SheetSource): AppointmentSheet {
+  const { store, ui, modal } = view.app;
+  const sheet = view.byId('appointmentModal');
+  const select = view.byId<HTMLSelectElement>('pickupLocationSelect');
+  const submit = view.byId<HTMLButtonElement>('detailMode-reserve-reserve');
+  const put = (selector: string, text: string) => {
+    const el = view.$(selector);
+    if (el) el.textContent = text;
+  };
+  const notice = () => translate(view, 'notice');
+  const ok = () => translate(view, 'ok');
+
+  const handle = () => (sheet ? (modal.handleOf(sheet) ?? modal.create(sheet)) : undefined);
+  const hide = () => {
+    if (sheet && modal.isOpen(sheet)) modal.close(sheet);
+  };
+
+  /** The item numbers of the latest set-up, exactly as the server gave them. */
+  let itemNumbers: unknown = [];
+  /** Counts set-ups: answers of an earlier one fill nothing once a later one began. */
+  let generation = 0;
+  let onSubmit: (() => void) | undefined;
+
+  view.$('.appointmentForm')?.addEventListener('submit', (e) => e.preventDefault());
+  submit?.addEventListener('click', () => onSubmit?.());
+  view.byId('cancel4')?.addEventListener('click', hide);
+
+  const nameField = () => (store.getItem('language') === 'en' ? 'locationNameEn' : 'locationName');
+
+  function fillPickupList(entries: LocationEntry[], lastKey: string | undefined): void {
+    if (!select) return;
+    const option = (value: string, text: string) => {
+      const o = view.document.createElement('option');
+      o.value = value;
+      o.textContent = text;
+      return o;
+    };
+    const name = nameField();
+    const branches = entries.map((e) =>
+      option(AntiSqlValidate(view.app, e.key), AntiSqlValidate(view.app, e[name])),
+    );
+    select.replaceChildren(option('', translate(view, 'common_5')), ...branches);
+    const last = lastKey === undefined ? undefined : branches.find((o) => o.value === lastKey);
+    const chosen = last ?? branches[0];
+    if (chosen) chosen.selected = true;
+  }
+
+  function applyOwnDefault(answer: string): void {
+    const first = entriesOf(envelopeOf(answer))[0];
+    if (first) {
+      put('#defaultPickupText', textOf(first[nameField()]));
+      store.setItem('defaultLocId', textOf(first.key));
+    } else {
+      put('#defaultPickupText', '');
+      store.setItem('defaultLocId', 'undefined');
+    }
+  }
+
+  function setAppointmentModal(): void {
+    const app = view.app;
+    const user = getCurrentUsername(app);
+    const patronId = getCurrentPatronId(app) ?? '';
+    const name = getCurrentPatronName(app);
+    const card = getCurrentCardNumber(app);
+    const sessionKey = getCurrentSessionKey(app) ?? '';
+    const className = getCurrentPatronClassName(app) ?? '';
+    if (!user) {
+      ui.alert(translate(view, 'logNotice'), notice(), ok(), () => {
+        store.setItem('prePage', 'book_detail');
+        view.clicked('readerLogin.html');
+      });
+      return;
+    }
+    if (!card || card === 'undefined') {
+      ui.alert(translate(view, 'NoPermission'), notice(), ok(), hide);
+      return;
+    }
+    put('.reader .name', truncateText(convertPatronName(name ?? '') ?? '', 10));
+    put('.reader .readerLevel', className);
+    put('.reader .cardNo', convertCardNumber(view, card) ?? '');
+    const volumes = source.tickedVolumes();
+    put('#reserveTitle', source.titleText());
+    put('#reserveVolumes', volumes.join(','));
+
+    const mid = source.titleId;
+    const itemnumber = AntiSqlValidate(app, store.getItem('itemnumber'));
+    const run = ++generation;
+    const current = () => run === generation;
+    itemNumbers = [];
+    let ownDefault: string | undefined;
+    let chainDone = false;
+
+    view.http.post(
+      getNewWebPacApi(app, 'reservationDefaultPickupLocation'),
+      { cardNumber: card, patronId },
+      (answer) => {
+        if (!current()) return;
+        store.setItem('defaultLoc', answer);
+        ownDefault = answer;
+        if (chainDone) applyOwnDefault(answer);
+      },
+    );
+
+    const waiting: Closable = ui.showWaiting();
+    // A lost step of the chain closes the indicator and says so; nothing else changes.
+    const lost = () => {
+      waiting.close();
+      if (current()) ui.toast(NETWORK_ERROR);
+    };
+    onSubmit = () => {
+      if (submit) reserveSubmit(itemNumbers, card, sessionKey, mid, submit);
+    };
+
+    view.http.post(
+      getNewWebPacApi(app, 'getTitleReserveItemNumber'),
+      { cardNumber: card, volumeNumbers: volumes.map((v) => (v === '' ? null : v)), mid },
+      (answer) => {
+        let ret: { itemNumbers?: unknown } | undefined;
+        try {
+          const r = (JSON.parse(answer) as { return?: unknown } | null)?.return;
+          ret = r !== null && typeof r === 'object' ? r : undefined;
+        } catch {
+          ret = undefined;
+        }
+        if (!ret || !current()) {
+          waiting.close();
+          return;
+        }
+        itemNumbers = ret.itemNumbers;
+        view.http.post(
+          getNewWebPacApi(app, 'getReservationPickupLocationByVelmora'),
+          { itemNumber: itemnumber, cardNumber: card },
+          (listAnswer) => {
+            const offered = envelopeOf(listAnswer);
+            if (!offered || !isStatusZero(offered.statusCode) || !current()) {
+              waiting.close();
+              return;
+            }
+            view.http.post(
+              getNewWebPacApi(app, 'reservationLastPickupLocation'),
+              { cardNumber: card },
+              (lastAnswer) => {
+                waiting.close();
+                if (!current()) return;
+                const last = entriesOf(envelopeOf(lastAnswer))[0];
+                // No last-used entry for this holder: nothing of an earlier holder or set-up stays selectable.
+                put('#lastPickupText', last ? textOf(last[nameField()]) : '');
+                store.setItem('lastLocId', last ? textOf(last.key) : '');
+                chainDone = true;
+                if (ownDefault !== undefined) applyOwnDefault(ownDefault);
+                fillPickupList(entriesOf(offered), last ? AntiSqlValidate(app, last.key) : undefined);
+              },
+              lost,
+            );
+          },
+          lost,
+        );
+      },
+      lost,
+    );
+  }
+
+  function pickupKey(): { choice: string | undefined; key: string | null } {
+    const choice = view.$<HTMLInputElement>('input[name="pickupChoice"]:checked')?.value;
+    if (choice === 'last') return { choice, key: store.getItem('lastLocId') };
+    if (choice === 'list') return { choice, key: select?.value ?? null };
+    if (choice === 'default') return { choice, key: store.getItem('defaultLocId') };
+    return { choice, key: null };
+  }
+
+  function reserveSubmit(
+    items: unknown,
+    cardNumber: string,
+    sessionKey: string,
+    mid: string,
+    button: HTMLButtonElement,
+  ): void {
+    if (button.disabled) return;
+    const { choice, key } = pickupKey();
+    if (!key) {
+      ui.alert(NO_BRANCH, notice(), ok());
+      return;
+    }
+    if (choice === 'default' && key === 'undefined') {
+      ui.alert(translate(view, 'pleaseSetDefaultPickupLocation'), notice(), ok());
+      return;
+    }
+    button.disabled = true;
+    const waiting = ui.showWaiting();
+    const done = () => {
+      waiting.close();
+      button.disabled = false;
+    };
+    view.http.post(
+      getNewWebPacApi(view.app, 'titleReserve'),
+      { itemNumbers: items as FieldValue, cardNumber, pickupLocation: key, password: sessionKey, mid },
+      (answer) => {
+        done();
+        let ret: { statusCode?: unknown; message?: unknown; items?: unknown };
+        try {
+          const r = (JSON.parse(answer) as { return?: unknown } | null)?.return;
+          if (r === null || typeof r !== 'object') throw new Error('no return');
+          ret = r;
+        } catch {
+          ui.alert(NETWORK_ERROR, translate(view, 'error'), ok());
+          return;
+        }
+        if (isStatusZero(ret.statusCode)) {
+          const result = resultText(ret.items);
+          for (let i = 0; i < result.reserved; i++) view.send(HUB, 'update_num');
+          ui.alert(result.text, RESULT_TITLE, ok(), hide);
+        } else if (textOf(ret.message) === 'no authentication') {
+          ui.alert(translate(view, 'loginAgain'), translate(view, 'reserveF'), ok());
+        } else {
+          ui.alert(textOf(ret.message), translate(view, 'reserveF'), ok());
+        }
+      },
+      () => {
+        done();
+        ui.alert(NETWORK_ERROR, translate(view, 'error'), ok());
+      },
+    );
+  }
+
+  return {
+    setAppointmentModal,
+    show: () => handle()?.open(),
+    hide,
+    get shown() {
+      return !!sheet && modal.isOpen(sheet);
+    },
+  };
+}
