@@ -11,7 +11,7 @@ const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
 const home = () => view('app.kavo.launch');
 const detail = () => view('bookDetail.html');
 
-describe('reserving a title in the browser', () => {
+describe('reserving a title and cancelling it in the browser', () => {
   it('signs in, searches, opens a title, reserves it for a chosen branch and sees the result', async () => {
     await s.open('?screen=readerLogin');
     const login = view('readerLogin.html');
@@ -54,5 +54,22 @@ describe('reserving a title in the browser', () => {
     await result.getByRole('button').tap();
     await expect.poll(() => sheet.isVisible()).toBe(false);
     expect(s.app.standin.calls('titleReserve').map((r) => r.fields.pickupLocation)).toEqual(['C04']);
+  });
+
+  it('finds the reservation in the reservations list and cancels it', async () => {
+    await s.open('?screen=bookedListReservation');
+    const list = view('bookedListReservation.html');
+    const row = list.locator('.bookedItem', { hasText: '台灣史綱' });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    expect(await row.locator('.value').nth(6).textContent()).toBe('港口分館');
+    await row.locator('.btn_cancel').tap();
+    const ask = s.page.getByRole('alertdialog', { name: '取消預約' });
+    await expect.poll(() => ask.isVisible(), { timeout: 5_000 }).toBe(true);
+    await ask.getByRole('button', { name: '確定' }).tap();
+    const done = s.page.getByRole('alertdialog', { name: '溫馨提醒' });
+    await expect.poll(() => done.textContent(), { timeout: 5_000 }).toContain('取消預約成功');
+    await done.getByRole('button').tap();
+    await expect.poll(() => row.count(), { timeout: 5_000 }).toBe(0);
+    expect(await list.locator('.bookedItem').count()).toBeGreaterThan(0);
   });
 });
