@@ -18,7 +18,10 @@ export const pageStyles = `
 .simpleSearch { flex: 1; display: flex; background: #fff; border-radius: 18px; overflow: hidden; }
 .simpleSearch input { flex: 1; min-width: 0; border: 0; padding: 8px 12px; font-size: 16px; background: transparent; }
 .simpleSearch button { border: 0; background: transparent; width: 36px; }
-.scanIcon, .remindIcon { position: relative; width: 28px; height: 28px; border-radius: 50%; border: 2px solid #fff; box-sizing: border-box; }
+.scanIcon, .remindIcon { position: relative; width: 32px; height: 32px; background: center / 24px no-repeat; cursor: pointer; }
+.scanIcon { background-image: url(dist_new/img/scanWhite.svg); }
+.remindIcon { background-image: url(dist_new/img/bellWhite.svg); }
+.logo img { display: block; width: 32px; height: 32px; }
 .pageTitle { margin: 16px 16px 8px; font-size: 20px; }
 .main { padding: 0 16px 96px; }
 button { font: inherit; }
