@@ -78,8 +78,8 @@ export interface CatalogueFixtures {
  * Copies written as "branch:s" (on the shelf), "branch:l" (on loan), "branch:x" (on loan, not reservable);
  * a number after the letter counts the readers waiting for the copy ("C02:l2").
  */
-function copies(spec: string): CopySeed[] {
-  return spec
+function copies(layout: string): CopySeed[] {
+  return layout
     .split(' ')
     .filter(Boolean)
     .map((c) => {
@@ -95,7 +95,7 @@ function copies(spec: string): CopySeed[] {
     });
 }
 
-const one = (spec: string): VolumeSeed[] => [{ volumeNumber: '', copies: copies(spec) }];
+const one = (layout: string): VolumeSeed[] => [{ volumeNumber: '', copies: copies(layout) }];
 
 type Unnumbered = Omit<TitleSeed, 'mId'>;
 type Brief = Omit<
