@@ -14,7 +14,9 @@ export function bindReset(view: View, summaries: Summaries): void {
   button.addEventListener(
     'click',
     guarded(view, 'reset', () => {
-      for (const field of view.$$<HTMLInputElement>('input[type="text"], input[type="search"], input[type="number"]'))
+      for (const field of view.$$<HTMLInputElement>(
+        'input[type="text"], input[type="search"], input[type="number"]',
+      ))
         field.value = '';
       // A list without an option "0" then shows no choice.
       for (const list of view.$$<HTMLSelectElement>('select')) list.value = '0';
