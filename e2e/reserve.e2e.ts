@@ -69,7 +69,8 @@ describe('reserving a title and cancelling it in the browser', () => {
     const done = s.page.getByRole('alertdialog', { name: '溫馨提醒' });
     await expect.poll(() => done.textContent(), { timeout: 5_000 }).toContain('取消預約成功');
     await done.getByRole('button').tap();
-    await expect.poll(() => row.count(), { timeout: 5_000 }).toBe(0);
-    expect(await list.locator('.bookedItem').count()).toBeGreaterThan(0);
+    // The list empties and loads again: the other reservations come back, this one does not.
+    await expect.poll(() => list.locator('.bookedItem').count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    expect(await row.count()).toBe(0);
   });
 });
