@@ -1,4 +1,5 @@
 // Everything the platform gives the app, one port per service.
+import type { Carousel } from './carousel';
 import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
 import type { MountView, ScreenHost } from './host';
@@ -38,6 +39,7 @@ export interface Platform {
   /** The UI kit's pull-up lists and lazy pictures. */
   pullList: PullList;
   lazyImages: LazyImages;
+  carousel: Carousel;
   native: NativeBridge;
   push: PushClient;
   biometric: BiometricCheck;
@@ -51,6 +53,7 @@ export interface Platform {
 /** A host is built around the shell's mount step, so the platform never imports the shell. */
 export type HostFactory = (mount: MountView) => ScreenHost;
 
+export type * from './carousel';
 export type * from './ciphers';
 export type * from './clock';
 export type * from './host';

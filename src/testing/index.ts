@@ -18,6 +18,8 @@
  *   app.pullUp(id)               the reader pulls up past the end of the pull-up list of a view; false when
  *                                no list there asks (none, a page on its way, or the end reached)
  *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
+ *   app.carousel(id)             the carousel of a view: its cards, options and active card
+ *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
  *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
@@ -26,6 +28,7 @@
  */
 import type { Platform } from '../platform';
 import type { WireResult } from '../platform/http';
+import { FakeCarousel } from '../platform/fake/carousel';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
@@ -125,6 +128,7 @@ export async function startApp(options: StartOptions = {}) {
   const modal = fakeModal(scheduler);
   const pullList = new FakePullList();
   const lazyImages = new FakeLazyImages();
+  const carousel = new FakeCarousel();
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -146,6 +150,7 @@ export async function startApp(options: StartOptions = {}) {
     modal,
     pullList,
     lazyImages,
+    carousel,
     native,
     push: native,
     biometric: native,
@@ -349,6 +354,10 @@ export async function startApp(options: StartOptions = {}) {
       host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
     pullUp: (id: string) => pullList.pullUp(viewOf(id).root),
     pullState: (id: string) => pullList.stateIn(viewOf(id).root),
+    /** The carousel of a view: its cards, options and active card, or undefined without one. */
+    carousel: (id: string) => carousel.in(viewOf(id).root),
+    /** The reader swipes (or taps a dot) to a card of a view's carousel; false when it has none. */
+    swipe: (id: string, index: number) => carousel.swipe(viewOf(id).root, index),
   };
 }
 
