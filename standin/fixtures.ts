@@ -131,6 +131,15 @@ export function seedFixtures(): Fixtures {
         patronId: '90009',
         patronClassName: '一般讀者',
       },
+      // Not yet authorised: A123456789 may add this holder with its password.
+      {
+        username: 'J123456789',
+        password: 'reader789',
+        patronName: '蔡可加',
+        cardNumber: '0102345678',
+        patronId: '90010',
+        patronClassName: '一般讀者',
+      },
     ],
     authorizations: [
       { actor: 'A123456789', holder: 'F123456789', updateDate: '2026-11-02 10:00:00' },
@@ -148,6 +157,20 @@ export function seedFixtures(): Fixtures {
           '<p>帳號為身分證號或 Velmora 卡會員帳號。<a href="https://lib.example/help/login">登入說明</a></p>',
         htmlContentEng:
           '<p>Your account is your ID number or Velmora card account. <a href="https://lib.example/help/login">Login help</a></p>',
+      },
+      {
+        code: 'accountSetting',
+        htmlContent:
+          '<p>輸入對方的帳號與密碼，即可<span style="color: #b03a2e">代為借閱與預約</span>。<a href="https://lib.example/help/accounts">帳號管理說明</a></p>',
+        htmlContentEng:
+          '<p>Type the other holder\'s account and password to <span style="color: #b03a2e">borrow and reserve for them</span>. <a href="https://lib.example/help/accounts">About accounts</a></p>',
+      },
+      {
+        code: 'pSetting',
+        htmlContent:
+          '<p>為維護您的資料安全性，<span style="color: #b03a2e">若欲使用螢幕截圖</span>，再開啟此功能。<a href="https://lib.example/help/privacy">隱私權政策</a></p>',
+        htmlContentEng:
+          '<p>To keep your data safe, <span style="color: #b03a2e">turn this on only when you need screenshots</span>. <a href="https://lib.example/help/privacy">Privacy policy</a></p>',
       },
     ],
   };

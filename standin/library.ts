@@ -2,7 +2,8 @@
 import { tripleDesEncode } from './crypto';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
-import { homeOperations } from './ops/home';
+import { appAuthorizeTo } from './ops/account';
+import { homeOperations, portalFeeds } from './ops/home';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -118,6 +119,7 @@ const accountOperations: Record<string, Operation> = {
   }),
   'v2/AppAuthorizedList': (req, state) => authorizationList(req, state, false),
   'v2/AppAuthorizeToList': (req, state) => authorizationList(req, state, true),
+  'v2/AppAuthorizeTo': appAuthorizeTo,
   'v2/AppDeleteAuthorized': (req, state) => {
     const [main, other] = [field(req, 'mainUsername'), field(req, 'otherUsername')].map((u) =>
       u.toUpperCase(),
@@ -133,8 +135,9 @@ const accountOperations: Record<string, Operation> = {
     return version ? { return: { appVersion: version } } : [];
   },
   'apiGateway/json': (req, { fixtures }) => {
-    if (req.rest.join('/') === 'system/loginInfo') return fixtures.helpTexts;
-    return undefined;
+    const path = req.rest.join('/');
+    if (path === 'system/loginInfo') return fixtures.helpTexts;
+    return portalFeeds(req, fixtures, path);
   },
 };
 
