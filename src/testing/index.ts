@@ -22,6 +22,7 @@
  *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
+ *   app.signInLegacy(username)       signed in, with the old '#'-joined login text in `user_info` and `realPwd` kept
  *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
  *
  * `screens` registers test screens (stubs or markup fixtures) under any screen id, for screens not built yet.
@@ -48,6 +49,7 @@ import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
 import { createStandin, type Fixtures } from '../../standin';
 import { aesEncipher } from '../../standin/crypto';
+import { legacyLoginText } from '../../standin/ops/legacy';
 import { config } from '../config';
 
 export interface TestScreen {
@@ -318,6 +320,17 @@ export async function startApp(options: StartOptions = {}) {
       secure.setItem('tmpPwd64', btoa(password ?? reader.password));
       store.setItem('cardTxt', String(r.cardNumber));
       return answer.return;
+    },
+    /**
+     * Signed in as `signIn` leaves the store, but with the old login text in `user_info` ("OK", the account,
+     * ..., the password as field 7) and the password kept under `realPwd`, as an earlier version left them.
+     */
+    signInLegacy(username: string, password?: string) {
+      const r = this.signIn(username, password);
+      const typed = password ?? standin.fixtures.readers.find((x) => x.username === username)?.password ?? '';
+      store.setItem('user_info', legacyLoginText(username, r.patronName ?? '', r.cardNumber ?? '', typed));
+      secure.setItem('realPwd', typed);
+      return r;
     },
     /** Acts for a stand-in holder who authorised the main account, as the card switch leaves the store. */
     actFor(username: string) {
