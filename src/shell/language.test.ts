@@ -110,3 +110,26 @@ describe('label tables', () => {
     ]);
   });
 });
+
+describe('label binding', () => {
+  it('binds once per view and again only when the language really changes', async () => {
+    const app = await startApp({ screens });
+    app.open('a');
+    await app.settle();
+    const a = app.view('a').view;
+    checkLanguage(a);
+    const first = binding(a);
+    expect(first).not.toBeNull();
+    for (let i = 0; i < 5; i++) translate(a, 'notice');
+    checkLanguage(a);
+    expect(binding(a)).toBe(first);
+    app.store.setItem('language', 'en');
+    translate(a, 'notice');
+    const second = binding(a);
+    expect(second).not.toBe(first);
+    expect(second?.dataset.langType).toBe('en');
+    translate(a, 'notice');
+    expect(binding(a)).toBe(second);
+    expect(a.root.querySelectorAll('#lang')).toHaveLength(1);
+  });
+});

@@ -13,9 +13,15 @@ export function languageLink(view: View, type: string): HTMLStyleElement {
   return link;
 }
 
+/**
+ * Binds a view to a language's labels. A view already bound to it keeps its sheet: replacing the sheet would
+ * make the whole view's styles be worked out again.
+ */
 export function changeLang(view: View, type?: string | null): string {
   const lang = type ?? 'ch';
-  view.root.getElementById('lang')?.remove();
+  const bound = view.root.getElementById('lang') as HTMLStyleElement | null;
+  if (bound?.dataset.langType === lang) return lang;
+  bound?.remove();
   view.root.appendChild(languageLink(view, lang));
   view.root.host.setAttribute('lang', lang);
   return lang;
