@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 import type { View } from './screen';
 import { changeLang, checkLanguage, translate } from './language';
-import { compileTable, mergeTables } from './labels';
+import { compileTable, loadLabelSheets, mergeTables, shellLabelSheets } from './labels';
 
 const markup =
   '<ul><li><a><span id="home"></span></a></li><li><span id="my">own</span></li></ul><div id="loading"><button id="cancel3"></button></div>';
@@ -131,5 +131,33 @@ describe('label binding', () => {
     translate(a, 'notice');
     expect(binding(a)).toBe(second);
     expect(a.root.querySelectorAll('#lang')).toHaveLength(1);
+  });
+});
+
+describe('labels loaded with their screens', () => {
+  it('binds the shell labels and those of the screen folder, not other folders', async () => {
+    const sheets = await loadLabelSheets('catalogue');
+    expect(sheets.ch).toContain('[id="home"]'); // shell
+    expect(sheets.ch).toContain('[id="mobileBorrow-cancel"]'); // shell's card switch
+    expect(sheets.ch).toContain('[id="detailMode-reserve-reserve"]');
+    expect(sheets.en).toContain('[id="advancedSearch"]');
+    expect(sheets.ch).not.toContain('[id="loginTitle"]');
+    expect(shellLabelSheets.ch).not.toContain('[id="detailMode-reserve-reserve"]');
+  });
+
+  it('keeps the table order of all labels whichever folders load', async () => {
+    const all = await loadLabelSheets();
+    const catalogue = (await loadLabelSheets('catalogue')).ch.split('\n');
+    expect(all.ch.split('\n').filter((r) => catalogue.includes(r))).toEqual(catalogue);
+  });
+
+  it('gives a built screen its folder labels as it opens', async () => {
+    const app = await startApp();
+    app.open('searchNew');
+    await app.settle();
+    const v = app.view('searchNew').view;
+    checkLanguage(v);
+    expect(binding(v)?.textContent).toContain('[id="searchNew-searchinghistory"]');
+    expect(binding(v)?.textContent).not.toContain('[id="loginTitle"]');
   });
 });

@@ -1,6 +1,5 @@
 // The language switch: binds a screen to the label table of a language, and looks texts up.
 import { lookUp } from './dictionary';
-import { labelSheets } from './labels';
 import type { View } from './screen';
 
 /** A new binding to the label table of a language; a language without a table binds no labels. */
@@ -9,7 +8,7 @@ export function languageLink(view: View, type: string): HTMLStyleElement {
   link.id = 'lang';
   link.dataset.href = `css/${type}`;
   link.dataset.langType = type;
-  link.textContent = type === 'ch' || type === 'en' ? labelSheets[type] : '';
+  link.textContent = type === 'ch' || type === 'en' ? view.labels[type] : '';
   return link;
 }
 
