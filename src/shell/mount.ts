@@ -75,7 +75,13 @@ function buildView(
     get closed() {
       return closed;
     },
-    onClose: (cb) => closers.push(cb),
+    onClose(cb) {
+      closers.push(cb);
+      return () => {
+        const i = closers.indexOf(cb);
+        if (i >= 0) closers.splice(i, 1);
+      };
+    },
   };
   view.clicked = makeClicked(view);
   closers.push(

@@ -73,7 +73,8 @@ export interface View {
   /** Closes this view (its own back action). */
   close(animation?: 'none' | 'auto'): void;
   readonly closed: boolean;
-  onClose(cb: () => void): void;
+  /** Runs `cb` as the view closes; returns its removal. */
+  onClose(cb: () => void): () => void;
 }
 
 export const viewIdOf = (screenId: string): string => `${screenId}.html`;
