@@ -175,7 +175,12 @@ export async function startApp(options: StartOptions = {}) {
   }
   const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
   const views = new Map<string, View>();
-  host.start(createMount(app, { binders: [bindScreenKit], onView: (v) => views.set(v.id, v) }));
+  // A closed view is forgotten, so that tests can tell it is freed.
+  const keep = (v: View) => {
+    views.set(v.id, v);
+    v.onClose(() => views.get(v.id) === v && views.delete(v.id));
+  };
+  host.start(createMount(app, { binders: [bindScreenKit], onView: keep }));
 
   const toViewId = (id: string) =>
     id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);
