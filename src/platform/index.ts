@@ -1,4 +1,5 @@
 // Everything the platform gives the app, one port per service.
+import type { Biometric } from './biometric';
 import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
 import type { MountView, ScreenHost } from './host';
@@ -8,7 +9,6 @@ import type { ModalKit } from './modal';
 import type {
   BarcodeRenderer,
   BarcodeScanner,
-  BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
@@ -40,7 +40,7 @@ export interface Platform {
   lazyImages: LazyImages;
   native: NativeBridge;
   push: PushClient;
-  biometric: BiometricCheck;
+  biometric: Biometric;
   scanner: BarcodeScanner;
   barcode: BarcodeRenderer;
   browsers: Browsers;
@@ -51,6 +51,7 @@ export interface Platform {
 /** A host is built around the shell's mount step, so the platform never imports the shell. */
 export type HostFactory = (mount: MountView) => ScreenHost;
 
+export type * from './biometric';
 export type * from './ciphers';
 export type * from './clock';
 export type * from './host';
