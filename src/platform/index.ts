@@ -1,4 +1,5 @@
 // Everything the platform gives the app, one port per service.
+import type { Biometric } from './biometric';
 import type { Carousel } from './carousel';
 import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
@@ -9,7 +10,6 @@ import type { ModalKit } from './modal';
 import type {
   BarcodeRenderer,
   BarcodeScanner,
-  BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
@@ -42,7 +42,7 @@ export interface Platform {
   carousel: Carousel;
   native: NativeBridge;
   push: PushClient;
-  biometric: BiometricCheck;
+  biometric: Biometric;
   scanner: BarcodeScanner;
   barcode: BarcodeRenderer;
   browsers: Browsers;
@@ -53,6 +53,7 @@ export interface Platform {
 /** A host is built around the shell's mount step, so the platform never imports the shell. */
 export type HostFactory = (mount: MountView) => ScreenHost;
 
+export type * from './biometric';
 export type * from './carousel';
 export type * from './ciphers';
 export type * from './clock';

@@ -9,7 +9,8 @@
  *   app.open(screenId, extras?)  open a screen from the top view, as `clicked` does
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
  *   app.modal                    the UI kit's dialogs (its notices arrive as queued tasks)
- *   app.native                   the scripted native part: push token, biometric outcome, auth store, scanner result
+ *   app.native                   the scripted native part: push token, biometric check (biometricAvailable,
+ *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store, scanner result
  *   app.store, app.runtimeStore, app.secure
  *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
  *                                count as due: they only yield)
@@ -155,7 +156,7 @@ export async function startApp(options: StartOptions = {}) {
     carousel,
     native,
     push: native,
-    biometric: native,
+    biometric: native.biometric,
     scanner: native,
     barcode: native,
     browsers: native,

@@ -1,7 +1,6 @@
 import type {
   BarcodeRenderer,
   BarcodeScanner,
-  BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
@@ -10,15 +9,17 @@ import type {
   SpeechInput,
   Symbology,
 } from '../native';
+import type { Biometric, BiometricResult } from '../biometric';
 import type { KeyValueStore } from '../store';
+import { fakeBiometric, type BiometricScript } from './biometric';
 import type { FakeScheduler } from './clock';
 
 /** The scripted native part: tests set outcomes and read what was called. */
 export class FakeNative
   implements
+    BiometricScript,
     NativeBridge,
     PushClient,
-    BiometricCheck,
     BarcodeScanner,
     BarcodeRenderer,
     Browsers,
@@ -29,7 +30,12 @@ export class FakeNative
   /** The native build flag of the gateway's client token. */
   oauth: unknown = false;
   biometricAvailable = true;
-  biometricOutcome: { ok: true } | { ok: false; error: string } = { ok: true };
+  biometricOutcome: BiometricResult = { ok: true };
+  biometricOutcomeAfterMs: number | null = 0;
+  biometricPluginError: string | undefined;
+  biometricActivityError: string | undefined;
+  /** The biometric port over the script above; its calls are logged in `calls`. */
+  readonly biometric: Biometric;
   scannerResult: { ok: true; code: string; format: Symbology } | { ok: false; error: string } = {
     ok: false,
     error: 'cancelled',
@@ -50,6 +56,7 @@ export class FakeNative
     /** The native preference store "auth", where the native part leaves sign-on results. */
     readonly auth: KeyValueStore,
   ) {
+    this.biometric = fakeBiometric(this, scheduler);
     const base64 = (text: unknown) => Buffer.from(String(text), 'utf8').toString('base64');
     this.members.set('com.corvant.util.security.APISecurity.BASE64Encode', base64);
     this.members.set('DigestPassword.Base64Encode:', base64);
@@ -75,13 +82,6 @@ export class FakeNative
   }
   token(): string {
     return this.pushToken;
-  }
-  available(): boolean {
-    return this.biometricAvailable;
-  }
-  verify(_reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void {
-    const outcome = this.biometricOutcome;
-    this.scheduler.queue(() => done(outcome));
   }
   scan(symbologies: Symbology[], done: (r: FakeNative['scannerResult']) => void): { cancel(): void } {
     this.scans.push(symbologies);

@@ -1,13 +1,13 @@
 import type {
   BarcodeRenderer,
   BarcodeScanner,
-  BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
   PushClient,
   SpeechInput,
 } from '../native';
+import { webBiometric } from './biometric';
 
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
 export function webNative(win: Window) {
@@ -29,10 +29,7 @@ export function webNative(win: Window) {
     plugin: (_s, _a, _args, done) => win.setTimeout(() => done({ ok: false, error: missing })),
   };
   const push: PushClient = { token: () => '' };
-  const biometric: BiometricCheck = {
-    available: () => false,
-    verify: (_r, done) => win.setTimeout(() => done({ ok: false, error: missing })),
-  };
+  const biometric = webBiometric(win);
   const scanner: BarcodeScanner = {
     scan: (_s, done) => {
       win.setTimeout(() => done({ ok: false, error: missing }));
