@@ -7,6 +7,7 @@ import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
+import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
 import { xssSanitizer } from './platform/web/sanitizer';
@@ -37,6 +38,7 @@ const platform: Platform = {
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
   carousel: webCarousel(),
+  monthCalendar: webMonthCalendar(),
   ...native,
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {

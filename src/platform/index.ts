@@ -7,6 +7,7 @@ import type { MountView, ScreenHost } from './host';
 import type { Http } from './http';
 import type { LazyImages } from './lazyImages';
 import type { ModalKit } from './modal';
+import type { MonthCalendar } from './monthCalendar';
 import type {
   BarcodeRenderer,
   BarcodeScanner,
@@ -48,6 +49,8 @@ export interface Platform {
   browsers: Browsers;
   speech: SpeechInput;
   calendar: DayCalendar;
+  /** The UI kit's month calendar drawn inside a screen's block. */
+  monthCalendar: MonthCalendar;
 }
 
 /** A host is built around the shell's mount step, so the platform never imports the shell. */
@@ -61,6 +64,7 @@ export type * from './host';
 export type * from './http';
 export type * from './lazyImages';
 export type * from './modal';
+export type * from './monthCalendar';
 export type * from './native';
 export type * from './pullList';
 export type * from './sanitizer';

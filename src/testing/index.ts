@@ -21,6 +21,7 @@
  *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
  *   app.carousel(id)             the carousel of a view: its cards, options and active card
  *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
+ *   app.monthCalendar(id)        the month calendar of a view: the marks and hints it drew; .turn(delta), .select(date)
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
  *   app.signInLegacy(username)       signed in, with the old '#'-joined login text in `user_info` and `realPwd` kept
@@ -31,6 +32,7 @@
 import type { Platform } from '../platform';
 import type { WireResult } from '../platform/http';
 import { FakeCarousel } from '../platform/fake/carousel';
+import { FakeMonthCalendar } from '../platform/fake/monthCalendar';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
@@ -132,6 +134,7 @@ export async function startApp(options: StartOptions = {}) {
   const pullList = new FakePullList();
   const lazyImages = new FakeLazyImages();
   const carousel = new FakeCarousel();
+  const monthCalendar = new FakeMonthCalendar();
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -154,6 +157,7 @@ export async function startApp(options: StartOptions = {}) {
     pullList,
     lazyImages,
     carousel,
+    monthCalendar,
     native,
     push: native,
     biometric: native.biometric,
@@ -377,6 +381,8 @@ export async function startApp(options: StartOptions = {}) {
     carousel: (id: string) => carousel.in(viewOf(id).root),
     /** The reader swipes (or taps a dot) to a card of a view's carousel; false when it has none. */
     swipe: (id: string, index: number) => carousel.swipe(viewOf(id).root, index),
+    /** The month calendar of a view: what it drew, and the reader's turns and taps; undefined without one. */
+    monthCalendar: (id: string) => monthCalendar.in(viewOf(id).root),
   };
 }
 
