@@ -8,6 +8,8 @@ import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
+import { webScanner } from './platform/web/scanner';
+import { webSpeech } from './platform/web/speech';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
@@ -36,6 +38,8 @@ const platform: Platform = {
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
   ...native,
+  ...webScanner(window),
+  speech: webSpeech(window),
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,

@@ -7,16 +7,16 @@ import type { LazyImages } from './lazyImages';
 import type { ModalKit } from './modal';
 import type {
   BarcodeRenderer,
-  BarcodeScanner,
   BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
   PushClient,
-  SpeechInput,
 } from './native';
 import type { PullList } from './pullList';
 import type { Sanitizer } from './sanitizer';
+import type { BarcodeScanner, CameraPermission } from './scanner';
+import type { SpeechInput } from './speech';
 import type { KeyValueStore, NativePreferenceStore, SecureStore } from './store';
 import type { UiKit } from './ui';
 
@@ -42,6 +42,7 @@ export interface Platform {
   push: PushClient;
   biometric: BiometricCheck;
   scanner: BarcodeScanner;
+  camera: CameraPermission;
   barcode: BarcodeRenderer;
   browsers: Browsers;
   speech: SpeechInput;
@@ -60,5 +61,7 @@ export type * from './modal';
 export type * from './native';
 export type * from './pullList';
 export type * from './sanitizer';
+export type * from './scanner';
+export type * from './speech';
 export type * from './store';
 export type * from './ui';

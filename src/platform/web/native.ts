@@ -1,12 +1,10 @@
 import type {
   BarcodeRenderer,
-  BarcodeScanner,
   BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
   PushClient,
-  SpeechInput,
 } from '../native';
 
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
@@ -33,12 +31,6 @@ export function webNative(win: Window) {
     available: () => false,
     verify: (_r, done) => win.setTimeout(() => done({ ok: false, error: missing })),
   };
-  const scanner: BarcodeScanner = {
-    scan: (_s, done) => {
-      win.setTimeout(() => done({ ok: false, error: missing }));
-      return { cancel: () => undefined };
-    },
-  };
   const barcode: BarcodeRenderer = {
     code128: (canvas, value) => canvas.setAttribute('data-code128', value),
   };
@@ -59,7 +51,6 @@ export function webNative(win: Window) {
       }, 500);
     },
   };
-  const speech: SpeechInput = { listen: (done) => win.setTimeout(() => done({ ok: false, error: missing })) };
   const calendar: DayCalendar = { pick: (_o, done) => win.setTimeout(() => done(null)) };
-  return { native: bridge, push, biometric, scanner, barcode, browsers, speech, calendar };
+  return { native: bridge, push, biometric, barcode, browsers, calendar };
 }
