@@ -8,17 +8,11 @@ import type { Http } from './http';
 import type { LazyImages } from './lazyImages';
 import type { ModalKit } from './modal';
 import type { MonthCalendar } from './monthCalendar';
-import type {
-  BarcodeRenderer,
-  BarcodeScanner,
-  Browsers,
-  DayCalendar,
-  NativeBridge,
-  PushClient,
-  SpeechInput,
-} from './native';
+import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from './native';
 import type { PullList } from './pullList';
 import type { Sanitizer } from './sanitizer';
+import type { BarcodeScanner, CameraPermission } from './scanner';
+import type { SpeechInput } from './speech';
 import type { KeyValueStore, NativePreferenceStore, SecureStore } from './store';
 import type { UiKit } from './ui';
 
@@ -45,6 +39,7 @@ export interface Platform {
   push: PushClient;
   biometric: Biometric;
   scanner: BarcodeScanner;
+  camera: CameraPermission;
   barcode: BarcodeRenderer;
   browsers: Browsers;
   speech: SpeechInput;
@@ -68,5 +63,7 @@ export type * from './monthCalendar';
 export type * from './native';
 export type * from './pullList';
 export type * from './sanitizer';
+export type * from './scanner';
+export type * from './speech';
 export type * from './store';
 export type * from './ui';

@@ -10,7 +10,8 @@
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
  *   app.modal                    the UI kit's dialogs (its notices arrive as queued tasks)
  *   app.native                   the scripted native part: push token, biometric check (biometricAvailable,
- *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store, scanner result
+ *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store; .scanner (camera
+ *                                permission answers, .show(code) to a reading scanner), .speech (dictation, recogniser)
  *   app.store, app.runtimeStore, app.secure
  *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
  *                                count as due: they only yield)
@@ -161,10 +162,11 @@ export async function startApp(options: StartOptions = {}) {
     native,
     push: native,
     biometric: native.biometric,
-    scanner: native,
+    scanner: native.scanner,
+    camera: native.scanner,
     barcode: native,
     browsers: native,
-    speech: native,
+    speech: native.speech,
     calendar: native,
   };
   const testScreens: Record<string, () => Promise<ScreenDefinition>> = {};
