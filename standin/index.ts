@@ -4,6 +4,7 @@ import { aesEncipher } from './crypto';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
+import { legacyDispatch } from './ops/legacy';
 import { portalImage } from './portal';
 import { seatServer } from './seat';
 import { signOnPage } from './signOn';
@@ -29,6 +30,8 @@ export interface Standin {
   answer(op: string, handler: ScriptedAnswer): void;
   /** Requests of one operation, in order. */
   calls(op: string): LoggedRequest[];
+  /** Switches the library API's answer encryption (on by default); the older request form is always plain. */
+  setEncryption(enabled: boolean): void;
   /** Whether a path belongs to one of the stand-in servers (the rest is the app itself). */
   serves(path: string): boolean;
   handle(req: {
@@ -86,11 +89,18 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   return { server: 'unknown', rest: path.split('/').filter(Boolean) };
 }
 
+export interface StandinOptions {
+  now?: () => number;
+  /** Encryption of the library API's answers; on unless false. */
+  encryption?: boolean;
+}
+
 export function createStandin(
   overrides: (f: Fixtures) => void = () => undefined,
-  options: { now?: () => number } = {},
+  options: StandinOptions = {},
 ): Standin {
   const fixtures = seedFixtures();
+  if (options.encryption === false) fixtures.encryption.enabled = false;
   overrides(fixtures);
   const state: LibraryState = {
     fixtures,
@@ -105,11 +115,12 @@ export function createStandin(
   const respond = (req: LoggedRequest, value: unknown): Outcome => {
     if (value && typeof value === 'object' && '__raw' in value) return (value as { __raw: Outcome }).__raw;
     const body = typeof value === 'string' ? value : JSON.stringify(value);
-    // The library API enciphers its POST answers when encryption is on.
+    // The library API enciphers its POST answers when encryption is on; the older form's answers stay plain.
     if (
       req.server === 'library' &&
       req.method === 'POST' &&
       req.root !== 'apiGateway' &&
+      req.root !== 'legacy' &&
       fixtures.encryption.enabled
     ) {
       return text(aesEncipher(body, fixtures.encryption.secretKey, fixtures.encryption.iv));
@@ -131,6 +142,8 @@ export function createStandin(
       fields: incoming.method === 'POST' ? decodeFields(body) : decodeFields(u.search.slice(1)),
     };
     const req: LoggedRequest = { ...base, ...route(pathOf(u.pathname)) };
+    // The older form names its operation in the field `func`.
+    if (req.root === 'legacy' && typeof base.fields.func === 'string') req.op = base.fields.func;
     requests.push(req);
 
     const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op] : [req.path];
@@ -155,7 +168,10 @@ export function createStandin(
       const picture = portalImage(req, req.rest[0]);
       if (picture) return picture;
     }
-    if (req.server === 'library' && req.op !== undefined) {
+    if (req.server === 'library' && req.root === 'legacy') {
+      const answer = legacyDispatch(req, state);
+      if (answer !== undefined) return respond(req, answer);
+    } else if (req.server === 'library' && req.op !== undefined) {
       const op = operations[`${req.root}/${req.op}`];
       const answer = op?.(req, state);
       if (answer !== undefined) return respond(req, answer);
@@ -172,6 +188,7 @@ export function createStandin(
     fixtures,
     state,
     answer: (op, handler) => void scripted.set(op, handler),
+    setEncryption: (enabled) => void (fixtures.encryption.enabled = enabled),
     serves: (path) => route(pathOf(path)).server !== 'unknown',
     calls: (op) => requests.filter((r) => r.op === op || `${r.root}/${r.op}` === op || r.path === op),
     handle,

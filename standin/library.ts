@@ -1,9 +1,10 @@
 // The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
+import { appAuthorizeTo, passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
-import { appAuthorizeTo } from './ops/account';
 import { homeOperations, portalFeeds } from './ops/home';
+import { passbookOperations } from './ops/passbook';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -144,7 +145,9 @@ const accountOperations: Record<string, Operation> = {
 /** Operations by "root/op". */
 export const operations: Record<string, Operation> = {
   ...accountOperations,
+  ...passwordOperations,
   ...homeOperations,
   ...catalogueOperations,
   ...circulationOperations,
+  ...passbookOperations,
 };
