@@ -3,16 +3,23 @@ import {
   getAppAuthorizedList,
   getAppAuthorizeToList,
   type AuthorizationEntry,
+  type AuthorizationList,
 } from '../shell/authorizations';
-import { menuStyles } from '../shell/bottomMenu';
 import { switchUser } from '../shell/cardSwitch';
 import { convertCardNumber, convertPatronName } from '../shell/display';
 import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { loadingOverlay } from '../shell/loadingOverlay';
+import type { View } from '../shell/screen';
 import { asText, getBaseV2Api, isStatusZero } from '../shell/server';
-import { infoSet, readMainAccount, shortMaskedName, textLine, type MainAccount } from './accounts';
+import {
+  accountPage,
+  holderRecord,
+  infoSet,
+  readMainAccount,
+  shortMaskedName,
+  textLine,
+  type MainAccount,
+} from './accounts';
 import markup from './accountManagement.html?raw';
 import styles from './accountManagement.css?inline';
 
@@ -86,10 +93,17 @@ function start(view: View): void {
     );
   };
 
-  const fillMyAuthorized = (main: MainAccount, acting: string | null, mine: number) => {
-    const body = view.byId('addOthersBody');
+  /** Fills a section from a list answer, one card per holder; `done` follows a readable list with status "0". */
+  const fillSection = (
+    bodyId: string,
+    list: Promise<AuthorizationList>,
+    mine: number,
+    extras: (e: AuthorizationEntry) => Node[],
+    done?: (body: HTMLElement) => void,
+  ) => {
+    const body = view.byId(bodyId);
     body?.replaceChildren();
-    getAppAuthorizedList(view, main.username).then(
+    list.then(
       (answer) => {
         if (mine !== build || !body) return;
         const details = answer?.appAuthorizePatronDetails;
@@ -97,39 +111,13 @@ function start(view: View): void {
         for (const e of entriesOf(details)) {
           try {
             const c = authCard(e);
-            if (acting !== null && asText(e.username) === acting) {
-              c.append(textLine(view, 'span', 'useMark', translate(view, 'accountManagement_2')));
-            } else {
-              c.append(
-                button('cardSwitch', translate(view, 'accountManagement_3'), (b) => switchUser(view, b)),
-                deleteIcon((b) => deleteAuth(b, 'mine')),
-                infoSet(view, [
-                  e.sessionKey,
-                  e.cardNumber,
-                  e.username,
-                  e.name,
-                  e.patronClassName,
-                  e.patronId,
-                  e.isChangedPwd,
-                  e.updateDate,
-                ]),
-              );
-            }
+            c.append(...extras(e));
             body.append(c);
           } catch (err) {
             ui.devLog('account management: a holder was skipped', err);
           }
         }
-        const spacer = view.document.createElement('div');
-        spacer.className = 'addSpacer';
-        const add = view.document.createElement('div');
-        add.className = 'addAccount';
-        add.append(
-          button('addAccountBtn', `+ ${translate(view, 'accountManagement_4')}`, () =>
-            view.clicked('addAccount.html'),
-          ),
-        );
-        body.append(spacer, add);
+        done?.(body);
       },
       () => {
         if (mine === build) ui.toast(translate(view, 'common_1'));
@@ -137,33 +125,41 @@ function start(view: View): void {
     );
   };
 
-  const fillAuthorizedTo = (main: MainAccount, mine: number) => {
-    const body = view.byId('myAuthBody');
-    body?.replaceChildren();
-    getAppAuthorizeToList(view, main.username).then(
-      (answer) => {
-        if (mine !== build || !body) return;
-        const details = answer?.appAuthorizePatronDetails;
-        if (!isStatusZero(details?.statusCode)) return;
-        for (const e of entriesOf(details)) {
-          try {
-            const c = authCard(e);
-            c.append(
-              textLine(view, 'span', 'noneUsed', translate(view, 'accountManagement_2')),
-              deleteIcon((b) => deleteAuth(b, 'other')),
-              infoSet(view, [e.sessionKey, e.cardNumber, e.username, e.name, e.patronClassName]),
-            );
-            body.append(c);
-          } catch (err) {
-            ui.devLog('account management: a reader was skipped', err);
-          }
-        }
-      },
-      () => {
-        if (mine === build) ui.toast(translate(view, 'common_1'));
-      },
+  const addButton = (body: HTMLElement) => {
+    const spacer = view.document.createElement('div');
+    spacer.className = 'addSpacer';
+    const add = view.document.createElement('div');
+    add.className = 'addAccount';
+    add.append(
+      button('addAccountBtn', `+ ${translate(view, 'accountManagement_4')}`, () =>
+        view.clicked('addAccount.html'),
+      ),
     );
+    body.append(spacer, add);
   };
+
+  const fillMyAuthorized = (main: MainAccount, acting: string | null, mine: number) =>
+    fillSection(
+      'addOthersBody',
+      getAppAuthorizedList(view, main.username),
+      mine,
+      (e) =>
+        acting !== null && asText(e.username) === acting
+          ? [textLine(view, 'span', 'useMark', translate(view, 'accountManagement_2'))]
+          : [
+              button('cardSwitch', translate(view, 'accountManagement_3'), (b) => switchUser(view, b)),
+              deleteIcon((b) => deleteAuth(b, 'mine')),
+              infoSet(view, holderRecord(e)),
+            ],
+      addButton,
+    );
+
+  const fillAuthorizedTo = (main: MainAccount, mine: number) =>
+    fillSection('myAuthBody', getAppAuthorizeToList(view, main.username), mine, (e) => [
+      textLine(view, 'span', 'noneUsed', translate(view, 'accountManagement_2')),
+      deleteIcon((b) => deleteAuth(b, 'other')),
+      infoSet(view, holderRecord(e).slice(0, 5)),
+    ]);
 
   const readyLoad = () => {
     const mine = ++build;
@@ -228,12 +224,4 @@ function start(view: View): void {
   readyLoad();
 }
 
-const accountManagement: ScreenDefinition = {
-  id: 'accountManagement',
-  frame: 'page',
-  markup: `${loadingMarkup}${pageHeader()}${markup}`,
-  styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
-  start,
-};
-
-export default accountManagement;
+export default accountPage('accountManagement', markup, styles, start);

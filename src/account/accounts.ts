@@ -1,6 +1,10 @@
 // What the account screens share: the main account's record, its masked name and the hidden switch rows.
+import type { AuthorizationEntry } from '../shell/authorizations';
 import { convertPatronName } from '../shell/display';
-import type { View } from '../shell/screen';
+import { menuStyles } from '../shell/bottomMenu';
+import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
 
 export interface MainAccount {
@@ -45,6 +49,18 @@ export function infoSet(view: View, values: readonly unknown[]): HTMLSpanElement
   return info;
 }
 
+/** A holder's values for its switch record, in the order of `data` to `data8`. */
+export const holderRecord = (e: AuthorizationEntry): unknown[] => [
+  e.sessionKey,
+  e.cardNumber,
+  e.username,
+  e.name,
+  e.patronClassName,
+  e.patronId,
+  e.isChangedPwd,
+  e.updateDate,
+];
+
 /** A line of text in an element of a class. */
 export function textLine<K extends keyof HTMLElementTagNameMap>(
   view: View,
@@ -56,4 +72,20 @@ export function textLine<K extends keyof HTMLElementTagNameMap>(
   e.className = className;
   e.textContent = text;
   return e;
+}
+
+/** An account screen: the page shell's header and menu, the loading overlay, then its own markup. */
+export function accountPage(
+  id: string,
+  markup: string,
+  styles: string,
+  start: (view: View) => void,
+): ScreenDefinition {
+  return {
+    id,
+    frame: 'page',
+    markup: `${loadingMarkup}${pageHeader()}${markup}`,
+    styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
+    start,
+  };
 }

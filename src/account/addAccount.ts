@@ -1,13 +1,12 @@
 // Adding an authorisation: the reader types another holder's account and password.
 import { back } from '../shell/back';
-import { menuStyles } from '../shell/bottomMenu';
 import { showHelpText } from '../shell/helpText';
 import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { loadingOverlay } from '../shell/loadingOverlay';
+import type { View } from '../shell/screen';
 import { asText, getBaseV2Api } from '../shell/server';
-import { readMainAccount } from './accounts';
+import { accountPage, readMainAccount } from './accounts';
+import fieldStyles from './fields.css?inline';
 import markup from './addAccount.html?raw';
 import styles from './addAccount.css?inline';
 
@@ -79,12 +78,4 @@ function start(view: View): void {
   view.byId('addAccount-4')?.addEventListener('click', () => back(view));
 }
 
-const addAccount: ScreenDefinition = {
-  id: 'addAccount',
-  frame: 'page',
-  markup: `${loadingMarkup}${pageHeader()}${markup}`,
-  styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
-  start,
-};
-
-export default addAccount;
+export default accountPage('addAccount', markup, `${fieldStyles}${styles}`, start);

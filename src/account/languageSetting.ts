@@ -1,10 +1,9 @@
 // The language screen: Chinese or English for the labels, the messages and the help texts.
-import { menuStyles } from '../shell/bottomMenu';
 import { getHelpInfo } from '../shell/helpText';
 import { changeLang } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { loadingOverlay } from '../shell/loadingOverlay';
+import type { View } from '../shell/screen';
+import { accountPage } from './accounts';
 import markup from './languageSetting.html?raw';
 import styles from './settings.css?inline';
 
@@ -35,12 +34,4 @@ function start(view: View): void {
   view.byId('en')?.addEventListener('click', () => chgLanguage('en'));
 }
 
-const languageSetting: ScreenDefinition = {
-  id: 'languageSetting',
-  frame: 'page',
-  markup: `${loadingMarkup}${pageHeader()}${markup}`,
-  styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
-  start,
-};
-
-export default languageSetting;
+export default accountPage('languageSetting', markup, styles, start);

@@ -2,18 +2,16 @@
 import type { CarouselControl } from '../platform';
 import { config } from '../config';
 import { getAppAuthorizedList, type AuthorizationEntry } from '../shell/authorizations';
-import { menuStyles } from '../shell/bottomMenu';
 import { switchUser } from '../shell/cardSwitch';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
 import { translate } from '../shell/language';
 import { CompareAppVersion } from '../shell/version';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
+import { loadingOverlay } from '../shell/loadingOverlay';
 import { pwdChangedLogOut } from '../shell/passwordWatch';
 import { portalFeed } from '../shell/portal';
-import type { ScreenDefinition, View } from '../shell/screen';
+import type { View } from '../shell/screen';
 import { asText, isStatusZero } from '../shell/server';
-import { infoSet, readMainAccount, shortMaskedName, textLine } from './accounts';
+import { accountPage, holderRecord, infoSet, readMainAccount, shortMaskedName, textLine } from './accounts';
 import markup from './myAccount.html?raw';
 import styles from './myAccount.css?inline';
 
@@ -107,16 +105,7 @@ function start(view: View): void {
                 asText(e.patronClassName),
                 asText(e.cardNumber),
                 acting !== null && acting === username,
-                [
-                  e.sessionKey,
-                  e.cardNumber,
-                  e.username,
-                  e.name,
-                  e.patronClassName,
-                  e.patronId,
-                  e.isChangedPwd,
-                  e.updateDate,
-                ],
+                holderRecord(e),
               ),
             );
           });
@@ -261,12 +250,4 @@ function start(view: View): void {
   getAppVersion();
 }
 
-const myAccount: ScreenDefinition = {
-  id: 'myAccount',
-  frame: 'page',
-  markup: `${loadingMarkup}${pageHeader()}${markup}`,
-  styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
-  start,
-};
-
-export default myAccount;
+export default accountPage('myAccount', markup, styles, start);

@@ -1,11 +1,10 @@
 // The privacy screen: whether the app allows screenshots.
-import { menuStyles } from '../shell/bottomMenu';
 import { setScreenshot } from '../shell/display';
 import { showHelpText } from '../shell/helpText';
 import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { loadingOverlay } from '../shell/loadingOverlay';
+import type { View } from '../shell/screen';
+import { accountPage } from './accounts';
 import markup from './privacySetting.html?raw';
 import styles from './settings.css?inline';
 
@@ -35,12 +34,4 @@ function start(view: View): void {
   });
 }
 
-const privacySetting: ScreenDefinition = {
-  id: 'privacySetting',
-  frame: 'page',
-  markup: `${loadingMarkup}${pageHeader()}${markup}`,
-  styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
-  start,
-};
-
-export default privacySetting;
+export default accountPage('privacySetting', markup, styles, start);
