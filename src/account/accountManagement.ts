@@ -148,7 +148,7 @@ function start(view: View): void {
           ? [textLine(view, 'span', 'useMark', translate(view, 'accountManagement_2'))]
           : [
               button('cardSwitch', translate(view, 'accountManagement_3'), (b) => switchUser(view, b)),
-              deleteIcon((b) => deleteAuth(b, 'mine')),
+              deleteIcon((b) => deleteMyAuth(b)),
               infoSet(view, holderRecord(e)),
             ],
       addButton,
@@ -157,7 +157,7 @@ function start(view: View): void {
   const fillAuthorizedTo = (main: MainAccount, mine: number) =>
     fillSection('myAuthBody', getAppAuthorizeToList(view, main.username), mine, (e) => [
       textLine(view, 'span', 'noneUsed', translate(view, 'accountManagement_2')),
-      deleteIcon((b) => deleteAuth(b, 'other')),
+      deleteIcon((b) => deleteOtherAuth(b)),
       infoSet(view, holderRecord(e).slice(0, 5)),
     ]);
 
@@ -218,6 +218,9 @@ function start(view: View): void {
       },
     );
   };
+
+  const deleteMyAuth = (icon: HTMLElement) => deleteAuth(icon, 'mine');
+  const deleteOtherAuth = (icon: HTMLElement) => deleteAuth(icon, 'other');
 
   view.back = () => view.clicked('myAccount.html');
   view.expose('readyLoad', readyLoad);
