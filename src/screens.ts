@@ -16,6 +16,10 @@ export const screens: ScreenCatalog = {
   bookDetail: lazy(() => import('./catalogue/bookDetail'), 'catalogue'),
   bookedList: lazy(() => import('./circulation/bookedList'), 'circulation'),
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation'), 'circulation'),
+  myStory: lazy(() => import('./circulation/myStory'), 'circulation'),
+  bookedListExpired: lazy(() => import('./circulation/bookedListExpired'), 'circulation'),
+  bookedListHold: lazy(() => import('./circulation/bookedListHold'), 'circulation'),
+  bookedListOverdue: lazy(() => import('./circulation/bookedListOverdue'), 'circulation'),
   infoCenter: lazy(() => import('./home/infoCenter'), 'home'),
   infoCenter_detail: lazy(() => import('./home/infoCenter_detail'), 'home'),
 };
