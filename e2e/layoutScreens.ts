@@ -45,6 +45,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
+  myStory: { ready: '#borrowCount:not(:empty)', knownFault: 'header controls without names' },
+  bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
   infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
