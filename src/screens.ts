@@ -14,4 +14,9 @@ export const screens: ScreenCatalog = {
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation')),
   infoCenter: lazy(() => import('./home/infoCenter')),
   infoCenter_detail: lazy(() => import('./home/infoCenter_detail')),
+  readingPassbook: lazy(() => import('./passbook/readingPassbook')),
+  pointsDetails: lazy(() => import('./passbook/pointsDetails')),
+  giftRedemption: lazy(() => import('./passbook/giftRedemption')),
+  prizePageList: lazy(() => import('./passbook/prizePageList')),
+  redemptionHistory: lazy(() => import('./passbook/redemptionHistory')),
 };
