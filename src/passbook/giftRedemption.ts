@@ -16,7 +16,7 @@ import {
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
-  <h1 class="pageHeading" id="giftRedemption"></h1>
+  <h1 class="pageHeading"><span id="giftRedemption"></span></h1>
   <section class="card choiceCard">
     <p class="choiceTitle"><span id="choosePointsAndBranches"></span><span class="hint" id="multiChoice"></span></p>
     <div class="placeSelector" id="placeSelector">
@@ -39,7 +39,7 @@ const styles = `${passbookStyles}
 .placeMenu[hidden] { display: none; }
 .checkItem { display: flex; align-items: center; gap: 10px; min-height: 44px; padding: 0 12px; font-size: 16px; overflow-wrap: anywhere; }
 .checkItem input { width: 20px; height: 20px; flex: none; }
-.pointList { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 0 8px; }
+.pointList { display: flex; flex-direction: column; }
 .submitBtn { display: block; width: 100%; margin-top: 16px; }
 `;
 

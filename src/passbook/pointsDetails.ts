@@ -32,7 +32,7 @@ export function monthSpan(year: number, month: number): { startDate: string; end
 
 const markup = `${pageHeader({ headerTitle: true })}${loadingMarkup}
 <main class="main pointsMain">
-  <h1 class="pageHeading" id="pointsDetails"></h1>
+  <h1 class="pageHeading"><span id="pointsDetails"></span></h1>
   <section class="card balance" aria-labelledby="availablePoints">
     <p id="availablePoints"></p>
     <p class="pointNumber" id="pointNumber">Loading...</p>
@@ -55,8 +55,11 @@ const styles = `${passbookStyles}${loadingStyles}
 .filterRow { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin: 12px 0; }
 .choice { display: inline-flex; align-items: center; gap: 4px; font-size: 16px; }
 .choice select { min-height: 40px; padding: 0 8px; border: 1px solid #b8c7cd; border-radius: 8px; background: #fff; font-size: 16px; }
-.pointsList { list-style: none; margin: 0; padding: 0 0 16px; display: flex; flex-direction: column; gap: 10px; overflow-y: auto; }
-.pointsMain.page { padding-bottom: 0; }
+/* The movements fill the room between the filter row and the bottom menu, and scroll inside it. */
+:host { display: flex; flex-direction: column; height: 100%; min-height: 0; }
+.pointsMain { flex: 1; min-height: 0; display: flex; flex-direction: column; padding-bottom: 0; margin-bottom: var(--bottom-menu-height, 60px); }
+.pointsList { flex: 1; min-height: 0; list-style: none; margin: 0; padding: 0 0 16px; display: flex; flex-direction: column; gap: 10px; overflow-y: auto; overscroll-behavior: contain; }
+.pointsEntry { flex: none; }
 `;
 
 function start(view: View): void {
@@ -88,15 +91,6 @@ function start(view: View): void {
     const month = new Date(clock.now()).getMonth() + 1;
     for (let m = 1; m <= 12; m++) months?.appendChild(option(m));
     if (months) months.value = String(month);
-  };
-
-  /** The list fills the room between the filter row and the bottom menu, and scrolls inside it. */
-  const fitList = () => {
-    const filter = view.byId('filterRow')?.getBoundingClientRect();
-    const menu = view.$('.bottomMenuBox')?.getBoundingClientRect();
-    if (!filter || !menu || !list) return;
-    const room = menu.top - filter.bottom;
-    if (room > 0) list.style.height = `${room}px`;
   };
 
   const movement = (e: Record<string, unknown>) => {
@@ -170,7 +164,6 @@ function start(view: View): void {
 
   getYearList();
   getMonthList();
-  fitList();
   view.byId('queryBtn')?.addEventListener('click', loadData);
   loadData();
 }

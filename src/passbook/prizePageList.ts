@@ -34,7 +34,7 @@ export interface PrizeHandoff {
 
 const markup = `${pageHeader({ headerTitle: true })}
 <main class="main prizeMain">
-  <h1 class="pageHeading" id="giftRedemption"></h1>
+  <h1 class="pageHeading"><span id="giftRedemption"></span></h1>
   <div class="prizeList" id="prizeList"></div>
 </main>`;
 
