@@ -1,5 +1,6 @@
 // The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
+import { passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeOperations } from './ops/home';
@@ -142,6 +143,7 @@ const accountOperations: Record<string, Operation> = {
 /** Operations by "root/op". */
 export const operations: Record<string, Operation> = {
   ...accountOperations,
+  ...passwordOperations,
   ...homeOperations,
   ...catalogueOperations,
   ...circulationOperations,
