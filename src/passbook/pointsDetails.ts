@@ -44,7 +44,7 @@ const markup = `${pageHeader({ headerTitle: true })}${loadingMarkup}
     <label class="choice"><select id="getMonthList" aria-labelledby="monthLabel"></select><span id="monthLabel"></span></label>
     <button type="button" class="primaryBtn" id="queryBtn"><span id="pointsQuery"></span></button>
   </div>
-  <ul class="pointsList" id="pointsList"></ul>
+  <ul class="pointsList" id="pointsList" tabindex="0" aria-labelledby="pointsDetails"></ul>
 </main>`;
 
 const styles = `${passbookStyles}${loadingStyles}
