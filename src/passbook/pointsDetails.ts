@@ -54,6 +54,8 @@ const styles = `${passbookStyles}${loadingStyles}
 .limitNote:empty { display: none; }
 .filterRow { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin: 12px 0; }
 .choice { display: inline-flex; align-items: center; gap: 4px; font-size: 16px; }
+/* "2026 年" in Chinese, "Year 2026" in English. */
+:host([lang='en']) .choice span { order: -1; }
 .choice select { min-height: 40px; padding: 0 8px; border: 1px solid #b8c7cd; border-radius: 8px; background: #fff; font-size: 16px; }
 /* The movements fill the room between the filter row and the bottom menu, and scroll inside it. */
 :host { display: flex; flex-direction: column; height: 100%; min-height: 0; }
