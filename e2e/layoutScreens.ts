@@ -55,4 +55,13 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     from: { screen: 'infoCenter', tap: '#msgList li' },
     knownFault: 'header controls without names',
   },
+  readingPassbook: { ready: '.passbookEntry', knownFault: 'header controls without names' },
+  pointsDetails: { ready: '.pointsEntry', knownFault: 'header controls without names' },
+  giftRedemption: { ready: '#pointList .checkItem', knownFault: 'header controls without names' },
+  prizePageList: {
+    ready: '.prizeCard',
+    store: { prizeLocList: '[null,"C01","C02","C04"]', pointList: '["0~100","101~300","301~1000"]' },
+    knownFault: 'header controls without names',
+  },
+  redemptionHistory: { ready: '.sheetWrapUsed', knownFault: 'header controls without names' },
 };

@@ -22,4 +22,9 @@ export const screens: ScreenCatalog = {
   bookedListOverdue: lazy(() => import('./circulation/bookedListOverdue'), 'circulation'),
   infoCenter: lazy(() => import('./home/infoCenter'), 'home'),
   infoCenter_detail: lazy(() => import('./home/infoCenter_detail'), 'home'),
+  readingPassbook: lazy(() => import('./passbook/readingPassbook'), 'passbook'),
+  pointsDetails: lazy(() => import('./passbook/pointsDetails'), 'passbook'),
+  giftRedemption: lazy(() => import('./passbook/giftRedemption'), 'passbook'),
+  prizePageList: lazy(() => import('./passbook/prizePageList'), 'passbook'),
+  redemptionHistory: lazy(() => import('./passbook/redemptionHistory'), 'passbook'),
 };
