@@ -14,4 +14,10 @@ export const screens: ScreenCatalog = {
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation')),
   infoCenter: lazy(() => import('./home/infoCenter')),
   infoCenter_detail: lazy(() => import('./home/infoCenter_detail')),
+  book_detail_reservation: lazy(() => import('./legacy/book_detail_reservation')),
+  book_detail_reservation_2: lazy(() => import('./legacy/book_detail_reservation_2')),
+  newbook_result: lazy(() => import('./legacy/newbook_result')),
+  new_book: lazy(() => import('./legacy/new_book')),
+  reservation: lazy(() => import('./legacy/reservation')),
+  book_detail_homeDelivery: lazy(() => import('./legacy/book_detail_homeDelivery')),
 };

@@ -2,6 +2,7 @@
 import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
 import { seedCirculation, type CirculationFixtures } from './seeds/circulation';
 import { seedHome, type HomeFixtures } from './seeds/home';
+import { seedLegacy, type LegacyFixtures } from './seeds/legacy';
 
 export interface Reader {
   username: string;
@@ -28,7 +29,7 @@ export interface Authorization {
   updateDate: string;
 }
 
-export interface Fixtures extends HomeFixtures, CatalogueFixtures, CirculationFixtures {
+export interface Fixtures extends HomeFixtures, CatalogueFixtures, CirculationFixtures, LegacyFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
@@ -49,6 +50,7 @@ export function seedFixtures(): Fixtures {
     ...seedHome(),
     ...seedCatalogue(),
     ...seedCirculation(),
+    ...seedLegacy(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },

@@ -3,6 +3,7 @@ import { tripleDesEncode } from './crypto';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeOperations } from './ops/home';
+import { legacyLibraryOperations } from './ops/legacy';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -144,4 +145,5 @@ export const operations: Record<string, Operation> = {
   ...homeOperations,
   ...catalogueOperations,
   ...circulationOperations,
+  ...legacyLibraryOperations,
 };

@@ -16,7 +16,7 @@ const has = (hay: string | undefined, needle: string) =>
 const allCopies = (t: TitleSeed) => t.volumes.flatMap((v) => v.copies);
 export const branchOf = (state: LibraryState, key: string): Branch | undefined =>
   state.fixtures.branches.find((b) => b.key === key);
-export const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
+const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
 
 /** The server's own cover address of a title, as the catalogue records it. */
 const solvaneCover = (mId: string) => `https://catalogue.lib.example/SolvaneApi/covers?t=l&rId=${mId}`;
