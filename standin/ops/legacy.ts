@@ -57,8 +57,10 @@ const NEWBOOK_PAGE_MAX = 50;
 /** New titles of a branch ("1": all), as the older form lists them; two odd records close the full list. */
 function newbooks(state: LibraryState, locationId: string) {
   const base = '/SolvaneApi';
+  // New titles are catalogued at the central library, which lists them all.
+  const everywhere = locationId === '1' || locationId === 'C01';
   const titles = state.fixtures.titles.filter(
-    (t) => locationId === '1' || t.volumes.some((v) => v.copies.some((c) => c.branch === locationId)),
+    (t) => everywhere || t.volumes.some((v) => v.copies.some((c) => c.branch === locationId)),
   );
   const rows: Record<string, string>[] = titles.map((t) => ({
     mid: t.mId,
@@ -66,7 +68,7 @@ function newbooks(state: LibraryState, locationId: string) {
     cover_url: t.cover === 'solvane' ? `${base}/covers?t=m&rId=${t.mId}&height=155&width=105` : '',
     ISBN: t.isbn,
   }));
-  if (locationId === '1' || locationId === 'C01') {
+  if (everywhere) {
     rows.splice(3, 0, { book_title: '無書目編號的新書', cover_url: '', ISBN: '' });
     rows.splice(5, 0, { mid: 'B0036', book_title: '沒有封面欄位的新書', ISBN: '' });
   }
