@@ -1,23 +1,27 @@
 // Screen id -> lazy module loader. Each screen's code loads only when it is first opened.
+import { loadLabelSheets } from './shell/labels';
 import type { ScreenCatalog, ScreenDefinition } from './shell/screen';
 
-const lazy = (load: () => Promise<{ default: ScreenDefinition }>) => () => load().then((m) => m.default);
+/** A screen's code, and the labels of its folder with it (every folder's when none is named). */
+const lazy =
+  (load: () => Promise<{ default: ScreenDefinition }>, folder?: string) => (): Promise<ScreenDefinition> =>
+    Promise.all([load(), loadLabelSheets(folder)]).then(([m, labels]) => ({ ...m.default, labels }));
 
 export const screens: ScreenCatalog = {
-  index: lazy(() => import('./home/index')),
-  readerLogin: lazy(() => import('./account/readerLogin')),
-  callback: lazy(() => import('./account/callback')),
-  searchNew: lazy(() => import('./catalogue/searchNew')),
-  searchResult: lazy(() => import('./catalogue/searchResult')),
-  bookDetail: lazy(() => import('./catalogue/bookDetail')),
-  bookedList: lazy(() => import('./circulation/bookedList')),
-  bookedListReservation: lazy(() => import('./circulation/bookedListReservation')),
-  infoCenter: lazy(() => import('./home/infoCenter')),
-  infoCenter_detail: lazy(() => import('./home/infoCenter_detail')),
-  book_detail_reservation: lazy(() => import('./legacy/book_detail_reservation')),
-  book_detail_reservation_2: lazy(() => import('./legacy/book_detail_reservation_2')),
-  newbook_result: lazy(() => import('./legacy/newbook_result')),
-  new_book: lazy(() => import('./legacy/new_book')),
-  reservation: lazy(() => import('./legacy/reservation')),
-  book_detail_homeDelivery: lazy(() => import('./legacy/book_detail_homeDelivery')),
+  index: lazy(() => import('./home/index'), 'home'),
+  readerLogin: lazy(() => import('./account/readerLogin'), 'account'),
+  callback: lazy(() => import('./account/callback'), 'account'),
+  searchNew: lazy(() => import('./catalogue/searchNew'), 'catalogue'),
+  searchResult: lazy(() => import('./catalogue/searchResult'), 'catalogue'),
+  bookDetail: lazy(() => import('./catalogue/bookDetail'), 'catalogue'),
+  bookedList: lazy(() => import('./circulation/bookedList'), 'circulation'),
+  bookedListReservation: lazy(() => import('./circulation/bookedListReservation'), 'circulation'),
+  infoCenter: lazy(() => import('./home/infoCenter'), 'home'),
+  infoCenter_detail: lazy(() => import('./home/infoCenter_detail'), 'home'),
+  book_detail_reservation: lazy(() => import('./legacy/book_detail_reservation'), 'legacy'),
+  book_detail_reservation_2: lazy(() => import('./legacy/book_detail_reservation_2'), 'legacy'),
+  newbook_result: lazy(() => import('./legacy/newbook_result'), 'legacy'),
+  new_book: lazy(() => import('./legacy/new_book'), 'legacy'),
+  reservation: lazy(() => import('./legacy/reservation'), 'legacy'),
+  book_detail_homeDelivery: lazy(() => import('./legacy/book_detail_homeDelivery'), 'legacy'),
 };

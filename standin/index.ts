@@ -5,6 +5,7 @@ import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { legacyDispatch } from './ops/legacy';
+import { portalImage } from './portal';
 import { seatServer } from './seat';
 import { signOnPage } from './signOn';
 import {
@@ -55,6 +56,16 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
   const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
   if (path.startsWith(signOn)) return { server: 'signon', op: path.slice(signOn.length), rest: [] };
+  const portal = pathOf(
+    config.portalUrl.startsWith('http') ? new URL(config.portalUrl).pathname : config.portalUrl,
+  );
+  if (path.startsWith(`${portal}/`)) {
+    const segs = path
+      .slice(portal.length + 1)
+      .split('/')
+      .map(decodeURIComponent);
+    return { server: 'portal', op: segs[0] ?? '', rest: segs.slice(1) };
+  }
   const seat = pathOf(config.seatUrl);
   if (path.startsWith(`${seat}/`)) {
     const segs = path
@@ -152,6 +163,10 @@ export function createStandin(
         return json({ error: 'invalid_client' }, 401);
       }
       return json({ access_token: `gw-${state.nextSession++}`, token_type: 'bearer', expires_in: 7200 });
+    }
+    if (req.op === 'images' && (req.server === 'portal' || req.root === 'apiGateway')) {
+      const picture = portalImage(req, req.rest[0]);
+      if (picture) return picture;
     }
     if (req.server === 'library' && req.root === 'legacy') {
       const answer = legacyDispatch(req, state);

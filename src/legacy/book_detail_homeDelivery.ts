@@ -21,13 +21,11 @@ const markup = `${pageHeader()}
   </section>
   <p id="contactAddr">聯絡地址:<span class="addr"></span></p>
   <p id="deliveryAddr">宅配地址:<span class="addr"></span></p>
-  <fieldset class="addrChoice">
-    <legend class="visuallyHidden">宅配地點</legend>
+  <fieldset class="addrChoice" aria-label="宅配地點">
     <label><input type="checkbox" id="A1" name="addrCheckBox" value="1" />宅配到聯絡地址</label>
     <label><input type="checkbox" id="A2" name="addrCheckBox" value="2" />宅配到宅配地址</label>
     <label><input type="checkbox" id="A3" name="addrCheckBox" value="3" />宅配到新地址</label>
   </fieldset>
-  <label class="visuallyHidden" for="newAddrText">新地址</label>
   <textarea id="newAddrText" rows="3" aria-label="新地址"></textarea>
   <div class="deliveryButtons">
     <button id="cancel1" type="button"></button>
@@ -37,7 +35,6 @@ const markup = `${pageHeader()}
 
 const styles = `${pageStyles}${menuStyles}
 .homeDelivery { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); overflow-wrap: anywhere; }
-.visuallyHidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 .titleLine { display: flex; align-items: center; gap: 8px; margin: 12px 0 8px; }
 .titleBack { min-height: 44px; padding: 0 12px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; }
 .titleText { margin: 0; font-size: 20px; }

@@ -20,7 +20,6 @@ const FAILED = '發生錯誤，請稍後再嘗試!';
 const markup = `${pageHeader()}
 <main class="main newbookResult" id="pullrefresh" data-pull-list>
   <form class="branchForm" id="branchForm">
-    <label class="visuallyHidden" for="branch">館別</label>
     <select id="branch" name="branch" aria-label="館別"><option value="1">所有館別</option></select>
   </form>
   <ul class="result-list" id="result-list"></ul>
@@ -28,7 +27,6 @@ const markup = `${pageHeader()}
 
 const styles = `${pageStyles}${menuStyles}
 .newbookResult { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }
-.visuallyHidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 .branchForm { margin: 12px 0; }
 #branch { width: 100%; min-height: 44px; font-size: 16px; padding: 0 8px; border: 1px solid #9fb3bc; border-radius: 6px; background: #fff; }
 .result-list { margin: 0; padding: 0; list-style: none; }

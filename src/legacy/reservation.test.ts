@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { raw } from '../../standin';
-import { labelRules } from '../shell/labels';
+import { loadLabelSheets } from '../shell/labels';
 import { startApp, type TestApp } from '../testing';
 
 async function openHolds(script?: (app: TestApp) => void, legacy = true) {
@@ -44,11 +44,10 @@ describe('earlier holds-ready list', () => {
       ['takeDate', '2027/01/02 '],
       ['tackLocation', '河濱分館'],
     ]);
+    const sheets = await loadLabelSheets('legacy');
     for (const lang of ['ch', 'en'] as const) {
-      const ids = labelRules[lang].map((r) => r.target);
-      expect(ids).toEqual(
-        expect.arrayContaining(['itemNum', 'bookdetail-location', 'callnumber', 'takeDate', 'tackLocation']),
-      );
+      for (const id of ['itemNum', 'bookdetail-location', 'callnumber', 'takeDate', 'tackLocation'])
+        expect(sheets[lang]).toContain(`[id="${id}"]::before`);
     }
     expect(app.ui.waitingOpen).toBe(false);
   });
