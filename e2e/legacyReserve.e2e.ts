@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openViews, startSession, type Session } from './browser';
+import { openViews, signInOnLoginScreen, startSession, type Session } from './browser';
 
 let s: Session;
 beforeAll(async () => {
@@ -13,13 +13,7 @@ const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
 
 describe('reserving one copy on the earlier reservation screen', () => {
   it('signs in, opens the screen with a copy handed over, reserves at the preselected branch and closes', async () => {
-    await s.open('?screen=readerLogin');
-    const login = view('readerLogin.html');
-    await expect.poll(() => login.locator('#account').isVisible(), { timeout: 15_000 }).toBe(true);
-    await login.locator('#account').fill('A123456789');
-    await login.locator('#password').fill('reader123');
-    await login.locator('#login').tap();
-    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+    await signInOnLoginScreen(s, 'A123456789', 'reader123');
 
     // What the first-generation detail screen leaves for a copy of 台灣史綱.
     await s.page.evaluate(() => {

@@ -1,6 +1,7 @@
 // The earlier new-book list: new titles of one branch or of all, page by page on the older request form,
 // each row handing its title to the first-generation detail screen.
 import type { PullListControl } from '../platform';
+import { selectOption } from '../screenkit/dom';
 import { menuStyles } from '../shell/bottomMenu';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
@@ -80,18 +81,14 @@ function start(view: View): void {
           return;
         }
         if (!select) return;
-        const option = (value: string, text: string) => {
-          const o = view.document.createElement('option');
-          o.value = value;
-          o.textContent = text;
-          return o;
-        };
         const entries = (Array.isArray(branches) ? (branches as unknown[]) : []).filter(
           (b): b is LegacyRecord => !!b && typeof b === 'object',
         );
         select.replaceChildren(
-          option(ALL_BRANCHES, '所有館別'),
-          ...entries.map((b) => option(AntiSqlValidate(view.app, b.id), AntiSqlValidate(view.app, b.name))),
+          selectOption(view, ALL_BRANCHES, '所有館別'),
+          ...entries.map((b) =>
+            selectOption(view, AntiSqlValidate(view.app, b.id), AntiSqlValidate(view.app, b.name)),
+          ),
         );
         if (signedIn()) {
           const stored = store.getItem('locationId');

@@ -1,6 +1,7 @@
 // What the two earlier reservation screens share: the page (title box, pick-up branch list, reserve button),
 // the branch look-ups, and the reserve button's guard. Their answers are read as they come, never deciphered.
 import type { Closable } from '../platform';
+import { selectOption } from '../screenkit/dom';
 import { menuStyles } from '../shell/bottomMenu';
 import type { RequestFailure } from '../shell/request';
 import { translate } from '../shell/language';
@@ -93,16 +94,10 @@ export function plainPost(
 function fillBranches(view: View, branches: Record<string, unknown>[], lastKey: string | undefined): void {
   const select = view.byId<HTMLSelectElement>('pickLoc');
   if (!select) return;
-  const option = (value: string, text: string) => {
-    const o = view.document.createElement('option');
-    o.value = value;
-    o.textContent = text;
-    return o;
-  };
   const options = branches.map((b) =>
-    option(AntiSqlValidate(view.app, b.key), AntiSqlValidate(view.app, b.value)),
+    selectOption(view, AntiSqlValidate(view.app, b.key), AntiSqlValidate(view.app, b.value)),
   );
-  select.replaceChildren(option('', CHOOSE), ...options);
+  select.replaceChildren(selectOption(view, '', CHOOSE), ...options);
   const later = lastKey === undefined ? undefined : options.slice(1).find((o) => o.value === lastKey);
   const chosen = later ?? options[0];
   if (chosen) chosen.selected = true;

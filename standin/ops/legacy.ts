@@ -4,8 +4,8 @@
 import type { Reader } from '../fixtures';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
-import { branchOf, itemsOf, reservationsOf } from './catalogue';
-import { addReservation, dayText } from './circulation';
+import { branchOf, itemsOf, reserveCopy } from './catalogue';
+import { dayText } from './circulation';
 
 /** How an operation's reply says "failure" (see the app's legacy reply readers). */
 export type ReplyForm = 'R1' | 'R2' | 'R3' | 'R4' | 'R5';
@@ -177,23 +177,8 @@ export const legacyLibraryOperations: Record<string, Operation> = {
     if (found.item.allow_reserve !== '1') return { return: { message: '此館藏不可預約' } };
     const branch = branchOf(state, field(req, 'pickupLocation'));
     if (!branch) return { return: { message: '無此取書館' } };
-    const { t, item } = found;
-    const waiting = reservationsOf(state, t, item.volumeNumber);
-    if (waiting.some((r) => r.username === reader.username)) return { return: { message: '您已預約此館藏' } };
-    addReservation(state, {
-      username: reader.username,
-      bibId: t.mId,
-      bookName: t.title ?? '',
-      bookNumber: item.book_number,
-      callNumber: t.callNumber,
-      materialType: state.fixtures.materialTypes.find((m) => m.key === t.materialType)?.value ?? '',
-      bookImgUrl: t.cover === 'solvane' ? 'local' : '',
-      volumeNumber: item.volumeNumber,
-      reservePriority: String(waiting.length + 1),
-      bookStatus: '預約中',
-      pickupLocation: branch.key,
-      transactionType: 'Local',
-    });
+    const refusal = reserveCopy(state, reader.username, found.t, found.item, branch.key);
+    if (refusal) return { return: { message: refusal } };
     state.fixtures.lastPickup[card] = branch.key;
     return { return: { message: 'successful' } };
   },
