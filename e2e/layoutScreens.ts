@@ -64,4 +64,25 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     knownFault: 'header controls without names',
   },
   redemptionHistory: { ready: '.sheetWrapUsed', knownFault: 'header controls without names' },
+  // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
+  // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
+  book_detail_reservation: {
+    ready: '#pickLoc',
+    store: { itemnumber: '3000010101' },
+    knownFault: 'header controls without names',
+  },
+  book_detail_reservation_2: {
+    ready: '#pickLoc',
+    store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
+    knownFault: 'header controls without names',
+  },
+  newbook_result: { ready: '.newbookRow', knownFault: 'header controls without names' },
+  new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
+  // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
+  reservation: { ready: '#reservation-title', knownFault: 'header controls without names' },
+  book_detail_homeDelivery: {
+    ready: '#ok',
+    store: { itemnumber: '3000010101' },
+    knownFault: 'header controls without names',
+  },
 };

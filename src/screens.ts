@@ -27,4 +27,10 @@ export const screens: ScreenCatalog = {
   giftRedemption: lazy(() => import('./passbook/giftRedemption'), 'passbook'),
   prizePageList: lazy(() => import('./passbook/prizePageList'), 'passbook'),
   redemptionHistory: lazy(() => import('./passbook/redemptionHistory'), 'passbook'),
+  book_detail_reservation: lazy(() => import('./legacy/book_detail_reservation'), 'legacy'),
+  book_detail_reservation_2: lazy(() => import('./legacy/book_detail_reservation_2'), 'legacy'),
+  newbook_result: lazy(() => import('./legacy/newbook_result'), 'legacy'),
+  new_book: lazy(() => import('./legacy/new_book'), 'legacy'),
+  reservation: lazy(() => import('./legacy/reservation'), 'legacy'),
+  book_detail_homeDelivery: lazy(() => import('./legacy/book_detail_homeDelivery'), 'legacy'),
 };
