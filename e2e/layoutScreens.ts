@@ -64,6 +64,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedHistory: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  overdueSuspensionDays: { ready: '.bookedItem', knownFault: 'header controls without names' },
   infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
