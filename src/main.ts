@@ -1,5 +1,6 @@
 // Wires the browser adapters and starts the host on the launch screen.
 import type { Platform } from './platform';
+import { webCarousel } from './platform/web/carousel';
 import { webCiphers } from './platform/web/ciphers';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
@@ -35,6 +36,7 @@ const platform: Platform = {
   modal: webModal(window),
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
+  carousel: webCarousel(),
   ...native,
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {

@@ -1,5 +1,6 @@
 // Everything the platform gives the app, one port per service.
 import type { Biometric } from './biometric';
+import type { Carousel } from './carousel';
 import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
 import type { MountView, ScreenHost } from './host';
@@ -38,6 +39,7 @@ export interface Platform {
   /** The UI kit's pull-up lists and lazy pictures. */
   pullList: PullList;
   lazyImages: LazyImages;
+  carousel: Carousel;
   native: NativeBridge;
   push: PushClient;
   biometric: Biometric;
@@ -52,6 +54,7 @@ export interface Platform {
 export type HostFactory = (mount: MountView) => ScreenHost;
 
 export type * from './biometric';
+export type * from './carousel';
 export type * from './ciphers';
 export type * from './clock';
 export type * from './host';

@@ -19,14 +19,18 @@
  *   app.pullUp(id)               the reader pulls up past the end of the pull-up list of a view; false when
  *                                no list there asks (none, a page on its way, or the end reached)
  *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
+ *   app.carousel(id)             the carousel of a view: its cards, options and active card
+ *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
+ *   app.signInLegacy(username)       signed in, with the old '#'-joined login text in `user_info` and `realPwd` kept
  *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
  *
  * `screens` registers test screens (stubs or markup fixtures) under any screen id, for screens not built yet.
  */
 import type { Platform } from '../platform';
 import type { WireResult } from '../platform/http';
+import { FakeCarousel } from '../platform/fake/carousel';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
@@ -46,6 +50,7 @@ import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
 import { createStandin, type Fixtures } from '../../standin';
 import { aesEncipher } from '../../standin/crypto';
+import { legacyLoginText } from '../../standin/ops/legacy';
 import { config } from '../config';
 
 export interface TestScreen {
@@ -126,6 +131,7 @@ export async function startApp(options: StartOptions = {}) {
   const modal = fakeModal(scheduler);
   const pullList = new FakePullList();
   const lazyImages = new FakeLazyImages();
+  const carousel = new FakeCarousel();
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -147,6 +153,7 @@ export async function startApp(options: StartOptions = {}) {
     modal,
     pullList,
     lazyImages,
+    carousel,
     native,
     push: native,
     biometric: native.biometric,
@@ -315,6 +322,17 @@ export async function startApp(options: StartOptions = {}) {
       store.setItem('cardTxt', String(r.cardNumber));
       return answer.return;
     },
+    /**
+     * Signed in as `signIn` leaves the store, but with the old login text in `user_info` ("OK", the account,
+     * ..., the password as field 7) and the password kept under `realPwd`, as an earlier version left them.
+     */
+    signInLegacy(username: string, password?: string) {
+      const r = this.signIn(username, password);
+      const typed = password ?? standin.fixtures.readers.find((x) => x.username === username)?.password ?? '';
+      store.setItem('user_info', legacyLoginText(username, r.patronName ?? '', r.cardNumber ?? '', typed));
+      secure.setItem('realPwd', typed);
+      return r;
+    },
     /** Acts for a stand-in holder who authorised the main account, as the card switch leaves the store. */
     actFor(username: string) {
       const r = standin.fixtures.readers.find((x) => x.username === username);
@@ -350,6 +368,10 @@ export async function startApp(options: StartOptions = {}) {
       host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
     pullUp: (id: string) => pullList.pullUp(viewOf(id).root),
     pullState: (id: string) => pullList.stateIn(viewOf(id).root),
+    /** The carousel of a view: its cards, options and active card, or undefined without one. */
+    carousel: (id: string) => carousel.in(viewOf(id).root),
+    /** The reader swipes (or taps a dot) to a card of a view's carousel; false when it has none. */
+    swipe: (id: string, index: number) => carousel.swipe(viewOf(id).root, index),
   };
 }
 
