@@ -7,6 +7,7 @@ export const screens: ScreenCatalog = {
   index: lazy(() => import('./home/index')),
   readerLogin: lazy(() => import('./account/readerLogin')),
   callback: lazy(() => import('./account/callback')),
+  biometrics: lazy(() => import('./account/biometrics')),
   searchNew: lazy(() => import('./catalogue/searchNew')),
   searchResult: lazy(() => import('./catalogue/searchResult')),
   bookDetail: lazy(() => import('./catalogue/bookDetail')),

@@ -1,0 +1,9 @@
+// Services of the account screens that other subsystems use.
+export {
+  BINDING_KEYS,
+  rebindPassword,
+  setUpBiometric,
+  type BindingOffer,
+  type BiometricHooks,
+  type BiometricLogin,
+} from './biometricLogin';
