@@ -7,3 +7,4 @@ export {
   type BiometricHooks,
   type BiometricLogin,
 } from './biometricLogin';
+export { getRules, setRules, type PasswordRule, type RuleLines } from './passwordRules';
