@@ -324,6 +324,7 @@ describe('forced change of a default password', () => {
   it("after a status-20 login sends the login's password as the old one and ends home, no longer on it", async () => {
     const { app, v } = await forcedAfterLogin({ store: { language: 'ch' } });
     expect(v.$('#currentPassword')?.getAttribute('type')).toBe('hidden');
+    expect(app.ui.loadingPage).toBeUndefined();
     expect(v.text('#DefaultPwdRemarkArea')).toContain('預設密碼');
     fill(app, 'resetDefaultPassword', { fresh: 'Fresh2026', confirm: 'Fresh2026' });
     v.tap('#ok');

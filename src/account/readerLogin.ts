@@ -129,8 +129,9 @@ function start(view: View): void {
       if (mustChange) {
         secure.setItem('defaultPasswordToEdit', pwd);
         store.removeItem('prePage');
+        // The forced change opens in place of a return; the login's loading page must not cover it.
         ui.alert(translate(view, 'firstChange'), translate(view, 'notice'), translate(view, 'ok'), () =>
-          view.clicked('resetDefaultPassword.html'),
+          view.clicked('resetDefaultPassword.html', undefined, () => loading.close()),
         );
         return;
       }
