@@ -7,8 +7,11 @@ import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
+import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
+import { webScanner } from './platform/web/scanner';
+import { webSpeech } from './platform/web/speech';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
@@ -37,7 +40,10 @@ const platform: Platform = {
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
   carousel: webCarousel(),
+  monthCalendar: webMonthCalendar(),
   ...native,
+  ...webScanner(window),
+  speech: webSpeech(window),
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,

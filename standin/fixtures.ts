@@ -3,6 +3,7 @@ import { accountHelpTexts, seedAccount, type AccountFixtures } from './seeds/acc
 import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
 import { seedCirculation, type CirculationFixtures } from './seeds/circulation';
 import { seedHome, type HomeFixtures } from './seeds/home';
+import { seedPassbook, type PassbookFixtures } from './seeds/passbook';
 
 export interface Reader {
   username: string;
@@ -31,7 +32,8 @@ export interface Authorization {
   updateDate: string;
 }
 
-export interface Fixtures extends HomeFixtures, CatalogueFixtures, CirculationFixtures, AccountFixtures {
+export interface Fixtures
+  extends HomeFixtures, CatalogueFixtures, CirculationFixtures, AccountFixtures, PassbookFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
@@ -53,6 +55,7 @@ export function seedFixtures(): Fixtures {
     ...seedCatalogue(),
     ...seedCirculation(),
     ...seedAccount(),
+    ...seedPassbook(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },

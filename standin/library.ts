@@ -4,6 +4,7 @@ import { passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeOperations } from './ops/home';
+import { passbookOperations } from './ops/passbook';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -146,4 +147,5 @@ export const operations: Record<string, Operation> = {
   ...homeOperations,
   ...catalogueOperations,
   ...circulationOperations,
+  ...passbookOperations,
 };

@@ -7,17 +7,12 @@ import type { MountView, ScreenHost } from './host';
 import type { Http } from './http';
 import type { LazyImages } from './lazyImages';
 import type { ModalKit } from './modal';
-import type {
-  BarcodeRenderer,
-  BarcodeScanner,
-  Browsers,
-  DayCalendar,
-  NativeBridge,
-  PushClient,
-  SpeechInput,
-} from './native';
+import type { MonthCalendar } from './monthCalendar';
+import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from './native';
 import type { PullList } from './pullList';
 import type { Sanitizer } from './sanitizer';
+import type { BarcodeScanner, CameraPermission } from './scanner';
+import type { SpeechInput } from './speech';
 import type { KeyValueStore, NativePreferenceStore, SecureStore } from './store';
 import type { UiKit } from './ui';
 
@@ -44,10 +39,13 @@ export interface Platform {
   push: PushClient;
   biometric: Biometric;
   scanner: BarcodeScanner;
+  camera: CameraPermission;
   barcode: BarcodeRenderer;
   browsers: Browsers;
   speech: SpeechInput;
   calendar: DayCalendar;
+  /** The UI kit's month calendar drawn inside a screen's block. */
+  monthCalendar: MonthCalendar;
 }
 
 /** A host is built around the shell's mount step, so the platform never imports the shell. */
@@ -61,8 +59,11 @@ export type * from './host';
 export type * from './http';
 export type * from './lazyImages';
 export type * from './modal';
+export type * from './monthCalendar';
 export type * from './native';
 export type * from './pullList';
 export type * from './sanitizer';
+export type * from './scanner';
+export type * from './speech';
 export type * from './store';
 export type * from './ui';

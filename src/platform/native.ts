@@ -1,4 +1,4 @@
-// The app's native part: classes and plug-ins called by name, push, scanner, browsers.
+// The app's native part: classes and plug-ins called by name, push, barcode drawing, browsers.
 
 export type NativeResult = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -14,15 +14,6 @@ export interface PushClient {
   token(): string;
 }
 
-export type Symbology = 'QR' | 'AZTEC' | 'CODE128' | 'CODE39' | 'EAN13' | 'EAN8' | 'CODABAR' | 'ITF';
-
-export interface BarcodeScanner {
-  scan(
-    symbologies: Symbology[],
-    done: (result: { ok: true; code: string; format: Symbology } | { ok: false; error: string }) => void,
-  ): { cancel(): void };
-}
-
 export interface BarcodeRenderer {
   /** Draws a Code 128 barcode of `value` onto the canvas. */
   code128(canvas: HTMLCanvasElement, value: string): void;
@@ -32,10 +23,6 @@ export interface Browsers {
   openExternal(url: string): void;
   /** In-app authenticated browser for sign-on and authorisation addresses. */
   openAuthenticated(url: string, closed?: () => void): void;
-}
-
-export interface SpeechInput {
-  listen(done: (result: { ok: true; text: string } | { ok: false; error: string }) => void): void;
 }
 
 export interface DayCalendar {

@@ -10,7 +10,8 @@
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
  *   app.modal                    the UI kit's dialogs (its notices arrive as queued tasks)
  *   app.native                   the scripted native part: push token, biometric check (biometricAvailable,
- *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store, scanner result
+ *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store; .scanner (camera
+ *                                permission answers, .show(code) to a reading scanner), .speech (dictation, recogniser)
  *   app.store, app.runtimeStore, app.secure
  *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
  *                                count as due: they only yield)
@@ -21,6 +22,7 @@
  *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
  *   app.carousel(id)             the carousel of a view: its cards, options and active card
  *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
+ *   app.monthCalendar(id)        the month calendar of a view: the marks and hints it drew; .turn(delta), .select(date)
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
  *   app.signInLegacy(username)       signed in, with the old '#'-joined login text in `user_info` and `realPwd` kept
@@ -31,6 +33,7 @@
 import type { Platform } from '../platform';
 import type { WireResult } from '../platform/http';
 import { FakeCarousel } from '../platform/fake/carousel';
+import { FakeMonthCalendar } from '../platform/fake/monthCalendar';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
@@ -132,6 +135,7 @@ export async function startApp(options: StartOptions = {}) {
   const pullList = new FakePullList();
   const lazyImages = new FakeLazyImages();
   const carousel = new FakeCarousel();
+  const monthCalendar = new FakeMonthCalendar();
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -154,13 +158,15 @@ export async function startApp(options: StartOptions = {}) {
     pullList,
     lazyImages,
     carousel,
+    monthCalendar,
     native,
     push: native,
     biometric: native.biometric,
-    scanner: native,
+    scanner: native.scanner,
+    camera: native.scanner,
     barcode: native,
     browsers: native,
-    speech: native,
+    speech: native.speech,
     calendar: native,
   };
   const testScreens: Record<string, () => Promise<ScreenDefinition>> = {};
@@ -176,7 +182,12 @@ export async function startApp(options: StartOptions = {}) {
   }
   const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
   const views = new Map<string, View>();
-  host.start(createMount(app, { binders: [bindScreenKit], onView: (v) => views.set(v.id, v) }));
+  // A closed view is forgotten, so that tests can tell it is freed.
+  const keep = (v: View) => {
+    views.set(v.id, v);
+    v.onClose(() => views.get(v.id) === v && views.delete(v.id));
+  };
+  host.start(createMount(app, { binders: [bindScreenKit], onView: keep }));
 
   const toViewId = (id: string) =>
     id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);
@@ -372,6 +383,8 @@ export async function startApp(options: StartOptions = {}) {
     carousel: (id: string) => carousel.in(viewOf(id).root),
     /** The reader swipes (or taps a dot) to a card of a view's carousel; false when it has none. */
     swipe: (id: string, index: number) => carousel.swipe(viewOf(id).root, index),
+    /** The month calendar of a view: what it drew, and the reader's turns and taps; undefined without one. */
+    monthCalendar: (id: string) => monthCalendar.in(viewOf(id).root),
   };
 }
 

@@ -1,12 +1,4 @@
-import type {
-  BarcodeRenderer,
-  BarcodeScanner,
-  Browsers,
-  DayCalendar,
-  NativeBridge,
-  PushClient,
-  SpeechInput,
-} from '../native';
+import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from '../native';
 import { webBiometric } from './biometric';
 
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
@@ -30,12 +22,6 @@ export function webNative(win: Window) {
   };
   const push: PushClient = { token: () => '' };
   const biometric = webBiometric(win);
-  const scanner: BarcodeScanner = {
-    scan: (_s, done) => {
-      win.setTimeout(() => done({ ok: false, error: missing }));
-      return { cancel: () => undefined };
-    },
-  };
   const barcode: BarcodeRenderer = {
     code128: (canvas, value) => canvas.setAttribute('data-code128', value),
   };
@@ -56,7 +42,6 @@ export function webNative(win: Window) {
       }, 500);
     },
   };
-  const speech: SpeechInput = { listen: (done) => win.setTimeout(() => done({ ok: false, error: missing })) };
   const calendar: DayCalendar = { pick: (_o, done) => win.setTimeout(() => done(null)) };
-  return { native: bridge, push, biometric, scanner, barcode, browsers, speech, calendar };
+  return { native: bridge, push, biometric, barcode, browsers, calendar };
 }
