@@ -32,6 +32,12 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     notShown:
       'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
   },
+  biometrics: { ready: '#flexSwitchCheckDefault', knownFault: 'header controls without names' },
+  resetPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
+  resetDefaultPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
+  forgetPassword: { ready: '#inputAccount', knownFault: 'header controls without names' },
+  forgetPasswordVC: { ready: '#inputVerificationCode', knownFault: 'header controls without names' },
+  resetPasswordForgotten: { ready: '.pwdRule', knownFault: 'header controls without names' },
   searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
   searchResult: {
     ready: '.searchResultItem',
