@@ -9,6 +9,7 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/push';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server';
+import formStyles from './accountForms.css?inline';
 import { setUpBiometric, type BiometricLogin } from './biometricLogin';
 import markup from './readerLogin.html?raw';
 import styles from './readerLogin.css?inline';
@@ -353,7 +354,7 @@ const readerLogin: ScreenDefinition = {
   id: 'readerLogin',
   frame: 'page',
   markup: `${pageHeader({ title: 'loginTitle' })}${markup}`,
-  styles: `${pageStyles}${styles}`,
+  styles: `${pageStyles}${formStyles}${styles}`,
   start,
 };
 

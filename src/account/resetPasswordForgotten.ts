@@ -3,7 +3,7 @@ import { translate } from '../shell/language';
 import type { View } from '../shell/screen';
 import { forgottenScreen, forgottenStep } from './forgottenPassword';
 import { getRules } from './passwordRules';
-import markup from './resetPasswordForgotten.html?raw';
+import { newPasswordBoxes, passwordForm } from './passwordMarkup';
 
 function start(view: View): void {
   const { store, secure, ui } = view.app;
@@ -43,5 +43,18 @@ function start(view: View): void {
     hint.style.display = differ ? 'block' : 'none';
   });
 }
+
+// The screen drives its own hint `confirmHint`; the kit's third hint has no element here.
+const markup = passwordForm(
+  newPasswordBoxes({
+    fresh: 'newPasswordInput3',
+    freshEye: 'eyeImgH',
+    confirm: 'confirmPasswordInput3',
+    confirmEye: 'eyeImgI',
+    hint: 'confirmHint',
+  }),
+  '<button id="mobileBorrow-cancel" class="cancelBtn" type="button"></button><button id="ok" class="butn" type="button"></button>',
+  '<div id="remarkArea" class="remarkArea"></div>',
+);
 
 export default forgottenScreen('resetPasswordForgotten', markup, start);
