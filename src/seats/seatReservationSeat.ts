@@ -41,7 +41,7 @@ const markup = `${branchAndAreaMarkup}
 
 const styles = `${bookingStepStyles}
 .seatPager { display: flex; align-items: center; gap: 4px; }
-.pageButton { flex: none; width: 32px; min-height: 44px; border: 0; background: transparent; color: #1f6f8b; font-size: 28px; cursor: pointer; }
+.pageButton { position: relative; flex: none; width: 32px; min-height: 44px; border: 0; background: transparent; color: #1f6f8b; font-size: 28px; cursor: pointer; }
 .itemChooseWrap { flex: 1; min-width: 0; }
 .seatRow { display: grid; grid-template-columns: repeat(5, minmax(0, 1fr)); gap: 4px; margin-bottom: 4px; }
 .itemBox { display: flex; flex-direction: column; align-items: center; gap: 2px; min-height: 56px; padding: 4px 0; border: 1px solid transparent; border-radius: 8px; background: #fff; color: #1d2b33; font-size: 13px; overflow-wrap: anywhere; cursor: pointer; }
