@@ -13,6 +13,8 @@ export interface ShownScreen {
   /** Opened from another screen as the reader reaches it, instead of `?screen=`: by a tap, or by a search
    * typed into its header's keyword box. */
   from?: { screen: string; tap: string } | { screen: string; search: string };
+  /** A bottom sheet of the screen, opened by taps in order and checked as well: its panel spans the phone's width. */
+  sheet?: { tap: string | string[]; panel: string };
   /** Containers meant to scroll sideways (a strip of tabs, a carousel). */
   sideways?: string[];
   /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
@@ -26,29 +28,30 @@ export interface NotShownScreen {
 export type LayoutEntry = ShownScreen | NotShownScreen;
 
 export const layoutScreens: Record<string, LayoutEntry> = {
-  index: { ready: '#readerName:not(:empty)', knownFault: 'header controls without names' },
-  readerLogin: { ready: '#account', knownFault: 'header controls without names' },
+  index: { ready: '#readerName:not(:empty)' },
+  readerLogin: { ready: '#account' },
   callback: {
     notShown:
       'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
   },
-  searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
+  searchNew: { ready: '#hotKeywordList li' },
   searchResult: {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
-    knownFault: 'header controls without names',
   },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
-    store: { mid: 'B0005', imagelink: '' },
-    knownFault: 'header controls without names',
+    store: { mid: 'B0012', imagelink: '' },
+    sheet: { tap: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'], panel: '.appointmentDialog' },
   },
-  bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
-  infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
+  bookedList: { ready: '.bookedItem' },
+  bookedListReservation: {
+    ready: '.bookedItem',
+    sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
+  },
+  infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
     from: { screen: 'infoCenter', tap: '#msgList li' },
-    knownFault: 'header controls without names',
   },
 };

@@ -9,6 +9,7 @@ import {
   bindSeatSteps,
   changeMessageCenterStatus,
   messageDot,
+  nameHeaderControls,
   normaliseEarlierHeader,
   onAppInit,
   onAppResume,
@@ -67,6 +68,7 @@ export function launchShell(view: View): void {
   getPassbookSettings(view);
   getIP(view.app);
   normaliseEarlierHeader(view);
+  nameHeaderControls(view);
   bindKeywordBoxes(view, false);
   view.$('.logo')?.addEventListener('click', () => view.clicked('index.html'));
   view.on('login', () => undefined);
