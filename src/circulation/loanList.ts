@@ -6,7 +6,7 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
 import { writeTitleHandoff } from '../shell/titleHandoff';
 import type { View } from '../shell/screen';
-import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server';
 import { getCurrentUsername } from '../shell/session';
 
 /** One transaction of a card holder, members as the server sends them. */
@@ -205,7 +205,8 @@ export function loadTransactions(
       view.app.ui.toast(message);
       return;
     }
-    const rows = build(entries.filter((e) => text(e.transactionId) !== ''));
+    // A row that is no record (null, a text) is left out as a row without its id is.
+    const rows = build(entries.filter((e) => isRecord(e) && text(e.transactionId) !== ''));
     if (rows.length === 0) {
       const no = view.document.createElement('li');
       no.id = 'no';

@@ -1,7 +1,7 @@
 // The authorisations between card holders, as the library API lists them.
 import { loadingOverlay } from './loadingOverlay';
 import type { View } from './screen';
-import { getBaseV2Api } from './server';
+import { getBaseV2Api, isRecord } from './server';
 
 /** One holder of the lists, fields as the server sends them. */
 export interface AuthorizationEntry {
@@ -19,6 +19,17 @@ export interface AuthorizationList {
   appAuthorizePatronDetails?: { statusCode?: unknown; message?: unknown; authorizes?: AuthorizationEntry[] };
 }
 
+/** An answer of the wrong shape (null, a list holding null, text where a record belongs) lists nobody. */
+function wellShaped(parsed: unknown): AuthorizationList {
+  if (!isRecord(parsed)) return {};
+  const details = parsed.appAuthorizePatronDetails;
+  if (details === undefined) return parsed;
+  if (!isRecord(details)) return {};
+  const { authorizes } = details;
+  if (authorizes !== undefined && !(Array.isArray(authorizes) && authorizes.every(isRecord))) return {};
+  return parsed;
+}
+
 /** A pending result: fails on an unreadable answer, never settles when the request itself fails. */
 function list(
   view: View,
@@ -30,7 +41,7 @@ function list(
     view.http.post(getBaseV2Api(view.app, op), { mainUsername }, (text) => {
       answered?.();
       try {
-        resolve(JSON.parse(text) as AuthorizationList);
+        resolve(wellShaped(JSON.parse(text)));
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));
       }
