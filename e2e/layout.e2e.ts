@@ -6,6 +6,8 @@ import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../src/screens';
 import { openViews, startSession, type Session } from './browser';
+import ch from '../src/shell/dictionary/ch.json';
+import en from '../src/shell/dictionary/en.json';
 import { layoutScreens, type ShownScreen } from './layoutScreens';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
@@ -388,6 +390,23 @@ describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang)
       expect(faults).toEqual([]);
     });
   }
+});
+
+describe.each([
+  ['ch', ch],
+  ['en', en],
+] as const)('the header controls in the accessibility tree (%s)', (lang, words) => {
+  it.each([
+    ['index', '.logo', 'headerHome'],
+    ['searchNew', '.retunrBtn', 'common_4'],
+  ])('%s names every control of its header', async (id, first, firstKey) => {
+    await showScreen(id, layoutScreens[id] as ShownScreen, lang);
+    const names: string[] = [];
+    for (const sel of [first, '#searchInput', '#searchBtn', '.scanIcon', '.remindIcon'])
+      names.push(await treeName([`[data-view-id="${viewIdOf(id)}"]`, `header ${sel}`]));
+    const want = (k: string) => (words as Record<string, string>)[k];
+    expect(names).toEqual([firstKey, 'headerSearch', 'headerClear', 'headerScan', 'headerBell'].map(want));
+  });
 });
 
 describe('the screens as served', () => {
