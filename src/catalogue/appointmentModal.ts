@@ -252,7 +252,7 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
   }
 
   function pickupKey(): { choice: string | undefined; key: string | null } {
-    const choice = view.$<HTMLInputElement>('input[name="pickupChoice"]:checked')?.value;
+    const choice = view.$$<HTMLInputElement>('input[name="pickupChoice"]').find((i) => i.checked)?.value;
     if (choice === 'last') {
       // Only the branch the reader sees: while no last-used branch shows (its look-up failed), an id left by an
       // earlier reader or title is never sent.
