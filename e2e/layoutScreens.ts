@@ -49,9 +49,39 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '.bookedItem',
     sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
   },
+  myStory: { ready: '#borrowCount:not(:empty)' },
+  bookedListExpired: { ready: '.bookedItem' },
+  bookedListHold: { ready: '.bookedItem' },
+  bookedListOverdue: { ready: '.bookedItem' },
   infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
     from: { screen: 'infoCenter', tap: '#msgList li' },
+  },
+  readingPassbook: { ready: '.passbookEntry' },
+  pointsDetails: { ready: '.pointsEntry' },
+  giftRedemption: { ready: '#pointList .checkItem' },
+  prizePageList: {
+    ready: '.prizeCard',
+    store: { prizeLocList: '[null,"C01","C02","C04"]', pointList: '["0~100","101~300","301~1000"]' },
+  },
+  redemptionHistory: { ready: '.sheetWrapUsed' },
+  // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
+  // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
+  book_detail_reservation: {
+    ready: '#pickLoc',
+    store: { itemnumber: '3000010101' },
+  },
+  book_detail_reservation_2: {
+    ready: '#pickLoc',
+    store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
+  },
+  newbook_result: { ready: '.newbookRow' },
+  new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
+  // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
+  reservation: { ready: '#reservation-title' },
+  book_detail_homeDelivery: {
+    ready: '#ok',
+    store: { itemnumber: '3000010101' },
   },
 };
