@@ -34,6 +34,19 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     notShown:
       'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
   },
+  myAccount: {
+    ready: '.swiper-pagination-bullet',
+    sideways: ['#accountCarousel'],
+  },
+  languageSetting: { ready: '.languageOption.active' },
+  privacySetting: { ready: '#mySettingRemark a' },
+  accountManagement: { ready: '#addOthersBody .authCard' },
+  addAccount: { ready: '#account' },
+  guideTour1: { ready: '.introPage:not([hidden])' },
+  appTab: {
+    ready: '#appTabContent p',
+    from: { screen: 'myAccount', tap: '.appTabName' },
+  },
   searchNew: { ready: '#hotKeywordList li' },
   searchResult: {
     ready: '.searchResultItem',

@@ -15,19 +15,27 @@ export interface AuthorizationEntry {
   updateDate?: unknown;
 }
 
-export interface AuthorizationList {
-  appAuthorizePatronDetails?: { statusCode?: unknown; message?: unknown; authorizes?: AuthorizationEntry[] };
+export interface AuthorizationDetails {
+  statusCode?: unknown;
+  message?: unknown;
+  authorizes?: AuthorizationEntry[];
 }
 
-/** An answer of the wrong shape (null, a list holding null, text where a record belongs) lists nobody. */
-function wellShaped(parsed: unknown): AuthorizationList {
-  if (!isRecord(parsed)) return {};
-  const details = parsed.appAuthorizePatronDetails;
-  if (details === undefined) return parsed;
-  if (!isRecord(details)) return {};
+export interface AuthorizationList {
+  appAuthorizePatronDetails?: AuthorizationDetails;
+}
+
+/**
+ * The details of a list answer, or nothing when they have the wrong shape (a text where the record belongs, or a
+ * list holding null): the card switch and the acting check decide nothing on such a list.
+ */
+export function wellShapedDetails(answer: AuthorizationList): AuthorizationDetails | undefined {
+  const details: unknown = answer.appAuthorizePatronDetails;
+  if (!isRecord(details)) return undefined;
   const { authorizes } = details;
-  if (authorizes !== undefined && !(Array.isArray(authorizes) && authorizes.every(isRecord))) return {};
-  return parsed;
+  if (authorizes !== undefined && !(Array.isArray(authorizes) && authorizes.every(isRecord)))
+    return undefined;
+  return details as AuthorizationDetails;
 }
 
 /** A pending result: fails on an unreadable answer, never settles when the request itself fails. */
@@ -41,7 +49,9 @@ function list(
     view.http.post(getBaseV2Api(view.app, op), { mainUsername }, (text) => {
       answered?.();
       try {
-        resolve(wellShaped(JSON.parse(text)));
+        const parsed: unknown = JSON.parse(text);
+        // An answer that is no record (null, a text) lists nobody.
+        resolve(isRecord(parsed) ? parsed : {});
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));
       }
