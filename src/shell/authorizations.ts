@@ -35,7 +35,7 @@ export function wellShapedDetails(answer: AuthorizationList): AuthorizationDetai
   const { authorizes } = details;
   if (authorizes !== undefined && !(Array.isArray(authorizes) && authorizes.every(isRecord)))
     return undefined;
-  return details as AuthorizationDetails;
+  return details;
 }
 
 /** A pending result: fails on an unreadable answer, never settles when the request itself fails. */
