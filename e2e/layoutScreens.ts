@@ -47,6 +47,12 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#appTabContent p',
     from: { screen: 'myAccount', tap: '.appTabName' },
   },
+  biometrics: { ready: '#flexSwitchCheckDefault' },
+  resetPassword: { ready: '.pwdRule' },
+  resetDefaultPassword: { ready: '.pwdRule' },
+  forgetPassword: { ready: '#inputAccount' },
+  forgetPasswordVC: { ready: '#inputVerificationCode' },
+  resetPasswordForgotten: { ready: '.pwdRule' },
   searchNew: { ready: '#hotKeywordList li' },
   searchResult: {
     ready: '.searchResultItem',
@@ -66,6 +72,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListExpired: { ready: '.bookedItem' },
   bookedListHold: { ready: '.bookedItem' },
   bookedListOverdue: { ready: '.bookedItem' },
+  bookedHistory: { ready: '.bookedItem' },
+  overdueSuspensionDays: { ready: '.bookedItem' },
   infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
