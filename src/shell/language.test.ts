@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 import type { View } from './screen';
-import { changeLang, checkLanguage, translate } from './language';
+import { changeLang, checkLanguage, switchLanguage, translate } from './language';
 import { compileTable, loadLabelSheets, mergeTables, shellLabelSheets } from './labels';
 
 const markup =
@@ -13,7 +13,7 @@ const binding = (view: View) => view.root.getElementById('lang') as HTMLStyleEle
 
 describe('language switch', () => {
   it('swaps every label of a screen at once and answers in the new language; other screens wait', async () => {
-    const app = await startApp({ screens });
+    const app = await startApp({ screens, store: { language: 'ch' } });
     app.open('a');
     await app.settle();
     app.view('a').view.clicked('b.html');
@@ -24,7 +24,12 @@ describe('language switch', () => {
     checkLanguage(b);
     expect(binding(a)?.textContent).toContain('"首頁"');
 
+    // Until the other language's texts are in, a view keeps its own.
     app.store.setItem('language', 'en');
+    expect(translate(a, 'notice')).toBe('溫馨提醒');
+    expect(binding(a)?.dataset.langType).toBe('ch');
+    app.store.setItem('language', 'ch');
+    expect(await switchLanguage(b, 'en')).toBe('en');
     expect(changeLang(b, 'en')).toBe('en');
     expect(a.root.querySelectorAll('#lang')).toHaveLength(1);
     expect(binding(b)?.dataset).toMatchObject({ href: 'css/en', langType: 'en' });
@@ -123,8 +128,7 @@ describe('label binding', () => {
     for (let i = 0; i < 5; i++) translate(a, 'notice');
     checkLanguage(a);
     expect(binding(a)).toBe(first);
-    app.store.setItem('language', 'en');
-    translate(a, 'notice');
+    await switchLanguage(a, 'en');
     const second = binding(a);
     expect(second).not.toBe(first);
     expect(second?.dataset.langType).toBe('en');
