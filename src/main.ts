@@ -1,9 +1,9 @@
 // Wires the browser adapters and starts the host on the launch screen.
 import type { Platform } from './platform';
-import { webCiphers } from './platform/web/ciphers';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
+import { lazyCiphers } from './platform/web/lazyCode';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
@@ -28,7 +28,10 @@ const platform: Platform = {
   // The native preference store the sign-on pages write into.
   auth: prefixedStore(localStorage, 'kavo-auth:'),
   http: fetchHttp(window),
-  ciphers: webCiphers,
+  // The cipher code loads with the first answer or value that needs it.
+  ciphers: lazyCiphers(() =>
+    import('./platform/web/ciphers').then((m) => m.createCiphers(globalThis.crypto?.subtle)),
+  ),
   sanitizer: xssSanitizer,
   clock: windowClock(window),
   ui: webUi(window),

@@ -4,7 +4,7 @@ import { buildTranslations, createDictionaries, type Dictionaries } from './dict
 import { loadLabelSheets, type LabelSheets } from './labels';
 import { setUpFrame, shells } from './frame';
 import { closeWaiting, makeClicked, newNavState } from './navigation';
-import { createRequestKit } from './request';
+import { createAnswerOrder, createRequestKit, type AnswerOrder } from './request';
 import type { AppContext, ScreenDefinition, View } from './screen';
 import { screenIdOf } from './screen';
 
@@ -21,6 +21,7 @@ function buildView(
   def: ScreenDefinition,
   labels: LabelSheets,
   dictionaries: Dictionaries,
+  order: AnswerOrder,
 ): View {
   const host = app.host;
   const isLaunch = handle.id === host.launchViewId();
@@ -40,7 +41,7 @@ function buildView(
     document: handle.document,
     app,
     nav: newNavState(),
-    http: createRequestKit(app, () => !closed),
+    http: createRequestKit(app, () => !closed, order),
     translations: buildTranslations(app.store, dictionaries),
     labels,
     $: (s) => handle.root.querySelector(s),
@@ -98,6 +99,7 @@ function buildView(
 
 export function createMount(app: AppContext, options: ShellOptions = {}): MountView {
   const dictionaries = createDictionaries();
+  const order = createAnswerOrder((e) => app.ui.devLog('request callback failed', e));
   /**
    * The texts a view starts with: those of the stored language, and both while none is stored, as a first
    * start picks the language from the device's.
@@ -120,7 +122,7 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
       .then(
         ({ def, labels }) => {
           handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;
-          const view = buildView(app, handle, def, labels, dictionaries);
+          const view = buildView(app, handle, def, labels, dictionaries, order);
           setUpFrame(view);
           const shell = shells[def.frame];
           shell.load?.(view);

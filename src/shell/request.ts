@@ -61,9 +61,60 @@ export function aesEncrypt(app: Pick<AppContext, 'ciphers' | 'secure' | 'store'>
 }
 
 /**
+ * Answers reach their callbacks in the order they arrived: while one waits to be deciphered, those after it
+ * wait behind it. One per app.
+ */
+export interface AnswerOrder {
+  /** Runs `deliver` now when nothing waits, else after everything that waits. */
+  run(deliver: () => void | Promise<void>): void;
+}
+
+export function createAnswerOrder(report: (e: unknown) => void): AnswerOrder {
+  let waiting = 0;
+  let tail: Promise<void> = Promise.resolve();
+  const settled = (p: Promise<void>) =>
+    p.catch(report).finally(() => {
+      waiting -= 1;
+    });
+  return {
+    run(deliver) {
+      if (waiting === 0) {
+        const later = deliver();
+        if (!later) return;
+        waiting += 1;
+        tail = settled(later);
+        return;
+      }
+      waiting += 1;
+      tail = settled(tail.then(deliver));
+    },
+  };
+}
+
+/**
  * A kit bound to one view: callbacks of a view that has closed never run, as the view's script is gone.
  */
-export function createRequestKit(app: AppContext, alive: () => boolean): RequestKit {
+export function createRequestKit(
+  app: AppContext,
+  alive: () => boolean,
+  order: AnswerOrder = createAnswerOrder((e) => app.ui.devLog('request callback failed', e)),
+): RequestKit {
+  const deciphered = async (
+    text: string,
+    success: (text: string) => void,
+    failure: ((f: RequestFailure) => void) | undefined,
+  ): Promise<void> => {
+    const plain = await app.ciphers.aesDecryptAnswer(
+      text,
+      app.secure.getItem('secretKey') ?? '',
+      app.store.getItem('iv') ?? '',
+      config.aes,
+    );
+    if (!alive()) return;
+    if (plain.ok) success(plain.text);
+    else if (failure) failure({ kind: 'decipher' });
+    else success(text);
+  };
   const send = (
     req: WireRequest,
     decipher: boolean,
@@ -72,21 +123,17 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
   ): void => {
     app.http.send(req, (result) => {
       if (!alive()) return;
-      if (!result.ok) {
-        failure?.({ kind: result.kind, ...(result.status === undefined ? {} : { status: result.status }) });
-        return;
-      }
-      let text = result.text;
       // The flag is read when the answer arrives, so answers after the flag's own answer use the new value.
-      if (decipher && app.store.getItem('isEncryption') === 'true') {
-        const plain = aesDecryptSolvane(app, text);
-        if (plain.ok) text = plain.text;
-        else if (failure) {
-          failure({ kind: 'decipher' });
+      const enciphered = result.ok && decipher && app.store.getItem('isEncryption') === 'true';
+      order.run(() => {
+        if (!alive()) return;
+        if (!result.ok) {
+          failure?.({ kind: result.kind, ...(result.status === undefined ? {} : { status: result.status }) });
           return;
         }
-      }
-      success(text);
+        if (enciphered) return deciphered(result.text, success, failure);
+        success(result.text);
+      });
     });
   };
   const timeoutMs = (o?: RequestOptions) => Math.round((o?.timeout ?? config.defaultTimeoutSeconds) * 1000);
