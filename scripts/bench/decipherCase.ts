@@ -25,7 +25,6 @@ export async function timeDecipher(c: DecipherCase, runs: number, now: () => num
     store: memoryStore({ isEncryption: 'true', iv: c.iv, baseUrl: '/SolvaneApi' }),
     secure: memoryStore({ secretKey: c.key }),
     sanitizer: xssSanitizer,
-    // The app's own wiring: the platform's AES where the build has it.
     ciphers: wired(),
     http: {
       send: (_req: unknown, done: (r: { ok: true; status: number; text: string }) => void) =>

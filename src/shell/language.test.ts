@@ -106,12 +106,14 @@ describe('label tables', () => {
         { target: { paragraphsOf: 'news' }, position: 'before', text: '最新"消息"' },
         { target: { className: 'prev-page' }, position: 'before', text: '上一頁' },
         { target: ['cancel1', 'cancel2'], position: 'before', text: '取消' },
+        { target: '1st "x"', position: 'before', text: '一' },
       ]).split('\n'),
     ).toEqual([
-      '[id="seatFloor"]::after{content:"預約區域"}',
-      '[id="news"] p::before{content:"最新\\"消息\\""}',
+      '#seatFloor::after{content:"預約區域"}',
+      '#news p::before{content:"最新\\"消息\\""}',
       '.prev-page::before{content:"上一頁"}',
-      '[id="cancel1"]::before,[id="cancel2"]::before{content:"取消"}',
+      '#cancel1::before,#cancel2::before{content:"取消"}',
+      '[id="1st \\"x\\""]::before{content:"一"}',
     ]);
   });
 });
@@ -141,12 +143,12 @@ describe('label binding', () => {
 describe('labels loaded with their screens', () => {
   it('binds the shell labels and those of the screen folder, not other folders', async () => {
     const sheets = await loadLabelSheets('catalogue');
-    expect(sheets.ch).toContain('[id="home"]'); // shell
-    expect(sheets.ch).toContain('[id="mobileBorrow-cancel"]'); // shell's card switch
-    expect(sheets.ch).toContain('[id="detailMode-reserve-reserve"]');
-    expect(sheets.en).toContain('[id="advancedSearch"]');
-    expect(sheets.ch).not.toContain('[id="loginTitle"]');
-    expect(shellLabelSheets.ch).not.toContain('[id="detailMode-reserve-reserve"]');
+    expect(sheets.ch).toContain('#home:'); // shell
+    expect(sheets.ch).toContain('#mobileBorrow-cancel:'); // shell's card switch
+    expect(sheets.ch).toContain('#detailMode-reserve-reserve:');
+    expect(sheets.en).toContain('#advancedSearch:');
+    expect(sheets.ch).not.toContain('#loginTitle:');
+    expect(shellLabelSheets.ch).not.toContain('#detailMode-reserve-reserve:');
   });
 
   it('keeps the table order of all labels whichever folders load', async () => {
@@ -161,7 +163,7 @@ describe('labels loaded with their screens', () => {
     await app.settle();
     const v = app.view('searchNew').view;
     checkLanguage(v);
-    expect(binding(v)?.textContent).toContain('[id="searchNew-searchinghistory"]');
-    expect(binding(v)?.textContent).not.toContain('[id="loginTitle"]');
+    expect(binding(v)?.textContent).toContain('#searchNew-searchinghistory:');
+    expect(binding(v)?.textContent).not.toContain('#loginTitle:');
   });
 });
