@@ -1,13 +1,17 @@
 // Wires the browser adapters and starts the host on the launch screen.
 import type { Platform } from './platform';
+import { webCarousel } from './platform/web/carousel';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
 import { lazyCiphers } from './platform/web/lazyCode';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
+import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
+import { webScanner } from './platform/web/scanner';
+import { webSpeech } from './platform/web/speech';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
@@ -38,7 +42,11 @@ const platform: Platform = {
   modal: webModal(window),
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
+  carousel: webCarousel(),
+  monthCalendar: webMonthCalendar(),
   ...native,
+  ...webScanner(window),
+  speech: webSpeech(window),
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,
