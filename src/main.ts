@@ -4,7 +4,7 @@ import { webCarousel } from './platform/web/carousel';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
-import { lazyCiphers } from './platform/web/lazyCode';
+import { lazyCiphers, lazySanitizer } from './platform/web/lazyCode';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webMonthCalendar } from './platform/web/monthCalendar';
@@ -12,7 +12,6 @@ import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
 import { webScanner } from './platform/web/scanner';
 import { webSpeech } from './platform/web/speech';
-import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
 import { bindScreenKit } from './screenkit';
@@ -36,7 +35,7 @@ const platform: Platform = {
   ciphers: lazyCiphers(() =>
     import('./platform/web/ciphers').then((m) => m.createCiphers(globalThis.crypto?.subtle)),
   ),
-  sanitizer: xssSanitizer,
+  sanitizer: lazySanitizer(() => import('./platform/web/sanitizer').then((m) => m.xssSanitizer)),
   clock: windowClock(window),
   ui: webUi(window),
   modal: webModal(window),

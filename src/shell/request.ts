@@ -123,11 +123,13 @@ export function createRequestKit(
     success: (text: string) => void,
     failure: ((f: RequestFailure) => void) | undefined,
   ): void => {
+    // The sanitiser's code, which answers are read with, comes while the request runs.
+    if (!app.sanitizer.isReady()) app.sanitizer.ready().catch(() => undefined);
     app.http.send(req, (result) => {
       if (!alive()) return;
       // The flag is read when the answer arrives, so answers after the flag's own answer use the new value.
       const enciphered = result.ok && decipher && app.store.getItem('isEncryption') === 'true';
-      order.run(() => {
+      const deliver = (): void | Promise<void> => {
         if (!alive()) return;
         if (!result.ok) {
           failure?.({ kind: result.kind, ...(result.status === undefined ? {} : { status: result.status }) });
@@ -135,7 +137,8 @@ export function createRequestKit(
         }
         if (enciphered) return deciphered(result.text, success, failure);
         success(result.text);
-      });
+      };
+      order.run(() => (app.sanitizer.isReady() ? deliver() : app.sanitizer.ready().then(deliver, deliver)));
     });
   };
   const timeoutMs = (o?: RequestOptions) => Math.round((o?.timeout ?? config.defaultTimeoutSeconds) * 1000);
