@@ -3,7 +3,7 @@
 //   npm run bench [-- --runs 9] [--baseline scripts/bench/baseline.json] [--out bench-results.json]
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +13,7 @@ import { chromiumPath } from '../../e2e/browser';
 import { createStandin } from '../../standin';
 import { catalogueOperations } from '../../standin/ops/catalogue';
 import { aesEncipher } from '../../standin/crypto';
+import { readBody } from '../../standin/serve';
 import { timeDecipher } from './decipherCase';
 
 const arg = (name: string, fallback: string): string => {
@@ -70,15 +71,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.jpg': 'image/jpeg',
 };
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
-}
 
 /** A result list of `n` titles for the keyword "rows<n>", with a count for each. */
 function listTitles(n: number) {
