@@ -82,7 +82,7 @@ export function createAnswerOrder(report: (e: unknown) => void): AnswerOrder {
     run(deliver) {
       if (waiting === 0) {
         const later = deliver();
-        if (!later) return;
+        if (!(later instanceof Promise)) return;
         waiting += 1;
         tail = settled(later);
         return;
@@ -93,6 +93,9 @@ export function createAnswerOrder(report: (e: unknown) => void): AnswerOrder {
   };
 }
 
+/** Text that holds markup, also written as JSON escapes; any other answer needs no filter. */
+const mayHoldMarkup = (text: string): boolean => /[<>]|\\u003[ce]/i.test(text);
+
 /**
  * A kit bound to one view: callbacks of a view that has closed never run, as the view's script is gone.
  */
@@ -101,6 +104,14 @@ export function createRequestKit(
   alive: () => boolean,
   order: AnswerOrder = createAnswerOrder((e) => app.ui.devLog('request callback failed', e)),
 ): RequestKit {
+  /** An answer that may hold markup waits for the sanitiser's code, which it will be read with. */
+  const withFilter = (text: string, go: () => void): void | Promise<void> => {
+    if (app.sanitizer.isReady() || !mayHoldMarkup(text)) {
+      go();
+      return;
+    }
+    return app.sanitizer.ready().then(go, go);
+  };
   const deciphered = async (
     text: string,
     success: (text: string) => void,
@@ -113,8 +124,8 @@ export function createRequestKit(
       config.aes,
     );
     if (!alive()) return;
-    if (plain.ok) success(plain.text);
-    else if (failure) failure({ kind: 'decipher' });
+    if (plain.ok) return withFilter(plain.text, () => void success(plain.text));
+    if (failure) failure({ kind: 'decipher' });
     else success(text);
   };
   const send = (
@@ -123,8 +134,6 @@ export function createRequestKit(
     success: (text: string) => void,
     failure: ((f: RequestFailure) => void) | undefined,
   ): void => {
-    // The sanitiser's code, which answers are read with, comes while the request runs.
-    if (!app.sanitizer.isReady()) app.sanitizer.ready().catch(() => undefined);
     app.http.send(req, (result) => {
       if (!alive()) return;
       // The flag is read when the answer arrives, so answers after the flag's own answer use the new value.
@@ -136,9 +145,9 @@ export function createRequestKit(
           return;
         }
         if (enciphered) return deciphered(result.text, success, failure);
-        success(result.text);
+        return withFilter(result.text, () => void success(result.text));
       };
-      order.run(() => (app.sanitizer.isReady() ? deliver() : app.sanitizer.ready().then(deliver, deliver)));
+      order.run(deliver);
     });
   };
   const timeoutMs = (o?: RequestOptions) => Math.round((o?.timeout ?? config.defaultTimeoutSeconds) * 1000);

@@ -48,7 +48,7 @@ async function aesDecryptAnswer(
     return aesDecrypt(text, key, iv, s);
   }
   if (!subtle || s.mode !== 'CBC' || !PLATFORM_KEY_BYTES.includes(k.length) || v.length !== 16)
-    return aesDecrypt(text, key, iv, s);
+    return attempt(() => utf8Text((s.mode === 'ECB' ? ecb(k) : cbc(k, v)).decrypt(data)));
   try {
     const imported = await subtle.importKey('raw', k as BufferSource, 'AES-CBC', false, ['decrypt']);
     const plain = await subtle.decrypt(

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { WireResult } from '../http';
+import type { AppContext } from '../../shell/screen';
+import { createRequestKit } from '../../shell/request';
+import { webCiphers } from './ciphers';
 import { lazySanitizer } from './lazyCode';
+import { memoryStore } from './memoryStore';
 import { xssSanitizer } from './sanitizer';
 
 describe('sanitiser loaded on first use', () => {
@@ -23,5 +28,33 @@ describe('sanitiser loaded on first use', () => {
       expect(lazy.sanitizeMarkup(html)).toBe(xssSanitizer.sanitizeMarkup(html));
       expect(lazy.stripTags(html)).toBe(xssSanitizer.stripTags(html));
     }
+  });
+});
+
+describe('answers and the sanitiser', () => {
+  it('hands a plain answer over at once and holds one with markup until the filter is in', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sanitizer = lazySanitizer(() => gate.then(() => xssSanitizer));
+    const answers = ['{"a":1}', '{"b":"\\u003cb\\u003e"}', '{"c":2}'];
+    const app = {
+      store: memoryStore({ baseUrl: '/SolvaneApi' }),
+      secure: memoryStore(),
+      sanitizer,
+      ciphers: webCiphers,
+      ui: { devLog: () => undefined },
+      http: {
+        send: (_r: unknown, done: (r: WireResult) => void) =>
+          done({ ok: true, status: 200, text: answers.shift() ?? '' }),
+      },
+    } as unknown as AppContext;
+    const kit = createRequestKit(app, () => true);
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) kit.get('/SolvaneApi/x', {}, (t) => seen.push(t));
+    expect(seen).toEqual(['{"a":1}']);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['{"a":1}', '{"b":"\\u003cb\\u003e"}', '{"c":2}']);
+    expect(sanitizer.isReady()).toBe(true);
   });
 });

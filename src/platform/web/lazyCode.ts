@@ -37,8 +37,8 @@ const escaped = (html: string): string => html.replace(/</g, '&lt;').replace(/>/
 
 /**
  * A sanitiser whose code is fetched on first use. Plain text passes as the filter would pass it; markup met
- * before the code is in comes back escaped, never unfiltered (the request kit waits for the code before it
- * hands over any answer, so server markup always meets the filter itself).
+ * before the code is in comes back escaped, never unfiltered (the request kit holds back an answer that may
+ * hold markup until the code is in, so server markup meets the filter itself).
  */
 export function lazySanitizer(load: () => Promise<Sanitizer>): Sanitizer {
   let loaded: Sanitizer | undefined;
