@@ -190,7 +190,7 @@ export function createRequestKit(
           method: 'POST',
           url,
           headers: {
-            'Content-Type': 'text/xml; charset=utf-8',
+            'Content-Type': 'text/xml; charset="utf-8"',
             SOAPAction: `"${action}"`,
             ...options?.headers,
           },
