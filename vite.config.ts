@@ -46,6 +46,8 @@ export default defineConfig({
   test: {
     reporters: report ? ['default', ['json', { outputFile: `${report}/unit.json` }]] : ['default'],
     environment: 'happy-dom',
+    // A file's first test loads the app, a screen's code, its folder's labels and the texts cold.
+    testTimeout: 15_000,
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
     // The library's own time zone, so that dates in tests read the same everywhere.
