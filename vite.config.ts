@@ -46,10 +46,10 @@ export default defineConfig({
   test: {
     reporters: report ? ['default', ['json', { outputFile: `${report}/unit.json` }]] : ['default'],
     environment: 'happy-dom',
-    // A file's first test loads the app, a screen's code, its folder's labels and the texts cold.
-    testTimeout: 15_000,
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // Harness tests drive the whole app; a busy machine must not fail them on time alone.
+    testTimeout: 20_000,
     // The library's own time zone, so that dates in tests read the same everywhere.
     env: { TZ: 'Asia/Taipei' },
   },

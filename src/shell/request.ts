@@ -137,7 +137,9 @@ export function createRequestKit(
     app.http.send(req, (result) => {
       if (!alive()) return;
       // The flag is read when the answer arrives, so answers after the flag's own answer use the new value.
-      const enciphered = result.ok && decipher && app.store.getItem('isEncryption') === 'true';
+      // An empty answer holds nothing to decipher: it reaches the caller as it is.
+      const enciphered =
+        result.ok && decipher && result.text !== '' && app.store.getItem('isEncryption') === 'true';
       const deliver = (): void | Promise<void> => {
         if (!alive()) return;
         if (!result.ok) {
