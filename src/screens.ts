@@ -57,4 +57,11 @@ export const screens: ScreenCatalog = {
   seatReservationTime: lazy(() => import('./seats/seatReservationTime'), 'seats'),
   seatReservationSeat: lazy(() => import('./seats/seatReservationSeat'), 'seats'),
   seatReservationResult: lazy(() => import('./seats/seatReservationResult'), 'seats'),
+  seat_res_record: lazy(() => import('./seats/records/seat_res_record'), 'seats/records'),
+  seat_using_record: lazy(() => import('./seats/records/seat_using_record'), 'seats/records'),
+  seat_violation_record: lazy(() => import('./seats/records/seat_violation_record'), 'seats/records'),
+  seat_cancel: lazy(() => import('./seats/records/seat_cancel'), 'seats/records'),
+  seat_using_detail: lazy(() => import('./seats/records/seat_using_detail'), 'seats/records'),
+  seat_news: lazy(() => import('./seats/records/seat_news'), 'seats/records'),
+  seat_news_detail: lazy(() => import('./seats/records/seat_news_detail'), 'seats/records'),
 };

@@ -166,11 +166,81 @@ const OPS: Record<string, SeatOp> = {
   },
 };
 
+/** A reader's record lists answer this when the credential names nobody. */
+const NOT_FOUND = ['USER_NOT_FOUND'];
+
+const RECORD_OPS: Record<string, SeatOp> = {
+  getIllegalRecords: ([user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    const until = reader && state.fixtures.seatBans[reader.username];
+    return until ? { expireDate: until } : {};
+  },
+  getReservationRecord: ([, , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return NOT_FOUND;
+    const names = (ids: string[]) =>
+      ids.map((u) => state.fixtures.readers.find((r) => r.username === u)?.patronName ?? u).join(',');
+    return state.fixtures.seatBookings
+      .filter((b) => b.username === reader.username)
+      .map((b) => ({
+        resvInfoId: b.resvInfoId,
+        floorName: b.floorName,
+        areaName: b.areaName,
+        seatNumber: b.seatNumber,
+        startTime: b.startTime,
+        endTime: b.endTime,
+        lastTime: b.lastTime,
+        status: b.status,
+        canCanceled: b.status === '預約',
+        applicantName: b.applicantName,
+        applicantEmail: b.applicantEmail,
+        cousers: names(b.coUsers),
+      }));
+  },
+  getUsageRecord: ([, , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return NOT_FOUND;
+    return state.fixtures.seatUsages
+      .filter((u) => u.username === reader.username)
+      .map(({ username: _, ...u }) => u);
+  },
+  getViolationRecord: ([, , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return NOT_FOUND;
+    return state.fixtures.seatViolations
+      .filter((v) => v.username === reader.username)
+      .map(({ username: _, ...v }) => v);
+  },
+  cancelReservation: ([id, user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return { status: 'failure', cause: 'no authentication' };
+    const b = state.fixtures.seatBookings.find((x) => x.resvInfoId === id && x.username === reader.username);
+    if (!b || b.status !== '預約') return { status: 'failure', cause: '此預約無法取消' };
+    b.status = '取消';
+    return { status: 'success' };
+  },
+  cancelUsingSeat: ([id, user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return { status: 'failure', cause: 'no authentication' };
+    const usages = state.fixtures.seatUsages;
+    const at = usages.findIndex((u) => u.infoId === id && u.username === reader.username && u.canCanceled);
+    if (at < 0) return { status: 'failure', cause: '此使用紀錄無法結束' };
+    usages.splice(at, 1);
+    return { status: 'success' };
+  },
+  getResvUsageRecord: ([id, user, credential], state) =>
+    credentialOwner(state, user, credential) ? { records: state.fixtures.seatActions[id ?? ''] ?? [] } : {},
+  getNewsList: (_, state) =>
+    state.fixtures.seatNews.map(({ id, title, publishedDate }) => ({ id, title, publishedDate })),
+  getNewsById: ([id], state) => state.fixtures.seatNews.find((n) => String(n.id) === id) ?? {},
+};
+
 export function seatServer(req: LoggedRequest, state: LibraryState): unknown {
   const { op, rest: args } = req;
   if (op === 'authenticate' && args[0] === 'userid') {
     const [user = '', credential = ''] = args.slice(1);
     return { result: credentialOwner(state, user, credential) ? 'success' : 'fail' };
   }
+  if (op !== undefined && Object.hasOwn(RECORD_OPS, op)) return RECORD_OPS[op]?.(args, state);
   return op !== undefined && Object.hasOwn(OPS, op) ? OPS[op]?.(args, state) : undefined;
 }

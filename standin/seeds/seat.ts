@@ -70,6 +70,44 @@ export interface SeatFixtures {
   /** Readers the qualification check answers with a `cause`. */
   seatCause: Record<string, string>;
   seatBookings: SeatBooking[];
+  /** The reader's seat uses, by user name. */
+  seatUsages: SeatUsageSeed[];
+  seatViolations: SeatViolationSeed[];
+  /** Readers barred from booking, with the day the bar ends. */
+  seatBans: Record<string, string>;
+  /** Check-in and leave actions of a booking or use, by its id. */
+  seatActions: Record<string, { actionDate: string; actionHM: string; action: string }[]>;
+  seatNews: SeatNewsSeed[];
+}
+
+export interface SeatUsageSeed {
+  infoId: string;
+  username: string;
+  floorName: string;
+  areaName: string;
+  seatNumber: string;
+  startTime: string;
+  endTime: string;
+  status: string;
+  canCanceled: boolean;
+  applicantName: string;
+  applicantEmail: string;
+}
+
+export interface SeatViolationSeed {
+  username: string;
+  floorName: string;
+  areaName: string;
+  seatNumber: string;
+  violationDate: string;
+  violationNameAndPoint: string;
+}
+
+export interface SeatNewsSeed {
+  id: number;
+  title: string;
+  publishedDate: string;
+  content: string;
 }
 
 const DAY = ['08:30:00', '10:30:00', '12:30:00'] as const;
@@ -172,6 +210,106 @@ export function seedSeat(): SeatFixtures {
     seatDays: { count: 7, closed: [0, 4] },
     seatRefused: { F123456789: '您有未結清的違規紀錄，暫停預約權利。' },
     seatCause: { G123456789: 'NO_CARD' },
-    seatBookings: [],
+    seatBookings: [
+      {
+        resvInfoId: '4001',
+        username: 'A123456789',
+        areaId: '204',
+        seatId: '20403',
+        applicantName: '王小明',
+        applicantEmail: 'xiaoming@lib.example',
+        branchName: '河濱分館',
+        floorName: '4F 討論區',
+        areaName: '團體討論區',
+        seatNumber: 'A03',
+        startTime: '2026.12.30 10:30:00',
+        endTime: '2026.12.30 12:30:00',
+        lastTime: '2026.12.30 10:45:00',
+        status: '預約',
+        coUsers: ['B223456789'],
+      },
+      {
+        resvInfoId: '4002',
+        username: 'A123456789',
+        areaId: '201',
+        seatId: '20105',
+        applicantName: '王小明',
+        applicantEmail: 'xiaoming@lib.example',
+        branchName: '河濱分館',
+        floorName: '2F 自修區',
+        areaName: '自修區',
+        seatNumber: 'A05',
+        startTime: '2026.12.20 08:30:00',
+        endTime: '2026.12.20 10:30:00',
+        lastTime: '2026.12.20 08:45:00',
+        status: '取消',
+        coUsers: [],
+      },
+    ],
+    seatUsages: [
+      {
+        infoId: '6001',
+        username: 'A123456789',
+        floorName: '2F 自修區',
+        areaName: '自修區',
+        seatNumber: 'A08',
+        startTime: '2026.12.28 08:30:00',
+        endTime: '2026.12.28 10:30:00',
+        status: '使用中',
+        canCanceled: true,
+        applicantName: '王小明',
+        applicantEmail: 'xiaoming@lib.example',
+      },
+      {
+        infoId: '6002',
+        username: 'A123456789',
+        floorName: '3F 彈性區',
+        areaName: '彈性自修區',
+        seatNumber: 'A02',
+        startTime: '2026.12.21 13:00:00',
+        endTime: '2026.12.21 15:00:00',
+        status: '已離開',
+        canCanceled: false,
+        applicantName: '王小明',
+        applicantEmail: 'xiaoming@lib.example',
+      },
+    ],
+    seatViolations: [
+      {
+        username: 'A123456789',
+        floorName: '2F 自修區',
+        areaName: '自修區',
+        seatNumber: 'A11',
+        violationDate: '2026.12.10 09:00:00',
+        violationNameAndPoint: '未報到(1)',
+      },
+    ],
+    seatBans: { A123456789: '2027.01.10' },
+    seatActions: {
+      '4001': [{ actionDate: '2026.12.26', actionHM: '09:12', action: '預約' }],
+      '6001': [
+        { actionDate: '2026.12.28', actionHM: '08:31', action: '報到' },
+        { actionDate: '2026.12.28', actionHM: '09:40', action: '暫離' },
+      ],
+      '6002': [
+        { actionDate: '2026.12.21', actionHM: '13:02', action: '報到' },
+        { actionDate: '2026.12.21', actionHM: '14:55', action: '離開' },
+      ],
+    },
+    seatNews: [
+      {
+        id: 71,
+        title: '河濱分館自修區元旦休館',
+        publishedDate: '2026.12.20',
+        content:
+          '<p>元旦當日自修區暫停開放，詳見<a href="https://lib.example/news/71">公告</a>。</p><p><a href="javascript:alert(1)">不開啟</a></p>',
+      },
+      {
+        id: 72,
+        title: '座位預約規則調整',
+        publishedDate: '2026.12.01',
+        content: '<p>每人每日最多預約 2 個時段。</p>',
+      },
+    ],
   };
 }

@@ -1,0 +1,76 @@
+// The reader's seat reservations of the last month, with the ban line; a row cancels or shows its actions.
+import type { ScreenDefinition, View } from '../../shell/screen';
+import { seatClient, seatPasswordCredential } from '..';
+import {
+  bindRecordTabs,
+  listedRecords,
+  loadBanLine,
+  periodOf,
+  placeOf,
+  recordBlock,
+  recordListMarkup,
+  recordRow,
+  recordStyles,
+  rowButton,
+  showBlocks,
+  statusClass,
+  text,
+} from './recordList';
+
+function start(view: View): void {
+  bindRecordTabs(view, 'reserved');
+  loadBanLine(view);
+  seatClient(view).json(
+    'getReservationRecord',
+    ['-1', '-1', ...seatPasswordCredential(view.app)],
+    (answer) => {
+      const blocks = listedRecords(answer).map((r, i) => {
+        const period = periodOf(r);
+        const [lastDate = '', lastTime = ''] = text(r.lastTime).split(' ');
+        const status = text(r.status);
+        const extras = {
+          resvInfoId: text(r.resvInfoId),
+          startTime: period,
+          seatNumber: text(r.seatNumber),
+          areaName: placeOf(r),
+          cousers: text(r.cousers),
+        };
+        const button =
+          r.canCanceled === true
+            ? rowButton(view, 'cancel', () =>
+                view.clicked('seat_cancel.html', {
+                  ...extras,
+                  applicantName: text(r.applicantName),
+                  email: text(r.applicantEmail),
+                  type: '預約',
+                }),
+              )
+            : rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
+        return recordBlock(
+          view,
+          i + 1,
+          [
+            recordRow(view, 'seatArea', placeOf(r)),
+            recordRow(view, 'number', text(r.seatNumber)),
+            recordRow(view, 'time', period),
+            recordRow(view, 'deadLine', `${lastDate} ${lastTime}`.trim()),
+            recordRow(view, 'recordStatus', status, statusClass(status)),
+          ],
+          button,
+        );
+      });
+      showBlocks(view, blocks, '無預約紀錄');
+    },
+    { waiting: true },
+  );
+}
+
+const seat_res_record: ScreenDefinition = {
+  id: 'seat_res_record',
+  frame: 'page',
+  markup: recordListMarkup('reserved'),
+  styles: recordStyles,
+  start,
+};
+
+export default seat_res_record;
