@@ -165,6 +165,12 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       coUsersNameArray: '李*同,周*美',
     },
   },
+  seat_reservation_1: { ready: '#area:has(option)' },
+  seat_reservation_2: { ready: '#datepicker .monthCalendar', store: SEAT_DRAFT },
+  seat_reservation_3_time: {
+    ready: '#endtime:has(option:nth-child(2))',
+    store: { ...SEAT_DRAFT, selectareaId: '202', isFlexibleTime: 'true' },
+  },
   seat_res_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
   seat_using_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
   seat_violation_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },

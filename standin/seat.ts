@@ -166,6 +166,11 @@ const OPS: Record<string, SeatOp> = {
   },
 };
 
+const reservationsOf = (state: LibraryState) => [
+  ...state.fixtures.seatReservations,
+  ...state.fixtures.seatBookings,
+];
+
 /** A reader's record lists answer this when the credential names nobody. */
 const NOT_FOUND = ['USER_NOT_FOUND'];
 
@@ -180,7 +185,7 @@ const RECORD_OPS: Record<string, SeatOp> = {
     if (!reader) return NOT_FOUND;
     const names = (ids: string[]) =>
       ids.map((u) => state.fixtures.readers.find((r) => r.username === u)?.patronName ?? u).join(',');
-    return state.fixtures.seatBookings
+    return reservationsOf(state)
       .filter((b) => b.username === reader.username)
       .map((b) => ({
         resvInfoId: b.resvInfoId,
@@ -214,7 +219,7 @@ const RECORD_OPS: Record<string, SeatOp> = {
   cancelReservation: ([id, user, credential], state) => {
     const reader = credentialOwner(state, user, credential);
     if (!reader) return { status: 'failure', cause: 'no authentication' };
-    const b = state.fixtures.seatBookings.find((x) => x.resvInfoId === id && x.username === reader.username);
+    const b = reservationsOf(state).find((x) => x.resvInfoId === id && x.username === reader.username);
     if (!b || b.status !== '預約') return { status: 'failure', cause: '此預約無法取消' };
     b.status = '取消';
     return { status: 'success' };

@@ -82,3 +82,11 @@ export function seatTimeParts(time: string): { date: string; time: string } {
   const at = time.indexOf(' ');
   return at < 0 ? { date: time, time: '' } : { date: time.slice(0, at), time: time.slice(at + 1) };
 }
+
+/** A seat-server time text as a number that orders as the local date-times do. */
+export function seatTimeValue(time: string): number {
+  const [date = '', clock = ''] = time.split(' ');
+  const [y, mo, d] = date.split('.').map(Number);
+  const [h = 0, mi = 0, s = 0] = clock.split(':').map(Number);
+  return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h, mi, s).getTime();
+}

@@ -70,6 +70,8 @@ export interface SeatFixtures {
   /** Readers the qualification check answers with a `cause`. */
   seatCause: Record<string, string>;
   seatBookings: SeatBooking[];
+  /** Reservations made before the stand-in started; the reader's records list them before new bookings. */
+  seatReservations: SeatBooking[];
   /** The reader's seat uses, by user name. */
   seatUsages: SeatUsageSeed[];
   seatViolations: SeatViolationSeed[];
@@ -210,7 +212,8 @@ export function seedSeat(): SeatFixtures {
     seatDays: { count: 7, closed: [0, 4] },
     seatRefused: { F123456789: '您有未結清的違規紀錄，暫停預約權利。' },
     seatCause: { G123456789: 'NO_CARD' },
-    seatBookings: [
+    seatBookings: [],
+    seatReservations: [
       {
         resvInfoId: '4001',
         username: 'A123456789',
