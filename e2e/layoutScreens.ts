@@ -171,6 +171,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#endtime:has(option:nth-child(2))',
     store: { ...SEAT_DRAFT, selectareaId: '202', isFlexibleTime: 'true' },
   },
+  seat_reservation_3: { ready: '.seatCell', store: SEAT_DRAFT },
+  seat_reservation_4: {
+    notShown: 'shows only the booking its opener hands over as extras, and no screen opens it',
+  },
   seat_res_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
   seat_using_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
   seat_violation_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },

@@ -158,6 +158,7 @@ const OPS: Record<string, SeatOp> = {
         ? {
             coUsers: companions.map((r) => ({
               name: maskName(r.patronName),
+              maskedName: maskName(r.patronName),
               maskedEmail: maskEmail(r.email),
             })),
           }

@@ -23,7 +23,7 @@ async function open(
 }
 
 const options = (v: { $$: (s: string) => Element[] }, id: string) =>
-  v.$$<HTMLOptionElement>(`#${id} option`).map((o) => o.textContent);
+  v.$$(`#${id} option`).map((o) => o.textContent);
 const choose = (v: { $: (s: string) => Element | null }, id: string, value: string) => {
   const select = v.$(`#${id}`) as HTMLSelectElement;
   select.value = value;
