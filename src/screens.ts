@@ -9,6 +9,7 @@ export const screens: ScreenCatalog = {
   callback: lazy(() => import('./account/callback')),
   searchNew: lazy(() => import('./catalogue/searchNew')),
   searchResult: lazy(() => import('./catalogue/searchResult')),
+  barcode_scan: lazy(() => import('./catalogue/barcode_scan')),
   bookDetail: lazy(() => import('./catalogue/bookDetail')),
   bookedList: lazy(() => import('./circulation/bookedList')),
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation')),

@@ -4,6 +4,7 @@ import { truncateText } from '../shell/display';
 import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
+import { bindSpeechInput } from '../shell/speechInput';
 import { getNewWebPacApi, toText } from '../shell/server';
 import { CompareAppVersion } from '../shell/version';
 import {
@@ -106,6 +107,7 @@ function start(view: View): void {
   const sheet = bindAdvancedSheet(view, (form) => startAdvancedSearch(view, form));
   loadFilterLists(view, (key, entries) => sheet.renderList(key, entries));
 
+  bindSpeechInput(view);
   const hot = view.byId('hotKeywordList');
   if (hot) getHotKeyword(view, hot);
   const history = view.byId('historyList');

@@ -6,6 +6,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOv
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { getRecordTypeName } from '../shell/recordType';
 import type { ScreenDefinition, View } from '../shell/screen';
+import { bindSpeechInput } from '../shell/speechInput';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
 import { bindResultSheets, resultSheetsMarkup, resultSheetsStyles } from './resultSheets';
@@ -428,6 +429,7 @@ function start(view: View): void {
     { ignore: 'button' },
   );
 
+  bindSpeechInput(view);
   view.expose('readyLoad', () => undefined);
   bindResultSheets(view);
 

@@ -71,6 +71,8 @@ function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinitio
     onClose: (cb) => closers.push(cb),
   };
   view.clicked = makeClicked(view);
+  // A screen opened over this one may ask it to close its waiting indicator.
+  view.expose('closeWaiting', () => view.closeWaiting());
   closers.push(
     host.onClosed(handle.id, () => {
       closed = true;
