@@ -154,6 +154,20 @@ describe('advanced-search form on the landing', () => {
     expect(handoff(app).slice(5, 9)).toEqual(['DDC', '中央總館', '中文, 英文', '期刊']);
   });
 
+  it('lists from the cache, bound by the screen kit too, keep the location format', async () => {
+    const first = await openLanding();
+    const cached = Object.fromEntries(
+      ['PhysicalLocations', 'CATGetLocales'].map((k) => [k, first.app.store.getItem(k) ?? '']),
+    );
+    const { app, v } = await openLanding({ store: cached });
+    expect(app.standin.calls('getPhysicalLocations')).toHaveLength(0);
+    v.tap('#placeList li:nth-child(2) input');
+    v.tap('#placeList li:nth-child(1) input');
+    v.tap('#languageList li:nth-child(3) input');
+    v.tap('#languageList li:nth-child(1) input');
+    expect([v.text('#locationBtn'), v.text('#languageBtn')]).toEqual(['河濱分館,中央總館', '中文, 日文']);
+  });
+
   it('reset empties fields and ticks but keeps the rows, their types and connectors', async () => {
     const { app, v } = await openLanding();
     v.tap('.plusIcon');
