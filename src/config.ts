@@ -10,6 +10,8 @@ export const config = {
   /** Library API root (its path ends in "/SolvaneApi"). */
   baseUrl: setting('BASE_URL', '/SolvaneApi'),
   portalUrl: setting('PORTAL_URL', '/portal'),
+  /** The portal's image folder id (32 lower-case hexadecimal digits), inside every portal picture address. */
+  portalImageFolderId: setting('PORTAL_IMAGE_FOLDER_ID', '5f1c0d2e8a9b4c7d6e3f2a1b0c9d8e7f'),
   seatUrl: setting('SEAT_URL', '/seat/sm/service'),
   mobileUrl: setting('MOBILE_URL', '/mobile.asmx'),
   signOnUrl: setting('SIGN_ON_URL', '/signon'),

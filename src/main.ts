@@ -1,11 +1,13 @@
 // Wires the browser adapters and starts the host on the launch screen.
 import type { Platform } from './platform';
+import { webCarousel } from './platform/web/carousel';
 import { webCiphers } from './platform/web/ciphers';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
+import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
 import { webScanner } from './platform/web/scanner';
@@ -37,6 +39,8 @@ const platform: Platform = {
   modal: webModal(window),
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
+  carousel: webCarousel(),
+  monthCalendar: webMonthCalendar(),
   ...native,
   ...webScanner(window),
   speech: webSpeech(window),

@@ -4,6 +4,8 @@ import { aesEncipher } from './crypto';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
+import { legacyDispatch } from './ops/legacy';
+import { portalImage } from './portal';
 import { seatServer } from './seat';
 import { signOnPage } from './signOn';
 import {
@@ -28,6 +30,8 @@ export interface Standin {
   answer(op: string, handler: ScriptedAnswer): void;
   /** Requests of one operation, in order. */
   calls(op: string): LoggedRequest[];
+  /** Switches the library API's answer encryption (on by default); the older request form is always plain. */
+  setEncryption(enabled: boolean): void;
   /** Whether a path belongs to one of the stand-in servers (the rest is the app itself). */
   serves(path: string): boolean;
   handle(req: {
@@ -52,6 +56,16 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
   const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
   if (path.startsWith(signOn)) return { server: 'signon', op: path.slice(signOn.length), rest: [] };
+  const portal = pathOf(
+    config.portalUrl.startsWith('http') ? new URL(config.portalUrl).pathname : config.portalUrl,
+  );
+  if (path.startsWith(`${portal}/`)) {
+    const segs = path
+      .slice(portal.length + 1)
+      .split('/')
+      .map(decodeURIComponent);
+    return { server: 'portal', op: segs[0] ?? '', rest: segs.slice(1) };
+  }
   const seat = pathOf(config.seatUrl);
   if (path.startsWith(`${seat}/`)) {
     const segs = path
@@ -75,11 +89,18 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   return { server: 'unknown', rest: path.split('/').filter(Boolean) };
 }
 
+export interface StandinOptions {
+  now?: () => number;
+  /** Encryption of the library API's answers; on unless false. */
+  encryption?: boolean;
+}
+
 export function createStandin(
   overrides: (f: Fixtures) => void = () => undefined,
-  options: { now?: () => number } = {},
+  options: StandinOptions = {},
 ): Standin {
   const fixtures = seedFixtures();
+  if (options.encryption === false) fixtures.encryption.enabled = false;
   overrides(fixtures);
   const state: LibraryState = {
     fixtures,
@@ -94,11 +115,12 @@ export function createStandin(
   const respond = (req: LoggedRequest, value: unknown): Outcome => {
     if (value && typeof value === 'object' && '__raw' in value) return (value as { __raw: Outcome }).__raw;
     const body = typeof value === 'string' ? value : JSON.stringify(value);
-    // The library API enciphers its POST answers when encryption is on.
+    // The library API enciphers its POST answers when encryption is on; the older form's answers stay plain.
     if (
       req.server === 'library' &&
       req.method === 'POST' &&
       req.root !== 'apiGateway' &&
+      req.root !== 'legacy' &&
       fixtures.encryption.enabled
     ) {
       return text(aesEncipher(body, fixtures.encryption.secretKey, fixtures.encryption.iv));
@@ -120,6 +142,8 @@ export function createStandin(
       fields: incoming.method === 'POST' ? decodeFields(body) : decodeFields(u.search.slice(1)),
     };
     const req: LoggedRequest = { ...base, ...route(pathOf(u.pathname)) };
+    // The older form names its operation in the field `func`.
+    if (req.root === 'legacy' && typeof base.fields.func === 'string') req.op = base.fields.func;
     requests.push(req);
 
     const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op] : [req.path];
@@ -140,7 +164,14 @@ export function createStandin(
       }
       return json({ access_token: `gw-${state.nextSession++}`, token_type: 'bearer', expires_in: 7200 });
     }
-    if (req.server === 'library' && req.op !== undefined) {
+    if (req.op === 'images' && (req.server === 'portal' || req.root === 'apiGateway')) {
+      const picture = portalImage(req, req.rest[0]);
+      if (picture) return picture;
+    }
+    if (req.server === 'library' && req.root === 'legacy') {
+      const answer = legacyDispatch(req, state);
+      if (answer !== undefined) return respond(req, answer);
+    } else if (req.server === 'library' && req.op !== undefined) {
       const op = operations[`${req.root}/${req.op}`];
       const answer = op?.(req, state);
       if (answer !== undefined) return respond(req, answer);
@@ -157,6 +188,7 @@ export function createStandin(
     fixtures,
     state,
     answer: (op, handler) => void scripted.set(op, handler),
+    setEncryption: (enabled) => void (fixtures.encryption.enabled = enabled),
     serves: (path) => route(pathOf(path)).server !== 'unknown',
     calls: (op) => requests.filter((r) => r.op === op || `${r.root}/${r.op}` === op || r.path === op),
     handle,

@@ -24,7 +24,8 @@ export async function serve(
   host = '127.0.0.1',
   mode = 'development',
 ): Promise<Running> {
-  const standin = createStandin();
+  // STANDIN_ENCRYPTION=off: the library API answers in plain text, as some deployments do.
+  const standin = createStandin(undefined, { encryption: process.env.STANDIN_ENCRYPTION !== 'off' });
   const vite: ViteDevServer = await createVite({
     mode,
     server: { middlewareMode: true },

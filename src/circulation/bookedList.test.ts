@@ -113,6 +113,19 @@ describe('current loans', () => {
     }
   });
 
+  it('a row tap removes the record type and online address left by an earlier result tap', async () => {
+    const app = await startApp({
+      screens: stubs,
+      store: { recordTypeId: '431', eUrl: 'https://e.example/1' },
+    });
+    app.signIn('A123456789');
+    const v = await openList(app);
+    v.tap('.bookedItem .imgBox');
+    await app.settle();
+    expect(app.views()).toContain('bookDetail.html');
+    expect([app.store.getItem('recordTypeId'), app.store.getItem('eUrl')]).toEqual([null, null]);
+  });
+
   it('the renew button never opens the detail', async () => {
     const app = await startApp({ screens: stubs });
     app.signIn('A123456789');

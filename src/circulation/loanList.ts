@@ -4,7 +4,7 @@ import { translate } from '../shell/language';
 import { loadingMarkup, loadingOverlay, loadingStyles, type LoadingOverlay } from '../shell/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
-import { writeTitleHandoff } from '../shell/titleHandoff';
+import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
 import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
 import { getCurrentUsername } from '../shell/session';
@@ -131,7 +131,7 @@ export function bookRow(
 
 /** Stores the title hand-over of a tapped row and opens the title detail. */
 export function clickdetail(view: View, block: HTMLElement): void {
-  writeTitleHandoff(view.app, block.dataset.bib ?? '', block.dataset.cover ?? '');
+  writeTitleOnlyHandoff(view.app, block.dataset.bib ?? '', block.dataset.cover ?? '');
   view.clicked('bookDetail.html');
 }
 

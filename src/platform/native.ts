@@ -1,4 +1,4 @@
-// The app's native part: classes and plug-ins called by name, push, biometric check, barcode drawing, browsers.
+// The app's native part: classes and plug-ins called by name, push, barcode drawing, browsers.
 
 export type NativeResult = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -12,11 +12,6 @@ export interface NativeBridge {
 export interface PushClient {
   /** The runtime's push client token, or empty when there is none. */
   token(): string;
-}
-
-export interface BiometricCheck {
-  available(): boolean;
-  verify(reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void;
 }
 
 export interface BarcodeRenderer {

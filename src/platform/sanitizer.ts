@@ -1,6 +1,11 @@
 // HTML sanitising filter with default white lists.
 export interface Sanitizer {
   sanitize(html: string): string;
+  /**
+   * Server markup shown in a screen: the default white lists, and on `p` and `span` also a `style` that
+   * keeps only `font-size` and `color`.
+   */
+  sanitizeMarkup(html: string): string;
   /** Plain text of server markup: tags removed, script and style bodies dropped. */
   stripTags(html: string): string;
 }

@@ -13,6 +13,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** The caller does not read the answer, so it is never deciphered. */
   unread?: boolean;
+  /** The caller reads the answer as it comes: never deciphered, whatever `isEncryption` holds. */
+  plain?: boolean;
 }
 
 export interface RequestKit {
@@ -103,7 +105,7 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
           body: encodeFields(fields),
           timeoutMs: timeoutMs(options),
         },
-        !options?.unread && isLibraryApiAddress(app.store, app.sanitizer, url),
+        !options?.unread && !options?.plain && isLibraryApiAddress(app.store, app.sanitizer, url),
         success,
         failure,
       );

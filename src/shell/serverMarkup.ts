@@ -1,6 +1,5 @@
 // Server markup shown in a screen: code and embedded pages dropped, the rest through the sanitiser, and
 // links opened only when they are web addresses.
-import { AntiSqlValidate } from './server';
 import type { View } from './screen';
 
 /** Elements whose content is code or embedded pages; the sanitiser would show them as text. */
@@ -20,6 +19,8 @@ export interface MarkupOptions {
   open?: (url: string) => void;
   /** Help texts show their links underlined with a pointer, blue unless the link holds a span. */
   linkStyle?: boolean;
+  /** Changes the sanitised markup before it is shown. */
+  treat?: (content: DocumentFragment) => void;
 }
 
 export function showServerMarkup(view: View, html: string, area: Element, options: MarkupOptions = {}): void {
@@ -29,7 +30,8 @@ export function showServerMarkup(view: View, html: string, area: Element, option
   raw.innerHTML = html;
   raw.content.querySelectorAll(DROPPED).forEach((e) => e.remove());
   const clean = view.document.createElement('template');
-  clean.innerHTML = AntiSqlValidate(view.app, raw.innerHTML);
+  clean.innerHTML = view.app.sanitizer.sanitizeMarkup(raw.innerHTML);
+  options.treat?.(clean.content);
   for (const link of clean.content.querySelectorAll('a')) {
     const href = link.getAttribute('href')?.trim() ?? '';
     link.removeAttribute('href');

@@ -9,7 +9,8 @@
  *   app.open(screenId, extras?)  open a screen from the top view, as `clicked` does
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
  *   app.modal                    the UI kit's dialogs (its notices arrive as queued tasks)
- *   app.native                   the scripted native part: push token, biometric outcome, auth store; .scanner (camera
+ *   app.native                   the scripted native part: push token, biometric check (biometricAvailable,
+ *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store; .scanner (camera
  *                                permission answers, .show(code) to a reading scanner), .speech (dictation, recogniser)
  *   app.store, app.runtimeStore, app.secure
  *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
@@ -19,14 +20,20 @@
  *   app.pullUp(id)               the reader pulls up past the end of the pull-up list of a view; false when
  *                                no list there asks (none, a page on its way, or the end reached)
  *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
+ *   app.carousel(id)             the carousel of a view: its cards, options and active card
+ *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
+ *   app.monthCalendar(id)        the month calendar of a view: the marks and hints it drew; .turn(delta), .select(date)
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
+ *   app.signInLegacy(username)       signed in, with the old '#'-joined login text in `user_info` and `realPwd` kept
  *   app.finishSignOn(username, sub)  the outside sign-on ends: its result in the native "auth" store
  *
  * `screens` registers test screens (stubs or markup fixtures) under any screen id, for screens not built yet.
  */
 import type { Platform } from '../platform';
 import type { WireResult } from '../platform/http';
+import { FakeCarousel } from '../platform/fake/carousel';
+import { FakeMonthCalendar } from '../platform/fake/monthCalendar';
 import { FakeScheduler } from '../platform/fake/clock';
 import { FAKE_LAUNCH_ID, FakeHost } from '../platform/fake/host';
 import { FakeHttp } from '../platform/fake/http';
@@ -46,6 +53,7 @@ import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
 import { createStandin, type Fixtures } from '../../standin';
 import { aesEncipher } from '../../standin/crypto';
+import { legacyLoginText } from '../../standin/ops/legacy';
 import { config } from '../config';
 
 export interface TestScreen {
@@ -126,6 +134,8 @@ export async function startApp(options: StartOptions = {}) {
   const modal = fakeModal(scheduler);
   const pullList = new FakePullList();
   const lazyImages = new FakeLazyImages();
+  const carousel = new FakeCarousel();
+  const monthCalendar = new FakeMonthCalendar();
   // An installed app unless the test starts a fresh one.
   const store = memoryStore({
     ...(options.firstInstall ? {} : { appInstalledNew: 'true' }),
@@ -147,9 +157,11 @@ export async function startApp(options: StartOptions = {}) {
     modal,
     pullList,
     lazyImages,
+    carousel,
+    monthCalendar,
     native,
     push: native,
-    biometric: native,
+    biometric: native.biometric,
     scanner: native.scanner,
     camera: native.scanner,
     barcode: native,
@@ -170,7 +182,12 @@ export async function startApp(options: StartOptions = {}) {
   }
   const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
   const views = new Map<string, View>();
-  host.start(createMount(app, { binders: [bindScreenKit], onView: (v) => views.set(v.id, v) }));
+  // A closed view is forgotten, so that tests can tell it is freed.
+  const keep = (v: View) => {
+    views.set(v.id, v);
+    v.onClose(() => views.get(v.id) === v && views.delete(v.id));
+  };
+  host.start(createMount(app, { binders: [bindScreenKit], onView: keep }));
 
   const toViewId = (id: string) =>
     id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);
@@ -316,6 +333,17 @@ export async function startApp(options: StartOptions = {}) {
       store.setItem('cardTxt', String(r.cardNumber));
       return answer.return;
     },
+    /**
+     * Signed in as `signIn` leaves the store, but with the old login text in `user_info` ("OK", the account,
+     * ..., the password as field 7) and the password kept under `realPwd`, as an earlier version left them.
+     */
+    signInLegacy(username: string, password?: string) {
+      const r = this.signIn(username, password);
+      const typed = password ?? standin.fixtures.readers.find((x) => x.username === username)?.password ?? '';
+      store.setItem('user_info', legacyLoginText(username, r.patronName ?? '', r.cardNumber ?? '', typed));
+      secure.setItem('realPwd', typed);
+      return r;
+    },
     /** Acts for a stand-in holder who authorised the main account, as the card switch leaves the store. */
     actFor(username: string) {
       const r = standin.fixtures.readers.find((x) => x.username === username);
@@ -351,6 +379,12 @@ export async function startApp(options: StartOptions = {}) {
       host.setVisibility(toViewId(viewId), visible ? 'visible' : 'hidden'),
     pullUp: (id: string) => pullList.pullUp(viewOf(id).root),
     pullState: (id: string) => pullList.stateIn(viewOf(id).root),
+    /** The carousel of a view: its cards, options and active card, or undefined without one. */
+    carousel: (id: string) => carousel.in(viewOf(id).root),
+    /** The reader swipes (or taps a dot) to a card of a view's carousel; false when it has none. */
+    swipe: (id: string, index: number) => carousel.swipe(viewOf(id).root, index),
+    /** The month calendar of a view: what it drew, and the reader's turns and taps; undefined without one. */
+    monthCalendar: (id: string) => monthCalendar.in(viewOf(id).root),
   };
 }
 

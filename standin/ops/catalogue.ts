@@ -14,9 +14,9 @@ const has = (hay: string | undefined, needle: string) =>
   needle === '*' || (!!needle && !!hay && hay.toLowerCase().includes(needle.toLowerCase()));
 
 const allCopies = (t: TitleSeed) => t.volumes.flatMap((v) => v.copies);
-const branchOf = (state: LibraryState, key: string): Branch | undefined =>
+export const branchOf = (state: LibraryState, key: string): Branch | undefined =>
   state.fixtures.branches.find((b) => b.key === key);
-const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
+export const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
 
 /** The server's own cover address of a title, as the catalogue records it. */
 const solvaneCover = (mId: string) => `https://catalogue.lib.example/SolvaneApi/covers?t=l&rId=${mId}`;
@@ -136,7 +136,7 @@ function dueDate(state: LibraryState, days: number): string {
 }
 
 /** The copies of a title in volume order, as holdings. */
-function itemsOf(t: TitleSeed, state?: LibraryState) {
+export function itemsOf(t: TitleSeed, state?: LibraryState) {
   const serial = t.mId.replace(/\D/g, '').padStart(5, '0');
   return t.volumes.flatMap((v, vi) =>
     v.copies.map((c, ci) => {
@@ -175,7 +175,7 @@ function coverPicture(t: TitleSeed, width: number, height: number): string {
 }
 
 /** Pending reservations of one volume of a title. */
-const reservationsOf = (state: LibraryState, t: TitleSeed, volumeNumber: string) =>
+export const reservationsOf = (state: LibraryState, t: TitleSeed, volumeNumber: string) =>
   state.fixtures.transactions.filter(
     (r) => r.txType === '4' && r.bibId === t.mId && (r.volumeNumber ?? '') === volumeNumber,
   );

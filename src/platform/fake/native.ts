@@ -1,26 +1,32 @@
 import type {
   BarcodeRenderer,
-  BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
   NativeResult,
   PushClient,
 } from '../native';
+import type { Biometric, BiometricResult } from '../biometric';
 import type { KeyValueStore } from '../store';
+import { fakeBiometric, type BiometricScript } from './biometric';
 import type { FakeScheduler } from './clock';
 import { FakeScanner } from './scanner';
 import { FakeSpeech } from './speech';
 
 /** The scripted native part: tests set outcomes and read what was called. */
 export class FakeNative
-  implements NativeBridge, PushClient, BiometricCheck, BarcodeRenderer, Browsers, DayCalendar
+  implements BiometricScript, NativeBridge, PushClient, BarcodeRenderer, Browsers, DayCalendar
 {
   pushToken = 'fake-push-token';
   /** The native build flag of the gateway's client token. */
   oauth: unknown = false;
   biometricAvailable = true;
-  biometricOutcome: { ok: true } | { ok: false; error: string } = { ok: true };
+  biometricOutcome: BiometricResult = { ok: true };
+  biometricOutcomeAfterMs: number | null = 0;
+  biometricPluginError: string | undefined;
+  biometricActivityError: string | undefined;
+  /** The biometric port over the script above; its calls are logged in `calls`. */
+  readonly biometric: Biometric;
   /** The camera: permission answers and the code it is shown. */
   readonly scanner: FakeScanner;
   /** Dictation and the speech recogniser. */
@@ -39,6 +45,7 @@ export class FakeNative
     /** The native preference store "auth", where the native part leaves sign-on results. */
     readonly auth: KeyValueStore,
   ) {
+    this.biometric = fakeBiometric(this, scheduler);
     this.scanner = new FakeScanner(scheduler);
     this.speech = new FakeSpeech(scheduler);
     const base64 = (text: unknown) => Buffer.from(String(text), 'utf8').toString('base64');
@@ -66,13 +73,6 @@ export class FakeNative
   }
   token(): string {
     return this.pushToken;
-  }
-  available(): boolean {
-    return this.biometricAvailable;
-  }
-  verify(_reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void {
-    const outcome = this.biometricOutcome;
-    this.scheduler.queue(() => done(outcome));
   }
   code128(canvas: HTMLCanvasElement, value: string): void {
     this.barcodes.push(value);

@@ -1,11 +1,5 @@
-import type {
-  BarcodeRenderer,
-  BiometricCheck,
-  Browsers,
-  DayCalendar,
-  NativeBridge,
-  PushClient,
-} from '../native';
+import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from '../native';
+import { webBiometric } from './biometric';
 
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
 export function webNative(win: Window) {
@@ -27,10 +21,7 @@ export function webNative(win: Window) {
     plugin: (_s, _a, _args, done) => win.setTimeout(() => done({ ok: false, error: missing })),
   };
   const push: PushClient = { token: () => '' };
-  const biometric: BiometricCheck = {
-    available: () => false,
-    verify: (_r, done) => win.setTimeout(() => done({ ok: false, error: missing })),
-  };
+  const biometric = webBiometric(win);
   const barcode: BarcodeRenderer = {
     code128: (canvas, value) => canvas.setAttribute('data-code128', value),
   };
