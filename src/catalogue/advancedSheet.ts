@@ -4,16 +4,33 @@
 import { translate } from '../shell/language';
 import type { View } from '../shell/screen';
 import { toText } from '../shell/server';
-import markup from './advancedSheet.html?raw';
+import formMarkup from './advancedSheet.html?raw';
 import styles from './advancedSheet.css?inline';
 import type { FilterListKey, FilterLists } from './filterLists';
 import { CLAUSE_TYPES } from './searchClauses';
 import type { AdvancedForm, ClauseRow } from './searchHandoff';
 
-export { markup as advancedSheetMarkup, styles as advancedSheetStyles };
-
 /** The ten type-label keys, in the form's order. */
 export const searchTypes: readonly string[] = CLAUSE_TYPES.map(([key]) => key);
+
+/** Type picker n (1 for the first row, 2 to 5 for the extra rows); its entries are labelled at start-up. */
+function typePicker(n: number): string {
+  const title = n === 1 ? 'search-advance-querycategory' : `searchTypeModal${n}-title`;
+  const entry =
+    '<div class="typeItem"><button type="button" data-modal-close data-modal-open="#advancedSearchModal"></button></div>';
+  return `<dialog id="searchTypeModal${n}" class="pickerSheet" data-beside-closes aria-labelledby="${title}">
+  <div class="searchTypeModalDialog pickerPanel">
+    <div class="pickerHead">
+      <button type="button" class="pickerBack" data-modal-close data-modal-open="#advancedSearchModal"></button>
+      <h2 id="${title}" class="pickerTitle queryCategoryTitle"></h2>
+    </div>
+    <div class="typeList">${entry.repeat(searchTypes.length)}</div>
+  </div>
+</dialog>`;
+}
+
+export const advancedSheetMarkup = `${formMarkup}${[1, 2, 3, 4, 5].map(typePicker).join('')}`;
+export { styles as advancedSheetStyles };
 
 /** What a hand-off asks the sheet to show; lists that arrive later are ticked as they come. */
 export interface SheetFill {
@@ -114,7 +131,7 @@ export function bindAdvancedSheet(view: View, onSearch: (form: AdvancedForm) => 
       const remove = row.querySelector('.minusIcon');
       if (remove && !remove.querySelector('.removeClauseLabel')) {
         const label = doc.createElement('span');
-        label.className = 'srOnly removeClauseLabel';
+        label.className = 'visuallyHidden removeClauseLabel';
         remove.append(label);
       }
     }
