@@ -59,6 +59,28 @@ describe('reading a code', () => {
     expect(app.store.getItem('plusKey')).toBe('["https://lib.example/book?id=1"]');
   });
 
+  it('once the camera starts, the screen that opened the scanner closes its waiting indicator', async () => {
+    const app = await startApp({
+      screens: {
+        opener: {
+          markup: '<button id="scan" type="button">scan</button>',
+          start: (view) =>
+            view.byId('scan')?.addEventListener('click', () => {
+              view.nav.waiting = view.app.ui.showWaiting();
+              view.clicked('barcode_scan.html');
+            }),
+        },
+      },
+    });
+    app.open('opener');
+    await app.settle();
+    app.view('opener').tap('#scan');
+    expect(app.ui.waitingOpen).toBe(true);
+    await app.settle();
+    expect(app.native.scanner.reading).toBeDefined();
+    expect(app.ui.waitingOpen).toBe(false);
+  });
+
   it('the return button leaves the scanner', async () => {
     const app = await openScanner('android');
     app.view('barcode_scan').tap('#scanner-return');
