@@ -5,6 +5,7 @@ import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeOperations } from './ops/home';
 import { passbookOperations } from './ops/passbook';
+import { legacyLibraryOperations } from './ops/legacy';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -148,4 +149,5 @@ export const operations: Record<string, Operation> = {
   ...catalogueOperations,
   ...circulationOperations,
   ...passbookOperations,
+  ...legacyLibraryOperations,
 };

@@ -1,12 +1,5 @@
 // Seed data of the launch screen and the notification centre.
 
-export interface TransactionTotals {
-  borrowTotal: number;
-  overdueTotal: number;
-  holdTotal: number;
-  reserveTotal: number;
-}
-
 /** A notice the library holds; its dates are days from the servers' today, so the demo never ages. */
 export interface NoticeSeed {
   proclaimid: number | string;
@@ -30,7 +23,6 @@ export interface NoticeSeed {
 
 export interface HomeFixtures {
   /** Loan totals by user name; a reader missing here has none. */
-  transactionTotals: Record<string, TransactionTotals>;
   notices: NoticeSeed[];
 }
 
@@ -39,11 +31,6 @@ const A = 'A123456789';
 
 export function seedHome(): HomeFixtures {
   return {
-    transactionTotals: {
-      A123456789: { borrowTotal: 3, overdueTotal: 1, holdTotal: 2, reserveTotal: 4 },
-      F123456789: { borrowTotal: 1, overdueTotal: 0, holdTotal: 1, reserveTotal: 0 },
-      H123456789: { borrowTotal: 5, overdueTotal: 2, holdTotal: 0, reserveTotal: 1 },
-    },
     notices: [
       {
         proclaimid: 1001,
