@@ -32,6 +32,21 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     notShown:
       'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
   },
+  myAccount: {
+    ready: '.swiper-pagination-bullet',
+    sideways: ['#accountCarousel'],
+    knownFault: 'header controls without names',
+  },
+  languageSetting: { ready: '.languageOption.active', knownFault: 'header controls without names' },
+  privacySetting: { ready: '#mySettingRemark a', knownFault: 'header controls without names' },
+  accountManagement: { ready: '#addOthersBody .authCard', knownFault: 'header controls without names' },
+  addAccount: { ready: '#account', knownFault: 'header controls without names' },
+  guideTour1: { ready: '.introPage:not([hidden])' },
+  appTab: {
+    ready: '#appTabContent p',
+    from: { screen: 'myAccount', tap: '.appTabName' },
+    knownFault: 'header controls without names',
+  },
   searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
   searchResult: {
     ready: '.searchResultItem',

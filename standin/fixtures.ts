@@ -149,6 +149,15 @@ export function seedFixtures(): Fixtures {
         patronId: '90009',
         patronClassName: '一般讀者',
       },
+      // Not yet authorised: A123456789 may add this holder with its password.
+      {
+        username: 'J123456789',
+        password: 'reader789',
+        patronName: '蔡可加',
+        cardNumber: '0102345678',
+        patronId: '90010',
+        patronClassName: '一般讀者',
+      },
     ],
     authorizations: [
       { actor: 'A123456789', holder: 'F123456789', updateDate: '2026-11-02 10:00:00' },

@@ -9,6 +9,7 @@ import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/push';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server';
 import markup from './readerLogin.html?raw';
+import fieldStyles from './fields.css?inline';
 import styles from './readerLogin.css?inline';
 
 type LoginKind = 'password' | 'signOn';
@@ -332,7 +333,7 @@ const readerLogin: ScreenDefinition = {
   id: 'readerLogin',
   frame: 'page',
   markup: `${pageHeader({ title: 'loginTitle' })}${markup}`,
-  styles: `${pageStyles}${styles}`,
+  styles: `${pageStyles}${fieldStyles}${styles}`,
   start,
 };
 
