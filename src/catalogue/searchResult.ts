@@ -9,6 +9,7 @@ import type { ScreenDefinition, View } from '../shell/screen';
 import { bindSpeechInput } from '../shell/speechInput';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
+import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { bindResultSheets, resultSheetsMarkup, resultSheetsStyles } from './resultSheets';
 import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
@@ -432,6 +433,7 @@ function start(view: View): void {
   bindSpeechInput(view);
   view.expose('readyLoad', () => undefined);
   bindResultSheets(view);
+  bindAddToListSheet(view);
 
   const user = getCurrentUsername(view.app);
   if (user) {
@@ -459,8 +461,8 @@ function start(view: View): void {
 const searchResult: ScreenDefinition = {
   id: 'searchResult',
   frame: 'page',
-  markup: `${pageHeader()}${loadingMarkup}${markup}${resultSheetsMarkup}`,
-  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${resultSheetsStyles}`,
+  markup: `${pageHeader()}${loadingMarkup}${markup}${resultSheetsMarkup}${addToListMarkup({ fixedChinese: false })}`,
+  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${resultSheetsStyles}${addToListStyles}`,
   start,
 };
 
