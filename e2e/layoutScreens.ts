@@ -25,6 +25,25 @@ export interface NotShownScreen {
 
 export type LayoutEntry = ShownScreen | NotShownScreen;
 
+/** A booking on the 河濱分館 study area, as the steps before each booking screen leave it. */
+const SEAT_DRAFT = {
+  selectareaId: '201',
+  selectbranchName: '河濱分館',
+  selectareaName: '自修區',
+  isSingleArea: 'true',
+  isFlexibleTime: 'false',
+  isStudyRoom: 'false',
+  userCountLower: '1',
+  selectYear: '2026',
+  selectMonth: '12',
+  selectDay: '29',
+  selectstartTime: '2026.12.29 08:30:00',
+  selectendTime: '2026.12.29 10:30:00',
+  selectSeatId: '20101',
+  selectSeatName: 'A01',
+  maskedApplicantName: '王*明',
+};
+
 export const layoutScreens: Record<string, LayoutEntry> = {
   index: { ready: '#readerName:not(:empty)', knownFault: 'header controls without names' },
   readerLogin: { ready: '#account', knownFault: 'header controls without names' },
@@ -129,6 +148,29 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   book_detail_homeDelivery: {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
+    knownFault: 'header controls without names',
+  },
+  seat: { ready: '#seatAreaRows tr', knownFault: 'header controls without names' },
+  seatReservationLocation: { ready: '#area:has(option)', knownFault: 'header controls without names' },
+  seatReservationDate: {
+    ready: '#datepicker .monthCalendar',
+    store: SEAT_DRAFT,
+    knownFault: 'header controls without names',
+  },
+  seatReservationTime: {
+    ready: '#time:has(option:nth-child(2))',
+    store: SEAT_DRAFT,
+    knownFault: 'header controls without names',
+  },
+  seatReservationSeat: { ready: '.itemBox', store: SEAT_DRAFT, knownFault: 'header controls without names' },
+  seatReservationResult: {
+    ready: '.font-color-remind:not(:empty)',
+    store: {
+      ...SEAT_DRAFT,
+      seatType: 'CocomfirmReservation',
+      userCountLower: '2',
+      coUsersNameArray: '李*同,周*美',
+    },
     knownFault: 'header controls without names',
   },
 };
