@@ -77,6 +77,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
   },
+  // Without a camera in the test browser the scanner stays on its notice and return button.
+  barcode_scan: { ready: '#scanner-return' },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
     store: { mid: 'B0012', imagelink: '' },
@@ -121,7 +123,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
     },
   },
-  getPoint_scan: { ready: '#scanner-return' },
+  getPoint_scan: {
+    ready: '#scanner-return',
+    knownFault: 'the scan dialog is named only by label-table text',
+  },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
   book_detail_reservation: {
