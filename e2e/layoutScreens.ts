@@ -123,10 +123,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
     },
   },
-  getPoint_scan: {
-    ready: '#scanner-return',
-    knownFault: 'the scan dialog is named only by label-table text',
-  },
+  getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
   book_detail_reservation: {
