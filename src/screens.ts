@@ -62,6 +62,7 @@ export const screens: ScreenCatalog = {
   seat_reservation_2: lazy(() => import('./seats/seat_reservation_2'), 'seats'),
   seat_reservation_3_time: lazy(() => import('./seats/seat_reservation_3_time'), 'seats'),
   seat_reservation_3: lazy(() => import('./seats/seat_reservation_3'), 'seats'),
+  seat_reservation_3_people: lazy(() => import('./seats/seat_reservation_3_people'), 'seats'),
   seat_reservation_4: lazy(() => import('./seats/seat_reservation_4'), 'seats'),
   seat_res_record: lazy(() => import('./seats/records/seat_res_record'), 'seats/records'),
   seat_using_record: lazy(() => import('./seats/records/seat_using_record'), 'seats/records'),

@@ -236,6 +236,18 @@ const RECORD_OPS: Record<string, SeatOp> = {
   },
   getResvUsageRecord: ([id, user, credential], state) =>
     credentialOwner(state, user, credential) ? { records: state.fixtures.seatActions[id ?? ''] ?? [] } : {},
+  reservationLoginChk: ([, account = '', , , , , user, credential], state) => {
+    if (!credentialOwner(state, user, credential))
+      return { isVerified: false, errorMessage: 'no authentication' };
+    const upper = account.toUpperCase();
+    const reader = state.fixtures.readers.find(
+      (r) => r.username.toUpperCase() === upper || r.cardNumber === account,
+    );
+    if (!reader) return { isVerified: false, errorMessage: '查無此讀者' };
+    const refused = state.fixtures.seatCompanionRefused[reader.username];
+    if (refused) return { isVerified: false, errorMessage: refused };
+    return { isVerified: true, memberId: reader.patronId, maskedUserName: maskName(reader.patronName) };
+  },
   getNewsList: (_, state) =>
     state.fixtures.seatNews.map(({ id, title, publishedDate }) => ({ id, title, publishedDate })),
   getNewsById: ([id], state) => state.fixtures.seatNews.find((n) => String(n.id) === id) ?? {},

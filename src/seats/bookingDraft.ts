@@ -90,3 +90,13 @@ export function seatTimeValue(time: string): number {
   const [h = 0, mi = 0, s = 0] = clock.split(':').map(Number);
   return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h, mi, s).getTime();
 }
+
+/** Stores a chosen day "yyyy-MM-dd"; gives the step that follows: the study-room step for a study room. */
+export function storeChosenDay(draft: SeatBookingDraft, chosen: string): string {
+  const [year = '', month = '', day = ''] = chosen.split('-');
+  draft.set('selectYear', year);
+  draft.set('selectMonth', month);
+  draft.set('selectDay', day);
+  const study = draft.get('isStudyRoom').toLowerCase() === 'true';
+  return study ? 'seat_reservation_3_study.html' : 'seatReservationTime.html';
+}

@@ -2,7 +2,7 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { seatBookingDraft } from './bookingDraft';
+import { seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
 import { seatClient, seatRecords } from './seatServer';
@@ -97,12 +97,7 @@ function start(view: View): void {
       );
       return;
     }
-    const [year = '', month = '', day = ''] = chosen.split('-');
-    draft.set('selectYear', year);
-    draft.set('selectMonth', month);
-    draft.set('selectDay', day);
-    const study = draft.get('isStudyRoom').toLowerCase() === 'true';
-    view.clicked(study ? 'seat_reservation_3_study.html' : 'seatReservationTime.html');
+    view.clicked(storeChosenDay(draft, chosen));
   };
 
   view.$('.nextButton')?.addEventListener('click', Next);

@@ -2,7 +2,7 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { seatBookingDraft } from './bookingDraft';
+import { seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
 import { seatClient, seatRecords } from './seatServer';
 
@@ -81,12 +81,7 @@ function start(view: View): void {
       ui.alert('請選擇日期。', translate(view, 'notice'), translate(view, 'ok'));
       return;
     }
-    const [year = '', month = '', day = ''] = chosen.split('-');
-    draft.set('selectYear', year);
-    draft.set('selectMonth', month);
-    draft.set('selectDay', day);
-    const study = draft.get('isStudyRoom').toLowerCase() === 'true';
-    view.clicked(study ? 'seat_reservation_3_study.html' : 'seatReservationTime.html');
+    view.clicked(storeChosenDay(draft, chosen));
   });
 }
 

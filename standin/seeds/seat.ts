@@ -70,6 +70,8 @@ export interface SeatFixtures {
   /** Readers the qualification check answers with a `cause`. */
   seatCause: Record<string, string>;
   seatBookings: SeatBooking[];
+  /** Readers the companion check refuses, with the server's reason. */
+  seatCompanionRefused: Record<string, string>;
   /** Reservations made before the stand-in started; the reader's records list them before new bookings. */
   seatReservations: SeatBooking[];
   /** The reader's seat uses, by user name. */
@@ -196,6 +198,15 @@ export function seedSeat(): SeatFixtures {
       area({ id: 205, branchId: 2, name: '研究小間', floorName: '4F 研究小間', isStudyRoom: true, seats: 4 }),
       area({ id: 206, branchId: 2, name: '整修中閱覽區', isOpenForReservation: false }),
       area({ id: 301, branchId: 3, name: '兒童閱覽區', floorName: '1F' }),
+      area({
+        id: 207,
+        branchId: 3,
+        name: '多人討論室',
+        floorName: '2F 討論室',
+        isSingleArea: false,
+        userCountUpper: 4,
+        userCountLower: 3,
+      }),
     ],
     seatSummary: [
       // One area twice, and 四樓期刊區 (open) missing: the hub shows what the summary holds.
@@ -213,6 +224,7 @@ export function seedSeat(): SeatFixtures {
     seatRefused: { F123456789: '您有未結清的違規紀錄，暫停預約權利。' },
     seatCause: { G123456789: 'NO_CARD' },
     seatBookings: [],
+    seatCompanionRefused: { C123456789: '此讀者已停權，無法共同使用' },
     seatReservations: [
       {
         resvInfoId: '4001',
