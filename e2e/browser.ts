@@ -21,7 +21,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+export interface SessionOptions {
+  /** Let the launch screen's announcement dialog show; other flows start with it hidden for the day. */
+  announcements?: boolean;
+}
+
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const app = await serve(0, '127.0.0.1', 'e2e');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -42,6 +47,13 @@ export async function startSession(): Promise<Session> {
     deviceScaleFactor: 2,
     locale: 'zh-TW',
   });
+  if (!options.announcements) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('kavo:hideAnnouncement')) return;
+      localStorage.setItem('kavo:hideAnnouncement', 'true');
+      localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
+    });
+  }
   const page = await context.newPage();
   return {
     app,

@@ -6,6 +6,7 @@ import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { legacyDispatch } from './ops/legacy';
 import { portalImage } from './portal';
+import { portalPage } from './ops/home';
 import { seatServer } from './seat';
 import { signOnPage } from './signOn';
 import {
@@ -26,7 +27,10 @@ export interface Standin {
   readonly fixtures: Fixtures;
   /** The servers' in-memory state (sessions handed out, devices registered, ...). */
   readonly state: LibraryState;
-  /** Scripts the answer of one operation ("isEncryption" or "NewWebPac/isEncryption"), or of a server path. */
+  /**
+   * Scripts the answer of one operation ("isEncryption" or "NewWebPac/isEncryption"), or of a server path
+   * ("/SolvaneApi/apiGateway/json/system/appTab").
+   */
   answer(op: string, handler: ScriptedAnswer): void;
   /** Requests of one operation, in order. */
   calls(op: string): LoggedRequest[];
@@ -146,7 +150,7 @@ export function createStandin(
     if (req.root === 'legacy' && typeof base.fields.func === 'string') req.op = base.fields.func;
     requests.push(req);
 
-    const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op] : [req.path];
+    const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op, req.path] : [req.path];
     for (const k of keys) {
       const s = scripted.get(k);
       if (s) return respond(req, s(req));
@@ -167,6 +171,10 @@ export function createStandin(
     if (req.op === 'images' && (req.server === 'portal' || req.root === 'apiGateway')) {
       const picture = portalImage(req, req.rest[0]);
       if (picture) return picture;
+    }
+    if (req.server === 'portal') {
+      const found = portalPage(req, state);
+      if (found) return found;
     }
     if (req.server === 'library' && req.root === 'legacy') {
       const answer = legacyDispatch(req, state);

@@ -2,7 +2,7 @@
 import { tripleDesEncode } from './crypto';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
-import { homeOperations } from './ops/home';
+import { homeFeeds, homeOperations, portalOperations } from './ops/home';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -132,16 +132,20 @@ const accountOperations: Record<string, Operation> = {
     const version = fixtures.disableOauthAppVer[os];
     return version ? { return: { appVersion: version } } : [];
   },
-  'apiGateway/json': (req, { fixtures }) => {
-    if (req.rest.join('/') === 'system/loginInfo') return fixtures.helpTexts;
-    return undefined;
-  },
+  'apiGateway/json': (req, state) => portalFeeds[req.rest.join('/')]?.(req, state),
+};
+
+/** The content gateway's feeds under "/json/", by the path after it. */
+const portalFeeds: Record<string, Operation> = {
+  'system/loginInfo': (_req, { fixtures }) => fixtures.helpTexts,
+  ...homeFeeds,
 };
 
 /** Operations by "root/op". */
 export const operations: Record<string, Operation> = {
   ...accountOperations,
   ...homeOperations,
+  ...portalOperations,
   ...catalogueOperations,
   ...circulationOperations,
 };
