@@ -107,7 +107,10 @@ describe('branch opening calendar', () => {
 
   it('shows the remark, the rule blocks whose lists are not empty, and their texts through the markup rule', async () => {
     const { index } = await home();
-    expect(index.text('.calendarRemark')).toBe('備註：每週一休館');
+    expect([index.text('#calendarRemarkWord'), index.text('#calendarMemo')]).toEqual([
+      '備註：',
+      '每週一休館',
+    ]);
     expect(index.$('#calendarMemo script')).toBeNull();
     const shown = ['restDayRule', 'openDay1Rule', 'openDay2Rule', 'openDay3Rule'].map(
       (id) => !index.$(`#${id}`)?.hidden,
@@ -123,7 +126,7 @@ describe('branch opening calendar', () => {
     expect(cal().days.filter((d) => d.hint === '休息日')).toHaveLength(0);
     expect(look('2026-12-31')).toEqual(['calendar-Closed', '休館日']);
     expect(look('2026-12-29')).toEqual(['calendar-OpenToday', '調整開放日今日']);
-    expect(index.text('.calendarRemark')).toBe('備註：');
+    expect([index.text('#calendarRemarkWord'), index.text('#calendarMemo')]).toEqual(['備註：', '']);
     expect(index.$$('.dayRule').every((b) => b.hidden)).toBe(true);
   });
 
@@ -157,7 +160,7 @@ describe('branch opening calendar', () => {
           .days.filter((d) => d.mark)
           .map((d) => d.date),
       ).toEqual(['2026-12-29']);
-      expect(index.text('.calendarRemark')).toBe('備註：');
+      expect([index.text('#calendarRemarkWord'), index.text('#calendarMemo')]).toEqual(['備註：', '']);
       expect(index.$$('.dayRule').every((b) => b.hidden)).toBe(true);
     }
   });
