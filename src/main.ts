@@ -10,6 +10,8 @@ import { webModal } from './platform/web/modal';
 import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
+import { webScanner } from './platform/web/scanner';
+import { webSpeech } from './platform/web/speech';
 import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
@@ -40,6 +42,8 @@ const platform: Platform = {
   carousel: webCarousel(),
   monthCalendar: webMonthCalendar(),
   ...native,
+  ...webScanner(window),
+  speech: webSpeech(window),
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,

@@ -1,17 +1,21 @@
 // Screen id -> lazy module loader. Each screen's code loads only when it is first opened.
+import { loadLabelSheets } from './shell/labels';
 import type { ScreenCatalog, ScreenDefinition } from './shell/screen';
 
-const lazy = (load: () => Promise<{ default: ScreenDefinition }>) => () => load().then((m) => m.default);
+/** A screen's code, and the labels of its folder with it (every folder's when none is named). */
+const lazy =
+  (load: () => Promise<{ default: ScreenDefinition }>, folder?: string) => (): Promise<ScreenDefinition> =>
+    Promise.all([load(), loadLabelSheets(folder)]).then(([m, labels]) => ({ ...m.default, labels }));
 
 export const screens: ScreenCatalog = {
-  index: lazy(() => import('./home/index')),
-  readerLogin: lazy(() => import('./account/readerLogin')),
-  callback: lazy(() => import('./account/callback')),
-  searchNew: lazy(() => import('./catalogue/searchNew')),
-  searchResult: lazy(() => import('./catalogue/searchResult')),
-  bookDetail: lazy(() => import('./catalogue/bookDetail')),
-  bookedList: lazy(() => import('./circulation/bookedList')),
-  bookedListReservation: lazy(() => import('./circulation/bookedListReservation')),
-  infoCenter: lazy(() => import('./home/infoCenter')),
-  infoCenter_detail: lazy(() => import('./home/infoCenter_detail')),
+  index: lazy(() => import('./home/index'), 'home'),
+  readerLogin: lazy(() => import('./account/readerLogin'), 'account'),
+  callback: lazy(() => import('./account/callback'), 'account'),
+  searchNew: lazy(() => import('./catalogue/searchNew'), 'catalogue'),
+  searchResult: lazy(() => import('./catalogue/searchResult'), 'catalogue'),
+  bookDetail: lazy(() => import('./catalogue/bookDetail'), 'catalogue'),
+  bookedList: lazy(() => import('./circulation/bookedList'), 'circulation'),
+  bookedListReservation: lazy(() => import('./circulation/bookedListReservation'), 'circulation'),
+  infoCenter: lazy(() => import('./home/infoCenter'), 'home'),
+  infoCenter_detail: lazy(() => import('./home/infoCenter_detail'), 'home'),
 };

@@ -1,7 +1,9 @@
 // Seed data of the stand-in servers. Every test starts from a fresh copy.
+import { accountHelpTexts, seedAccount, type AccountFixtures } from './seeds/account';
 import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
 import { seedCirculation, type CirculationFixtures } from './seeds/circulation';
 import { seedHome, type HomeFixtures } from './seeds/home';
+import { seedPassbook, type PassbookFixtures } from './seeds/passbook';
 
 export interface Reader {
   username: string;
@@ -19,6 +21,8 @@ export interface Reader {
   patronClassName?: string;
   /** When the reader last changed the password ("YYYY-MM-DD HH:mm:ss"). */
   passwordChangedAt?: string;
+  /** The code mailed for a forgotten password, once asked for. */
+  verificationCode?: string;
 }
 
 /** `holder` authorised `actor` to act for them at `updateDate`. */
@@ -28,7 +32,8 @@ export interface Authorization {
   updateDate: string;
 }
 
-export interface Fixtures extends HomeFixtures, CatalogueFixtures, CirculationFixtures {
+export interface Fixtures
+  extends HomeFixtures, CatalogueFixtures, CirculationFixtures, AccountFixtures, PassbookFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
@@ -49,6 +54,8 @@ export function seedFixtures(): Fixtures {
     ...seedHome(),
     ...seedCatalogue(),
     ...seedCirculation(),
+    ...seedAccount(),
+    ...seedPassbook(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },
@@ -72,6 +79,7 @@ export function seedFixtures(): Fixtures {
         cardNumber: '0022345678',
         patronId: '90002',
         defaultPassword: 'number',
+        email: 'meiling@lib.example',
       },
       {
         username: 'C123456789',
@@ -80,6 +88,7 @@ export function seedFixtures(): Fixtures {
         cardNumber: '0032345678',
         patronId: '90003',
         defaultPassword: 'text',
+        email: 'zhihao@lib.example',
       },
       {
         username: 'D123456789',
@@ -104,6 +113,7 @@ export function seedFixtures(): Fixtures {
         patronName: '李大同',
         cardNumber: '0062345678',
         patronId: '90006',
+        email: 'datong@lib.example',
         patronClassName: '一般讀者',
       },
       {
@@ -149,6 +159,7 @@ export function seedFixtures(): Fixtures {
         htmlContentEng:
           '<p>Your account is your ID number or Velmora card account. <a href="https://lib.example/help/login">Login help</a></p>',
       },
+      ...accountHelpTexts,
     ],
   };
 }

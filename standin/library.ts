@@ -1,8 +1,10 @@
 // The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
+import { passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeFeeds, homeOperations, portalOperations } from './ops/home';
+import { passbookOperations } from './ops/passbook';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -144,8 +146,10 @@ const portalFeeds: Record<string, Operation> = {
 /** Operations by "root/op". */
 export const operations: Record<string, Operation> = {
   ...accountOperations,
+  ...passwordOperations,
   ...homeOperations,
   ...portalOperations,
   ...catalogueOperations,
   ...circulationOperations,
+  ...passbookOperations,
 };

@@ -252,7 +252,7 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
   }
 
   function pickupKey(): { choice: string | undefined; key: string | null } {
-    const choice = view.$<HTMLInputElement>('input[name="pickupChoice"]:checked')?.value;
+    const choice = view.$$<HTMLInputElement>('input[name="pickupChoice"]').find((i) => i.checked)?.value;
     if (choice === 'last') return { choice, key: store.getItem('lastLocId') };
     if (choice === 'list') return { choice, key: select?.value ?? null };
     if (choice === 'default') return { choice, key: store.getItem('defaultLocId') };

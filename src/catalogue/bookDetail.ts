@@ -156,7 +156,11 @@ function start(view: View): void {
   const sheet = appointmentSheet(view, {
     titleId,
     titleText: () => view.byId('bookTitle')?.textContent ?? '',
-    tickedVolumes: () => view.$$<HTMLInputElement>('.volumeCheck:checked').map((b) => b.dataset.volume ?? ''),
+    tickedVolumes: () =>
+      view
+        .$$<HTMLInputElement>('.volumeCheck')
+        .filter((b) => b.checked)
+        .map((b) => b.dataset.volume ?? ''),
   });
   view.expose('readyLoad', () => sheet.setAppointmentModal());
   bindCardSwitch(view);
@@ -397,7 +401,7 @@ function start(view: View): void {
       }
       return;
     }
-    if (view.$$('.volumeCheck:checked').length === 0) {
+    if (!view.$$<HTMLInputElement>('.volumeCheck').some((b) => b.checked)) {
       const first = summary[0];
       const none = !first || belowOne(first.reserveAmount);
       ui.alert(none ? NOTHING_TO_RESERVE : translate(view, 'detailMode-alert2'), notice(), ok(), () =>

@@ -218,7 +218,7 @@ function start(view: View): void {
   };
 
   const onChangePickupConfirm = () => {
-    const choice = view.$<HTMLInputElement>('input[name="flexRadioDefault"]:checked')?.value;
+    const choice = view.$$<HTMLInputElement>('input[name="flexRadioDefault"]').find((i) => i.checked)?.value;
     let branch = '';
     if (choice === '1') branch = view.byId<HTMLSelectElement>('pickedLocation')?.value ?? '';
     else if (choice === '2') branch = store.getItem('lastPickupLocation') ?? '';

@@ -1,4 +1,5 @@
 // Everything the platform gives the app, one port per service.
+import type { Biometric } from './biometric';
 import type { Carousel } from './carousel';
 import type { Ciphers } from './ciphers';
 import type { Clock } from './clock';
@@ -7,18 +8,11 @@ import type { Http } from './http';
 import type { LazyImages } from './lazyImages';
 import type { ModalKit } from './modal';
 import type { MonthCalendar } from './monthCalendar';
-import type {
-  BarcodeRenderer,
-  BarcodeScanner,
-  BiometricCheck,
-  Browsers,
-  DayCalendar,
-  NativeBridge,
-  PushClient,
-  SpeechInput,
-} from './native';
+import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from './native';
 import type { PullList } from './pullList';
 import type { Sanitizer } from './sanitizer';
+import type { BarcodeScanner, CameraPermission } from './scanner';
+import type { SpeechInput } from './speech';
 import type { KeyValueStore, NativePreferenceStore, SecureStore } from './store';
 import type { UiKit } from './ui';
 
@@ -43,8 +37,9 @@ export interface Platform {
   carousel: Carousel;
   native: NativeBridge;
   push: PushClient;
-  biometric: BiometricCheck;
+  biometric: Biometric;
   scanner: BarcodeScanner;
+  camera: CameraPermission;
   barcode: BarcodeRenderer;
   browsers: Browsers;
   speech: SpeechInput;
@@ -56,6 +51,7 @@ export interface Platform {
 /** A host is built around the shell's mount step, so the platform never imports the shell. */
 export type HostFactory = (mount: MountView) => ScreenHost;
 
+export type * from './biometric';
 export type * from './carousel';
 export type * from './ciphers';
 export type * from './clock';
@@ -67,5 +63,7 @@ export type * from './monthCalendar';
 export type * from './native';
 export type * from './pullList';
 export type * from './sanitizer';
+export type * from './scanner';
+export type * from './speech';
 export type * from './store';
 export type * from './ui';

@@ -1,4 +1,4 @@
-// The app's native part: classes and plug-ins called by name, push, biometric check, scanner, browsers.
+// The app's native part: classes and plug-ins called by name, push, barcode drawing, browsers.
 
 export type NativeResult = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -14,20 +14,6 @@ export interface PushClient {
   token(): string;
 }
 
-export interface BiometricCheck {
-  available(): boolean;
-  verify(reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void;
-}
-
-export type Symbology = 'QR' | 'AZTEC' | 'CODE128' | 'CODE39' | 'EAN13' | 'EAN8' | 'CODABAR' | 'ITF';
-
-export interface BarcodeScanner {
-  scan(
-    symbologies: Symbology[],
-    done: (result: { ok: true; code: string; format: Symbology } | { ok: false; error: string }) => void,
-  ): { cancel(): void };
-}
-
 export interface BarcodeRenderer {
   /** Draws a Code 128 barcode of `value` onto the canvas. */
   code128(canvas: HTMLCanvasElement, value: string): void;
@@ -37,10 +23,6 @@ export interface Browsers {
   openExternal(url: string): void;
   /** In-app authenticated browser for sign-on and authorisation addresses. */
   openAuthenticated(url: string, closed?: () => void): void;
-}
-
-export interface SpeechInput {
-  listen(done: (result: { ok: true; text: string } | { ok: false; error: string }) => void): void;
 }
 
 export interface DayCalendar {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 import type { View } from './screen';
 import { changeLang, checkLanguage, translate } from './language';
-import { compileTable, mergeTables } from './labels';
+import { compileTable, loadLabelSheets, mergeTables, shellLabelSheets } from './labels';
 
 const markup =
   '<ul><li><a><span id="home"></span></a></li><li><span id="my">own</span></li></ul><div id="loading"><button id="cancel3"></button></div>';
@@ -108,5 +108,56 @@ describe('label tables', () => {
       '.prev-page::before{content:"上一頁"}',
       '[id="cancel1"]::before,[id="cancel2"]::before{content:"取消"}',
     ]);
+  });
+});
+
+describe('label binding', () => {
+  it('binds once per view and again only when the language really changes', async () => {
+    const app = await startApp({ screens });
+    app.open('a');
+    await app.settle();
+    const a = app.view('a').view;
+    checkLanguage(a);
+    const first = binding(a);
+    expect(first).not.toBeNull();
+    for (let i = 0; i < 5; i++) translate(a, 'notice');
+    checkLanguage(a);
+    expect(binding(a)).toBe(first);
+    app.store.setItem('language', 'en');
+    translate(a, 'notice');
+    const second = binding(a);
+    expect(second).not.toBe(first);
+    expect(second?.dataset.langType).toBe('en');
+    translate(a, 'notice');
+    expect(binding(a)).toBe(second);
+    expect(a.root.querySelectorAll('#lang')).toHaveLength(1);
+  });
+});
+
+describe('labels loaded with their screens', () => {
+  it('binds the shell labels and those of the screen folder, not other folders', async () => {
+    const sheets = await loadLabelSheets('catalogue');
+    expect(sheets.ch).toContain('[id="home"]'); // shell
+    expect(sheets.ch).toContain('[id="mobileBorrow-cancel"]'); // shell's card switch
+    expect(sheets.ch).toContain('[id="detailMode-reserve-reserve"]');
+    expect(sheets.en).toContain('[id="advancedSearch"]');
+    expect(sheets.ch).not.toContain('[id="loginTitle"]');
+    expect(shellLabelSheets.ch).not.toContain('[id="detailMode-reserve-reserve"]');
+  });
+
+  it('keeps the table order of all labels whichever folders load', async () => {
+    const all = await loadLabelSheets();
+    const catalogue = (await loadLabelSheets('catalogue')).ch.split('\n');
+    expect(all.ch.split('\n').filter((r) => catalogue.includes(r))).toEqual(catalogue);
+  });
+
+  it('gives a built screen its folder labels as it opens', async () => {
+    const app = await startApp();
+    app.open('searchNew');
+    await app.settle();
+    const v = app.view('searchNew').view;
+    checkLanguage(v);
+    expect(binding(v)?.textContent).toContain('[id="searchNew-searchinghistory"]');
+    expect(binding(v)?.textContent).not.toContain('[id="loginTitle"]');
   });
 });

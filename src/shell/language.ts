@@ -1,6 +1,5 @@
 // The language switch: binds a screen to the label table of a language, and looks texts up.
 import { lookUp } from './dictionary';
-import { labelSheets } from './labels';
 import type { View } from './screen';
 
 /** A new binding to the label table of a language; a language without a table binds no labels. */
@@ -9,13 +8,19 @@ export function languageLink(view: View, type: string): HTMLStyleElement {
   link.id = 'lang';
   link.dataset.href = `css/${type}`;
   link.dataset.langType = type;
-  link.textContent = type === 'ch' || type === 'en' ? labelSheets[type] : '';
+  link.textContent = type === 'ch' || type === 'en' ? view.labels[type] : '';
   return link;
 }
 
+/**
+ * Binds a view to a language's labels. A view already bound to it keeps its sheet: replacing the sheet would
+ * make the whole view's styles be worked out again.
+ */
 export function changeLang(view: View, type?: string | null): string {
   const lang = type ?? 'ch';
-  view.root.getElementById('lang')?.remove();
+  const bound = view.root.getElementById('lang') as HTMLStyleElement | null;
+  if (bound?.dataset.langType === lang) return lang;
+  bound?.remove();
   view.root.appendChild(languageLink(view, lang));
   view.root.host.setAttribute('lang', lang);
   return lang;

@@ -1,6 +1,7 @@
 // Mounting a screen into a view the host created.
 import type { HostViewHandle, MountView } from '../platform';
 import { buildTranslations } from './dictionary';
+import { loadLabelSheets, type LabelSheets } from './labels';
 import { setUpFrame, shells } from './frame';
 import { closeWaiting, makeClicked, newNavState } from './navigation';
 import { createRequestKit } from './request';
@@ -14,7 +15,12 @@ export interface ShellOptions {
   onView?: (view: View) => void;
 }
 
-function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinition): View {
+function buildView(
+  app: AppContext,
+  handle: HostViewHandle,
+  def: ScreenDefinition,
+  labels: LabelSheets,
+): View {
   const host = app.host;
   const isLaunch = handle.id === host.launchViewId();
   const timers = new Set<number>();
@@ -35,6 +41,7 @@ function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinitio
     nav: newNavState(),
     http: createRequestKit(app, () => !closed),
     translations: buildTranslations(app.store),
+    labels,
     $: (s) => handle.root.querySelector(s),
     $$: (s) => [...handle.root.querySelectorAll(s)] as never[],
     byId: (id) => handle.root.getElementById(id) as never,
@@ -68,7 +75,13 @@ function buildView(app: AppContext, handle: HostViewHandle, def: ScreenDefinitio
     get closed() {
       return closed;
     },
-    onClose: (cb) => closers.push(cb),
+    onClose(cb) {
+      closers.push(cb);
+      return () => {
+        const i = closers.indexOf(cb);
+        if (i >= 0) closers.splice(i, 1);
+      };
+    },
   };
   view.clicked = makeClicked(view);
   closers.push(
@@ -90,21 +103,23 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
       handle.failed(new Error(`no screen "${screenId}"`));
       return;
     }
-    return load().then(
-      (def) => {
-        handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;
-        const view = buildView(app, handle, def);
-        setUpFrame(view);
-        const shell = shells[def.frame];
-        shell.load?.(view);
-        if (!shell.after) shell.run(view);
-        def.start(view);
-        if (shell.after) shell.run(view);
-        for (const bind of options.binders ?? []) bind(view);
-        options.onView?.(view);
-        handle.loaded();
-      },
-      (e: unknown) => handle.failed(e),
-    );
+    return load()
+      .then(async (def) => ({ def, labels: def.labels ?? (await loadLabelSheets()) }))
+      .then(
+        ({ def, labels }) => {
+          handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;
+          const view = buildView(app, handle, def, labels);
+          setUpFrame(view);
+          const shell = shells[def.frame];
+          shell.load?.(view);
+          if (!shell.after) shell.run(view);
+          def.start(view);
+          if (shell.after) shell.run(view);
+          for (const bind of options.binders ?? []) bind(view);
+          options.onView?.(view);
+          handle.loaded();
+        },
+        (e: unknown) => handle.failed(e),
+      );
   };
 }

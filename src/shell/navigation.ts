@@ -63,6 +63,36 @@ function afterShown(view: View, id: string, wa: unknown, hasExtras: boolean, ns?
   if (hasExtras) view.send(id, 'initial', wa);
 }
 
+/**
+ * A child's events as the host keeps them for as long as the child lives. They reach the opener only through
+ * a holder that lets go when either view closes, so that a closed opener is not kept alive by its child.
+ * Made outside `makeClicked`, so that the host's closures hold nothing of the opener's scope.
+ */
+function releasableEvents(loaded: () => void, closed: () => void) {
+  let held: { loaded: () => void; closed: () => void } | undefined = { loaded, closed };
+  let done: (() => void) | undefined;
+  const release = (): void => {
+    held = undefined;
+    done?.();
+    done = undefined;
+  };
+  return {
+    events: {
+      loaded: () => held?.loaded(),
+      closed: () => {
+        const h = held;
+        release();
+        h?.closed();
+      },
+    },
+    release,
+    /** Told once the holder lets go (the opener drops its close listener then). */
+    onDone(cb: () => void): void {
+      done = cb;
+    },
+  };
+}
+
 /** Builds the `clicked` of a view. */
 export function makeClicked(view: View): (...args: ClickedArgs) => void {
   const host = view.app.host;
@@ -98,7 +128,9 @@ export function makeClicked(view: View): (...args: ClickedArgs) => void {
   function createChild(id: string, styles: ViewStyles, loaded: () => void, closed: () => void): void {
     if (host.exists(id)) host.close(id, 'none');
     nav.openw = id;
-    host.create(id, styles, { loaded, closed });
+    const child = releasableEvents(loaded, closed);
+    child.onDone(view.onClose(child.release));
+    host.create(id, styles, child.events);
   }
 
   function android(

@@ -2,6 +2,7 @@
 import type { Platform } from '../platform';
 import type { ViewStyles } from '../platform/host';
 import type { Translations } from './dictionary';
+import type { LabelSheets } from './labels';
 import type { NavState } from './navigation';
 import type { RequestKit } from './request';
 import type { PlainStore, SecureCredentialStore } from './stores';
@@ -14,6 +15,8 @@ export interface ScreenDefinition {
   frame: Frame;
   markup: string;
   styles?: string;
+  /** The label sheets its view binds; every folder's labels are loaded for a screen without them. */
+  labels?: LabelSheets;
   /** Binds handlers and runs the screen's ready steps. */
   start(view: View): void;
 }
@@ -48,6 +51,8 @@ export interface View {
   readonly http: RequestKit;
   /** The dictionary as this screen read it when it loaded. */
   readonly translations: Translations;
+  /** The label sheets of the screen, by language. */
+  readonly labels: LabelSheets;
   $<E extends Element = HTMLElement>(selector: string): E | null;
   $$<E extends Element = HTMLElement>(selector: string): E[];
   byId<E extends HTMLElement = HTMLElement>(id: string): E | null;
@@ -68,7 +73,8 @@ export interface View {
   /** Closes this view (its own back action). */
   close(animation?: 'none' | 'auto'): void;
   readonly closed: boolean;
-  onClose(cb: () => void): void;
+  /** Runs `cb` as the view closes; returns its removal. */
+  onClose(cb: () => void): () => void;
 }
 
 export const viewIdOf = (screenId: string): string => `${screenId}.html`;

@@ -9,7 +9,9 @@
  *   app.open(screenId, extras?)  open a screen from the top view, as `clicked` does
  *   app.ui                       what the UI kit showed: .alerts, .toasts, .confirms; .answerAlert(), .answerConfirm(b)
  *   app.modal                    the UI kit's dialogs (its notices arrive as queued tasks)
- *   app.native                   the scripted native part: push token, biometric outcome, auth store, scanner result
+ *   app.native                   the scripted native part: push token, biometric check (biometricAvailable,
+ *                                biometricOutcome, biometricOutcomeAfterMs, ...), auth store; .scanner (camera
+ *                                permission answers, .show(code) to a reading scanner), .speech (dictation, recogniser)
  *   app.store, app.runtimeStore, app.secure
  *   await app.settle()           run requests and due timers until nothing is pending (timers of at most 1 ms
  *                                count as due: they only yield)
@@ -183,11 +185,12 @@ export async function startApp(options: StartOptions = {}) {
     monthCalendar,
     native,
     push: native,
-    biometric: native,
-    scanner: native,
+    biometric: native.biometric,
+    scanner: native.scanner,
+    camera: native.scanner,
     barcode: native,
     browsers: native,
-    speech: native,
+    speech: native.speech,
     calendar: native,
   };
   const testScreens: Record<string, () => Promise<ScreenDefinition>> = {};
@@ -203,7 +206,12 @@ export async function startApp(options: StartOptions = {}) {
   }
   const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
   const views = new Map<string, View>();
-  host.start(createMount(app, { binders: [bindScreenKit], onView: (v) => views.set(v.id, v) }));
+  // A closed view is forgotten, so that tests can tell it is freed.
+  const keep = (v: View) => {
+    views.set(v.id, v);
+    v.onClose(() => views.get(v.id) === v && views.delete(v.id));
+  };
+  host.start(createMount(app, { binders: [bindScreenKit], onView: keep }));
 
   const toViewId = (id: string) =>
     id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);

@@ -8,7 +8,7 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
-import { stackedView, ViewStack, type StackedView } from '../web/viewStack';
+import { snapshotToken, stackedView, ViewStack, type StackedView } from '../web/viewStack';
 import type { FakeScheduler } from './clock';
 
 interface FakeView extends StackedView {
@@ -139,7 +139,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
         failed('snapshot failed');
         return;
       }
-      done({ viewId, release: () => undefined });
+      done(snapshotToken(viewId));
     });
   }
 

@@ -1,47 +1,42 @@
 import type {
   BarcodeRenderer,
-  BarcodeScanner,
-  BiometricCheck,
   Browsers,
   DayCalendar,
   NativeBridge,
   NativeResult,
   PushClient,
-  SpeechInput,
-  Symbology,
 } from '../native';
+import type { Biometric, BiometricResult } from '../biometric';
 import type { KeyValueStore } from '../store';
+import { fakeBiometric, type BiometricScript } from './biometric';
 import type { FakeScheduler } from './clock';
+import { FakeScanner } from './scanner';
+import { FakeSpeech } from './speech';
 
 /** The scripted native part: tests set outcomes and read what was called. */
 export class FakeNative
-  implements
-    NativeBridge,
-    PushClient,
-    BiometricCheck,
-    BarcodeScanner,
-    BarcodeRenderer,
-    Browsers,
-    SpeechInput,
-    DayCalendar
+  implements BiometricScript, NativeBridge, PushClient, BarcodeRenderer, Browsers, DayCalendar
 {
   pushToken = 'fake-push-token';
   /** The native build flag of the gateway's client token. */
   oauth: unknown = false;
   biometricAvailable = true;
-  biometricOutcome: { ok: true } | { ok: false; error: string } = { ok: true };
-  scannerResult: { ok: true; code: string; format: Symbology } | { ok: false; error: string } = {
-    ok: false,
-    error: 'cancelled',
-  };
-  speechResult: { ok: true; text: string } | { ok: false; error: string } = { ok: false, error: 'cancelled' };
+  biometricOutcome: BiometricResult = { ok: true };
+  biometricOutcomeAfterMs: number | null = 0;
+  biometricPluginError: string | undefined;
+  biometricActivityError: string | undefined;
+  /** The biometric port over the script above; its calls are logged in `calls`. */
+  readonly biometric: Biometric;
+  /** The camera: permission answers and the code it is shown. */
+  readonly scanner: FakeScanner;
+  /** Dictation and the speech recogniser. */
+  readonly speech: FakeSpeech;
   calendarAnswer: string | null = null;
   /** Answers of native members by "target.member". */
   readonly members = new Map<string, (...args: unknown[]) => unknown>();
   readonly pluginAnswers = new Map<string, (args: unknown[]) => NativeResult>();
   readonly calls: { target: string; member: string; args: unknown[] }[] = [];
   readonly opened: { kind: 'external' | 'authenticated'; url: string }[] = [];
-  readonly scans: Symbology[][] = [];
   readonly barcodes: string[] = [];
   private authClosed: (() => void) | undefined;
 
@@ -50,6 +45,9 @@ export class FakeNative
     /** The native preference store "auth", where the native part leaves sign-on results. */
     readonly auth: KeyValueStore,
   ) {
+    this.biometric = fakeBiometric(this, scheduler);
+    this.scanner = new FakeScanner(scheduler);
+    this.speech = new FakeSpeech(scheduler);
     const base64 = (text: unknown) => Buffer.from(String(text), 'utf8').toString('base64');
     this.members.set('com.corvant.util.security.APISecurity.BASE64Encode', base64);
     this.members.set('DigestPassword.Base64Encode:', base64);
@@ -76,20 +74,6 @@ export class FakeNative
   token(): string {
     return this.pushToken;
   }
-  available(): boolean {
-    return this.biometricAvailable;
-  }
-  verify(_reason: string, done: (result: { ok: true } | { ok: false; error: string }) => void): void {
-    const outcome = this.biometricOutcome;
-    this.scheduler.queue(() => done(outcome));
-  }
-  scan(symbologies: Symbology[], done: (r: FakeNative['scannerResult']) => void): { cancel(): void } {
-    this.scans.push(symbologies);
-    let cancelled = false;
-    const result = this.scannerResult;
-    this.scheduler.queue(() => !cancelled && done(result));
-    return { cancel: () => void (cancelled = true) };
-  }
   code128(canvas: HTMLCanvasElement, value: string): void {
     this.barcodes.push(value);
     canvas.setAttribute('data-code128', value);
@@ -106,10 +90,6 @@ export class FakeNative
     const cb = this.authClosed;
     this.authClosed = undefined;
     if (cb) this.scheduler.queue(cb);
-  }
-  listen(done: (r: FakeNative['speechResult']) => void): void {
-    const result = this.speechResult;
-    this.scheduler.queue(() => done(result));
   }
   pick(_o: { date: string; language: 'ch' | 'en' }, done: (date: string | null) => void): void {
     const answer = this.calendarAnswer;

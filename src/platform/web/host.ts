@@ -8,7 +8,7 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
-import { stackedView, ViewStack, type StackedView } from './viewStack';
+import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
 interface WebView extends StackedView {
   element: HTMLElement;
@@ -112,7 +112,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
 
   snapshot(viewId: string, done: (s: Snapshot) => void): void {
     // The browser switches layers directly; the picture is only a token.
-    this.later(() => done({ viewId, release: () => undefined }));
+    this.later(() => done(snapshotToken(viewId)));
   }
 
   private covered = false;

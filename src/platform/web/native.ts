@@ -1,13 +1,5 @@
-import type {
-  BarcodeRenderer,
-  BarcodeScanner,
-  BiometricCheck,
-  Browsers,
-  DayCalendar,
-  NativeBridge,
-  PushClient,
-  SpeechInput,
-} from '../native';
+import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from '../native';
+import { webBiometric } from './biometric';
 
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
 export function webNative(win: Window) {
@@ -29,16 +21,7 @@ export function webNative(win: Window) {
     plugin: (_s, _a, _args, done) => win.setTimeout(() => done({ ok: false, error: missing })),
   };
   const push: PushClient = { token: () => '' };
-  const biometric: BiometricCheck = {
-    available: () => false,
-    verify: (_r, done) => win.setTimeout(() => done({ ok: false, error: missing })),
-  };
-  const scanner: BarcodeScanner = {
-    scan: (_s, done) => {
-      win.setTimeout(() => done({ ok: false, error: missing }));
-      return { cancel: () => undefined };
-    },
-  };
+  const biometric = webBiometric(win);
   const barcode: BarcodeRenderer = {
     code128: (canvas, value) => canvas.setAttribute('data-code128', value),
   };
@@ -59,7 +42,6 @@ export function webNative(win: Window) {
       }, 500);
     },
   };
-  const speech: SpeechInput = { listen: (done) => win.setTimeout(() => done({ ok: false, error: missing })) };
   const calendar: DayCalendar = { pick: (_o, done) => win.setTimeout(() => done(null)) };
-  return { native: bridge, push, biometric, scanner, barcode, browsers, speech, calendar };
+  return { native: bridge, push, biometric, barcode, browsers, calendar };
 }

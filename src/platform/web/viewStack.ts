@@ -1,6 +1,19 @@
 // The bookkeeping both screen hosts share: the stack of views, their notices, close and visibility listeners,
 // and the handlers they expose. Each host says how a notice is delivered later.
-import type { HostViewHandle, MountView, NoticeHandler, ViewEvents, ViewStyles, Visibility } from '../host';
+import type {
+  HostViewHandle,
+  MountView,
+  NoticeHandler,
+  Snapshot,
+  ViewEvents,
+  ViewStyles,
+  Visibility,
+} from '../host';
+
+/** A picture token; made here so that it holds nothing of the scope that asked for it. */
+export function snapshotToken(viewId: string): Snapshot {
+  return { viewId, release: () => undefined };
+}
 
 export interface StackedView {
   id: string;

@@ -85,13 +85,37 @@ export function compileTable(rules: LabelRule[]): string {
   return rules.map((r) => `${selectors(r.target, r.position)}{content:${cssString(r.text)}}`).join('\n');
 }
 
-const files = import.meta.glob<LabelGroup[]>('../../**/*.labels.json', { eager: true, import: 'default' });
-const merged = mergeTables(files);
+export type LabelSheets = Readonly<Record<Language, string>>;
 
-/** Compiled tables by language, made once. */
-export const labelSheets: Readonly<Record<Language, string>> = {
-  ch: compileTable(merged.ch),
-  en: compileTable(merged.en),
-};
+/** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
+const fromSrc = (key: string): string =>
+  new URL(key, 'file:///src/shell/labels/').pathname.slice('/src/'.length);
+const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
+  Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
 
-export const labelRules: Readonly<Record<Language, readonly LabelRule[]>> = merged;
+// The shell's own labels (frames, menus, shared sheets) come with the shell; every screen has them.
+const shellFiles = bySrcPath(
+  import.meta.glob<LabelGroup[]>('../**/*.labels.json', { eager: true, import: 'default' }),
+);
+// The labels kept beside screens load with the screens of their folder.
+const screenFiles = bySrcPath(
+  import.meta.glob<LabelGroup[]>(['../../**/*.labels.json', '!../**/*.labels.json'], { import: 'default' }),
+);
+
+function compile(files: Record<string, LabelGroup[]>): LabelSheets {
+  const merged = mergeTables(files);
+  return { ch: compileTable(merged.ch), en: compileTable(merged.en) };
+}
+
+/** The shell's label sheets alone. */
+export const shellLabelSheets: LabelSheets = compile(shellFiles);
+
+/**
+ * The label sheets of the screens of a folder of src/ (every *.labels.json in it and below it), with the
+ * shell's; with every folder's when none is named.
+ */
+export async function loadLabelSheets(folder?: string): Promise<LabelSheets> {
+  const paths = Object.keys(screenFiles).filter((p) => folder === undefined || p.startsWith(`${folder}/`));
+  const groups = await Promise.all(paths.map((p) => screenFiles[p]?.() ?? Promise.resolve([])));
+  return compile({ ...shellFiles, ...Object.fromEntries(paths.map((p, i) => [p, groups[i] ?? []])) });
+}

@@ -1,0 +1,54 @@
+// Every screen id of src/screens.ts, as the layout flow opens it: phone-sized, signed in as A123456789 (the
+// reader whose stand-in data fills the most), once in Chinese and once in English.
+//
+// A screen built later adds its entry here under its screen id: either how to show it (the stored texts the
+// screen before it would hand over, or the screen and tap that open it, and what shows once its data is in), or
+// `notShown` with the reason it cannot be shown alone. The flow fails on a screen id without an entry.
+
+export interface ShownScreen {
+  /** Shows once the screen has drawn its data (inside the view's shadow root). */
+  ready: string;
+  /** Texts of the views' shared store (without the "kavo:" prefix) that the screen before it hands over. */
+  store?: Record<string, string>;
+  /** Opened from another screen as the reader reaches it, instead of `?screen=`: by a tap, or by a search
+   * typed into its header's keyword box. */
+  from?: { screen: string; tap: string } | { screen: string; search: string };
+  /** Containers meant to scroll sideways (a strip of tabs, a carousel). */
+  sideways?: string[];
+  /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
+  knownFault?: string;
+}
+
+export interface NotShownScreen {
+  notShown: string;
+}
+
+export type LayoutEntry = ShownScreen | NotShownScreen;
+
+export const layoutScreens: Record<string, LayoutEntry> = {
+  index: { ready: '#readerName:not(:empty)', knownFault: 'header controls without names' },
+  readerLogin: { ready: '#account', knownFault: 'header controls without names' },
+  callback: {
+    notShown:
+      'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
+  },
+  searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
+  searchResult: {
+    ready: '.searchResultItem',
+    from: { screen: 'index', search: '台灣' },
+    knownFault: 'header controls without names',
+  },
+  bookDetail: {
+    ready: '#bookTitle:not(:empty)',
+    store: { mid: 'B0005', imagelink: '' },
+    knownFault: 'header controls without names',
+  },
+  bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
+  infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
+  infoCenter_detail: {
+    ready: '#detailTitle:not(:empty)',
+    from: { screen: 'infoCenter', tap: '#msgList li' },
+    knownFault: 'header controls without names',
+  },
+};

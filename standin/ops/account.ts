@@ -1,0 +1,59 @@
+// Operations of the password change and the forgotten-password flow.
+import type { Reader } from '../fixtures';
+import { field, findReader, timestamp, type LibraryState, type Operation } from '../state';
+
+/** A new password takes effect at once: the next login uses it and older sessions count as changed. */
+function setPassword(state: LibraryState, reader: Reader, password: string): void {
+  reader.password = password;
+  reader.passwordChangedAt = timestamp(state, '-');
+  delete reader.defaultPassword;
+}
+
+const mailAnswer = (result: string, annotation = '') => ({ sendEmailForNewPassword: { result, annotation } });
+
+/** The reader whose mailed code this is; none for a wrong code or when no code was mailed. */
+function byCode(state: LibraryState, userName: string, code: string): Reader | undefined {
+  const reader = findReader(state, userName);
+  return reader?.verificationCode && reader.verificationCode === code ? reader : undefined;
+}
+
+export const passwordOperations: Record<string, Operation> = {
+  'NewWebPac/getPwdRules': (_req, { fixtures }) => ({ pwdRules: fixtures.pwdRules }),
+
+  'NewWebPac/updatePatronDataByUserName': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    const refuse = (message: string) => ({ return: { statusCode: 1, message: '失敗', dialog: { message } } });
+    if (!reader) return refuse('查無此讀者');
+    if (reader.password !== field(req, 'oldPassword')) return refuse('讀者登入驗證失敗');
+    const fresh = field(req, 'newPassword');
+    if (!fresh) return refuse('新密碼不可空白');
+    setPassword(state, reader, fresh);
+    return { return: { statusCode: 0, message: '成功' } };
+  },
+
+  'NewWebPac/sendEmailForVerificationCode': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    const email = field(req, 'email').trim().toLowerCase();
+    if (!reader?.email || reader.email.toLowerCase() !== email)
+      return mailAnswer('fail', '帳號與登記的Email不符，請重新輸入。');
+    reader.verificationCode = state.fixtures.verificationCode;
+    return mailAnswer('success');
+  },
+
+  'NewWebPac/verificationCodeConfirmation': (req, state) =>
+    byCode(state, field(req, 'userName'), field(req, 'verificationCode'))
+      ? mailAnswer('success')
+      : mailAnswer('fail', '驗證碼錯誤，請重新輸入。'),
+
+  'NewWebPac/updatePatronPassword': (req, state) => {
+    const reader = byCode(state, field(req, 'userName'), field(req, 'verificationCode'));
+    const answer = (result: string, annotation = '') => ({
+      updatePatronPasswordByToken: { result, annotation },
+    });
+    if (!reader) return answer('fail', '驗證碼錯誤，請重新申請。');
+    const fresh = field(req, 'password');
+    if (!fresh) return answer('fail', '新密碼不可空白');
+    setPassword(state, reader, fresh);
+    return answer('success');
+  },
+};

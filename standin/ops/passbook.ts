@@ -1,0 +1,165 @@
+// Operations of the reading passbook: points, prize branches and ranges, prizes, pictures and redemptions.
+import type { PrizeSeed, RedemptionSeed } from '../seeds/passbook';
+import { field, findReader, type LibraryState, type Operation } from '../state';
+import { raw, type Decoded, type LoggedRequest } from '../types';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const DAY = 86_400_000;
+
+/** "YYYY-MM-DD" of a date. */
+const dayText = (d: Date, sep = '-') => [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())].join(sep);
+
+const daysFromToday = (state: LibraryState, days: number, sep = '-') =>
+  dayText(new Date(state.now() + days * DAY), sep);
+
+/** A day of a month counted from the servers' current one, kept inside that month. */
+function monthDay(state: LibraryState, monthsAgo: number, day: number): string {
+  const now = new Date(state.now());
+  const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return dayText(new Date(first.getFullYear(), first.getMonth(), Math.min(day, last)));
+}
+
+const count = (value: string, fallback: number) => (/^\d+$/.test(value) ? Number(value) : fallback);
+
+/** The form encoder sends a null list, and a null element of a list, as the empty value. */
+function nullableList(value: Decoded | undefined): (Decoded | null)[] | null {
+  if (value === undefined || value === '') return null;
+  return (Array.isArray(value) ? value : [value]).map((v) => (v === '' ? null : v));
+}
+
+const record = (value: Decoded | null): Record<string, Decoded> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+
+function patronPoints(req: LoggedRequest, state: LibraryState) {
+  const reader = findReader(state, field(req, 'userName'));
+  if (!reader) return { patronPoints: { statusCode: 1, message: '查無此讀者' } };
+  const en = field(req, 'langId') === '3';
+  const account = state.fixtures.pointsAccounts[reader.username] ?? { totlePoint: 0 };
+  // The reader hub sends its own fixed dates (under "starDate"); every answer carries the balance.
+  const from = field(req, 'startDate') || field(req, 'starDate');
+  const to = field(req, 'endDate');
+  const size = count(field(req, 'pageSize'), 99);
+  const page = count(field(req, 'page'), 0);
+  const movements = state.fixtures.pointMovements
+    .filter((m) => m.username === reader.username)
+    .map((m) => ({ m, date: monthDay(state, m.monthsAgo, m.day) }))
+    .filter(({ date }) => (!from || date >= from) && (!to || date <= to))
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
+    .slice(page * size, page * size + size)
+    .map(({ m, date }) => ({
+      date,
+      ...(m.type ? { type: en ? m.type.en : m.type.ch } : {}),
+      ...(m.giftName ? { giftName: en ? m.giftName.en : m.giftName.ch } : {}),
+      pointPlus: m.pointPlus,
+      pointMines: m.pointMines,
+    }));
+  return {
+    patronPoints: {
+      statusCode: 0,
+      message: '成功',
+      totlePoint: account.totlePoint,
+      date: account.expiresInDays === undefined ? '' : daysFromToday(state, account.expiresInDays),
+      borrowPointsLimitNote: account.note ? (en ? account.note.en : account.note.ch) : null,
+      PatronPointsList: movements,
+    },
+  };
+}
+
+/** Whether a prize is offered at one of the branches (a null branch stands for all) and in one of the ranges. */
+function offered(p: PrizeSeed, branches: (Decoded | null)[] | null, ranges: (Decoded | null)[] | null) {
+  const atBranch =
+    !branches || branches.some((b) => b === null || (typeof b === 'string' && p.locations.includes(b)));
+  const inRange =
+    !ranges ||
+    ranges.some((r) => {
+      const { minPoint, maxPoint } = record(r);
+      const min = Number(minPoint);
+      const max = Number(maxPoint);
+      return typeof minPoint === 'string' && typeof maxPoint === 'string' && p.point >= min && p.point <= max;
+    });
+  return atBranch && inRange;
+}
+
+function productItems(req: LoggedRequest, state: LibraryState) {
+  const found = state.fixtures.prizes.filter((p) =>
+    offered(p, nullableList(req.fields.locationId), nullableList(req.fields.pointRange)),
+  );
+  const per = count(field(req, 'recordsPerpage'), 99);
+  const page = Math.max(count(field(req, 'page'), 1), 1);
+  return {
+    productItem: {
+      statusCode: 0,
+      count: found.length,
+      productItemPoList: found.slice((page - 1) * per, page * per).map((p) => ({
+        ...(p.giftId === undefined ? {} : { giftId: p.giftId }),
+        giftName: p.giftName,
+        pointgift: p.pointgift,
+        point: p.point,
+        personConvertibleNum: p.personConvertibleNum,
+        gifctEndDate: daysFromToday(state, p.endsInDays, '/'),
+        relatedConnections: p.relatedConnections,
+        giftType: p.giftType,
+        hasCover: p.hasCover,
+      })),
+    },
+  };
+}
+
+/** A drawn prize picture: a gift box in a colour taken from the prize id. */
+function prizePicture(giftId: string): string {
+  const hue = [...giftId].reduce((h, c) => (h * 31 + c.charCodeAt(0) * 17) % 360, 11);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="hsl(${hue} 55% 92%)"/><rect x="50" y="95" width="140" height="105" rx="6" fill="hsl(${hue} 50% 48%)"/>
+<rect x="40" y="70" width="160" height="32" rx="6" fill="hsl(${hue} 50% 38%)"/><rect x="110" y="70" width="20" height="130" fill="#f5d36b"/>
+<path d="M120 70 C95 30 70 50 95 70 M120 70 C145 30 170 50 145 70" stroke="#f5d36b" stroke-width="10" fill="none"/></svg>`;
+}
+
+/** A redemption made at the counter or into the outside points programme joins the reader's history. */
+export function addRedemption(state: LibraryState, r: RedemptionSeed): void {
+  state.fixtures.redemptions.unshift(r);
+}
+
+export const passbookOperations: Record<string, Operation> = {
+  'readPassbook/findByPatronPoints': patronPoints,
+  'readPassbook/GetPassbookLocations': (_req, { fixtures }) =>
+    fixtures.passbookLocationsFail
+      ? 'failure'
+      : { return: { statusCode: 0, passbookLocationsList: fixtures.passbookBranches } },
+  'readPassbook/GetPassbookSettingsToPointsRange': (_req, { fixtures }) => ({
+    passbookSettingsToPointsRange: { statusCode: 0, passbookSettingsToPointsRangeList: fixtures.pointRanges },
+  }),
+  'readPassbook/findProductItem': productItems,
+  'readPassbook/pointCovers': (req, { fixtures }) => {
+    const id = req.query.rId ?? '';
+    const prize = fixtures.prizes.find((p) => p.giftId && p.giftId === id && p.hasCover);
+    if (!prize) return raw({ status: 404, headers: {}, body: '' });
+    return raw({
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      body: prizePicture(id),
+    });
+  },
+  'readPassbook/findByPointsDeductionExchange': (req, state) => {
+    const reader = findReader(state, field(req, 'userName'));
+    if (!reader) return { pointsDeductionExchange: { statusCode: 1, pointsDeductionExchangeList: [] } };
+    const size = count(field(req, 'pageSize'), 99);
+    const page = Math.max(count(field(req, 'page'), 1), 1);
+    return {
+      pointsDeductionExchange: {
+        statusCode: 0,
+        exchangeRetainMonths: state.fixtures.exchangeRetainMonths,
+        pointsDeductionExchangeList: state.fixtures.redemptions
+          .filter((r) => r.username === reader.username)
+          .slice((page - 1) * size, page * size)
+          .map((r) => ({
+            ...(r.giftName === undefined ? {} : { giftName: r.giftName }),
+            deductionPoints: r.deductionPoints,
+            locationName: r.locationName,
+            deductionDate: daysFromToday(state, -r.daysAgo, '/'),
+            status: r.status,
+          })),
+      },
+    };
+  },
+};
