@@ -18,4 +18,7 @@ export const screens: ScreenCatalog = {
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation'), 'circulation'),
   infoCenter: lazy(() => import('./home/infoCenter'), 'home'),
   infoCenter_detail: lazy(() => import('./home/infoCenter_detail'), 'home'),
+  topic_recommend: lazy(() => import('./home/topic_recommend'), 'home'),
+  bulletinInformation: lazy(() => import('./home/bulletinInformation'), 'home'),
+  newbook: lazy(() => import('./catalogue/newbook'), 'catalogue'),
 };
