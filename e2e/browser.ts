@@ -1,6 +1,7 @@
 // Browser flows: the app as `npm start` serves it, in Debian's Chromium, phone-sized with touch.
 import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { serve, type Running } from '../standin/serve';
 
 export function chromiumPath(): string {
@@ -72,3 +73,14 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
 /** Open view ids of the page, bottom to top. */
 export const openViews = (page: Page) =>
   page.$$eval('#stage > .host-view', (els) => els.map((e) => (e as HTMLElement).dataset.viewId ?? ''));
+
+/** Signs a reader in on the login screen and waits until the login has gone home. */
+export async function signInOnLoginScreen(s: Session, account: string, password: string): Promise<void> {
+  await s.open('?screen=readerLogin');
+  const login = s.page.locator('[data-view-id="readerLogin.html"]');
+  await expect.poll(() => login.locator('#account').isVisible(), { timeout: 15_000 }).toBe(true);
+  await login.locator('#account').fill(account);
+  await login.locator('#password').fill(password);
+  await login.locator('#login').tap();
+  await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+}

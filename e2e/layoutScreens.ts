@@ -45,10 +45,44 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
+  myStory: { ready: '#borrowCount:not(:empty)', knownFault: 'header controls without names' },
+  bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
   infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
     from: { screen: 'infoCenter', tap: '#msgList li' },
+    knownFault: 'header controls without names',
+  },
+  readingPassbook: { ready: '.passbookEntry', knownFault: 'header controls without names' },
+  pointsDetails: { ready: '.pointsEntry', knownFault: 'header controls without names' },
+  giftRedemption: { ready: '#pointList .checkItem', knownFault: 'header controls without names' },
+  prizePageList: {
+    ready: '.prizeCard',
+    store: { prizeLocList: '[null,"C01","C02","C04"]', pointList: '["0~100","101~300","301~1000"]' },
+    knownFault: 'header controls without names',
+  },
+  redemptionHistory: { ready: '.sheetWrapUsed', knownFault: 'header controls without names' },
+  // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
+  // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
+  book_detail_reservation: {
+    ready: '#pickLoc',
+    store: { itemnumber: '3000010101' },
+    knownFault: 'header controls without names',
+  },
+  book_detail_reservation_2: {
+    ready: '#pickLoc',
+    store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
+    knownFault: 'header controls without names',
+  },
+  newbook_result: { ready: '.newbookRow', knownFault: 'header controls without names' },
+  new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
+  // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
+  reservation: { ready: '#reservation-title', knownFault: 'header controls without names' },
+  book_detail_homeDelivery: {
+    ready: '#ok',
+    store: { itemnumber: '3000010101' },
     knownFault: 'header controls without names',
   },
 };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openViews, startSession, type Session } from './browser';
+import { signInOnLoginScreen, startSession, type Session } from './browser';
 
 let s: Session;
 beforeAll(async () => {
@@ -13,13 +13,7 @@ const detail = () => view('bookDetail.html');
 
 describe('reserving a title and cancelling it in the browser', () => {
   it('signs in, searches, opens a title, reserves it for a chosen branch and sees the result', async () => {
-    await s.open('?screen=readerLogin');
-    const login = view('readerLogin.html');
-    await expect.poll(() => login.locator('#account').isVisible(), { timeout: 15_000 }).toBe(true);
-    await login.locator('#account').fill('A123456789');
-    await login.locator('#password').fill('reader123');
-    await login.locator('#login').tap();
-    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+    await signInOnLoginScreen(s, 'A123456789', 'reader123');
 
     await home().locator('#searchInput').fill('台灣史綱');
     await home().locator('#searchInput').press('Enter');

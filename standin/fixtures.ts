@@ -4,6 +4,7 @@ import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
 import { seedCirculation, type CirculationFixtures } from './seeds/circulation';
 import { seedHome, type HomeFixtures } from './seeds/home';
 import { seedPassbook, type PassbookFixtures } from './seeds/passbook';
+import { seedLegacy, type LegacyFixtures } from './seeds/legacy';
 
 export interface Reader {
   username: string;
@@ -33,7 +34,13 @@ export interface Authorization {
 }
 
 export interface Fixtures
-  extends HomeFixtures, CatalogueFixtures, CirculationFixtures, AccountFixtures, PassbookFixtures {
+  extends
+    HomeFixtures,
+    CatalogueFixtures,
+    CirculationFixtures,
+    AccountFixtures,
+    PassbookFixtures,
+    LegacyFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
@@ -56,6 +63,7 @@ export function seedFixtures(): Fixtures {
     ...seedCirculation(),
     ...seedAccount(),
     ...seedPassbook(),
+    ...seedLegacy(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },

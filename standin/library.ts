@@ -5,6 +5,7 @@ import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeFeeds, homeOperations, portalOperations } from './ops/home';
 import { passbookOperations } from './ops/passbook';
+import { legacyLibraryOperations } from './ops/legacy';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
 import type { LoggedRequest } from './types';
 
@@ -152,4 +153,5 @@ export const operations: Record<string, Operation> = {
   ...catalogueOperations,
   ...circulationOperations,
   ...passbookOperations,
+  ...legacyLibraryOperations,
 };

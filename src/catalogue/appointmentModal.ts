@@ -1,6 +1,7 @@
 // The reservation sheet of the title detail: who reserves, what, and the pick-up branch; then one title-level
 // reservation with one result block per item.
 import type { Closable } from '../platform';
+import { selectOption } from '../screenkit/dom';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
 import type { FieldValue } from '../shell/formBody';
 import { translate } from '../shell/language';
@@ -120,17 +121,11 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
 
   function fillPickupList(entries: LocationEntry[], lastKey: string | undefined): void {
     if (!select) return;
-    const option = (value: string, text: string) => {
-      const o = view.document.createElement('option');
-      o.value = value;
-      o.textContent = text;
-      return o;
-    };
     const name = nameField();
     const branches = entries.map((e) =>
-      option(AntiSqlValidate(view.app, e.key), AntiSqlValidate(view.app, e[name])),
+      selectOption(view, AntiSqlValidate(view.app, e.key), AntiSqlValidate(view.app, e[name])),
     );
-    select.replaceChildren(option('', translate(view, 'common_5')), ...branches);
+    select.replaceChildren(selectOption(view, '', translate(view, 'common_5')), ...branches);
     const last = lastKey === undefined ? undefined : branches.find((o) => o.value === lastKey);
     const chosen = last ?? branches[0];
     if (chosen) chosen.selected = true;

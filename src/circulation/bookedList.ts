@@ -1,8 +1,6 @@
 // Current loans, earliest due date first, with renewal one loan at a time.
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { getNewWebPacApi } from '../shell/server';
-import { getCurrentCardNumber, getCurrentSessionKey } from '../shell/session';
 import {
   backToHub,
   bindRowTaps,
@@ -13,6 +11,7 @@ import {
   loadTransactions,
   loanListMarkup,
   loanListStyles,
+  renewBorrow,
   text,
   type TransactionEntry,
 } from './loanList';
@@ -74,38 +73,11 @@ function start(view: View): void {
           renewing = false;
           return;
         }
-        overlay.show();
-        view.http.post(
-          getNewWebPacApi(view.app, 'renewBorrow'),
-          {
-            itemNumber: button.dataset.item ?? '',
-            cardNumber: getCurrentCardNumber(view.app) ?? '',
-            password: getCurrentSessionKey(view.app) ?? '',
-          },
-          (answer) => {
-            renewing = false;
-            overlay.hide();
-            try {
-              const r = (JSON.parse(answer) as { renewBorrow: { result?: unknown; annotation?: unknown } })
-                .renewBorrow;
-              const notice = translate(view, 'notice');
-              if (text(r.result) === 'successful') {
-                ui.alert('續借成功', notice, translate(view, 'ok'));
-                readLoad();
-              } else if (text(r.annotation) === 'no authentication')
-                ui.alert('請重新登入!', notice, translate(view, 'ok'));
-              else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
-            } catch (e) {
-              ui.toast(
-                answer.includes('#')
-                  ? (answer.split('#')[1] ?? '')
-                  : e instanceof Error
-                    ? e.message
-                    : String(e),
-              );
-            }
-          },
-        );
+        renewBorrow(view, overlay, button.dataset.item ?? '', {
+          succeeded: '續借成功',
+          reload: readLoad,
+          after: () => (renewing = false),
+        });
       },
     );
   };

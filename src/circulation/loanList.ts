@@ -7,7 +7,7 @@ import { guardRowTap } from '../shell/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
 import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
-import { getCurrentUsername } from '../shell/session';
+import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session';
 
 /** One transaction of a card holder, members as the server sends them. */
 export interface TransactionEntry {
@@ -154,13 +154,44 @@ export interface ListRequest {
   pageSize: number;
 }
 
+export interface ListJudging {
+  /** Which entries become rows; by default those with a transaction id. */
+  keep?: (e: TransactionEntry) => boolean;
+  /** A failing message with entries: a toast (the default) or the alert that returns to the hub. */
+  refusal?: 'toast' | 'hub';
+  /** The user name asked for instead of the current one (a notice's one-shot holder). */
+  userName?: string;
+  /** Runs on a transport failure; without it the overlay stays until its cancel. */
+  failure?: () => void;
+}
+
 /** The overlay of the loan lists: each showing lets taps through for 1.5 s before it covers the screen. */
 export const listOverlay = (view: View): LoadingOverlay => loadingOverlay(view, { revealAfterMs: 1500 });
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** A refusal of the server: the untitled alert (Chinese in both languages), then the hub. */
+export function refuseToHub(view: View): void {
+  view.app.ui.alert('網路不穩定，請重新嘗試。', undefined, translate(view, 'ok'), () => view.back());
+}
+
+const isEntry = (e: unknown): e is TransactionEntry =>
+  typeof e === 'object' && e !== null && !Array.isArray(e);
+const hasTransactionId = (e: TransactionEntry) => text(e.transactionId) !== '';
+
+/** Replaces the list's content with the rows, or with the placeholder when there is none. */
+export function showRows(view: View, rows: HTMLElement[]): void {
+  const list = view.$('.bookedListWrap');
+  if (!list) return;
+  if (rows.length === 0) {
+    const no = view.document.createElement('li');
+    no.id = 'no';
+    list.replaceChildren(no);
+  } else list.replaceChildren(...rows);
+}
+
 /**
- * Loads a list of the current card holder and hands the entries that have a transaction id to `build`.
+ * Loads a list of the current card holder and hands the entries it keeps to `build`.
  * A server failure ("ERROR") alerts and returns to the hub, also with an empty list: it must not read as
  * "no books".
  */
@@ -169,46 +200,102 @@ export function loadTransactions(
   overlay: LoadingOverlay,
   req: ListRequest,
   build: (entries: TransactionEntry[]) => HTMLElement[],
+  judging: ListJudging = {},
 ): void {
   const list = view.$('.bookedListWrap');
-  const user = getCurrentUsername(view.app);
-  if (!user || !list) return;
+  const current = getCurrentUsername(view.app);
+  if (!current || !list) return;
   overlay.show();
   const fields = {
     txType: req.txType,
-    userName: user,
+    userName: judging.userName ?? current,
     ...(req.orderBy ? { orderBy: req.orderBy, orderType: req.orderType ?? 'asc' } : {}),
     startRow: req.startRow,
     pageSize: req.pageSize,
   };
-  view.http.post(getNewWebPacApi(view.app, 'searchTransactionByUserName'), fields, (answer) => {
-    overlay.hide();
-    let item: { message?: unknown; transactionItemList?: unknown };
-    try {
-      const parsed = JSON.parse(answer) as { transactionItem?: typeof item };
-      if (!parsed.transactionItem) throw new Error('no transactionItem in the answer');
-      item = parsed.transactionItem;
-    } catch (e) {
-      view.app.ui.toast(describe(e));
-      return;
-    }
-    const message = text(item.message);
-    const entries = Array.isArray(item.transactionItemList)
-      ? (item.transactionItemList as TransactionEntry[])
-      : [];
-    if (message === 'ERROR') {
-      view.app.ui.alert('網路不穩定，請重新嘗試。', undefined, translate(view, 'ok'), () => view.back());
-      return;
-    }
-    if (entries.length > 0 && message !== '成功') {
-      view.app.ui.toast(message);
-      return;
-    }
-    const rows = build(entries.filter((e) => text(e.transactionId) !== ''));
-    if (rows.length === 0) {
-      const no = view.document.createElement('li');
-      no.id = 'no';
-      list.replaceChildren(no);
-    } else list.replaceChildren(...rows);
-  });
+  view.http.post(
+    getNewWebPacApi(view.app, 'searchTransactionByUserName'),
+    fields,
+    (answer) => {
+      overlay.hide();
+      let item: { message?: unknown; transactionItemList?: unknown };
+      try {
+        const parsed = JSON.parse(answer) as { transactionItem?: typeof item } | null;
+        if (!parsed?.transactionItem || typeof parsed.transactionItem !== 'object')
+          throw new Error('no transactionItem in the answer');
+        item = parsed.transactionItem;
+      } catch (e) {
+        view.app.ui.toast(describe(e));
+        return;
+      }
+      const message = text(item.message);
+      const entries = Array.isArray(item.transactionItemList)
+        ? (item.transactionItemList as unknown[]).filter(isEntry)
+        : [];
+      if (message === 'ERROR' || (entries.length > 0 && message !== '成功' && judging.refusal === 'hub')) {
+        refuseToHub(view);
+        return;
+      }
+      if (entries.length > 0 && message !== '成功') {
+        view.app.ui.toast(message);
+        return;
+      }
+      showRows(view, build(entries.filter(judging.keep ?? hasTransactionId)));
+    },
+    judging.failure,
+  );
+}
+
+/** What a renewal answer says, or why it cannot be read. */
+export function renewBorrow(
+  view: View,
+  overlay: LoadingOverlay,
+  itemNumber: string,
+  done: { succeeded: string; reload: () => void; after: () => void },
+): void {
+  const { ui } = view.app;
+  overlay.show();
+  view.http.post(
+    getNewWebPacApi(view.app, 'renewBorrow'),
+    {
+      itemNumber,
+      cardNumber: getCurrentCardNumber(view.app) ?? '',
+      password: getCurrentSessionKey(view.app) ?? '',
+    },
+    (answer) => {
+      done.after();
+      overlay.hide();
+      try {
+        const parsed = JSON.parse(answer) as {
+          renewBorrow?: { result?: unknown; annotation?: unknown };
+        } | null;
+        const r = parsed?.renewBorrow;
+        if (!r || typeof r !== 'object') throw new Error('no renewBorrow in the answer');
+        const notice = translate(view, 'notice');
+        if (text(r.result) === 'successful') {
+          ui.alert(done.succeeded, notice, translate(view, 'ok'));
+          done.reload();
+        } else if (text(r.annotation) === 'no authentication')
+          ui.alert('請重新登入!', notice, translate(view, 'ok'));
+        else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
+      } catch (e) {
+        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : describe(e));
+      }
+    },
+  );
+}
+
+/** A one-shot key left by the notification centre: read once, removed before the request goes out. */
+export function takeOneShot(view: View, key: string): string | undefined {
+  const value = view.app.store.getItem(key);
+  if (value === null) return undefined;
+  view.app.store.removeItem(key);
+  return value;
+}
+
+/** The whole row carries the title for the tap. */
+export function wholeRowTap(view: View, li: HTMLLIElement, e: TransactionEntry): HTMLLIElement {
+  li.dataset.bib = text(e.bibId);
+  li.dataset.cover = coverOf(view, e);
+  return li;
 }

@@ -82,7 +82,7 @@ describe('reader box', () => {
       },
     );
     expect([box.text('#readerName'), box.text('#readerCard')]).toEqual(['李*同', 'FC******99']);
-    expect(counters(app)).toEqual(['1', '0', '1']);
+    expect(counters(app)).toEqual(['1', '4', '1']);
     expect(app.standin.calls('cirSearchTransactionTotalByUsername').at(-1)?.fields).toEqual({
       userName: 'F123456789',
     });

@@ -114,3 +114,11 @@ export function elementById(view: View, named: string | HTMLElement): HTMLElemen
 export function firstOfClass(view: View, named: string | HTMLElement): HTMLElement | null {
   return typeof named === 'string' ? view.$(`.${named.replace(/^\./, '')}`) : named;
 }
+
+/** An option of a select, its text set as text. */
+export function selectOption(view: View, value: string, text: string): HTMLOptionElement {
+  const o = view.document.createElement('option');
+  o.value = value;
+  o.textContent = text;
+  return o;
+}

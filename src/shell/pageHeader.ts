@@ -1,9 +1,13 @@
 // The header that screens with the page shell carry: back arrow, keyword box, scan and bell.
 
-export function pageHeader(options: { title?: string } = {}): string {
+export function pageHeader(options: { title?: string; headerTitle?: boolean } = {}): string {
+  // A header with a title carries no keyword box.
+  const middle = options.headerTitle
+    ? '<p class="headerTitle" id="headerTitle"></p>'
+    : '<div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"></button></div>';
   return `<header class="pageHeader">
   <a class="retunrBtn" role="button" tabindex="0"><span class="backArrow" aria-hidden="true"></span></a>
-  <div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"></button></div>
+  ${middle}
   <a class="scanIcon" role="button" tabindex="0"></a>
   <a class="remindIcon" role="button" tabindex="0"></a>
 </header>${options.title ? `<h1 class="pageTitle" id="${options.title}"></h1>` : ''}`;
@@ -18,6 +22,7 @@ export const pageStyles = `
 .simpleSearch { flex: 1; display: flex; background: #fff; border-radius: 18px; overflow: hidden; }
 .simpleSearch input { flex: 1; min-width: 0; border: 0; padding: 8px 12px; font-size: 16px; background: transparent; }
 .simpleSearch button { border: 0; background: transparent; width: 36px; }
+.headerTitle { flex: 1; min-width: 0; margin: 0; color: #fff; font-size: 18px; font-weight: 600; text-align: center; overflow-wrap: anywhere; }
 .scanIcon, .remindIcon { position: relative; width: 32px; height: 32px; background: center / 24px no-repeat; cursor: pointer; }
 .scanIcon { background-image: url(dist_new/img/scanWhite.svg); }
 .remindIcon { background-image: url(dist_new/img/bellWhite.svg); }

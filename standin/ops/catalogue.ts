@@ -16,7 +16,7 @@ const has = (hay: string | undefined, needle: string) =>
 const allCopies = (t: TitleSeed) => t.volumes.flatMap((v) => v.copies);
 export const branchOf = (state: LibraryState, key: string): Branch | undefined =>
   state.fixtures.branches.find((b) => b.key === key);
-export const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
+const titleById = (state: LibraryState, id: string) => state.fixtures.titles.find((t) => t.mId === id);
 
 /** The server's own cover address of a title, as the catalogue records it. */
 const solvaneCover = (mId: string) => `https://catalogue.lib.example/SolvaneApi/covers?t=l&rId=${mId}`;
@@ -175,10 +175,37 @@ function coverPicture(t: TitleSeed, width: number, height: number): string {
 }
 
 /** Pending reservations of one volume of a title. */
-export const reservationsOf = (state: LibraryState, t: TitleSeed, volumeNumber: string) =>
+const reservationsOf = (state: LibraryState, t: TitleSeed, volumeNumber: string) =>
   state.fixtures.transactions.filter(
     (r) => r.txType === '4' && r.bibId === t.mId && (r.volumeNumber ?? '') === volumeNumber,
   );
+
+/** Reserves one copy for a reader at a pick-up branch; the refusal text when the reader holds one already. */
+export function reserveCopy(
+  state: LibraryState,
+  username: string,
+  t: TitleSeed,
+  item: ReturnType<typeof itemsOf>[number],
+  pickupLocation: string,
+): string | undefined {
+  const waiting = reservationsOf(state, t, item.volumeNumber);
+  if (waiting.some((r) => r.username === username)) return '您已預約此館藏';
+  addReservation(state, {
+    username,
+    bibId: t.mId,
+    bookName: t.title ?? '',
+    bookNumber: item.book_number,
+    callNumber: t.callNumber,
+    materialType: state.fixtures.materialTypes.find((m) => m.key === t.materialType)?.value ?? '',
+    bookImgUrl: t.cover === 'solvane' ? 'local' : '',
+    volumeNumber: item.volumeNumber,
+    reservePriority: String(waiting.length + 1),
+    bookStatus: '預約中',
+    pickupLocation,
+    transactionType: 'Local',
+  });
+  return undefined;
+}
 
 /** The year-or-volume filter: a part of the designation, or the title's year (which every volume shares). */
 function matchesYearOrVolume(t: TitleSeed, v: VolumeSeed, filter: string): boolean {
@@ -394,7 +421,6 @@ export const catalogueOperations: Record<string, Operation> = {
     const branch = branchOf(state, field(req, 'pickupLocation'));
     if (!branch) return { return: { statusCode: 1, message: '無此取書館' } };
     const holdings = itemsOf(t);
-    const material = state.fixtures.materialTypes.find((m) => m.key === t.materialType)?.value ?? '';
     let reserved = 0;
     const items = list(req.fields.itemNumbers)
       .map(text)
@@ -404,22 +430,8 @@ export const catalogueOperations: Record<string, Operation> = {
         const refuse = (message: string) => ({ statusCode: '1', message, itemNumberInfo });
         if (!item) return refuse('查無此館藏');
         if (item.allow_reserve !== '1') return refuse('此館藏不可預約');
-        const waiting = reservationsOf(state, t, item.volumeNumber);
-        if (waiting.some((r) => r.username === reader.username)) return refuse('您已預約此館藏');
-        addReservation(state, {
-          username: reader.username,
-          bibId: t.mId,
-          bookName: t.title ?? '',
-          bookNumber: itemNumber,
-          callNumber: t.callNumber,
-          materialType: material,
-          bookImgUrl: t.cover === 'solvane' ? 'local' : '',
-          volumeNumber: item.volumeNumber,
-          reservePriority: String(waiting.length + 1),
-          bookStatus: '預約中',
-          pickupLocation: branch.key,
-          transactionType: 'Local',
-        });
+        const refusal = reserveCopy(state, reader.username, t, item, branch.key);
+        if (refusal) return refuse(refusal);
         reserved++;
         return { statusCode: '0', message: '成功', itemNumberInfo };
       });

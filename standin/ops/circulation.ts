@@ -1,5 +1,5 @@
 // Operations of loans, holds, reservations and the library card.
-import type { TransactionSeed } from '../seeds/circulation';
+import type { TransactionSeed, TxType } from '../seeds/circulation';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
 
@@ -26,7 +26,7 @@ function entry(state: LibraryState, t: TransactionSeed) {
     callNumber: t.callNumber,
     materialType: t.materialType,
     startDate: dayText(state, t.startInDays),
-    dueDate: dayText(state, t.dueInDays),
+    dueDate: t.dueText ?? dayText(state, t.dueInDays),
     endDate: dayText(state, t.endInDays),
     renewCount: String(t.renewCount ?? 0),
     hiddenRenew: t.hiddenRenew ?? false,
@@ -98,7 +98,43 @@ const branchList = (state: LibraryState, keys: (string | undefined)[]) => ({
   },
 });
 
+/** What the launch screen and the hub count: the reader's own transactions of each kind. */
+export function transactionTotals(state: LibraryState, username: string) {
+  const n = (type: TxType) =>
+    state.fixtures.transactions.filter((t) => t.username === username && t.txType === type && t.transactionId)
+      .length;
+  return { borrowTotal: n('1'), overdueTotal: n('16'), holdTotal: n('6'), reserveTotal: n('4') };
+}
+
 export const circulationOperations: Record<string, Operation> = {
+  'NewWebPac/patronDues': (req, state) => {
+    const reader = state.fixtures.readers.find((r) => r.patronId === field(req, 'patronId'));
+    const status = reader && state.fixtures.dueStatusAsText.includes(reader.username) ? '0' : 0;
+    if (!reader) return { soonExpirBooks: { statusCode: 1, message: '查無此讀者', soonExpirBooksList: [] } };
+    const soon = state.fixtures.transactions.filter(
+      (t) =>
+        t.username === reader.username &&
+        t.txType === '1' &&
+        t.transactionId &&
+        (t.dueInDays ?? Infinity) <= state.fixtures.dueSoonDays,
+    );
+    return {
+      soonExpirBooks: {
+        statusCode: status,
+        soonExpirBooksList: soon.map((t) => ({
+          transactionId: t.transactionId,
+          mId: t.bibId,
+          title: t.bookName ?? '',
+          itemNumber: t.bookNumber,
+          callNumber: t.callNumber,
+          materialType: t.materialType,
+          openDate: dayText(state, t.startInDays),
+          dueDate: dayText(state, t.dueInDays),
+          renewCount: String(t.renewCount ?? 0),
+        })),
+      },
+    };
+  },
   'NewWebPac/searchTransactionByUserName': (req, state) => {
     const user = field(req, 'userName').toUpperCase();
     const type = field(req, 'txType');

@@ -2,6 +2,7 @@
 import { config } from '../../src/config';
 import type { BranchSeed, NoticeSeed, PortalLink } from '../seeds/home';
 import { field, findReader, type LibraryState, type Operation } from '../state';
+import { transactionTotals } from './circulation';
 import type { LoggedRequest, StandinResponse } from '../types';
 
 const BULLETIN = '公佈欄';
@@ -37,13 +38,7 @@ export const homeOperations: Record<string, Operation> = {
   'NewWebPac/cirSearchTransactionTotalByUsername': (req, state) => {
     const reader = findReader(state, field(req, 'userName'));
     if (!reader) return { transactionTotal: { message: 'FAIL' }, cause: '查無此讀者' };
-    const totals = state.fixtures.transactionTotals[reader.username] ?? {
-      borrowTotal: 0,
-      overdueTotal: 0,
-      holdTotal: 0,
-      reserveTotal: 0,
-    };
-    return { transactionTotal: { message: 'OK', ...totals } };
+    return { transactionTotal: { message: 'OK', ...transactionTotals(state, reader.username) } };
   },
 
   // One message by its id, or a reader's messages sent between two days.

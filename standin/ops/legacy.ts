@@ -2,8 +2,10 @@
 // of a POST) that checks `identify`, the method and the credentials in the operation's form and refuses in the
 // operation's reply form. Its answers are plain: the server never enciphers them.
 import type { Reader } from '../fixtures';
-import { field, findReader, type LibraryState } from '../state';
+import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
+import { branchOf, itemsOf, reserveCopy } from './catalogue';
+import { dayText } from './circulation';
 
 /** How an operation's reply says "failure" (see the app's legacy reply readers). */
 export type ReplyForm = 'R1' | 'R2' | 'R3' | 'R4' | 'R5';
@@ -50,6 +52,29 @@ function checkedReader(req: LoggedRequest, state: LibraryState, form: LegacyCred
   return password === expected ? reader : undefined;
 }
 
+const NEWBOOK_PAGE_MAX = 50;
+
+/** New titles of a branch ("1": all), as the older form lists them; two odd records close the full list. */
+function newbooks(state: LibraryState, locationId: string) {
+  const base = '/SolvaneApi';
+  // New titles are catalogued at the central library, which lists them all.
+  const everywhere = locationId === '1' || locationId === 'C01';
+  const titles = state.fixtures.titles.filter(
+    (t) => everywhere || t.volumes.some((v) => v.copies.some((c) => c.branch === locationId)),
+  );
+  const rows: Record<string, string>[] = titles.map((t) => ({
+    mid: t.mId,
+    book_title: t.title ?? '',
+    cover_url: t.cover === 'solvane' ? `${base}/covers?t=m&rId=${t.mId}&height=155&width=105` : '',
+    ISBN: t.isbn,
+  }));
+  if (everywhere) {
+    rows.splice(3, 0, { book_title: '無書目編號的新書', cover_url: '', ISBN: '' });
+    rows.splice(5, 0, { mid: 'B0036', book_title: '沒有封面欄位的新書', ISBN: '' });
+  }
+  return rows;
+}
+
 export const legacyOperations: Record<string, LegacyOperation> = {
   getPhysicalLocations: {
     method: 'GET',
@@ -57,6 +82,108 @@ export const legacyOperations: Record<string, LegacyOperation> = {
     form: 'R2',
     answer: (_req, { fixtures }) => fixtures.branches.map((b) => ({ id: b.key, name: b.name })),
   },
+  GerNewbook: {
+    method: 'GET',
+    credentials: 'none',
+    form: 'R5',
+    answer: (req, state) => {
+      const page = Math.max(1, Number(field(req, 'page')) || 1);
+      const size = Math.min(NEWBOOK_PAGE_MAX, Math.max(1, Number(field(req, 'records_perpage')) || 20));
+      const list = newbooks(state, field(req, 'locationId') || '1').slice((page - 1) * size, page * size);
+      return { query_count: list.length, newbook_List: list };
+    },
+  },
+  patronHolds: {
+    method: 'POST',
+    credentials: 'base64',
+    form: 'R2',
+    answer: (_req, state, reader) =>
+      state.fixtures.legacyHolds
+        .filter((h) => h.username === reader?.username)
+        .map((h) => ({
+          title: h.title,
+          itemNumber: h.itemNumber,
+          locationName: h.locationName,
+          callNumber: h.callNumber,
+          materialType: h.materialType,
+          dueDate: dayText(state, h.keptInDays),
+          pickupLocationName: h.pickupLocationName,
+        })),
+  },
+  getHomeDeliveryAddress: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R1',
+    answer: (_req, { fixtures }, reader) => {
+      const a = reader ? fixtures.deliveryAddresses[reader.username] : undefined;
+      return [{ ContactAddress: a?.contact ?? '', lastDeliveryAddress: a?.lastDelivery ?? '' }];
+    },
+  },
+  patronAddDelivery: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R1',
+    answer: (req, { fixtures }, reader) => {
+      const itemnumber = field(req, 'itemnumber');
+      if (!itemnumber) return [{ status: 'failure', cause: '查無此館藏' }];
+      let address: string;
+      try {
+        address = decodeURI(field(req, 'deliveryAddress'));
+      } catch {
+        return [{ status: 'failure', cause: '宅配地址格式錯誤' }];
+      }
+      if (!address.trim()) return [{ status: 'failure', cause: '宅配地址不可空白' }];
+      const username = reader?.username ?? '';
+      fixtures.deliveries.push({ username, itemnumber, address });
+      const known = fixtures.deliveryAddresses[username];
+      fixtures.deliveryAddresses[username] = { contact: known?.contact ?? '', lastDelivery: address };
+      return [{ status: 'ok' }];
+    },
+  },
+};
+
+/** Whether the session key was handed out to the holder of this card. */
+function sessionFits(state: LibraryState, cardNumber: string, sessionKey: string): boolean {
+  const owner = sessionOf(state, sessionKey);
+  return !!cardNumber && findReader(state, owner ?? '')?.cardNumber === cardNumber;
+}
+
+function copyOf(state: LibraryState, itemNumber: string) {
+  for (const t of state.fixtures.titles) {
+    const item = itemsOf(t).find((i) => i.book_number === itemNumber);
+    if (item) return { t, item };
+  }
+  return undefined;
+}
+
+/** Library-API operations only the earlier screens call, and the new-book list address. */
+export const legacyLibraryOperations: Record<string, Operation> = {
+  // Every branch for a copy that may be reserved; none for one that may not; status "1" for an unknown copy.
+  'NewWebPac/getReservationPickupLocation': (req, state) => {
+    const found = copyOf(state, field(req, 'itemNumber'));
+    if (!found) return { locationItem: { statusCode: '1', locationItem: [] } };
+    const offered = found.item.allow_reserve === '1' ? state.fixtures.branches : [];
+    return {
+      locationItem: { statusCode: '0', locationItem: offered.map((b) => ({ key: b.key, value: b.name })) },
+    };
+  },
+  'NewWebPac/itemReservation': (req, state) => {
+    const card = field(req, 'cardNumber');
+    if (!sessionFits(state, card, field(req, 'password')))
+      return { return: { message: 'no authentication' } };
+    const reader = state.fixtures.readers.find((r) => r.cardNumber === card);
+    const found = copyOf(state, field(req, 'itemNumber'));
+    if (!reader || !found) return { return: { message: '查無此館藏' } };
+    if (found.item.allow_reserve !== '1') return { return: { message: '此館藏不可預約' } };
+    const branch = branchOf(state, field(req, 'pickupLocation'));
+    if (!branch) return { return: { message: '無此取書館' } };
+    const refusal = reserveCopy(state, reader.username, found.t, found.item, branch.key);
+    if (refusal) return { return: { message: refusal } };
+    state.fixtures.lastPickup[card] = branch.key;
+    return { return: { message: 'successful' } };
+  },
+  // The new-book list address of `new_book` (GET, plain).
+  '/findNewbookList': (_req, { fixtures }) => ({ responseCode: 'dataFound', rs: fixtures.newbookList }),
 };
 
 /** Answers one request on the bare address; undefined when no operation of that name exists. */

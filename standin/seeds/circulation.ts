@@ -17,6 +17,8 @@ export interface TransactionSeed {
   bookImgUrl?: string;
   startInDays?: number;
   dueInDays?: number;
+  /** The due date as the server writes it, in place of one counted from today. */
+  dueText?: string;
   endInDays?: number;
   renewCount?: number;
   /** Set when the loan may not be renewed. */
@@ -36,6 +38,10 @@ export interface TransactionSeed {
 
 export interface CirculationFixtures {
   transactions: TransactionSeed[];
+  /** Loans due within this many days are due soon. */
+  dueSoonDays: number;
+  /** Readers whose due-soon answers carry the status as the text "0". */
+  dueStatusAsText: string[];
   /** The reader's own default pick-up branch, by card number. */
   defaultPickup: Record<string, string>;
   /** The branch of the reader's last reservation, by card number. */
@@ -93,6 +99,35 @@ const reservation = (
   ...extra,
 });
 
+const overdue = (
+  username: string,
+  n: number,
+  bibId: string,
+  bookName: string | undefined,
+  extra: Partial<TransactionSeed> = {},
+) => ({
+  ...loan(username, 100 + n, bibId, bookName, { startInDays: -40, dueInDays: -10, renewCount: 2 }),
+  txType: '16' as const,
+  transactionId: `T16-${username}-${n}`,
+  ...extra,
+});
+
+const hold = (
+  username: string,
+  n: number,
+  bibId: string,
+  bookName: string,
+  extra: Partial<TransactionSeed> = {},
+) => ({
+  ...reservation(username, 50 + n, bibId, bookName),
+  txType: '6' as const,
+  transactionId: `T6-${username}-${n}`,
+  startInDays: -6,
+  dueInDays: 5,
+  holdNo: `H${String(n).padStart(3, '0')}`,
+  ...extra,
+});
+
 export function seedCirculation(): CirculationFixtures {
   return {
     transactions: [
@@ -101,7 +136,16 @@ export function seedCirculation(): CirculationFixtures {
       loan(A, 3, 'B0003', '', { hiddenRenew: true, bookImgUrl: '' }),
       // An entry without a transaction id: the lists skip it.
       { ...loan(A, 4, 'B0004', '台灣建築百年'), transactionId: undefined },
-      loan(F, 1, 'B0005', '台灣民間故事全集'),
+      loan(F, 1, 'B0005', '台灣民間故事全集', { dueInDays: 3 }),
+      overdue(A, 1, 'B0011', '台灣老街散步'),
+      // Two due on the same day, one written with "-", one without a title.
+      overdue(F, 1, 'B0012', '台灣茶路', { dueInDays: -3 }),
+      overdue(F, 2, 'B0013', '台灣廟宇之美', { dueText: '2026-01-05 23:59:59' }),
+      overdue(F, 3, 'B0014', '台灣鐵道旅行', { dueInDays: -3 }),
+      overdue(F, 4, 'B0015', undefined, { dueInDays: -20 }),
+      hold(A, 1, 'B0016', '台灣花卉圖鑑', { pickupLocation: 'C01' }),
+      hold(A, 2, 'B0017', '台灣昆蟲記', { pickupLocation: 'C02', dueInDays: 2 }),
+      hold(F, 1, 'B0018', '台灣地名故事', { pickupLocation: 'C03' }),
       reservation(A, 1, 'B0006', '台灣原住民神話'),
       reservation(A, 2, 'B0007', '台灣小吃地圖', {
         transitInDays: -1,
@@ -112,6 +156,8 @@ export function seedCirculation(): CirculationFixtures {
       reservation(A, 4, 'B0009', '台灣文學史', { transactionType: 'External transit' }),
       reservation(F, 1, 'B0010', '台灣海洋生物'),
     ],
+    dueSoonDays: 3,
+    dueStatusAsText: [F],
     defaultPickup: { '0012345678': 'C03' },
     lastPickup: { '0012345678': 'C02' },
   };

@@ -1,12 +1,5 @@
 // Seed data of the launch screen and the notification centre.
 
-export interface TransactionTotals {
-  borrowTotal: number;
-  overdueTotal: number;
-  holdTotal: number;
-  reserveTotal: number;
-}
-
 /** A notice the library holds; its dates are days from the servers' today, so the demo never ages. */
 export interface NoticeSeed {
   proclaimid: number | string;
@@ -67,7 +60,6 @@ export interface BranchSeed {
 
 export interface HomeFixtures {
   /** Loan totals by user name; a reader missing here has none. */
-  transactionTotals: Record<string, TransactionTotals>;
   notices: NoticeSeed[];
   /** The portal's new-book sections, numbered from 1 in this order. */
   newBookSections: NewBookSection[];
@@ -86,7 +78,7 @@ const INLINE_ICON = `data:image/svg+xml;base64,${btoa(
 
 const rule = (weekList: number[], ruleInfo: string, ruleNote = '') => ({ weekList, ruleInfo, ruleNote });
 
-function seedPortal(): Omit<HomeFixtures, 'transactionTotals' | 'notices'> {
+function seedPortal(): Omit<HomeFixtures, 'notices'> {
   return {
     newBookSections: [
       {
@@ -270,11 +262,6 @@ const A = 'A123456789';
 export function seedHome(): HomeFixtures {
   return {
     ...seedPortal(),
-    transactionTotals: {
-      A123456789: { borrowTotal: 3, overdueTotal: 1, holdTotal: 2, reserveTotal: 4 },
-      F123456789: { borrowTotal: 1, overdueTotal: 0, holdTotal: 1, reserveTotal: 0 },
-      H123456789: { borrowTotal: 5, overdueTotal: 2, holdTotal: 0, reserveTotal: 1 },
-    },
     notices: [
       {
         proclaimid: 1001,

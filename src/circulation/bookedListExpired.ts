@@ -1,0 +1,82 @@
+// Overdue loans, sorted on the phone by due date, the one overdue longest first.
+import type { ScreenDefinition, View } from '../shell/screen';
+import {
+  backToHub,
+  bindRowTaps,
+  bookRow,
+  day,
+  line,
+  listOverlay,
+  loadTransactions,
+  loanListMarkup,
+  loanListStyles,
+  takeOneShot,
+  text,
+  wholeRowTap,
+  type TransactionEntry,
+} from './loanList';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A point in time in seconds as its local calendar date, "YYYY-MM-DD". */
+export function timeConverter(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The calendar date in the first ten characters of a due date, whatever the separator, in seconds. */
+function dueSeconds(e: TransactionEntry): number | undefined {
+  const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(text(e.dueDate).slice(0, 10));
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? undefined : d.getTime() / 1000;
+}
+
+/** Earliest due date first, equal dates in the server's order; undated entries after, in the server's order. */
+function byDueDate(entries: TransactionEntry[]) {
+  return entries
+    .map((e, i) => ({ e, i, due: dueSeconds(e) }))
+    .sort((a, b) => {
+      if (a.due === undefined || b.due === undefined)
+        return a.due === b.due ? a.i - b.i : a.due === undefined ? 1 : -1;
+      return a.due - b.due || a.i - b.i;
+    });
+}
+
+function start(view: View): void {
+  const overlay = listOverlay(view);
+  view.app.store.setItem('prePage', 'bookedListExpired');
+  backToHub(view);
+
+  const rows = (entries: TransactionEntry[]) =>
+    byDueDate(entries).map(({ e, due }, i) => {
+      const li = bookRow(view, e, i + 1, [
+        line(view, 'itemNum', text(e.bookNumber)),
+        line(view, 'callnumber', text(e.callNumber)),
+        line(view, 'type', text(e.materialType)),
+        line(view, 'outDate', day(e.startDate)),
+        line(view, 'dueDate', due === undefined ? day(e.dueDate) : timeConverter(due)),
+        line(view, 'renews', text(e.renewCount)),
+      ]);
+      li.classList.add('overdueRow');
+      return wholeRowTap(view, li, e);
+    });
+
+  loadTransactions(view, overlay, { txType: '16', startRow: 0, pageSize: 30 }, rows, {
+    keep: (e) => text(e.bookName) !== '',
+    refusal: 'hub',
+    userName: takeOneShot(view, 'messagePatronUsername'),
+    failure: () => overlay.hide(),
+  });
+  bindRowTaps(view, '.bookedItem');
+}
+
+const bookedListExpired: ScreenDefinition = {
+  id: 'bookedListExpired',
+  frame: 'page',
+  markup: loanListMarkup('duelist'),
+  styles: `${loanListStyles}.overdueRow .content h2 { color: #e8710a; }`,
+  start,
+};
+
+export default bookedListExpired;

@@ -1,0 +1,77 @@
+// Reserved items that have arrived and wait to be picked up, under a note on when they can be collected.
+import type { ScreenDefinition, View } from '../shell/screen';
+import {
+  backToHub,
+  bindRowTaps,
+  bookRow,
+  day,
+  line,
+  listOverlay,
+  loadTransactions,
+  loanListMarkup,
+  loanListStyles,
+  takeOneShot,
+  text,
+  wholeRowTap,
+  type TransactionEntry,
+} from './loanList';
+
+const NOTE = [
+  '您的預約書已到館。',
+  '提醒您，到館首日館方需整理(不計入取書期限)，',
+  '請於次日起至館內取書，謝謝！',
+];
+
+function note(view: View): HTMLLIElement {
+  const li = view.document.createElement('li');
+  li.className = 'holdNote';
+  for (const t of NOTE) {
+    const p = view.document.createElement('p');
+    p.textContent = t;
+    li.appendChild(p);
+  }
+  return li;
+}
+
+function start(view: View): void {
+  const overlay = listOverlay(view);
+  view.app.store.setItem('prePage', 'bookedListHold');
+  backToHub(view);
+
+  const rows = (entries: TransactionEntry[]) => {
+    const built = entries.map((e, i) =>
+      wholeRowTap(
+        view,
+        bookRow(view, e, i + 1, [
+          line(view, 'itemNum', text(e.bookNumber)),
+          line(view, 'callnumber', text(e.callNumber)),
+          line(view, 'type', text(e.materialType)),
+          line(view, 'reserveDate', day(e.startDate)),
+          line(view, 'takeDate', day(e.dueDate)),
+          line(view, 'tackLocation', text(e.pickupLocationName)),
+          line(view, 'reservePriority', text(e.holdNo)),
+        ]),
+        e,
+      ),
+    );
+    return built.length ? [note(view), ...built] : [];
+  };
+
+  loadTransactions(view, overlay, { txType: '6', startRow: 0, pageSize: 30 }, rows, {
+    keep: (e) => text(e.bookName) !== '',
+    refusal: 'hub',
+    userName: takeOneShot(view, 'messagePatronUsername'),
+  });
+  bindRowTaps(view, '.bookedItem');
+}
+
+const bookedListHold: ScreenDefinition = {
+  id: 'bookedListHold',
+  frame: 'page',
+  markup: loanListMarkup('pickuplist'),
+  styles: `${loanListStyles}.holdNote { padding: 12px; border-radius: 10px; background: #fff1e5; color: #b45309; list-style: none; }
+.holdNote p { margin: 2px 0; font-size: 14px; }`,
+  start,
+};
+
+export default bookedListHold;

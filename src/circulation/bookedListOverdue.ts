@@ -1,0 +1,118 @@
+// Loans that fall due soon, renewed with a single tap. Despite its id this is the due-soon list.
+import type { ScreenDefinition, View } from '../shell/screen';
+import { getNewWebPacApi, isStatusZero } from '../shell/server';
+import { getCurrentPatronId } from '../shell/session';
+import {
+  backToHub,
+  bookRow,
+  day,
+  line,
+  listOverlay,
+  loanListMarkup,
+  loanListStyles,
+  refuseToHub,
+  renewBorrow,
+  showRows,
+  takeOneShot,
+  text,
+} from './loanList';
+
+/** One loan that falls due soon, members as the server sends them. */
+interface DueSoonEntry {
+  transactionId?: unknown;
+  mId?: unknown;
+  title?: unknown;
+  itemNumber?: unknown;
+  callNumber?: unknown;
+  materialType?: unknown;
+  openDate?: unknown;
+  dueDate?: unknown;
+  renewCount?: unknown;
+}
+
+const isEntry = (e: unknown): e is DueSoonEntry => typeof e === 'object' && e !== null && !Array.isArray(e);
+
+function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
+  const renew = view.document.createElement('button');
+  renew.type = 'button';
+  renew.className = 'againBtn';
+  renew.dataset.item = text(e.itemNumber);
+  const label = view.document.createElement('span');
+  label.id = 'renew';
+  renew.appendChild(label);
+  // The cover needs only the title id here.
+  const cover = { bibId: e.mId, bookImgUrl: 'local', bookName: e.title };
+  return bookRow(
+    view,
+    cover,
+    n,
+    [
+      line(view, 'itemNum', text(e.itemNumber)),
+      line(view, 'callnumber', text(e.callNumber)),
+      line(view, 'type', text(e.materialType)),
+      line(view, 'outDate', day(e.openDate)),
+      line(view, 'dueDate', day(e.dueDate)),
+      line(view, 'renews', text(e.renewCount)),
+    ],
+    [renew],
+  );
+}
+
+function start(view: View): void {
+  const overlay = listOverlay(view);
+  backToHub(view);
+
+  const readLoad = () => {
+    const patronId = takeOneShot(view, 'messagePatronId') ?? getCurrentPatronId(view.app) ?? '';
+    overlay.show();
+    view.http.post(getNewWebPacApi(view.app, 'patronDues'), { patronId }, (answer) => {
+      overlay.hide();
+      let dues: { statusCode?: unknown; soonExpirBooksList?: unknown };
+      try {
+        const parsed = JSON.parse(answer) as { soonExpirBooks?: typeof dues } | null;
+        if (!parsed?.soonExpirBooks || typeof parsed.soonExpirBooks !== 'object')
+          throw new Error('no soonExpirBooks in the answer');
+        dues = parsed.soonExpirBooks;
+      } catch (e) {
+        view.app.ui.toast(e instanceof Error ? e.message : String(e));
+        return;
+      }
+      // A refusal must not read as "no books", also with an empty list.
+      if (!isStatusZero(dues.statusCode)) {
+        refuseToHub(view);
+        return;
+      }
+      const entries = Array.isArray(dues.soonExpirBooksList)
+        ? (dues.soonExpirBooksList as unknown[]).filter(isEntry).filter((e) => text(e.transactionId) !== '')
+        : [];
+      showRows(
+        view,
+        entries.map((e, i) => row(view, e, i + 1)),
+      );
+    });
+  };
+
+  // One renewal at a time: a second tap while one is sent does nothing.
+  let renewing = false;
+  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
+    if (!button || renewing) return;
+    renewing = true;
+    renewBorrow(view, overlay, button.dataset.item ?? '', {
+      succeeded: '續借成功！',
+      reload: readLoad,
+      after: () => (renewing = false),
+    });
+  });
+  readLoad();
+}
+
+const bookedListOverdue: ScreenDefinition = {
+  id: 'bookedListOverdue',
+  frame: 'page',
+  markup: loanListMarkup('overdueBorrowlist'),
+  styles: loanListStyles,
+  start,
+};
+
+export default bookedListOverdue;

@@ -1,0 +1,162 @@
+// The reader hub: who is signed in (or acted for), the loan counters, reminders and the menu of loan lists.
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
+import { translate } from '../shell/language';
+import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { RequestFailure } from '../shell/request';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { asText, getNewWebPacApi, getReadPassbookApiUrl } from '../shell/server';
+import {
+  getCurrentCardNumber,
+  getCurrentPatronId,
+  getCurrentPatronName,
+  getCurrentUsername,
+} from '../shell/session';
+import { CompareAppVersion } from '../shell/version';
+import { listOverlay } from './loanList';
+import markup from './myStory.html?raw';
+import styles from './myStory.css?inline';
+
+const parse = (answer: string): Record<string, unknown> | null => {
+  try {
+    const v = JSON.parse(answer) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+};
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const count = (v: unknown) => (v === undefined || v === null ? '-' : asText(v));
+const positive = (v: unknown) => Number(asText(v)) > 0;
+const failureText = (f: RequestFailure) => (f.status === undefined ? f.kind : `${f.kind} ${f.status}`);
+
+function start(view: View): void {
+  const { store, ui } = view.app;
+  const overlay = listOverlay(view);
+  const el = (id: string) => view.byId(id);
+  const setText = (id: string, value: string) => {
+    const e = el(id);
+    if (e) e.textContent = value;
+  };
+  const show = (id: string, on: boolean) => {
+    const e = el(id);
+    if (e) e.hidden = !on;
+  };
+
+  view.$('.accountArrow')?.setAttribute('aria-label', translate(view, 'goMyAccount'));
+  view.root.addEventListener('click', (e) => {
+    const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-open]') : null;
+    if (target?.dataset.open) view.clicked(target.dataset.open);
+  });
+
+  /** Once shown, the passbook tile and the overdue-list entry stay for the life of the view. */
+  const showPassbook = () => {
+    show('overduebutton', false);
+    show('passbookbutton', true);
+    const name = view.$('.passbookName');
+    if (name) name.textContent = translate(view, 'passBook');
+    const menu = view.$('.hubMenu');
+    if (menu && !view.byId('duelist')) {
+      const li = view.document.createElement('li');
+      const button = view.document.createElement('button');
+      button.type = 'button';
+      button.dataset.open = 'bookedListExpired.html';
+      const label = view.document.createElement('span');
+      label.id = 'duelist';
+      button.appendChild(label);
+      li.appendChild(button);
+      menu.prepend(li);
+    }
+  };
+
+  const findByPatronPoints = (userName: string) =>
+    view.http.post(
+      getReadPassbookApiUrl(view.app, 'findByPatronPoints'),
+      { page: 0, pageSize: 0, starDate: '2026-01-01', endDate: '2026-01-31', userName },
+      (answer) => {
+        const points = record(parse(answer)?.patronPoints);
+        if (points.totlePoint !== undefined && points.totlePoint !== null)
+          setText('pointCount', asText(points.totlePoint));
+      },
+    );
+
+  const cirSearchTransactionTotalByUsername = (userName: string) =>
+    view.http.post(
+      getNewWebPacApi(view.app, 'cirSearchTransactionTotalByUsername'),
+      { userName },
+      (answer) => {
+        overlay.hide();
+        const parsed = parse(answer);
+        const totals = record(parsed?.transactionTotal);
+        if (totals.message !== 'OK') {
+          const cause = asText(parsed?.cause);
+          if (cause) ui.toast(cause);
+          return;
+        }
+        setText('borrowCount', count(totals.borrowTotal));
+        if (store.getItem('isPassbook') === 'true') {
+          showPassbook();
+          findByPatronPoints(userName);
+        } else setText('overdueCount', count(totals.overdueTotal));
+        setText('holdCount', count(totals.holdTotal));
+        show('overdue-butn', positive(totals.overdueTotal));
+        show('hold-butn', positive(totals.holdTotal));
+      },
+      (f) => ui.alert(failureText(f), undefined, translate(view, 'ok')),
+    );
+
+  const getPatronDuesNum = () =>
+    view.http.post(
+      getNewWebPacApi(view.app, 'patronDues'),
+      { patronId: getCurrentPatronId(view.app) ?? '' },
+      (answer) => {
+        const parsed = parse(answer);
+        if (!parsed) return;
+        const list = record(parsed.soonExpirBooks).soonExpirBooksList;
+        const due = Array.isArray(list) && list.length > 0;
+        show('overdue-borrow-butn', due);
+        show('reminderTab1', due);
+        setText('reminderTab1', due ? translate(view, 'ExpireSoon') : '');
+      },
+    );
+
+  const readyLoad = () => {
+    CompareAppVersion(view);
+    const notice = translate(view, 'notice');
+    if (store.getItem('jumpToEdit') === 'true') {
+      ui.alert(translate(view, 'firstChange'), notice, translate(view, 'ok'), () =>
+        view.clicked('resetDefaultPassword.html'),
+      );
+    }
+    if (!store.getItem('user_info')) {
+      ui.alert(translate(view, 'logNotice'), notice, translate(view, 'ok'), () => {
+        store.setItem('prePage', 'myStory');
+        view.clicked('readerLogin.html');
+      });
+      return;
+    }
+    const name = view.$('.name');
+    if (name)
+      name.textContent = truncateText(convertPatronName(getCurrentPatronName(view.app) ?? '') ?? '', 24);
+    const card = view.$('.idNumber');
+    if (card) card.textContent = convertCardNumber(view, getCurrentCardNumber(view.app)) ?? '';
+    const userName = getCurrentUsername(view.app);
+    if (!userName) return;
+    cirSearchTransactionTotalByUsername(userName);
+    getPatronDuesNum();
+  };
+
+  view.on('update_num', readyLoad);
+  readyLoad();
+}
+
+const myStory: ScreenDefinition = {
+  id: 'myStory',
+  frame: 'page',
+  markup: `${pageHeader()}${loadingMarkup}${markup}`,
+  styles: `${pageStyles}${loadingStyles}${styles}`,
+  start,
+};
+
+export default myStory;

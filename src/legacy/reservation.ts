@@ -1,0 +1,94 @@
+// The earlier holds-ready list on the older request form: the signed-in reader's holds waiting for pick-up.
+import { menuStyles } from '../shell/bottomMenu';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { AntiSqlValidate } from '../shell/server';
+import { legacyQuery, readR2, recognisedLoginFields, type LegacyRecord } from './legacyQuery';
+
+const NOTHING = '無預約到館資料';
+
+const markup = `${pageHeader()}
+<main class="main legacyHolds">
+  <h1 class="pageTitle" id="reservation-title"></h1>
+  <ul class="list-book"></ul>
+</main>`;
+
+const styles = `${pageStyles}${menuStyles}
+.legacyHolds { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }
+.list-book { margin: 0; padding: 0; list-style: none; }
+.holdRow { padding: 12px 0; border-bottom: 1px solid #e3eaed; overflow-wrap: anywhere; }
+.holdRow h2 { margin: 0 0 6px; font-size: 17px; line-height: 1.4; }
+.holdRow p { margin: 2px 0; line-height: 1.5; }
+#no { padding: 32px 0; text-align: center; color: #5a6b73; }
+`;
+
+/** A line whose label comes from the label table by the element's id. */
+function labelled(view: View, id: string, value: string, colon = ''): HTMLParagraphElement {
+  const p = view.document.createElement('p');
+  const label = view.document.createElement('span');
+  label.id = id;
+  p.append(label, `${colon}${value}`);
+  return p;
+}
+
+function holdRow(view: View, r: LegacyRecord): HTMLLIElement {
+  const v = (x: unknown) => AntiSqlValidate(view.app, x);
+  const li = view.document.createElement('li');
+  li.className = 'holdRow';
+  const h = view.document.createElement('h2');
+  h.textContent = v(r.title);
+  const type = view.document.createElement('p');
+  type.textContent = `資料類型：${v(r.materialType)}`;
+  li.append(
+    h,
+    labelled(view, 'itemNum', v(r.itemNumber)),
+    // The only label of the row that carries no colon of its own.
+    labelled(view, 'bookdetail-location', v(r.locationName), '：'),
+    labelled(view, 'callnumber', v(r.callNumber)),
+    type,
+    labelled(view, 'takeDate', v(r.dueDate).slice(0, 11)),
+    labelled(view, 'tackLocation', v(r.pickupLocationName)),
+  );
+  return li;
+}
+
+function start(view: View): void {
+  const { ui } = view.app;
+  const list = view.$('.list-book');
+  const login = recognisedLoginFields(view.app) ?? [];
+
+  const readLoad = () => {
+    list?.replaceChildren();
+    const waiting = ui.showWaiting();
+    legacyQuery(
+      view,
+      { func: 'patronHolds', method: 'POST', password: 'B', login },
+      (answer) => {
+        waiting.close();
+        const read = readR2(answer);
+        if (read.kind === 'unreadable') return;
+        if (read.kind === 'failure') {
+          ui.toast(read.message);
+          return;
+        }
+        const rows = read.value
+          .filter((r) => AntiSqlValidate(view.app, r.title) !== '')
+          .map((r) => holdRow(view, r));
+        if (rows.length) list?.append(...rows);
+        else {
+          const none = view.document.createElement('li');
+          none.id = 'no';
+          none.textContent = NOTHING;
+          list?.append(none);
+        }
+      },
+      () => waiting.close(),
+    );
+  };
+  view.expose('readLoad', readLoad);
+  readLoad();
+}
+
+const reservation: ScreenDefinition = { id: 'reservation', frame: 'page', markup, styles, start };
+
+export default reservation;

@@ -1,0 +1,107 @@
+// What the passbook screens share: the header, their own two-language texts, answer reading and styles.
+import { translate } from '../shell/language';
+import { pageStyles } from '../shell/pageHeader';
+import type { View } from '../shell/screen';
+import { asText } from '../shell/server';
+
+export const text = asText;
+
+/** Texts the passbook screens build into their content, by the stored language. */
+const TEXTS = {
+  failed: { ch: '發生錯誤，請稍後再嘗試!', en: 'Something went wrong, please try again later!' },
+  allBranches: { ch: '全部館別', en: 'All branches' },
+  allPoints: { ch: '全部點數', en: 'All points' },
+  points: { ch: '點', en: ' points' },
+  chooseBranch: { ch: '請選擇館別', en: 'Please choose a branch' },
+  chooseRange: { ch: '請選擇點數區間', en: 'Please choose a point range' },
+  chosenBefore: { ch: '已選擇 ', en: '' },
+  chosenAfter: { ch: ' 個館別', en: ' branches chosen' },
+  date: { ch: '日期：', en: 'Date: ' },
+  type: { ch: '類型：', en: 'Type: ' },
+  item: { ch: '項目：', en: 'Item: ' },
+  change: { ch: '異動點數：', en: 'Points: ' },
+  prizeNote: {
+    ch: '臨櫃出示條碼辦理獎品兌換，數量以現場為準',
+    en: 'Show the code at the counter to collect a prize; quantities as on site.',
+  },
+  needed: { ch: '兌換點數：', en: 'Points needed: ' },
+  perReader: { ch: '每人可兌換數量：', en: 'Per reader: ' },
+  endDate: { ch: '截止兌換日期：', en: 'Redeem by: ' },
+  link: { ch: '相關連結', en: 'More' },
+  redeem: { ch: '兌換', en: 'Redeem' },
+  serial: { ch: '序號：', en: 'No.: ' },
+  prize: { ch: '兌換品項：', en: 'Prize: ' },
+  deducted: { ch: '兌換點數：', en: 'Points: ' },
+  place: { ch: '兌換地點：', en: 'Place: ' },
+  redeemed: { ch: '兌換日期：', en: 'Date: ' },
+  retainBefore: { ch: '兌換紀錄僅保留', en: 'Redemptions are kept for ' },
+  retainAfter: { ch: '個月', en: ' months' },
+  goTop: { ch: '回到頂端', en: 'Back to top' },
+} as const;
+
+export type TextKey = keyof typeof TEXTS;
+
+export function say(view: View, key: TextKey): string {
+  return TEXTS[key][view.app.store.getItem('language') === 'en' ? 'en' : 'ch'];
+}
+
+/** The header's title is the passbook's name; the scan icon opens the ISBN scan. */
+export function passbookHeader(view: View): void {
+  const title = view.byId('headerTitle');
+  if (title) title.textContent = translate(view, 'passBook');
+  view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
+  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
+}
+
+/** Back key and return button open this screen anew. */
+export function backTo(view: View, screenId: string): void {
+  view.back = () => view.clicked(`${screenId}.html`);
+}
+
+export const describeError = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** A member of an answer that must be a record; anything else is an unreadable answer. */
+export function member(parsed: unknown, name: string): Record<string, unknown> {
+  const value =
+    parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>)[name] : undefined;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`no ${name} in the answer`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The records of a list member; a missing list is empty, and what is not a record is passed over. */
+export function records(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e),
+  );
+}
+
+/** A labelled line: the label as text, the value as text. */
+export function labelled(view: View, label: string, value: string, className = ''): HTMLParagraphElement {
+  const p = view.document.createElement('p');
+  if (className) p.className = className;
+  const l = view.document.createElement('span');
+  l.className = 'label';
+  l.textContent = label;
+  const v = view.document.createElement('span');
+  v.className = 'value';
+  v.textContent = value;
+  p.append(l, v);
+  return p;
+}
+
+/** Set means present and neither empty nor 0. */
+export const isSet = (v: unknown): boolean =>
+  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+
+export const passbookStyles = `${pageStyles}
+.pageHeading { display: flex; align-items: center; gap: 8px; margin: 16px 0 12px; font-size: 20px; }
+.pageHeading::before { content: ''; width: 6px; height: 22px; border-radius: 3px; background: #1f6f8b; }
+.card { padding: 12px 14px; border: 1px solid #d8e2e6; border-radius: 10px; background: #fff; }
+.card p { margin: 4px 0; font-size: 15px; color: #3b4b52; overflow-wrap: anywhere; }
+.label { color: #5b6b72; }
+.primaryBtn { min-height: 44px; padding: 0 18px; border: 0; border-radius: 8px; background: #1f6f8b; color: #fff; font-size: 16px; }
+.secondaryBtn { min-height: 40px; padding: 0 14px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; font-size: 15px; }
+`;
