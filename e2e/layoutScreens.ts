@@ -26,7 +26,11 @@ export interface NotShownScreen {
 export type LayoutEntry = ShownScreen | NotShownScreen;
 
 export const layoutScreens: Record<string, LayoutEntry> = {
-  index: { ready: '#readerName:not(:empty)', knownFault: 'header controls without names' },
+  index: {
+    ready: '#readerName:not(:empty)',
+    sideways: ['.swiper'],
+    knownFault: 'header controls without names',
+  },
   readerLogin: { ready: '#account', knownFault: 'header controls without names' },
   callback: {
     notShown:
@@ -85,4 +89,11 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { itemnumber: '3000010101' },
     knownFault: 'header controls without names',
   },
+  topic_recommend: {
+    ready: '.newBookRow',
+    store: { newbookIndex: '2' },
+    knownFault: 'header controls without names',
+  },
+  bulletinInformation: { ready: '.bulletinRow', knownFault: 'header controls without names' },
+  newbook: { ready: '.newBookRow', knownFault: 'header controls without names' },
 };
