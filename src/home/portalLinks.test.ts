@@ -81,7 +81,7 @@ describe('theme activities of the launch screen', () => {
       '週末電影院',
       '自造者工作坊',
     ]);
-    expect(index.$$('.themePicture').map((p) => p.tagName)).toEqual(['BUTTON', 'DIV', 'BUTTON']);
+    expect(index.$$('.themePicture').map((p) => p.getAttribute('role'))).toEqual(['button', null, 'button']);
     index.tap('.themeActivity:nth-child(2) .themePicture');
     index.tap('.themeActivity:nth-child(3) .themePicture');
     expect(app.native.opened.map((o) => o.url)).toEqual(['https://portal.lib.example/portal/page/makers']);
@@ -99,7 +99,7 @@ describe('theme activities of the launch screen', () => {
     }));
     index.notice('reloadPage');
     await app.settle();
-    expect(index.$$('.themePicture').map((p) => p.tagName)).toEqual(['DIV']);
+    expect(index.$$('.themePicture').map((p) => p.getAttribute('role'))).toEqual([null]);
     app.standin.answer(THEMES, () => ({ other: [] }));
     index.notice('reloadPage');
     await app.settle();

@@ -1,5 +1,6 @@
 // The launch screen's quick links and theme activities: pictures that open portal pages outside the app.
 import type { CarouselControl } from '../platform';
+import { cardControl } from '../shell/cardControl';
 import { portalFeed, portalImage } from '../shell/portal';
 import type { View } from '../shell/screen';
 import { asText } from '../shell/server';
@@ -63,10 +64,7 @@ export function quickLinks(view: View): (view: View) => void {
     const slide = doc.createElement('div');
     slide.className = 'quickLink';
     const label = asText(view.app.store.getItem('language') === 'ch' ? entry.name : entry.nameEng);
-    const icon = doc.createElement('button');
-    icon.type = 'button';
-    icon.className = 'quickLinkIcon';
-    icon.setAttribute('aria-label', label);
+    const icon = cardControl(doc, 'quickLinkIcon', label);
     const img = doc.createElement('img');
     img.alt = '';
     img.addEventListener('error', () => (img.src = DEFAULT_LINK_ICON), { once: true });
@@ -104,17 +102,14 @@ export function themeActivities(view: View): (view: View) => void {
     const list = entry.carouselTextList;
     const first = Array.isArray(list) ? (list[0] as { textLink?: unknown } | null | undefined) : undefined;
     const link = asText(first?.textLink).trim();
-    const picture = doc.createElement(isWebAddress(link) ? 'button' : 'div');
-    picture.className = 'themePicture';
+    const linked = isWebAddress(link);
+    const picture = linked ? cardControl(doc, 'themePicture', caption) : doc.createElement('div');
+    if (!linked) picture.className = 'themePicture';
     const img = doc.createElement('img');
     img.alt = '';
     img.src = portalImage(view.app, entry.imgKey);
     picture.append(img);
-    if (picture instanceof HTMLButtonElement) {
-      picture.type = 'button';
-      picture.setAttribute('aria-label', caption);
-      picture.addEventListener('click', () => openOutside(view, link));
-    }
+    if (linked) picture.addEventListener('click', () => openOutside(view, link));
     const title = doc.createElement('p');
     title.className = 'themeTitle';
     title.textContent = caption;

@@ -1,5 +1,6 @@
 // The new-book feed of the portal, read by the launch screen and both new-book list screens, and the tap on
 // one of its titles, which hands the title to the detail screen.
+import { cardControl } from './cardControl';
 import { portalFeed, portalImage } from './portal';
 import type { View } from './screen';
 import { asText } from './server';
@@ -65,13 +66,10 @@ export function titleTiles(
   view: View,
   entry: CarouselEntry,
   onError: (e: unknown) => void,
-): { cover: HTMLButtonElement; title: HTMLParagraphElement } {
+): { cover: HTMLElement; title: HTMLParagraphElement } {
   const doc = view.document;
   const address = portalImage(view.app, entry.imgKey);
-  const cover = doc.createElement('button');
-  cover.type = 'button';
-  cover.className = 'bookCover';
-  cover.setAttribute('aria-label', asText(entry.title) || asText(entry.mid));
+  const cover = cardControl(doc, 'bookCover', asText(entry.title) || asText(entry.mid));
   const img = doc.createElement('img');
   img.alt = '';
   img.addEventListener('error', () => (img.src = DEFAULT_COVER), { once: true });
