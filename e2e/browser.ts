@@ -23,7 +23,10 @@ export interface Session {
 }
 
 export interface SessionOptions {
-  /** Let the launch screen's announcement dialog show; other flows start with it hidden for the day. */
+  /**
+   * Start as a fresh installation whose announcement dialog shows. Other flows start as an installed app
+   * (Chinese) whose dialog is hidden for the day, so that it never covers the home page they tap on.
+   */
   announcements?: boolean;
 }
 
@@ -50,6 +53,11 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   });
   if (!options.announcements) {
     await context.addInitScript(() => {
+      if (!localStorage.getItem('kavo:appInstalledNew')) {
+        localStorage.setItem('kavo:appInstalledNew', 'true');
+        localStorage.setItem('kavo:language', 'ch');
+        localStorage.setItem('kavo:isOpenFinger', 'true');
+      }
       if (localStorage.getItem('kavo:hideAnnouncement')) return;
       localStorage.setItem('kavo:hideAnnouncement', 'true');
       localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));

@@ -2,35 +2,20 @@
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
 import {
   errorText,
-  getNewBookFeed,
+  loadNewBookList,
   newBookListMarkup,
   newBookListStyles,
-  newBookRows,
-  readNewBookFeed,
   sectionEntries,
 } from '../shell/newBookFeed';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 
 function start(view: View): void {
-  const { ui } = view.app;
-  const overlay = loadingOverlay(view);
-  overlay.show();
-  getNewBookFeed(
+  loadNewBookList(
     view,
-    (text) => {
-      const feed = readNewBookFeed(text);
-      if (!feed) {
-        ui.toast('連線錯誤!');
-        overlay.hide();
-        return;
-      }
-      view
-        .byId('newBookRows')
-        ?.replaceChildren(...newBookRows(view, sectionEntries(feed, 1), (e) => ui.systemAlert(errorText(e))));
-      overlay.hide();
-    },
-    () => overlay.hide(),
+    loadingOverlay(view),
+    (feed) => sectionEntries(feed, 1),
+    (e) => view.app.ui.systemAlert(errorText(e)),
   );
 }
 

@@ -2,11 +2,9 @@
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
 import {
   errorText,
-  getNewBookFeed,
+  loadNewBookList,
   newBookListMarkup,
   newBookListStyles,
-  newBookRows,
-  readNewBookFeed,
   sectionEntries,
   sectionTitle,
 } from '../shell/newBookFeed';
@@ -14,33 +12,18 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 
 function start(view: View): void {
-  const { store, ui } = view.app;
-  const overlay = loadingOverlay(view);
-
-  const getNewBooks = () => {
-    overlay.show();
-    getNewBookFeed(
+  const getNewBooks = () =>
+    loadNewBookList(
       view,
-      (text) => {
-        const feed = readNewBookFeed(text);
-        if (!feed) {
-          ui.toast('連線錯誤!');
-          overlay.hide();
-          return;
-        }
-        const k = store.getItem('newbookIndex') ?? '';
+      loadingOverlay(view),
+      (feed) => {
+        const k = view.app.store.getItem('newbookIndex') ?? '';
         const heading = view.byId('topicHeading');
         if (heading) heading.textContent = k ? sectionTitle(feed, k) : '';
-        const rows = k ? sectionEntries(feed, k) : [];
-        view
-          .byId('newBookRows')
-          ?.replaceChildren(...newBookRows(view, rows, (e) => ui.alert(`1${errorText(e)}`)));
-        overlay.hide();
+        return k ? sectionEntries(feed, k) : [];
       },
-      () => overlay.hide(),
+      (e) => view.app.ui.alert(`1${errorText(e)}`),
     );
-  };
-
   getNewBooks();
 }
 

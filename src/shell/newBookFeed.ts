@@ -133,3 +133,26 @@ export const newBookListStyles = `
 .bookCover img { display: block; width: 100%; height: 100%; object-fit: cover; }
 .bookTitle { margin: 0; font-size: 14px; line-height: 1.3; overflow-wrap: anywhere; cursor: pointer; }
 `;
+
+/**
+ * The load of a new-book list screen: the overlay until the answer, whatever it is; an answer that is not JSON
+ * says so; `fill` lists what the feed holds.
+ */
+export function loadNewBookList(
+  view: View,
+  overlay: { show(): void; hide(): void },
+  fill: (feed: NewBookFeed) => CarouselEntry[],
+  onError: (e: unknown) => void,
+): void {
+  overlay.show();
+  getNewBookFeed(
+    view,
+    (text) => {
+      const feed = readNewBookFeed(text);
+      if (feed) view.byId('newBookRows')?.replaceChildren(...newBookRows(view, fill(feed), onError));
+      else view.app.ui.toast('連線錯誤!');
+      overlay.hide();
+    },
+    () => overlay.hide(),
+  );
+}
