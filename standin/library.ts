@@ -1,9 +1,9 @@
 // The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
-import { passwordOperations } from './ops/account';
+import { appAuthorizeTo, passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
-import { homeFeeds, homeOperations, portalOperations } from './ops/home';
+import { homeFeeds, homeOperations, portalFeeds, portalOperations } from './ops/home';
 import { passbookOperations } from './ops/passbook';
 import { legacyLibraryOperations } from './ops/legacy';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
@@ -121,6 +121,7 @@ const accountOperations: Record<string, Operation> = {
   }),
   'v2/AppAuthorizedList': (req, state) => authorizationList(req, state, false),
   'v2/AppAuthorizeToList': (req, state) => authorizationList(req, state, true),
+  'v2/AppAuthorizeTo': appAuthorizeTo,
   'v2/AppDeleteAuthorized': (req, state) => {
     const [main, other] = [field(req, 'mainUsername'), field(req, 'otherUsername')].map((u) =>
       u.toUpperCase(),
@@ -135,13 +136,11 @@ const accountOperations: Record<string, Operation> = {
     const version = fixtures.disableOauthAppVer[os];
     return version ? { return: { appVersion: version } } : [];
   },
-  'apiGateway/json': (req, state) => portalFeeds[req.rest.join('/')]?.(req, state),
-};
-
-/** The content gateway's feeds under "/json/", by the path after it. */
-const portalFeeds: Record<string, Operation> = {
-  'system/loginInfo': (_req, { fixtures }) => fixtures.helpTexts,
-  ...homeFeeds,
+  'apiGateway/json': (req, state) => {
+    const path = req.rest.join('/');
+    if (path === 'system/loginInfo') return state.fixtures.helpTexts;
+    return homeFeeds[path]?.(req, state) ?? portalFeeds(req, state.fixtures, path);
+  },
 };
 
 /** Operations by "root/op". */

@@ -1,4 +1,6 @@
 // Operations of loans, holds, reservations and the library card.
+import { createHash } from 'node:crypto';
+import type { LendingItem } from '../seeds/circulation';
 import type { TransactionSeed, TxType } from '../seeds/circulation';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
@@ -66,6 +68,19 @@ function findTransaction(state: LibraryState, req: LoggedRequest): TransactionSe
   return state.fixtures.transactions.find((t) => t.transactionId !== undefined && t.transactionId === id);
 }
 
+/** The app's native digest of a password, which the card services check. */
+export const passwordDigest = (password: string) =>
+  createHash('sha256').update(password, 'utf8').digest('hex');
+
+export const lendingItem = (state: LibraryState, itemNumber: string): LendingItem | undefined =>
+  state.fixtures.lendingItems.find((i) => i.itemNumber === itemNumber.trim());
+
+/** Whether an item is lent to anyone now. */
+export const onLoan = (state: LibraryState, itemNumber: string): boolean =>
+  state.fixtures.transactions.some(
+    (t) => (t.txType === '1' || t.txType === '16') && t.bookNumber === itemNumber,
+  );
+
 /** A reservation made through the title detail joins the reader's list. */
 export function addReservation(
   state: LibraryState,
@@ -106,6 +121,31 @@ export function transactionTotals(state: LibraryState, username: string) {
   return { borrowTotal: n('1'), overdueTotal: n('16'), holdTotal: n('6'), reserveTotal: n('4') };
 }
 
+/** The transactions a list request asks for: the reader's of the kind, the history's filter, the order. */
+function transactionsAsked(req: LoggedRequest, state: LibraryState): TransactionSeed[] {
+  const user = field(req, 'userName').toUpperCase();
+  const type = field(req, 'txType');
+  const words = field(req, 'searchKeyword').trim();
+  const from = field(req, 'startDate');
+  const to = field(req, 'endDate');
+  let list = state.fixtures.transactions.filter(
+    (t) => t.username.toUpperCase() === user && t.txType === type,
+  );
+  if (words) list = list.filter((t) => (t.bookName ?? '').includes(words));
+  if (from || to) {
+    list = list.filter((t) => {
+      const loaned = dayText(state, t.startInDays).slice(0, 10);
+      return (!from || loaned >= from) && (!to || loaned <= to);
+    });
+  }
+  const sort = SORTS[field(req, 'orderBy')];
+  if (sort) {
+    const dir = field(req, 'orderType') === 'desc' ? -1 : 1;
+    list = [...list].sort((a, b) => (sort(a) < sort(b) ? -dir : sort(a) > sort(b) ? dir : 0));
+  }
+  return list;
+}
+
 export const circulationOperations: Record<string, Operation> = {
   'NewWebPac/patronDues': (req, state) => {
     const reader = state.fixtures.readers.find((r) => r.patronId === field(req, 'patronId'));
@@ -136,22 +176,35 @@ export const circulationOperations: Record<string, Operation> = {
     };
   },
   'NewWebPac/searchTransactionByUserName': (req, state) => {
-    const user = field(req, 'userName').toUpperCase();
-    const type = field(req, 'txType');
-    let list = state.fixtures.transactions.filter(
-      (t) => t.username.toUpperCase() === user && t.txType === type,
-    );
-    const sort = SORTS[field(req, 'orderBy')];
-    if (sort) {
-      const dir = field(req, 'orderType') === 'desc' ? -1 : 1;
-      list = [...list].sort((a, b) => (sort(a) < sort(b) ? -dir : sort(a) > sort(b) ? dir : 0));
-    }
+    const list = transactionsAsked(req, state);
     const start = Number(field(req, 'startRow')) || 0;
     const size = Number(field(req, 'pageSize')) || 30;
     return {
       transactionItem: {
         message: '成功',
         transactionItemList: list.slice(start, start + size).map((t) => entry(state, t)),
+      },
+    };
+  },
+  'NewWebPac/cirSearchQuantityByUsername2': (req, state) => ({
+    searchQuantity: { count: transactionsAsked(req, state).length },
+  }),
+  // A GET: its answer is never enciphered.
+  'NewWebPac/getOverdueStopList': (req, state) => {
+    const user = field(req, 'userName').toUpperCase();
+    const size = Number(field(req, 'pageSize')) || 30;
+    return {
+      overdueInfo: {
+        OverdueInfoList: state.fixtures.suspensions
+          .filter((x) => x.username.toUpperCase() === user)
+          .slice(0, size)
+          .map((x) => ({
+            ...(x.mId === undefined ? {} : { m_id: x.mId }),
+            ...(x.title === undefined ? {} : { book_title: x.title }),
+            itemNumber: x.itemNumber,
+            startDate: dayText(state, x.startInDays),
+            endDate: dayText(state, x.endInDays),
+          })),
       },
     };
   },
@@ -191,6 +244,34 @@ export const circulationOperations: Record<string, Operation> = {
     t.pickupLocation = key;
     state.fixtures.lastPickup[field(req, 'cardNumber')] = key;
     return { return: { message: 'successful' } };
+  },
+  'NewWebPac/mobileBorrowingItemStatus': (req, state) => {
+    const found = lendingItem(state, field(req, 'itemNumber'));
+    if (!found || found.failing)
+      return { mobileBorrowingItemStatus: { statusCode: '1', message: '查詢失敗' } };
+    return {
+      mobileBorrowingItemStatus: {
+        statusCode: '0',
+        allowBorrow: onLoan(state, found.itemNumber) ? '2' : found.allowBorrow,
+        bookName: found.bookName,
+        locationName: found.locationName,
+        ...(found.bookType === undefined ? {} : { bookType: found.bookType }),
+        ...(found.coverPath === undefined ? {} : { coverPath: found.coverPath }),
+      },
+    };
+  },
+  'NewWebPac/createShortMobileCardNumber': (req, state) => {
+    const reader = findReader(state, field(req, 'username'));
+    if (!reader || field(req, 'password') !== passwordDigest(reader.password))
+      return { shortMobileCardNumber: { statusCode: '1', message: '帳號或密碼錯誤' } };
+    return {
+      shortMobileCardNumber: {
+        statusCode: '0',
+        message: '成功',
+        valoareAfisare: reader.patronName,
+        easyCardNumber: `M${reader.cardNumber}`,
+      },
+    };
   },
   'NewWebPac/getReservationPickupLocationByVelmora': (_req, state) =>
     branchList(

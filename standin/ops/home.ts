@@ -1,5 +1,6 @@
 // Operations of the launch screen and the notification centre.
 import { config } from '../../src/config';
+import type { Fixtures } from '../fixtures';
 import type { BranchSeed, NoticeSeed, PortalLink } from '../seeds/home';
 import { field, findReader, type LibraryState, type Operation } from '../state';
 import { transactionTotals } from './circulation';
@@ -155,6 +156,20 @@ export function portalPage(req: LoggedRequest, state: LibraryState): StandinResp
   if (req.op === 'multiplehtml' && req.rest[0]?.startsWith('Info;jsessionid=')) {
     const rows = state.fixtures.announcements.map((a) => `<li>${escapeHtml(a.title)}</li>`).join('');
     return page('最新消息', `<ul>${rows}</ul>`);
+  }
+  return undefined;
+}
+
+/** The portal's feeds of the guide tour and the content tabs (paths after "/json/"). */
+export function portalFeeds(req: LoggedRequest, fixtures: Fixtures, path: string): unknown {
+  if (path === 'system/introPages') return fixtures.introPages;
+  if (path === 'system/appTab')
+    return { appTab: fixtures.appTabs.map(({ key, name, nameEn }) => ({ key, name, nameEn })) };
+  if (path === 'appTabDetail') {
+    const tab = fixtures.appTabs.find((t) => t.key === req.query.key);
+    return tab
+      ? { htmlContent: tab.htmlContent, htmlContentEn: tab.htmlContentEn }
+      : { htmlContent: '', htmlContentEn: '' };
   }
   return undefined;
 }
