@@ -24,8 +24,8 @@ export interface Session {
 
 export interface SessionOptions {
   /**
-   * Start as a fresh installation whose announcement dialog shows. Other flows start as an installed app
-   * (Chinese) whose dialog is hidden for the day, so that it never covers the home page they tap on.
+   * Let the launch screen's announcement dialog show. Other flows have it closed after the first start and
+   * hidden for the day on every later one, so that it never covers the home page they tap on.
    */
   announcements?: boolean;
 }
@@ -53,11 +53,6 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   });
   if (!options.announcements) {
     await context.addInitScript(() => {
-      if (!localStorage.getItem('kavo:appInstalledNew')) {
-        localStorage.setItem('kavo:appInstalledNew', 'true');
-        localStorage.setItem('kavo:language', 'ch');
-        localStorage.setItem('kavo:isOpenFinger', 'true');
-      }
       if (localStorage.getItem('kavo:hideAnnouncement')) return;
       localStorage.setItem('kavo:hideAnnouncement', 'true');
       localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
@@ -72,7 +67,12 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       const installed = page.url().startsWith('http')
         ? await page.evaluate(() => localStorage.getItem('kavo:appInstalledNew'))
         : null;
-      if (!installed) await skipTour(page, app.url);
+      if (!installed) {
+        await skipTour(page, app.url);
+        // The first start empties the store, so the dialog shows once.
+        const close = page.locator('[data-view-id="app.kavo.launch"] #announceClose');
+        if (!options.announcements && (await close.isVisible())) await close.tap();
+      }
       if (installed || query) await page.goto(`${app.url}${query}`);
     },
     close: async () => {
