@@ -78,7 +78,7 @@ describe('home content feeds in the browser', () => {
       block
         .locator('td.calendar-Closed button[title="休息日"]')
         .evaluateAll((bs) =>
-          bs.map((b) => new Date(b.getAttribute('aria-label')?.split(' ')[1] ?? '').getDay()),
+          bs.map((b) => new Date(b.getAttribute('aria-label')?.split(' ')[0] ?? '').getDay()),
         );
     // 中央總館 rests on Mondays.
     expect(new Set(await restDays())).toEqual(new Set([1]));

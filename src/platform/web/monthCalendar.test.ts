@@ -52,7 +52,7 @@ describe('month calendar in the browser', () => {
     expect(rows()[0]).toEqual(['', '1', '2', '3', '4', '5', '6']);
     expect(rows().at(-1)).toEqual(['28', '29', '30', '31', '', '', '']);
     expect(cell(6)?.className).toBe('calendar-Closed');
-    expect(cell(6)?.querySelector('button')?.getAttribute('aria-label')).toBe('6 2026-12-06 休息日');
+    expect(cell(6)?.querySelector('button')?.getAttribute('aria-label')).toBe('2026-12-06 休息日');
     expect(cell(7)?.className).toBe('');
   });
 

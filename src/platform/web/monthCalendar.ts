@@ -125,11 +125,11 @@ export function webMonthCalendar(): MonthCalendar {
         const look = options.dayLook(d) ?? {};
         if (look.mark) td.classList.add(look.mark);
         if (selected && compareDays(selected, d) === 0) td.classList.add('mcSelected');
-        // The day's number shows; its date and hint are read with it.
+        // The day's number shows; its date and hint are read.
         const b = make('button', undefined, String(d.day));
         b.type = 'button';
         const said = `${d.year}-${two(d.month)}-${two(d.day)}${look.hint ? ` ${look.hint}` : ''}`;
-        b.setAttribute('aria-label', `${d.day} ${said}`);
+        b.setAttribute('aria-label', said);
         if (look.hint) b.title = look.hint;
         b.setAttribute('aria-pressed', String(td.classList.contains('mcSelected')));
         b.disabled = !(options.selectable?.(d) ?? true);
