@@ -26,11 +26,11 @@ function draw(extra: Partial<MonthCalendarOptions> = {}) {
   });
   const rows = () =>
     [...block.querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((td) => td.querySelector('button')?.firstChild?.textContent ?? ''),
+      [...tr.querySelectorAll('td')].map((td) => td.querySelector('button')?.dataset.day ?? ''),
     );
   const cell = (day: number) =>
     [...block.querySelectorAll('tbody td')].find(
-      (td) => td.querySelector('button')?.firstChild?.textContent === String(day),
+      (td) => td.querySelector('button')?.dataset.day === String(day),
     );
   return { block, control, rows, cell };
 }
