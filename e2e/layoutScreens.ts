@@ -177,6 +177,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { ...SEAT_DRAFT, selectareaId: '202', isFlexibleTime: 'true' },
   },
   seat_reservation_3: { ready: '.seatCell', store: SEAT_DRAFT },
+  seat_reservation_3_people: {
+    notShown: 'waits for the booking its opener hands over as extras, and no screen opens it',
+  },
   seat_reservation_4: {
     notShown: 'shows only the booking its opener hands over as extras, and no screen opens it',
   },
