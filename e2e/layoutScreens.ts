@@ -43,6 +43,28 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { mid: 'B0005', imagelink: '' },
     knownFault: 'header controls without names',
   },
+  availableOnShelf: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v2","mid":"B0041","status":"SHELF"}' },
+    knownFault: 'header controls without names',
+  },
+  availableBorrow: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"BORROW"}' },
+    knownFault: 'header controls without names',
+  },
+  availableReservation: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"RESERVE"}' },
+    knownFault: 'header controls without names',
+  },
+  detailMode: { ready: '.copyRow', store: { mid: 'B0041' }, knownFault: 'header controls without names' },
+  myBookmark: { ready: '.bookmarkRow', knownFault: 'header controls without names' },
+  myBookmarkV2: {
+    ready: '.bookmarkBook',
+    store: { sdiIdList: '101', titledata: '想讀的書' },
+    knownFault: 'header controls without names',
+  },
   bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
   myStory: { ready: '#borrowCount:not(:empty)', knownFault: 'header controls without names' },

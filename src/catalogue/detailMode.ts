@@ -49,7 +49,7 @@ const markup = `${titledHeader('detailMode-detailedmode')}${loadingMarkup}
     <label for="orderSelect"><span id="detailMode-sortby"></span>：</label>
     <select id="orderSelect"></select>
   </div>
-  <div class="detailModeContainer" data-pull-list>
+  <div class="detailModeContainer" data-pull-list tabindex="0" aria-labelledby="detailMode-detailedmode">
     <ul class="detailModeList" id="detailModeList"></ul>
   </div>
   <button id="detailMode-filter" class="filterBtn" type="button" data-modal-open="#selectModal2"></button>
