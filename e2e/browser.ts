@@ -17,7 +17,7 @@ export interface Session {
   app: Running;
   browser: Browser;
   page: Page;
-  /** Opens the app; `query` like "?screen=readerLogin". */
+  /** Opens the app; `query` like "?screen=readerLogin". A fresh start leaves the guide tour by Skip first. */
   open(query?: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -49,13 +49,26 @@ export async function startSession(): Promise<Session> {
     browser,
     page,
     open: async (query = '') => {
-      await page.goto(`${app.url}${query}`);
+      const installed = page.url().startsWith('http')
+        ? await page.evaluate(() => localStorage.getItem('kavo:appInstalledNew'))
+        : null;
+      if (!installed) await skipTour(page, app.url);
+      if (installed || query) await page.goto(`${app.url}${query}`);
     },
     close: async () => {
       await browser.close();
       await app.close();
     },
   };
+}
+
+/** The first start shows the guide tour over the launch screen: Skip leaves it. */
+async function skipTour(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const skip = page.locator('[data-view-id="guideTour1.html"] #skipBtn');
+  await skip.waitFor({ state: 'visible', timeout: 15_000 });
+  await skip.tap();
+  await page.locator('[data-view-id="guideTour1.html"]').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 /** Open view ids of the page, bottom to top. */

@@ -32,6 +32,27 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     notShown:
       'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
   },
+  myAccount: {
+    ready: '.swiper-pagination-bullet',
+    sideways: ['#accountCarousel'],
+    knownFault: 'header controls without names',
+  },
+  languageSetting: { ready: '.languageOption.active', knownFault: 'header controls without names' },
+  privacySetting: { ready: '#mySettingRemark a', knownFault: 'header controls without names' },
+  accountManagement: { ready: '#addOthersBody .authCard', knownFault: 'header controls without names' },
+  addAccount: { ready: '#account', knownFault: 'header controls without names' },
+  guideTour1: { ready: '.introPage:not([hidden])' },
+  appTab: {
+    ready: '#appTabContent p',
+    from: { screen: 'myAccount', tap: '.appTabName' },
+    knownFault: 'header controls without names',
+  },
+  biometrics: { ready: '#flexSwitchCheckDefault', knownFault: 'header controls without names' },
+  resetPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
+  resetDefaultPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
+  forgetPassword: { ready: '#inputAccount', knownFault: 'header controls without names' },
+  forgetPasswordVC: { ready: '#inputVerificationCode', knownFault: 'header controls without names' },
+  resetPasswordForgotten: { ready: '.pwdRule', knownFault: 'header controls without names' },
   searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
   searchResult: {
     ready: '.searchResultItem',
@@ -71,6 +92,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedHistory: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  overdueSuspensionDays: { ready: '.bookedItem', knownFault: 'header controls without names' },
   infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',

@@ -1,9 +1,9 @@
 // The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
-import { passwordOperations } from './ops/account';
+import { appAuthorizeTo, passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
-import { homeOperations } from './ops/home';
+import { homeOperations, portalFeeds } from './ops/home';
 import { passbookOperations } from './ops/passbook';
 import { legacyLibraryOperations } from './ops/legacy';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
@@ -121,6 +121,7 @@ const accountOperations: Record<string, Operation> = {
   }),
   'v2/AppAuthorizedList': (req, state) => authorizationList(req, state, false),
   'v2/AppAuthorizeToList': (req, state) => authorizationList(req, state, true),
+  'v2/AppAuthorizeTo': appAuthorizeTo,
   'v2/AppDeleteAuthorized': (req, state) => {
     const [main, other] = [field(req, 'mainUsername'), field(req, 'otherUsername')].map((u) =>
       u.toUpperCase(),
@@ -136,8 +137,9 @@ const accountOperations: Record<string, Operation> = {
     return version ? { return: { appVersion: version } } : [];
   },
   'apiGateway/json': (req, { fixtures }) => {
-    if (req.rest.join('/') === 'system/loginInfo') return fixtures.helpTexts;
-    return undefined;
+    const path = req.rest.join('/');
+    if (path === 'system/loginInfo') return fixtures.helpTexts;
+    return portalFeeds(req, fixtures, path);
   },
 };
 

@@ -79,6 +79,10 @@ export interface ScreenHost {
   setSwipeBack(viewId: string, enabled: boolean): void;
   lockPortrait(): void;
   setStatusBar(style: 'light' | 'dark'): void;
+  /** The status bar's background colour (a CSS colour); nothing changes where the host has no status bar. */
+  setStatusBarBackground(color: string): void;
+  /** Full-screen mode of the app's window: the status bar hidden; nothing changes in a browser. */
+  setFullScreen(on: boolean): void;
   /** The system's window opener, for running outside a host. */
   openWindow?(url: string): void;
 }

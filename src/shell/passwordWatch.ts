@@ -16,8 +16,8 @@ function deviceToken(view: View): string {
   return token;
 }
 
-/** Signs the main account out once the server has heard both requests. */
-export function pwdChangedLogOut(view: View): void {
+/** Signs the main account out once the server has heard both requests; `alsoRemove` goes with the keys. */
+export function pwdChangedLogOut(view: View, alsoRemove: readonly string[] = []): void {
   const { store, secure, ui, host } = view.app;
   if (store.getItem('logined') !== 'logined') return;
   const token = deviceToken(view);
@@ -37,6 +37,7 @@ export function pwdChangedLogOut(view: View): void {
       'patronClassName',
       'jumpToEdit',
       'loginDatetime',
+      ...alsoRemove,
     ])
       store.removeItem(k);
     secure.removeItem('realPwd');

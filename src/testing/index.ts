@@ -51,7 +51,8 @@ import { ACTING_KEYS } from '../shell/acting';
 import { createMount } from '../shell/mount';
 import type { AppContext, ScreenDefinition, View } from '../shell/screen';
 import { viewIdOf } from '../shell/screen';
-import { createStandin, type Fixtures } from '../../standin';
+import { createStandin, type Fixtures, type LoggedRequest } from '../../standin';
+import { operations } from '../../standin/library';
 import { aesEncipher } from '../../standin/crypto';
 import { legacyLoginText } from '../../standin/ops/legacy';
 import { config } from '../config';
@@ -389,3 +390,10 @@ export async function startApp(options: StartOptions = {}) {
 }
 
 export type TestApp = Awaited<ReturnType<typeof startApp>>;
+
+/** Scripts one portal feed by its path after "/json/" ("system/appTab"); the other feeds answer as usual. */
+export function scriptFeed(app: TestApp, path: string, answer: (req: LoggedRequest) => unknown): void {
+  app.standin.answer('apiGateway/json', (req) =>
+    req.rest.join('/') === path ? answer(req) : operations['apiGateway/json']?.(req, app.standin.state),
+  );
+}

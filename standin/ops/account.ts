@@ -1,4 +1,4 @@
-// Operations of the password change and the forgotten-password flow.
+// Operations of the accounts: the password change, the forgotten-password flow and adding an authorisation.
 import type { Reader } from '../fixtures';
 import { field, findReader, timestamp, type LibraryState, type Operation } from '../state';
 
@@ -56,4 +56,24 @@ export const passwordOperations: Record<string, Operation> = {
     setPassword(state, reader, fresh);
     return answer('success');
   },
+};
+
+const authorizeAnswer = (statusCode: string, message: string) => ({
+  appAuthorizePatronDetails: { statusCode, message },
+});
+
+/** The main account asks to act for another holder, who proves it with their own password. */
+export const appAuthorizeTo: Operation = (req, state) => {
+  const main = findReader(state, field(req, 'mainUsername'));
+  const other = findReader(state, field(req, 'otherUsername'));
+  if (!main) return authorizeAnswer('5', '查無此讀者');
+  if (other && other.username === main.username) return authorizeAnswer('104', '不可新增自己帳號');
+  if (!other || other.password !== field(req, 'otherUserPwd')) return authorizeAnswer('5', '帳密不正確');
+  if (other.defaultPassword) return authorizeAnswer('20', '請變更預設密碼');
+  if (!other.cardNumber) return authorizeAnswer('21', '無實體借閱證');
+  const { authorizations } = state.fixtures;
+  if (authorizations.some((a) => a.actor === main.username && a.holder === other.username))
+    return authorizeAnswer('92', '帳號已存在');
+  authorizations.push({ actor: main.username, holder: other.username, updateDate: timestamp(state, '-') });
+  return authorizeAnswer('0', '成功');
 };

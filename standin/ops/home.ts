@@ -1,6 +1,8 @@
 // Operations of the launch screen and the notification centre.
+import type { Fixtures } from '../fixtures';
 import type { NoticeSeed } from '../seeds/home';
 import { field, findReader, type LibraryState, type Operation } from '../state';
+import type { LoggedRequest } from '../types';
 import { transactionTotals } from './circulation';
 
 const BULLETIN = '公佈欄';
@@ -64,3 +66,17 @@ export const homeOperations: Record<string, Operation> = {
     return { return: { statusCode: '0', message: '成功', list } };
   },
 };
+
+/** The portal's feeds of the guide tour and the content tabs (paths after "/json/"). */
+export function portalFeeds(req: LoggedRequest, fixtures: Fixtures, path: string): unknown {
+  if (path === 'system/introPages') return fixtures.introPages;
+  if (path === 'system/appTab')
+    return { appTab: fixtures.appTabs.map(({ key, name, nameEn }) => ({ key, name, nameEn })) };
+  if (path === 'appTabDetail') {
+    const tab = fixtures.appTabs.find((t) => t.key === req.query.key);
+    return tab
+      ? { htmlContent: tab.htmlContent, htmlContentEn: tab.htmlContentEn }
+      : { htmlContent: '', htmlContentEn: '' };
+  }
+  return undefined;
+}

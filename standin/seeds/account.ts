@@ -63,4 +63,18 @@ export const accountHelpTexts = [
     htmlContent: '<p>請設定新密碼，完成後請以新密碼登入。</p>',
     htmlContentEng: '<p>Set a new password, then log in with it.</p>',
   },
+  {
+    code: 'accountSetting',
+    htmlContent:
+      '<p>輸入對方的帳號與密碼，即可<span style="color: #b03a2e">代為借閱與預約</span>。</p><p><a href="https://lib.example/help/accounts">帳號管理說明</a></p>',
+    htmlContentEng:
+      '<p>Type the other holder\'s account and password to <span style="color: #b03a2e">borrow and reserve for them</span>.</p><p><a href="https://lib.example/help/accounts">About accounts</a></p>',
+  },
+  {
+    code: 'pSetting',
+    htmlContent:
+      '<p>為維護您的資料安全性，<span style="color: #b03a2e">若欲使用螢幕截圖</span>，再開啟此功能。</p><p><a href="https://lib.example/help/privacy">隱私權政策</a></p>',
+    htmlContentEng:
+      '<p>To keep your data safe, <span style="color: #b03a2e">turn this on only when you need screenshots</span>.</p><p><a href="https://lib.example/help/privacy">Privacy policy</a></p>',
+  },
 ];

@@ -21,9 +21,22 @@ export interface NoticeSeed {
   raw?: Record<string, unknown>;
 }
 
+/** A content tab of the portal, with its page in both languages. */
+export interface AppTabSeed {
+  key: string;
+  name: string;
+  nameEn: string;
+  htmlContent: string;
+  htmlContentEn: string;
+}
+
 export interface HomeFixtures {
   /** Loan totals by user name; a reader missing here has none. */
   notices: NoticeSeed[];
+  /** The guide tour's pages, by picture key. */
+  introPages: { imgKey: string }[];
+  /** The content tabs of the My Account menu. */
+  appTabs: AppTabSeed[];
 }
 
 const BULLETIN = '公佈欄';
@@ -31,6 +44,34 @@ const A = 'A123456789';
 
 export function seedHome(): HomeFixtures {
   return {
+    introPages: [{ imgKey: 'intro-1' }, { imgKey: 'intro-2' }, { imgKey: 'intro-3' }],
+    appTabs: [
+      {
+        key: 'tab-rules',
+        name: '借閱規則',
+        nameEn: 'Borrowing rules',
+        htmlContent:
+          '<p style="font-size: 18px"><span style="font-size: 18px; color: #1f6f8b">每證可借 20 冊，</span><span>借期 28 天。</span><span style="font-size: 12px">(不含視聽資料)</span></p><p>逾期每冊每日停權一天。</p>',
+        htmlContentEn:
+          '<p><span style="font-size: 18px; color: #1f6f8b">Up to 20 items per card, </span><span>for 28 days.</span></p><p>Each overdue day suspends borrowing for a day.</p>',
+      },
+      {
+        key: 'tab-services',
+        name: '數位資源與線上服務的說明',
+        nameEn: 'Online services',
+        htmlContent:
+          '<p><span style="color: #b03a2e">數位資源</span>請由<a href="https://lib.example/e-resources">電子資源網</a>進入。</p><script>alert(1)</script><p><a href="javascript:alert(1)">不會開啟的連結</a></p>',
+        htmlContentEn:
+          '<p><span style="color: #b03a2e">Digital resources</span> open from <a href="https://lib.example/e-resources">the e-resources site</a>.</p><script>alert(1)</script><p><a href="javascript:alert(1)">A link that never opens</a></p>',
+      },
+      {
+        key: 'tab-hours',
+        name: '開館時間',
+        nameEn: 'Opening hours',
+        htmlContent: '<p>週二至週日 08:30–21:00，週一休館。</p>',
+        htmlContentEn: '<p>Tuesday to Sunday 08:30–21:00; closed on Mondays.</p>',
+      },
+    ],
     notices: [
       {
         proclaimid: 1001,

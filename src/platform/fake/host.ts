@@ -42,6 +42,8 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   /** Page addresses by view id, as a test sets them. */
   readonly addresses = new Map<string, string>();
   statusBar: 'light' | 'dark' | undefined;
+  statusBarBackground: string | undefined;
+  fullScreen = false;
   private pendingMounts = new Set<Promise<void>>();
 
   constructor(private readonly o: FakeHostOptions) {
@@ -180,5 +182,11 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   }
   setStatusBar(style: 'light' | 'dark'): void {
     this.statusBar = style;
+  }
+  setStatusBarBackground(color: string): void {
+    this.statusBarBackground = color;
+  }
+  setFullScreen(on: boolean): void {
+    this.fullScreen = on;
   }
 }

@@ -158,6 +158,12 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', style === 'light' ? '#ffffff' : '#1f6f8b');
   }
+  setStatusBarBackground(): void {
+    // A browser has no status bar of the app's own.
+  }
+  setFullScreen(): void {
+    // A browser page keeps its frame.
+  }
   openWindow(url: string): void {
     this.win.open(url, '_blank', 'noopener');
   }

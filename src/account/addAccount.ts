@@ -1,0 +1,81 @@
+// Adding an authorisation: the reader types another holder's account and password.
+import { back } from '../shell/back';
+import { showHelpText } from '../shell/helpText';
+import { translate } from '../shell/language';
+import { loadingOverlay } from '../shell/loadingOverlay';
+import type { View } from '../shell/screen';
+import { asText, getBaseV2Api } from '../shell/server';
+import { accountPage, readMainAccount } from './accounts';
+import formStyles from './accountForms.css?inline';
+import markup from './addAccount.html?raw';
+import styles from './addAccount.css?inline';
+
+const EYE_LABELS: Record<'ch' | 'en', readonly [string, string]> = {
+  ch: ['顯示或隱藏帳號', '顯示或隱藏密碼'],
+  en: ['Show or hide the account', 'Show or hide the password'],
+};
+
+function start(view: View): void {
+  const { store, ui } = view.app;
+  const overlay = loadingOverlay(view);
+
+  const getAddAccDesc = () => {
+    const area = view.$('.remarkArea');
+    if (!area) return;
+    if (store.getItem('accountSetting') === null) area.replaceChildren();
+    else showHelpText(view, 'accountSetting', area);
+  };
+
+  const labelEyes = () => {
+    const labels = EYE_LABELS[store.getItem('language') === 'en' ? 'en' : 'ch'];
+    view.$$('.eyeToggle').forEach((eye, i) => {
+      eye.setAttribute('aria-label', labels[i] ?? '');
+      eye.addEventListener('keydown', (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        eye.click();
+      });
+    });
+  };
+
+  const addAuthorization = () => {
+    overlay.show();
+    const account = view.$<HTMLInputElement>('.accountInput')?.value ?? '';
+    const password = view.$<HTMLInputElement>('.passwordInput')?.value ?? '';
+    view.http.post(
+      getBaseV2Api(view.app, 'AppAuthorizeTo'),
+      { mainUsername: readMainAccount(view)?.username ?? '', otherUsername: account, otherUserPwd: password },
+      (text) => {
+        overlay.hide();
+        let code: unknown;
+        try {
+          code = (JSON.parse(text) as { appAuthorizePatronDetails?: { statusCode?: unknown } } | null)
+            ?.appAuthorizePatronDetails?.statusCode;
+        } catch (e) {
+          ui.alert(e instanceof Error ? e.message : String(e), translate(view, 'notice'));
+          return;
+        }
+        const result = asText(code);
+        if (result === '0') {
+          ui.alert(translate(view, 'addAccount_1'), translate(view, 'notice'), translate(view, 'ok'));
+          view.clicked('accountManagement.html');
+          return;
+        }
+        ui.alert(translate(view, result), translate(view, 'notice'), translate(view, 'ok'));
+      },
+    );
+    getAddAccDesc();
+  };
+
+  getAddAccDesc();
+  labelEyes();
+  loadingOverlay(view).hide();
+  view.$('.addBtn')?.addEventListener('click', () => {
+    // The overlay covers the form while a request runs: one request per tap that reaches the button.
+    if (overlay.shown) return;
+    addAuthorization();
+  });
+  view.byId('addAccount-4')?.addEventListener('click', () => back(view));
+}
+
+export default accountPage('addAccount', markup, `${formStyles}${styles}`, start);

@@ -1,0 +1,111 @@
+// The guide tour: the library's introduction pages, one at a time, then home.
+import { portalFeed, portalImage } from '../shell/portal';
+import type { ScreenDefinition, View } from '../shell/screen';
+import markup from './guideTour1.html?raw';
+import styles from './guideTour1.css?inline';
+
+const TEXTS = {
+  ch: { skip: '跳過', next: '下一步', start: '開始使用', page: '操作說明' },
+  en: { skip: 'SKIP', next: 'NEXT', start: 'START', page: 'Operating Instructions' },
+} as const;
+
+function start(view: View): void {
+  const { store, host, ui } = view.app;
+  const texts = TEXTS[store.getItem('language') === 'ch' ? 'ch' : 'en'];
+  const ios = host.os === 'ios';
+  const skip = view.byId('skipBtn');
+  const nextBtn = view.byId('nextBtn');
+  let left = false;
+
+  const setIphoneFullScreen = () => {
+    if (!ios) return;
+    host.setStatusBarBackground('#5184C5');
+    host.setFullScreen(true);
+    view.root.host.classList.add('tourFull');
+  };
+  const setIphoneNormalScreen = () => {
+    if (!ios) return;
+    host.setFullScreen(false);
+    host.setStatusBarBackground('white');
+  };
+
+  const leave = () => {
+    if (left) return;
+    left = true;
+    setIphoneNormalScreen();
+    view.clicked('index.html');
+  };
+
+  const getIntroPages = () => {
+    const box = view.byId('introPages');
+    const unreadable = () => {
+      ui.toast('連線錯誤!');
+      leave();
+    };
+    view.http.get(
+      portalFeed(view.app, '/json/system/introPages'),
+      {},
+      (text) => {
+        let pages: unknown;
+        try {
+          pages = JSON.parse(text);
+        } catch {
+          unreadable();
+          return;
+        }
+        if (!Array.isArray(pages) || !box) return;
+        const pictures = (pages as unknown[]).map((p, i) => {
+          const img = view.document.createElement('img');
+          img.className = 'introPage';
+          img.alt = `${texts.page} ${i + 1}`;
+          img.src = portalImage(view.app, (p as { imgKey?: unknown } | null)?.imgKey, 'portalUrl');
+          img.hidden = i > 0;
+          return img;
+        });
+        box.replaceChildren(...pictures);
+        if (pictures.length === 0) return;
+        store.setItem('introPagesCnt', String(pictures.length));
+        store.setItem('currentIntroPages', '1');
+      },
+      unreadable,
+    );
+  };
+
+  const next = () => {
+    const pictures = view.$$('.introPage');
+    const n = Number(store.getItem('introPagesCnt'));
+    const c = Number(store.getItem('currentIntroPages'));
+    // Without pages, or with counters that name none of them, Next has nothing further to show.
+    if (pictures.length === 0 || c === n || !(c >= 1 && c < pictures.length)) {
+      leave();
+      return;
+    }
+    if (c === n - 1 && nextBtn) nextBtn.textContent = texts.start;
+    store.setItem('currentIntroPages', String(c + 1));
+    const shown = pictures[c - 1];
+    const following = pictures[c];
+    if (shown) shown.hidden = true;
+    if (following) following.hidden = false;
+  };
+
+  setIphoneFullScreen();
+  // Leaving by any other way (the back key) also gives the window back its frame.
+  view.onClose(() => {
+    if (!left) setIphoneNormalScreen();
+  });
+  if (skip) skip.textContent = texts.skip;
+  if (nextBtn) nextBtn.textContent = texts.next;
+  getIntroPages();
+  skip?.addEventListener('click', leave);
+  nextBtn?.addEventListener('click', next);
+}
+
+const guideTour1: ScreenDefinition = {
+  id: 'guideTour1',
+  frame: 'none',
+  markup,
+  styles,
+  start,
+};
+
+export default guideTour1;
