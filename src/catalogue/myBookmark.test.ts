@@ -98,6 +98,26 @@ describe('the bookmark lists', () => {
     expect(hub.n).toBe(1);
   });
 
+  it("acting for a holder, shows and changes that holder's lists and titles", async () => {
+    const { app } = await signedIn();
+    app.actFor('F123456789');
+    app.open('myBookmark');
+    await app.settle();
+    const v = app.view('myBookmark');
+    expect(names(v)).toEqual(['孩子的書']);
+    v.tap('.bookmarkOpen');
+    await app.settle();
+    const contents = app.view('myBookmarkV2');
+    expect(books(contents).map((b) => b[0])).toEqual(['1']);
+    contents.tap('.bookmarkBook .deleteBtn');
+    app.ui.answerConfirm(0);
+    await app.settle();
+    const users = app.standin.requests
+      .filter((r) => /PersonalLists/.test(r.path))
+      .map((r) => r.fields.userName);
+    expect(new Set(users)).toEqual(new Set(['F123456789']));
+  });
+
   it.each([
     ['the top-level result', undefined, '此書籤不可刪除'],
     ['the fixed text without one', { sdiList: { result: 'false' } }, '刪除失敗'],
