@@ -131,7 +131,7 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
           method: 'POST',
           url,
           headers: {
-            'Content-Type': 'text/xml; charset=utf-8',
+            'Content-Type': 'text/xml; charset="utf-8"',
             SOAPAction: `"${action}"`,
             ...options?.headers,
           },
