@@ -129,6 +129,7 @@ export const copyListStyles = `
 .copyLines p { margin: 2px 0; overflow-wrap: anywhere; }
 .copyLocation { font-weight: 600; }
 .goTopBtn { position: fixed; right: 16px; bottom: calc(var(--bottom-menu-height, 60px) + 16px); z-index: 25; display: none; width: 44px; height: 44px; border: 0; border-radius: 50%; background: #1f6f8b; color: #fff; font-size: 12px; }
+.goTopArrow { display: inline-block; width: 12px; height: 12px; margin-top: 5px; border-left: 3px solid #fff; border-top: 3px solid #fff; transform: rotate(45deg); }
 .copyStatus { flex: none; max-width: 40%; align-self: center; padding: 4px 8px; border-radius: 6px; background: #eef4f6; color: #1f6f8b; overflow-wrap: anywhere; }
 `;
 
@@ -164,7 +165,7 @@ function copyListScreen(kind: CopyListKind): ScreenDefinition {
     id: kind.id,
     frame: 'page',
     markup: `${titledHeader(kind.title)}${loadingMarkup}<main class="main"><ul class="copyList" id="copyList"></ul></main>
-<button id="goTopBtn" class="goTopBtn" type="button">TOP</button>`,
+<button id="goTopBtn" class="goTopBtn" type="button"><span class="goTopArrow" aria-hidden="true"></span></button>`,
     styles: `${pageStyles}${menuStyles}${loadingStyles}${copyListStyles}`,
     start(view) {
       const overlay = loadingOverlay(view);

@@ -53,7 +53,7 @@ const markup = `${titledHeader('detailMode-detailedmode')}${loadingMarkup}
     <ul class="detailModeList" id="detailModeList"></ul>
   </div>
   <button id="detailMode-filter" class="filterBtn" type="button" data-modal-open="#selectModal2"></button>
-  <button id="goTopBtn2" class="goTopBtn2" type="button">TOP</button>
+  <button id="goTopBtn2" class="goTopBtn2" type="button"><span class="goTopArrow" aria-hidden="true"></span></button>
 </main>
 <dialog id="selectModal2" aria-labelledby="detailMode-filter">
   <div class="selectModal2Dialog filterPanel">
@@ -86,6 +86,7 @@ const styles = `
 #no { padding: 32px 0; text-align: center; color: #667; }
 .filterBtn { position: fixed; left: 16px; bottom: calc(var(--bottom-menu-height, 60px) + 16px); z-index: 25; min-height: 44px; padding: 0 16px; border: 0; border-radius: 22px; background: #1f6f8b; color: #fff; }
 .goTopBtn2 { position: fixed; right: 16px; bottom: calc(var(--bottom-menu-height, 60px) + 16px); z-index: 25; width: 44px; height: 44px; border: 0; border-radius: 50%; background: #1f6f8b; color: #fff; font-size: 12px; }
+.goTopArrow { display: inline-block; width: 12px; height: 12px; margin-top: 5px; border-left: 3px solid #fff; border-top: 3px solid #fff; transform: rotate(45deg); }
 .filterPanel { position: fixed; left: 0; right: 0; bottom: 0; display: flex; flex-direction: column; gap: 6px; padding: 0 16px calc(16px + env(safe-area-inset-bottom)); border-radius: 16px 16px 0 0; background: #fff; box-shadow: 0 -4px 20px rgb(0 0 0 / 20%); box-sizing: border-box; }
 .filterPanel select, .filterPanel input { min-height: 40px; font-size: 16px; }
 .toggleMoveWrap { display: flex; justify-content: center; padding: 8px 0 10px; }
