@@ -42,6 +42,11 @@ export const screens: ScreenCatalog = {
   giftRedemption: lazy(() => import('./passbook/giftRedemption'), 'passbook'),
   prizePageList: lazy(() => import('./passbook/prizePageList'), 'passbook'),
   redemptionHistory: lazy(() => import('./passbook/redemptionHistory'), 'passbook'),
+  book_detail: lazy(() => import('./legacy/book_detail'), 'legacy'),
+  // The child views of the earlier details: the first carries no label table of its own.
+  book_detail_child: () => import('./legacy/book_detail_child').then((m) => m.default),
+  book_detail_2: lazy(() => import('./legacy/book_detail_2'), 'legacy'),
+  book_detail_child_2: lazy(() => import('./legacy/book_detail_child_2'), 'legacy'),
   book_detail_reservation: lazy(() => import('./legacy/book_detail_reservation'), 'legacy'),
   book_detail_reservation_2: lazy(() => import('./legacy/book_detail_reservation_2'), 'legacy'),
   newbook_result: lazy(() => import('./legacy/newbook_result'), 'legacy'),
