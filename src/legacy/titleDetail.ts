@@ -142,6 +142,8 @@ export function bookmarkFlow(
 ): BookmarkFlow {
   const { ui } = view.app;
   let busy = false;
+  /** The lists are shown and no entry was taken yet: only then does a choice count. */
+  let choosing = false;
   const done = () => (busy = false);
   const userName = () => mainAccount(view.app, 'username') ?? '';
 
@@ -199,15 +201,18 @@ export function bookmarkFlow(
         { userName: userName() },
         (text) => {
           const answer = parseAnswer(text);
-          if (answer && recordOf(answer.sdiList)) show(listsOf(view, answer));
-          else done();
+          if (answer && recordOf(answer.sdiList)) {
+            choosing = true;
+            show(listsOf(view, answer));
+          } else done();
         },
         done,
       );
     },
     choose(entry) {
+      if (!choosing) return;
+      choosing = false;
       if (!entry) return done();
-      busy = true;
       if (entry.sdiName === NEW_LIST && entry.sdiId === '') askName();
       else add({ sdiId: entry.sdiId }, ADDED, 'Error');
     },
