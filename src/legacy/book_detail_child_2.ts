@@ -110,10 +110,10 @@ const markup = `<main class="main detail2" id="pullrefresh" data-pull-list>
   </div>
 </dialog>`;
 
-const styles = `:host { display: block; min-height: 100%; color: #1d2b33; font-size: 16px; }
+const styles = `:host { position: relative; display: flex; flex-direction: column; height: 100%; overflow: hidden; color: #1d2b33; font-size: 16px; }
 button { font: inherit; }
-.detail2 { padding: 0 16px 80px; }
-:host([data-os='android']) .detail2 { padding-bottom: calc(80px + 40px); }
+.detail2 { flex: 1; min-height: 0; overflow-y: auto; padding: 0 16px 16px; }
+:host([data-os='android']) .detail2 { padding-bottom: 40px; }
 .titleBlock { display: flex; gap: 12px; padding: 12px 0; }
 .titleBlock:empty { display: none; }
 .coverImg { flex: none; width: 96px; height: 136px; object-fit: cover; border-radius: 4px; background: #e6edf0; }
@@ -128,10 +128,10 @@ button { font: inherit; }
 .volumeList label { flex: 1; min-width: 0; display: flex; align-items: center; gap: 8px; overflow-wrap: anywhere; }
 .volumeList input { width: 22px; height: 22px; flex: none; }
 .detailBtn { flex: none; width: 44px; height: 44px; border: 0; background: center / 24px no-repeat url(dist_new/img/search_new.svg); }
-.buttonBar { position: fixed; left: 0; right: 0; bottom: 0; z-index: 10; display: flex; gap: 12px; padding: 8px 16px; background: #fff; border-top: 1px solid #d8e2e6; }
+.buttonBar { flex: none; display: flex; gap: 12px; padding: 8px 16px; background: #fff; border-top: 1px solid #d8e2e6; }
 .buttonBar button { flex: 1; min-height: 44px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; }
 .buttonBar .reserveAll { background: #1f6f8b; color: #fff; }
-.detailOverlay { display: none; position: fixed; inset: 0; z-index: 20; overflow-y: auto; padding: 12px 16px 24px; background: #fff; box-sizing: border-box; }
+.detailOverlay { display: none; position: absolute; inset: 0; z-index: 20; overflow-y: auto; padding: 12px 16px 24px; background: #fff; box-sizing: border-box; }
 .detailOverlay.searchDetailsOpen, .detailOverlay.searchDetailsOpen2 { display: block; }
 #searchDetails2 { z-index: 25; }
 .overlayHead { display: flex; align-items: center; gap: 8px; }
