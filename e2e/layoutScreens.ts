@@ -87,6 +87,24 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     knownFault: 'header controls without names',
   },
   redemptionHistory: { ready: '.sheetWrapUsed', knownFault: 'header controls without names' },
+  prizePageDetail: {
+    ready: '.stockRow',
+    store: {
+      redeem_giftData:
+        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"https://lib.example/prizes/G001","personConvertibleNum":"2","giftType":"1"}',
+    },
+    knownFault: 'header controls without names',
+  },
+  redemptionCompleted: {
+    ready: '.barcodeBox canvas',
+    store: {
+      redeem_giftData:
+        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"","personConvertibleNum":"2","giftType":"1"}',
+      redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
+    },
+    knownFault: 'header controls without names',
+  },
+  getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
   book_detail: { ready: '.copyBlock', store: { mid: 'B0042' }, knownFault: 'header controls without names' },

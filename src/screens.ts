@@ -42,6 +42,9 @@ export const screens: ScreenCatalog = {
   giftRedemption: lazy(() => import('./passbook/giftRedemption'), 'passbook'),
   prizePageList: lazy(() => import('./passbook/prizePageList'), 'passbook'),
   redemptionHistory: lazy(() => import('./passbook/redemptionHistory'), 'passbook'),
+  prizePageDetail: lazy(() => import('./passbook/prizePageDetail'), 'passbook'),
+  redemptionCompleted: lazy(() => import('./passbook/redemptionCompleted'), 'passbook'),
+  getPoint_scan: lazy(() => import('./passbook/getPoint_scan'), 'passbook'),
   book_detail: lazy(() => import('./legacy/book_detail'), 'legacy'),
   // The child views of the earlier details: the first carries no label table of its own.
   book_detail_child: () => import('./legacy/book_detail_child').then((m) => m.default),

@@ -1,7 +1,7 @@
 // Seed data of the stand-in servers. Every test starts from a fresh copy.
 import { accountHelpTexts, seedAccount, type AccountFixtures } from './seeds/account';
 import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
-import { seedCirculation, type CirculationFixtures } from './seeds/circulation';
+import { lendingHelpTexts, seedCirculation, type CirculationFixtures } from './seeds/circulation';
 import { seedHome, type HomeFixtures } from './seeds/home';
 import { seedPassbook, type PassbookFixtures } from './seeds/passbook';
 import { seedLegacy, type LegacyFixtures } from './seeds/legacy';
@@ -180,6 +180,7 @@ export function seedFixtures(): Fixtures {
           '<p>Your account is your ID number or Velmora card account. <a href="https://lib.example/help/login">Login help</a></p>',
       },
       ...accountHelpTexts,
+      ...lendingHelpTexts,
     ],
   };
 }

@@ -4,6 +4,7 @@ import { aesEncipher } from './crypto';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
+import { lendingService } from './lending';
 import { legacyDispatch } from './ops/legacy';
 import { portalImage } from './portal';
 import { seatServer } from './seat';
@@ -54,6 +55,7 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   const ipecho = pathOf(config.ipEchoUrl);
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
+  if (path === pathOf(config.mobileUrl)) return { server: 'lending', rest: [] };
   const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
   if (path.startsWith(signOn)) return { server: 'signon', op: path.slice(signOn.length), rest: [] };
   const portal = pathOf(
@@ -107,6 +109,7 @@ export function createStandin(
     sessions: new Map(),
     pushDevices: new Map(),
     nextSession: 1,
+    zephyr: { states: new Map(), codes: new Map() },
     now: options.now ?? (() => Date.now()),
   };
   const requests: LoggedRequest[] = [];
@@ -144,6 +147,8 @@ export function createStandin(
     const req: LoggedRequest = { ...base, ...route(pathOf(u.pathname)) };
     // The older form names its operation in the field `func`.
     if (req.root === 'legacy' && typeof base.fields.func === 'string') req.op = base.fields.func;
+    // The lending service names its operation in the envelope.
+    if (req.server === 'lending') req.op = /<soapenv:Body><web:(\w+)>/.exec(body)?.[1];
     requests.push(req);
 
     const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op] : [req.path];
@@ -153,6 +158,7 @@ export function createStandin(
     }
     if (req.server === 'ipecho') return json({ ip: fixtures.ip });
     if (req.server === 'signon') return signOnPage(req, fixtures);
+    if (req.server === 'lending') return lendingService(req, state);
     if (req.server === 'gateway') {
       const f = req.fields;
       if (

@@ -56,6 +56,10 @@ export interface ScreenHost {
   /** OS language as the device reports it, e.g. "zh-TW", "en-US". */
   readonly osLanguage: string;
   readonly runtimeVersion: string;
+  /** The device's model name as the system reports it (empty where it says none). */
+  readonly deviceModel: string;
+  /** The screen's brightness now, from 0 to 1. */
+  screenBrightness(): number;
   /** The host's own identifier of the launch view (never "index.html"). */
   launchViewId(): string;
   exists(viewId: string): boolean;
@@ -80,7 +84,8 @@ export interface ScreenHost {
   snapshot(viewId: string, done: (s: Snapshot) => void, failed: (reason: string) => void): void;
   /** Page notice with data, delivered asynchronously. */
   send(viewId: string, name: string, data?: unknown): void;
-  /** Listens for page notices (and host notices such as "resume") to a view. */
+  /** Listens for page notices (and host notices: "pause" as the app goes to the background, "resume" as it
+   * comes back) to a view. */
   listen(viewId: string, name: string, handler: NoticeHandler): () => void;
   visibility(viewId: string): Visibility;
   onVisibilityChange(viewId: string, cb: (v: Visibility) => void): () => void;

@@ -14,9 +14,17 @@ export interface PushClient {
   token(): string;
 }
 
+export interface Code128Options {
+  /** Width of the narrowest bar, in canvas pixels. */
+  width: number;
+  /** Height of the bars, in canvas pixels. */
+  height: number;
+}
+
 export interface BarcodeRenderer {
-  /** Draws a Code 128 barcode of `value` onto the canvas. */
-  code128(canvas: HTMLCanvasElement, value: string): void;
+  /** Draws a Code 128 barcode of `value` onto the canvas as a bitmap, without a text line; fails on a value
+   * Code 128 cannot hold. */
+  code128(canvas: HTMLCanvasElement, value: string, options: Code128Options): Promise<void>;
 }
 
 export interface Browsers {

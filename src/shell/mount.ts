@@ -49,7 +49,9 @@ function buildView(
     closeWaiting: () => closeWaiting(view),
     back: () => view.close('auto'),
     on(name, handler) {
-      closers.push(host.listen(handle.id, name, live(handler)));
+      const off = host.listen(handle.id, name, live(handler));
+      closers.push(off);
+      return off;
     },
     send: (viewId, name, data) => host.send(viewId, name, data),
     setTimeout(fn, ms) {

@@ -61,8 +61,8 @@ export interface View {
   closeWaiting(): void;
   /** The screen's back action (hardware back key, header back link); shells and screens may replace it. */
   back: () => void;
-  /** Page notices and host notices ("resume") to this view. */
-  on(name: string, handler: (data: unknown) => void): void;
+  /** Page notices and host notices ("pause", "resume") to this view; returns the handler's removal. */
+  on(name: string, handler: (data: unknown) => void): () => void;
   send(viewId: string, name: string, data?: unknown): void;
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;

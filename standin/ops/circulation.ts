@@ -1,4 +1,6 @@
 // Operations of loans, holds, reservations and the library card.
+import { createHash } from 'node:crypto';
+import type { LendingItem } from '../seeds/circulation';
 import type { TransactionSeed, TxType } from '../seeds/circulation';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
@@ -65,6 +67,19 @@ function findTransaction(state: LibraryState, req: LoggedRequest): TransactionSe
   const id = field(req, 'transactionId');
   return state.fixtures.transactions.find((t) => t.transactionId !== undefined && t.transactionId === id);
 }
+
+/** The app's native digest of a password, which the card services check. */
+export const passwordDigest = (password: string) =>
+  createHash('sha256').update(password, 'utf8').digest('hex');
+
+export const lendingItem = (state: LibraryState, itemNumber: string): LendingItem | undefined =>
+  state.fixtures.lendingItems.find((i) => i.itemNumber === itemNumber.trim());
+
+/** Whether an item is lent to anyone now. */
+export const onLoan = (state: LibraryState, itemNumber: string): boolean =>
+  state.fixtures.transactions.some(
+    (t) => (t.txType === '1' || t.txType === '16') && t.bookNumber === itemNumber,
+  );
 
 /** A reservation made through the title detail joins the reader's list. */
 export function addReservation(
@@ -229,6 +244,34 @@ export const circulationOperations: Record<string, Operation> = {
     t.pickupLocation = key;
     state.fixtures.lastPickup[field(req, 'cardNumber')] = key;
     return { return: { message: 'successful' } };
+  },
+  'NewWebPac/mobileBorrowingItemStatus': (req, state) => {
+    const found = lendingItem(state, field(req, 'itemNumber'));
+    if (!found || found.failing)
+      return { mobileBorrowingItemStatus: { statusCode: '1', message: '查詢失敗' } };
+    return {
+      mobileBorrowingItemStatus: {
+        statusCode: '0',
+        allowBorrow: onLoan(state, found.itemNumber) ? '2' : found.allowBorrow,
+        bookName: found.bookName,
+        locationName: found.locationName,
+        ...(found.bookType === undefined ? {} : { bookType: found.bookType }),
+        ...(found.coverPath === undefined ? {} : { coverPath: found.coverPath }),
+      },
+    };
+  },
+  'NewWebPac/createShortMobileCardNumber': (req, state) => {
+    const reader = findReader(state, field(req, 'username'));
+    if (!reader || field(req, 'password') !== passwordDigest(reader.password))
+      return { shortMobileCardNumber: { statusCode: '1', message: '帳號或密碼錯誤' } };
+    return {
+      shortMobileCardNumber: {
+        statusCode: '0',
+        message: '成功',
+        valoareAfisare: reader.patronName,
+        easyCardNumber: `M${reader.cardNumber}`,
+      },
+    };
   },
   'NewWebPac/getReservationPickupLocationByVelmora': (_req, state) =>
     branchList(

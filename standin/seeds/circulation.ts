@@ -45,10 +45,28 @@ export interface SuspensionSeed {
   endInDays: number;
 }
 
+/** An item the self-borrowing look-up knows, by its barcode. */
+export interface LendingItem {
+  itemNumber: string;
+  /** The look-up's verdict; "2" (on loan) is given to any item lent, whatever this says. */
+  allowBorrow: string;
+  bookName: string;
+  locationName: string;
+  bookType?: string;
+  coverPath?: string;
+  bibId: string;
+  /** The look-up fails for this item. */
+  failing?: boolean;
+}
+
 export interface CirculationFixtures {
   transactions: TransactionSeed[];
   /** Periods of suspended borrowing, one per overdue item. */
   suspensions: SuspensionSeed[];
+  /** Items of the self-borrowing look-up and of the lending service. */
+  lendingItems: LendingItem[];
+  /** Loan period of the lending service, in days. */
+  lendingDays: number;
   /** Loans due within this many days are due soon. */
   dueSoonDays: number;
   /** Readers whose due-soon answers carry the status as the text "0". */
@@ -175,6 +193,38 @@ const history = (username: string) =>
     };
   });
 
+const item = (
+  itemNumber: string,
+  allowBorrow: string,
+  bookName: string,
+  coverPath: string | undefined,
+  extra: Partial<LendingItem> = {},
+): LendingItem => ({
+  itemNumber,
+  allowBorrow,
+  bookName,
+  locationName: '總館二樓',
+  bookType: '圖書',
+  ...(coverPath === undefined ? {} : { coverPath }),
+  bibId: `B01${itemNumber.slice(-2)}`,
+  ...extra,
+});
+
+/** The self-borrowing instructions of the help-text feed: a link, a link holding a styled span, a script. */
+export const lendingHelpTexts = [
+  {
+    code: 'exclamation',
+    htmlContent:
+      '<p>請先確認借閱證可正常使用，再掃描書背條碼。<a href="https://lib.example/help/mobile-borrow">借書說明</a></p>' +
+      '<p><a href="https://lib.example/help/rules"><span style="color: #c0392b; font-weight: bold">借閱規則</span></a></p>' +
+      '<script>alert(1)</script>',
+    htmlContentEng:
+      '<p>Check that your card can borrow, then scan the barcode on the spine. <a href="https://lib.example/help/mobile-borrow">How to borrow</a></p>' +
+      '<p><a href="https://lib.example/help/rules"><span style="color: #c0392b; font-weight: bold">Borrowing rules</span></a></p>' +
+      '<script>alert(1)</script>',
+  },
+];
+
 export function seedCirculation(): CirculationFixtures {
   return {
     transactions: [
@@ -225,6 +275,25 @@ export function seedCirculation(): CirculationFixtures {
         endInDays: -50,
       },
     ],
+    lendingItems: [
+      item(
+        '3100123',
+        '1',
+        '海邊的卡夫卡 / 村上春樹著 ; 賴明珠譯',
+        'https://catalogue.lib.example/SolvaneApi/covers?t=l&rId=B0101',
+      ),
+      item('3100124', '1', '挪威的森林 / 村上春樹著', 'noimage'),
+      item('3100125', '3', '', undefined, { bookType: '' }),
+      item('3100126', '3', '台灣植物誌', 'https://covers.lib.example/b0103.jpg', {
+        locationName: '總館參考室',
+      }),
+      item('3100127', '4', '', undefined, { bookType: '' }),
+      item('3100128', '4', '失落的條碼', 'noimage'),
+      item('3100129', '5', '台北古地圖集 / 文化局編', 'noimage', { locationName: '總館特藏室' }),
+      item('3100130', '7', '未知狀態之書', 'noimage'),
+      item('3100131', '1', '查詢失敗之書', 'noimage', { failing: true }),
+    ],
+    lendingDays: 14,
     dueSoonDays: 3,
     dueStatusAsText: [F],
     defaultPickup: { '0012345678': 'C03' },

@@ -35,6 +35,10 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   readonly os: OsName;
   readonly osLanguage: string;
   readonly runtimeVersion: string;
+  /** The device's model name, as a test sets it. */
+  deviceModel = 'Pixel 8';
+  /** The screen's brightness the system reports, as a test sets it. */
+  brightness = 0.4;
   /** Snapshots fail while this is above 0 (each failure counts it down); Infinity fails them all. */
   failSnapshots = 0;
   readonly shows: { id: string; options: ShowOptions }[] = [];
@@ -97,6 +101,9 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   }
   launchViewId(): string {
     return FAKE_LAUNCH_ID;
+  }
+  screenBrightness(): number {
+    return this.brightness;
   }
 
   private makeView(viewId: string, styles: ViewStyles, events: ViewEvents): FakeView {
@@ -190,7 +197,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   /** The app going to the background or coming back: every view turns hidden or visible. */
   setAppVisibility(v: Visibility): void {
     for (const view of this.views) this.setVisibility(view.id, v);
-    if (v === 'visible') for (const view of this.allViews()) this.send(view.id, 'resume');
+    for (const view of this.allViews()) this.send(view.id, v === 'visible' ? 'resume' : 'pause');
   }
 
   pageAddress(viewId: string): string {

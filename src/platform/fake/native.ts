@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import type {
   BarcodeRenderer,
+  Code128Options,
   Browsers,
   DayCalendar,
   NativeBridge,
@@ -37,7 +39,17 @@ export class FakeNative
   readonly pluginAnswers = new Map<string, (args: unknown[]) => NativeResult>();
   readonly calls: { target: string; member: string; args: unknown[] }[] = [];
   readonly opened: { kind: 'external' | 'authenticated'; url: string }[] = [];
-  readonly barcodes: string[] = [];
+  /** Every Code 128 drawn, with its options. */
+  readonly barcodes: { value: string; options: Code128Options }[] = [];
+  /** Drawing a barcode fails with this text. */
+  barcodeFailure: string | undefined;
+  /** The screen's brightness as the native part left it: "full", or "normal" (the system's or the value
+   * given back on iOS). */
+  brightness: 'full' | 'normal' = 'normal';
+  /** The brightness given back by iOS's "setBrightness:", as text. */
+  brightnessRestored: string | undefined;
+  /** The native brightness control fails (as when its class is missing). */
+  brightnessFails = false;
   private authClosed: (() => void) | undefined;
 
   constructor(
@@ -54,6 +66,19 @@ export class FakeNative
     this.members.set('com.corvant.util.JSBridge.getToken', () => this.pushToken);
     this.members.set('gov.arvel.library.BuildConfig.OAUTH', () => this.oauth);
     this.members.set('BuildConfig.isOAuth', () => this.oauth);
+    const digest = (text: unknown) => createHash('sha256').update(String(text), 'utf8').digest('hex');
+    this.members.set('com.corvant.util.PasswordDigest.digest', digest);
+    this.members.set('DigestPassword.Digest:', digest);
+    const bright = (level: 'full' | 'normal', restored?: unknown) => {
+      if (this.brightnessFails) throw new Error('brightness control not available');
+      this.brightness = level;
+      if (restored !== undefined)
+        this.brightnessRestored = typeof restored === 'string' ? restored : JSON.stringify(restored);
+    };
+    this.members.set('com.corvant.util.Brightness.setBrightness', () => bright('full'));
+    this.members.set('com.corvant.util.Brightness.resetBrightness', () => bright('normal'));
+    this.members.set('DigestPassword.setHighestBrightness', () => bright('full'));
+    this.members.set('DigestPassword.setBrightness:', (level) => bright('normal', level));
   }
 
   invoke(target: string, member: string, ...args: unknown[]): NativeResult {
@@ -74,9 +99,11 @@ export class FakeNative
   token(): string {
     return this.pushToken;
   }
-  code128(canvas: HTMLCanvasElement, value: string): void {
-    this.barcodes.push(value);
+  code128(canvas: HTMLCanvasElement, value: string, options: Code128Options): Promise<void> {
+    if (this.barcodeFailure !== undefined) return Promise.reject(new Error(this.barcodeFailure));
+    this.barcodes.push({ value, options });
     canvas.setAttribute('data-code128', value);
+    return Promise.resolve();
   }
   openExternal(url: string): void {
     this.opened.push({ kind: 'external', url });

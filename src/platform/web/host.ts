@@ -37,6 +37,8 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   readonly os: OsName;
   readonly osLanguage: string;
   readonly runtimeVersion = 'web';
+  /** The browser names the model only inside its user agent text (Android phones do). */
+  readonly deviceModel: string;
 
   constructor(
     private readonly win: Window,
@@ -45,6 +47,8 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     super();
     this.os = detectOs(win);
     this.osLanguage = nativeLanguageCode(win.navigator.language || 'zh-TW');
+    this.deviceModel =
+      /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(win.navigator.userAgent)?.[1] ?? '';
     win.document.addEventListener('visibilitychange', () => this.turned());
   }
 
@@ -158,12 +162,17 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.later(() => done(snapshotToken(viewId)));
   }
 
+  /** A page cannot read the screen's brightness; it is taken as full. */
+  screenBrightness(): number {
+    return 1;
+  }
+
   private covered = false;
 
   private turned(): void {
     const v = this.visibility();
     for (const view of this.allViews()) view.visibilityCbs.forEach((cb) => cb(v));
-    if (v === 'visible') for (const view of this.allViews()) this.send(view.id, 'resume');
+    for (const view of this.allViews()) this.send(view.id, v === 'visible' ? 'resume' : 'pause');
   }
 
   /** A window of the app's own (the authenticated browser) covers every view while it is open. */

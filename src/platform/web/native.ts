@@ -1,6 +1,22 @@
 import type { BarcodeRenderer, Browsers, DayCalendar, NativeBridge, PushClient } from '../native';
 import { webBiometric } from './biometric';
 
+/** The screen wake lock where the browser has one; a missing or refused lock changes nothing. */
+function wakeLock(win: Window) {
+  let held: Promise<WakeLockSentinel | null> | null = null;
+  return {
+    hold: () => {
+      if (held || !win.navigator.wakeLock) return;
+      held = win.navigator.wakeLock.request('screen').catch(() => null);
+    },
+    release: () => {
+      const h = held;
+      held = null;
+      void h?.then((lock) => lock?.release()).catch(() => undefined);
+    },
+  };
+}
+
 /** The browser has no native part: calls by name answer nothing, and the services say they are missing. */
 export function webNative(win: Window) {
   const missing = 'not available in the browser';
@@ -9,9 +25,22 @@ export function webNative(win: Window) {
     for (const b of new TextEncoder().encode(String(text))) bin += String.fromCharCode(b);
     return btoa(bin);
   };
+  const awake = wakeLock(win);
+  // Our own digest, which the stand-in's services check: SHA-256 of the UTF-8 text, in hexadecimal.
+  const digest = (text: unknown) =>
+    win.crypto.subtle
+      .digest('SHA-256', new TextEncoder().encode(String(text)))
+      .then((d) => [...new Uint8Array(d)].map((b) => b.toString(16).padStart(2, '0')).join(''));
   const members: Record<string, (...args: unknown[]) => unknown> = {
     'com.corvant.util.security.APISecurity.BASE64Encode': base64,
     'DigestPassword.Base64Encode:': base64,
+    'com.corvant.util.PasswordDigest.digest': digest,
+    'DigestPassword.Digest:': digest,
+    // A page cannot set the brightness: the screen is kept awake while the card would be bright.
+    'com.corvant.util.Brightness.setBrightness': awake.hold,
+    'com.corvant.util.Brightness.resetBrightness': awake.release,
+    'DigestPassword.setHighestBrightness': awake.hold,
+    'DigestPassword.setBrightness:': awake.release,
     // A browser build never fetches the gateway's client token.
     'gov.arvel.library.BuildConfig.OAUTH': () => false,
     'BuildConfig.isOAuth': () => false,
@@ -23,7 +52,11 @@ export function webNative(win: Window) {
   const push: PushClient = { token: () => '' };
   const biometric = webBiometric(win);
   const barcode: BarcodeRenderer = {
-    code128: (canvas, value) => canvas.setAttribute('data-code128', value),
+    // The drawing library loads with the first barcode, never at launch.
+    code128: (canvas, value, { width, height }) =>
+      import('jsbarcode').then(({ default: JsBarcode }) => {
+        JsBarcode(canvas, value, { format: 'CODE128', width, height, displayValue: false, margin: 0 });
+      }),
   };
   const browsers: Browsers = {
     openExternal: (url) => void win.open(url, '_blank', 'noopener'),
