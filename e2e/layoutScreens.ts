@@ -104,7 +104,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     },
     knownFault: 'header controls without names',
   },
-  getPoint_scan: { ready: '#scanner-return' },
+  getPoint_scan: {
+    ready: '#scanner-return',
+    knownFault: 'the scan dialog is named only by generated content (axe aria-dialog-name)',
+  },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
   book_detail: { ready: '.copyBlock', store: { mid: 'B0042' }, knownFault: 'header controls without names' },

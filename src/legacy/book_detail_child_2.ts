@@ -14,7 +14,7 @@ import {
   failureMessage,
   labelledLine,
   lazyCoversLater,
-  LOGIN_FIRST,
+  loginFirst,
   NEW_LIST,
   recordOf,
   type Record_,
@@ -275,7 +275,9 @@ function start(view: View): void {
     box.dataset.volume = number;
     const caption = doc.createElement('span');
     caption.className = 'volumeNumberIssueAndEpisode';
-    label.append(box, caption, `：${number}`);
+    const text = doc.createElement('span');
+    text.append(caption, `：${number}`);
+    label.append(box, text);
     const more = doc.createElement('button');
     more.type = 'button';
     more.className = 'detailBtn';
@@ -349,15 +351,8 @@ function start(view: View): void {
     view.send(CONTAINER, 'detailSearchClose2');
   }
 
-  function loginNotice(): void {
-    ui.alert(LOGIN_FIRST, NOTICE, translate(view, 'ok'), () => {
-      store.setItem('prePage', 'book_detail');
-      view.clicked('readerLogin.html');
-    });
-  }
-
   function reserve(): void {
-    if (!signedIn(view)) return loginNotice();
+    if (!signedIn(view)) return loginFirst(view, NOTICE);
     // The main account's card, whoever the reader acts for; a missing one does not stop the reservation.
     if (store.getItem('cardTxt') === '') {
       ui.alert(NO_CARD, NO_CARD_TITLE, translate(view, 'ok'));
