@@ -56,4 +56,10 @@ export const screens: ScreenCatalog = {
   new_book: lazy(() => import('./legacy/new_book'), 'legacy'),
   reservation: lazy(() => import('./legacy/reservation'), 'legacy'),
   book_detail_homeDelivery: lazy(() => import('./legacy/book_detail_homeDelivery'), 'legacy'),
+  seat: lazy(() => import('./seats/seat'), 'seats'),
+  seatReservationLocation: lazy(() => import('./seats/seatReservationLocation'), 'seats'),
+  seatReservationDate: lazy(() => import('./seats/seatReservationDate'), 'seats'),
+  seatReservationTime: lazy(() => import('./seats/seatReservationTime'), 'seats'),
+  seatReservationSeat: lazy(() => import('./seats/seatReservationSeat'), 'seats'),
+  seatReservationResult: lazy(() => import('./seats/seatReservationResult'), 'seats'),
 };
