@@ -77,6 +77,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
   },
+  // Without a camera in the test browser the scanner stays on its notice and return button.
+  barcode_scan: { ready: '#scanner-return' },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
     store: { mid: 'B0012', imagelink: '' },
@@ -121,21 +123,14 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
     },
   },
-  getPoint_scan: {
-    ready: '#scanner-return',
-    knownFault: 'the scan dialog is named only by generated content (axe aria-dialog-name)',
-  },
+  getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
-  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' }, knownFault: 'header controls without names' },
+  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' } },
   book_detail_child: {
     notShown: "the iOS child view of book_detail, attached inside it; the flow's phone reports Android",
   },
-  book_detail_2: {
-    ready: '#titleStylePage',
-    store: { mid: 'B0043', imagelink: '' },
-    knownFault: 'header controls without names',
-  },
+  book_detail_2: { ready: '#titleStylePage', store: { mid: 'B0043', imagelink: '' } },
   // The child view as the reader sees it: opened by its container, measured in its own host.
   book_detail_child_2: {
     ready: '.volumeCheck',

@@ -14,7 +14,7 @@ const MASKS = [
 ] as const;
 
 const markup = `<header class="pageHeader">
-  <span class="logo"><img src="dist_new/img/logo.svg" alt="" /></span>
+  <span class="headerLogo"><img src="dist_new/img/logo.svg" alt="" /></span>
   <div id="homeSearch" class="simpleSearch"><input type="search" enterkeyhint="search" autocomplete="off" /></div>
   <a class="scanIcon" role="button" tabindex="0"></a>
   <a class="remindIcon" role="button" tabindex="0"></a>
@@ -29,7 +29,7 @@ const markup = `<header class="pageHeader">
 <div id="searchDetails2" class="detailMask" aria-hidden="true"></div>`;
 
 const styles = `${pageStyles}${menuStyles}
-.logo img { display: block; width: 32px; height: 32px; }
+.headerLogo img { display: block; width: 32px; height: 32px; }
 .titleStylePage { display: flex; align-items: center; gap: 8px; margin: 0; padding: 0 12px; height: 48px; border: 0; background: #eef4f6; }
 .titleIcon { width: 22px; height: 22px; }
 .titleStylePage h1 { flex: 1; min-width: 0; margin: 0; font-size: 18px; overflow-wrap: anywhere; }
