@@ -22,7 +22,19 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+export interface SessionOptions {
+  /** More Chromium switches (a fake camera, say). */
+  args?: string[];
+  /** Permissions granted to the app's origin. */
+  permissions?: string[];
+  /**
+   * Let the launch screen's announcement dialog show. Other flows have it closed after the first start and
+   * hidden for the day on every later one, so that it never covers the home page they tap on.
+   */
+  announcements?: boolean;
+}
+
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const app = await serve(0, '127.0.0.1', 'e2e');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -34,6 +46,7 @@ export async function startSession(): Promise<Session> {
       '--disable-component-update',
       '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -43,6 +56,14 @@ export async function startSession(): Promise<Session> {
     deviceScaleFactor: 2,
     locale: 'zh-TW',
   });
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin: app.url });
+  if (!options.announcements) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('kavo:hideAnnouncement')) return;
+      localStorage.setItem('kavo:hideAnnouncement', 'true');
+      localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
+    });
+  }
   const page = await context.newPage();
   return {
     app,
@@ -52,7 +73,12 @@ export async function startSession(): Promise<Session> {
       const installed = page.url().startsWith('http')
         ? await page.evaluate(() => localStorage.getItem('kavo:appInstalledNew'))
         : null;
-      if (!installed) await skipTour(page, app.url);
+      if (!installed) {
+        await skipTour(page, app.url);
+        // The first start empties the store, so the dialog shows once.
+        const close = page.locator('[data-view-id="app.kavo.launch"] #announceClose');
+        if (!options.announcements && (await close.isVisible())) await close.tap();
+      }
       if (installed || query) await page.goto(`${app.url}${query}`);
     },
     close: async () => {
