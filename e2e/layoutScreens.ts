@@ -141,6 +141,17 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
+  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' } },
+  book_detail_child: {
+    notShown: "the iOS child view of book_detail, attached inside it; the flow's phone reports Android",
+  },
+  book_detail_2: { ready: '#titleStylePage', store: { mid: 'B0043', imagelink: '' } },
+  // The child view as the reader sees it: opened by its container, measured in its own host.
+  book_detail_child_2: {
+    ready: '.volumeCheck',
+    store: { mid: 'B0043', imagelink: '' },
+    from: { screen: 'book_detail_2', tap: '#bookDetail' },
+  },
   book_detail_reservation: {
     ready: '#pickLoc',
     store: { itemnumber: '3000010101' },

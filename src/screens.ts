@@ -64,6 +64,11 @@ export const screens: ScreenCatalog = {
   prizePageDetail: lazy(() => import('./passbook/prizePageDetail'), 'passbook'),
   redemptionCompleted: lazy(() => import('./passbook/redemptionCompleted'), 'passbook'),
   getPoint_scan: lazy(() => import('./passbook/getPoint_scan'), 'passbook'),
+  book_detail: lazy(() => import('./legacy/book_detail'), 'legacy'),
+  // The child views of the earlier details: the first carries no label table of its own.
+  book_detail_child: () => import('./legacy/book_detail_child').then((m) => m.default),
+  book_detail_2: lazy(() => import('./legacy/book_detail_2'), 'legacy'),
+  book_detail_child_2: lazy(() => import('./legacy/book_detail_child_2'), 'legacy'),
   book_detail_reservation: lazy(() => import('./legacy/book_detail_reservation'), 'legacy'),
   book_detail_reservation_2: lazy(() => import('./legacy/book_detail_reservation_2'), 'legacy'),
   newbook_result: lazy(() => import('./legacy/newbook_result'), 'legacy'),
