@@ -86,6 +86,8 @@ function buildView(
     },
   };
   view.clicked = makeClicked(view);
+  // A view it opened may ask it to close its waiting indicator (the scanners do once the camera runs).
+  view.expose('closeWaiting', () => view.closeWaiting());
   closers.push(
     host.onClosed(handle.id, () => {
       closed = true;

@@ -1,0 +1,172 @@
+// The item scanner of self-borrowing: the camera reads an item barcode and the item screen opens for it.
+import type { CameraScanner } from '../platform';
+import { bindCardSwitch, switchSheetMarkup } from '../shell/cardSwitch';
+import { checkLanguage, translate } from '../shell/language';
+import type { ScreenDefinition, View } from '../shell/screen';
+import {
+  cardHolderMarkup,
+  cardHolderStyles,
+  cardTabsMarkup,
+  loadPatronCard,
+  mobileBorrow,
+} from './libraryCard';
+
+/** Models whose camera picture must be narrowed to show the whole frame. */
+const NARROW_MODELS = ['RENO 11', 'RENO11', 'CPH1707'];
+
+function start(view: View): void {
+  const { host, camera, store, ui } = view.app;
+  const bcid = view.byId('bcid');
+  const panel = view.$('.scanPanel');
+  let scanner: CameraScanner | undefined;
+
+  /** The camera reaches down to the top edge of the panel. */
+  const sizeCamera = () => {
+    const top = panel?.getBoundingClientRect().top ?? 0;
+    if (bcid && top > 0) bcid.style.height = `${top}px`;
+  };
+
+  const readyLoad = () => {
+    checkLanguage(view);
+    loadPatronCard(view);
+  };
+
+  const closeScanner = () => {
+    scanner?.close();
+    scanner?.release();
+    scanner = undefined;
+  };
+
+  const onmarked = (result: string) => {
+    store.setItem('itemNumber', result.replace(/[\r\n]/g, ''));
+    closeScanner();
+    view.clicked('mobileBorrowBooks_detail.html');
+  };
+
+  /** The view that opened this one, beneath it. */
+  const openerOf = () => {
+    const ids = host.list();
+    const i = ids.indexOf(view.id);
+    return i > 0 ? ids[i - 1] : undefined;
+  };
+  const closeWaitingInOpener = (opener: string | undefined) => {
+    if (opener) view.call(opener, 'closeWaiting');
+  };
+
+  const startScanner = (opener: string | undefined) => {
+    if (!bcid || view.closed) return;
+    scanner = view.app.scanner.create(
+      bcid,
+      {
+        symbologies: ['CODABAR', 'ITF', 'CODE128', 'CODE39', 'EAN13', 'EAN8'],
+        frameColor: '#F0F0F0',
+        keepPicture: true,
+      },
+      (read) => onmarked(read.code),
+    );
+    view.onClose(closeScanner);
+    scanner.start();
+    closeWaitingInOpener(opener);
+  };
+
+  const backMobileCard = () => {
+    closeScanner();
+    view.clicked('mobileLibraryCard.html');
+    view.setTimeout(() => view.close('none'), 1000);
+  };
+
+  const askAndroid = () =>
+    camera.getPermisionCamera((answer) => {
+      if (answer === '1') {
+        const opener = openerOf();
+        if (bcid && NARROW_MODELS.some((m) => host.deviceModel.toUpperCase().includes(m))) {
+          bcid.style.width = '95%';
+          bcid.style.marginLeft = '2.5%';
+        }
+        view.setTimeout(() => startScanner(opener), 0);
+        return;
+      }
+      if (camera.checkIsForeverSayNO() !== 'true') return;
+      ui.confirm(
+        '您已關閉相機權限，請至設定開啟相機權限。',
+        translate(view, 'notice'),
+        ['前往設定', '取消'],
+        (choice) => {
+          if (choice === 1) view.clicked('mobileLibraryCard.html');
+          else if (choice === 0) {
+            view.back();
+            camera.goTOsettings();
+          }
+        },
+      );
+    });
+
+  const askIos = () =>
+    camera.captureStatus((status) => {
+      if (status === 1 || status === 2) {
+        ui.confirm(' ', '相機權限已被關閉。', ['前往設定', '取消'], (choice) => {
+          if (choice === 0) camera.openAppSettings();
+          else if (choice === 1) {
+            closeWaitingInOpener(openerOf());
+            view.clicked('mobileLibraryCard.html');
+          }
+        });
+        return;
+      }
+      startScanner(openerOf());
+    });
+
+  sizeCamera();
+  view.expose('readyLoad', readyLoad);
+  bindCardSwitch(view);
+  readyLoad();
+  if (host.os === 'android') askAndroid();
+  else askIos();
+
+  view.byId('noteBtn')?.addEventListener('click', () => view.clicked('mobileborrow_note.html'));
+  view.byId('scanner-return')?.addEventListener('click', backMobileCard);
+  const [cardTab, borrowTab] = view.$$('.cardTab');
+  cardTab?.addEventListener('click', backMobileCard);
+  borrowTab?.setAttribute('aria-current', 'page');
+  borrowTab?.addEventListener('click', () => mobileBorrow(view));
+}
+
+const markup = `<div class="scanPage">
+  <div id="bcid" class="bcid"></div>
+  <section class="scanPanel" role="dialog" aria-labelledby="mobileBorrow-pleasealigntheboxtoscanthebarcode">
+    <div class="scanHintRow">
+      <p id="mobileBorrow-pleasealigntheboxtoscanthebarcode"></p>
+      <button type="button" id="noteBtn" aria-labelledby="mobileBorrow-instructions"><span class="noteIcon" aria-hidden="true">i</span><span class="srOnly" id="mobileBorrow-instructions"></span></button>
+    </div>
+    <div class="scanActions">
+      <button type="button" id="scanner-return"></button>
+      <button type="button" id="switchLibraryCardBtn"><span id="mobileBorrow-changelibrarycard"></span></button>
+    </div>
+    ${cardHolderMarkup('載入中...')}
+    ${cardTabsMarkup}
+  </section>
+</div>${switchSheetMarkup('mobile-borrow-switchLibraryCardModal', 'mobileBorrowSwitchDialog')}`;
+
+const styles = `
+:host { display: block; height: 100%; }
+.scanPage { position: fixed; inset: 0; display: flex; flex-direction: column; background: #111; }
+.bcid { flex: 1; min-height: 120px; width: 100%; background: #222; overflow: hidden; }
+.scanPanel { flex: none; padding: 12px 0 calc(8px + env(safe-area-inset-bottom)); border-radius: 14px 14px 0 0; background: #fff; }
+.scanHintRow { display: flex; align-items: center; gap: 8px; margin: 0 16px; }
+.scanHintRow p { flex: 1; margin: 0; font-size: 15px; color: #333; }
+#noteBtn { flex: none; width: 44px; height: 44px; border: 0; border-radius: 22px; background: #eef3f5; color: #1f6f8b; font: bold 18px serif; }
+.scanActions { display: flex; gap: 8px; margin: 8px 16px 0; }
+.scanActions button { flex: 1; min-height: 40px; border: 1px solid #1f6f8b; border-radius: 20px; background: #fff; color: #1f6f8b; font-size: 14px; }
+.srOnly { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
+${cardHolderStyles}
+`;
+
+const mobileborrowBarcodeScan: ScreenDefinition = {
+  id: 'mobileborrow_barcode_scan',
+  frame: 'none',
+  markup,
+  styles,
+  start,
+};
+
+export default mobileborrowBarcodeScan;
