@@ -22,7 +22,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+export interface SessionOptions {
+  /** Chromium's fake camera, allowed without asking. */
+  camera?: boolean;
+}
+
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const app = await serve(0, '127.0.0.1', 'e2e');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -34,6 +39,7 @@ export async function startSession(): Promise<Session> {
       '--disable-component-update',
       '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...(options.camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
   const context = await browser.newContext({
@@ -42,6 +48,7 @@ export async function startSession(): Promise<Session> {
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-TW',
+    ...(options.camera ? { permissions: ['camera'] } : {}),
   });
   const page = await context.newPage();
   return {
