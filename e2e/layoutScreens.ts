@@ -61,6 +61,15 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
   myStory: { ready: '#borrowCount:not(:empty)', knownFault: 'header controls without names' },
+  mobileLibraryCard: { ready: '#barcodeBox canvas', knownFault: 'header controls without names' },
+  mobileborrow_note: { ready: '#goScanBtn' },
+  // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
+  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
+  mobileBorrowBooks_detail: {
+    ready: '#borrow_btn',
+    store: { itemNumber: '3100123' },
+    knownFault: 'header controls without names',
+  },
   bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
