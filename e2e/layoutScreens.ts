@@ -47,6 +47,12 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     from: { screen: 'myAccount', tap: '.appTabName' },
     knownFault: 'header controls without names',
   },
+  biometrics: { ready: '#flexSwitchCheckDefault', knownFault: 'header controls without names' },
+  resetPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
+  resetDefaultPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
+  forgetPassword: { ready: '#inputAccount', knownFault: 'header controls without names' },
+  forgetPasswordVC: { ready: '#inputVerificationCode', knownFault: 'header controls without names' },
+  resetPasswordForgotten: { ready: '.pwdRule', knownFault: 'header controls without names' },
   searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
   searchResult: {
     ready: '.searchResultItem',
@@ -73,6 +79,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
   bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  bookedHistory: { ready: '.bookedItem', knownFault: 'header controls without names' },
+  overdueSuspensionDays: { ready: '.bookedItem', knownFault: 'header controls without names' },
   infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',

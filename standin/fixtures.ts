@@ -5,6 +5,7 @@ import { lendingHelpTexts, seedCirculation, type CirculationFixtures } from './s
 import { seedHome, type HomeFixtures } from './seeds/home';
 import { seedPassbook, type PassbookFixtures } from './seeds/passbook';
 import { seedLegacy, type LegacyFixtures } from './seeds/legacy';
+import { seedSeat, type SeatFixtures } from './seeds/seat';
 
 export interface Reader {
   username: string;
@@ -40,7 +41,8 @@ export interface Fixtures
     CirculationFixtures,
     AccountFixtures,
     PassbookFixtures,
-    LegacyFixtures {
+    LegacyFixtures,
+    SeatFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
   /** The reservation-type flag, "1" (earlier detail screen) or "2". */
@@ -64,6 +66,7 @@ export function seedFixtures(): Fixtures {
     ...seedAccount(),
     ...seedPassbook(),
     ...seedLegacy(),
+    ...seedSeat(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     passbook: { isEnable: true, nameLabels: { '3': 'Reading Passbook', '4': '閱讀存摺' } },

@@ -183,6 +183,7 @@ export function createStandin(
     }
     if (req.server === 'seat') {
       const answer = seatServer(req, state);
+      if (typeof answer === 'string') return text(answer);
       if (answer !== undefined) return json(answer);
     }
     return text(`no stand-in for ${req.method} ${req.path}`, 404);

@@ -1,16 +1,176 @@
-// The study-seat server: every parameter a path segment, plain JSON answers.
+// The study-seat server: every parameter a path segment, plain JSON answers (the maximum use time as text).
 import type { LibraryState } from './library';
 import { findReader } from './library';
+import type { SeatAreaSeed, SeatBooking } from './seeds/seat';
 import type { LoggedRequest } from './types';
+
+type Args = string[];
+type SeatOp = (args: Args, state: LibraryState) => unknown;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (y: string, m1: number, d: string) => `${y}.${two(m1)}.${two(Number(d))}`;
+
+const areaOf = (state: LibraryState, id: string | undefined): SeatAreaSeed | undefined =>
+  state.fixtures.seatAreas.find((a) => String(a.id) === id);
+
+/** The reader whose credential this is: a session key handed out to them, or their password. */
+function credentialOwner(state: LibraryState, user: string | undefined, credential: string | undefined) {
+  const reader = findReader(state, user ?? '');
+  if (!reader || !credential) return undefined;
+  const session = state.sessions.get(credential);
+  if (session && session.toUpperCase() === reader.username.toUpperCase()) return reader;
+  return reader.password === credential ? reader : undefined;
+}
+
+const seatIdOf = (a: SeatAreaSeed, n: number) => String(a.id * 100 + n);
+const seatNumOf = (n: number) => `A${two(n)}`;
+/** Texts "yyyy.MM.dd HH:mm:ss" order as their times do. */
+const overlaps = (b: SeatBooking, start: string, end: string) => b.startTime < end && start < b.endTime;
+
+function seatTaken(state: LibraryState, a: SeatAreaSeed, n: number, start: string, end: string): boolean {
+  if (a.taken.includes(n)) return true;
+  if (a.fullPeriods?.some((p) => start.endsWith(` ${p}`))) return true;
+  const id = seatIdOf(a, n);
+  return state.fixtures.seatBookings.some(
+    (b) => b.seatId === id && b.status !== '取消' && overlaps(b, start, end),
+  );
+}
+
+const maskName = (name: string) => [...name].map((c, i) => (i % 2 === 1 ? '*' : c)).join('');
+const maskEmail = (email: string | undefined) => {
+  if (!email) return null;
+  const at = email.indexOf('@');
+  return at <= 3 ? email : `${email.slice(0, 3)}${'*'.repeat(at - 3)}${email.slice(at)}`;
+};
+
+const OPS: Record<string, SeatOp> = {
+  getAllArea: (_, state) => state.fixtures.seatSummary,
+  getBranchesAllowedForRegistrationOrReservation: (_, state) => state.fixtures.seatBranches,
+  getAreaListAllowedForRegistrationOrReservationByBranchID: ([branch], state) =>
+    state.fixtures.seatAreas
+      .filter((a) => String(a.branchId) === branch)
+      .map((a) => ({ id: a.id, name: a.name, isOpenForReservation: a.isOpenForReservation })),
+  getAreaType: ([id], state) => {
+    const a = areaOf(state, id);
+    return a
+      ? {
+          isSingleArea: a.isSingleArea,
+          isFlexibleTime: a.isFlexibleTime,
+          isStudyRoom: a.isStudyRoom,
+          userCountUpper: a.userCountUpper,
+          userCountLower: a.userCountLower,
+        }
+      : {};
+  },
+  getMobileReservationDates: ([id], state) => {
+    if (!areaOf(state, id)) return [];
+    const { count, closed } = state.fixtures.seatDays;
+    return Array.from({ length: count }, (_, i) => {
+      const d = new Date(state.now());
+      d.setDate(d.getDate() + i);
+      return {
+        year: d.getFullYear(),
+        month: d.getMonth(),
+        date: d.getDate(),
+        isAvailable: !closed.includes(i),
+      };
+    });
+  },
+  getMaxUseTime: ([id], state) => areaOf(state, id)?.maxUseTime ?? '0',
+  getDataOfUsageTimeDivideArea: ([id], state) => {
+    const a = areaOf(state, id);
+    return {
+      isUsageTimeDivideArea: a?.isUsageTimeDivideArea ?? false,
+      resvTimeUnitDivision: a?.resvTimeUnitDivision ?? 0,
+    };
+  },
+  getUsagePeriodForMobile: ([id, y = '', m0 = '', d = ''], state) => {
+    const a = areaOf(state, id);
+    const day = dayText(y, Number(m0) + 1, d);
+    return {
+      startTimeAry: (a?.periods ?? []).map(([s]) => `${day} ${s}`),
+      endTimeAry: (a?.periods ?? []).map(([, e]) => `${day} ${e}`),
+    };
+  },
+  getAreaAvailabilityForMobile: ([id, , , , , start = '', end = '', page = '0', size = '25'], state) => {
+    const a = areaOf(state, id);
+    if (!a) return [];
+    const from = Number(page) * Number(size);
+    return Array.from({ length: a.seats }, (_, i) => i + 1)
+      .slice(from, from + Number(size))
+      .map((n) => ({
+        seatId: seatIdOf(a, n),
+        seatNum: seatNumOf(n),
+        isAvailable: !seatTaken(state, a, n, start, end),
+      }));
+  },
+  checkQualificationOfUser: ([, , , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return { cause: 'no authentication' };
+    const cause = state.fixtures.seatCause[reader.username];
+    if (cause) return { cause };
+    const refused = state.fixtures.seatRefused[reader.username];
+    if (refused) return { canReserve: false, error: { message: refused }, applicantName: reader.patronName };
+    return { canReserve: true, applicantName: reader.patronName };
+  },
+  makeReservation: ([seatId, start = '', end = '', , , coUsers = ' ', user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return { makeReservationSuccess: false, error: { message: 'no authentication' } };
+    const a = state.fixtures.seatAreas.find((x) => Math.floor(Number(seatId) / 100) === x.id);
+    const n = Number(seatId) % 100;
+    if (!a || n < 1 || n > a.seats)
+      return { makeReservationSuccess: false, error: { message: '查無此座位' } };
+    if (seatTaken(state, a, n, start, end))
+      return { makeReservationSuccess: false, error: { message: '此座位此時段已有人預約' } };
+    const ids = coUsers.trim() ? coUsers.split(',') : [];
+    const companions = ids
+      .map((id) => state.fixtures.readers.find((r) => r.patronId === id))
+      .filter((r) => r !== undefined);
+    const branch = state.fixtures.seatBranches.find((b) => b.id === a.branchId)?.name ?? '';
+    const booking: SeatBooking = {
+      resvInfoId: String(5000 + state.fixtures.seatBookings.length + 1),
+      username: reader.username,
+      areaId: String(a.id),
+      seatId: String(seatId),
+      applicantName: reader.patronName,
+      applicantEmail: reader.email ?? null,
+      branchName: branch,
+      floorName: a.floorName,
+      areaName: a.name,
+      seatNumber: seatNumOf(n),
+      startTime: start,
+      endTime: end,
+      lastTime: start,
+      status: '預約',
+      coUsers: companions.map((r) => r.username),
+    };
+    state.fixtures.seatBookings.push(booking);
+    return {
+      makeReservationSuccess: true,
+      maskedApplicantName: maskName(reader.patronName),
+      maskedEmail: maskEmail(reader.email),
+      branchName: branch,
+      areaFloorName: a.floorName,
+      seatNumber: booking.seatNumber,
+      startTime: start,
+      endTime: end,
+      ...(ids.length
+        ? {
+            coUsers: companions.map((r) => ({
+              name: maskName(r.patronName),
+              maskedEmail: maskEmail(r.email),
+            })),
+          }
+        : {}),
+    };
+  },
+};
 
 export function seatServer(req: LoggedRequest, state: LibraryState): unknown {
   const { op, rest: args } = req;
   if (op === 'authenticate' && args[0] === 'userid') {
     const [user = '', credential = ''] = args.slice(1);
-    const reader = findReader(state, user);
-    const ok =
-      !!reader && (reader.password === credential || state.sessions.get(credential) === reader.username);
-    return { result: ok ? 'success' : 'fail' };
+    return { result: credentialOwner(state, user, credential) ? 'success' : 'fail' };
   }
-  return undefined;
+  return op !== undefined && Object.hasOwn(OPS, op) ? OPS[op]?.(args, state) : undefined;
 }

@@ -6,7 +6,7 @@ import { loadingOverlay } from '../shell/loadingOverlay';
 import type { View } from '../shell/screen';
 import { asText, getBaseV2Api } from '../shell/server';
 import { accountPage, readMainAccount } from './accounts';
-import fieldStyles from './fields.css?inline';
+import formStyles from './accountForms.css?inline';
 import markup from './addAccount.html?raw';
 import styles from './addAccount.css?inline';
 
@@ -78,4 +78,4 @@ function start(view: View): void {
   view.byId('addAccount-4')?.addEventListener('click', () => back(view));
 }
 
-export default accountPage('addAccount', markup, `${fieldStyles}${styles}`, start);
+export default accountPage('addAccount', markup, `${formStyles}${styles}`, start);

@@ -1,6 +1,7 @@
 // The login screen: password, biometric binding and outside sign-on, then the session and the return.
 import { config } from '../config';
 import { back } from '../shell/back';
+import { convertPatronName } from '../shell/display';
 import { showHelpText } from '../shell/helpText';
 import { translate } from '../shell/language';
 import { loadingPage } from '../shell/loadingPage';
@@ -8,8 +9,9 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/push';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server';
+import formStyles from './accountForms.css?inline';
+import { setUpBiometric, type BiometricLogin } from './biometricLogin';
 import markup from './readerLogin.html?raw';
-import fieldStyles from './fields.css?inline';
 import styles from './readerLogin.css?inline';
 
 type LoginKind = 'password' | 'signOn';
@@ -128,8 +130,9 @@ function start(view: View): void {
       if (mustChange) {
         secure.setItem('defaultPasswordToEdit', pwd);
         store.removeItem('prePage');
+        // The forced change opens in place of a return; the login's loading page must not cover it.
         ui.alert(translate(view, 'firstChange'), translate(view, 'notice'), translate(view, 'ok'), () =>
-          view.clicked('resetDefaultPassword.html'),
+          view.clicked('resetDefaultPassword.html', undefined, () => loading.close()),
         );
         return;
       }
@@ -158,7 +161,7 @@ function start(view: View): void {
   const answered = (
     answer: string,
     kind: LoginKind,
-    typed: { account: string; password: string; base64: string },
+    typed: { account: string; password: string; base64: string; fromForm: boolean },
   ) => {
     let ret: LoginAnswer;
     try {
@@ -190,15 +193,29 @@ function start(view: View): void {
       const upper = typed.account.toUpperCase();
       gcmInsertUser(view, { username: upper, password: typed.base64, deviceToken, login: true });
       loginSeat(view, upper, typed.password);
-      loginSuccess(
-        answer,
-        typed.password,
-        text(ret.cardNumber),
-        sessionKey,
-        text(ret.token),
-        mustChange,
-        typed.base64,
-      );
+      const success = () =>
+        loginSuccess(
+          answer,
+          typed.password,
+          text(ret.cardNumber),
+          sessionKey,
+          text(ret.token),
+          mustChange,
+          typed.base64,
+        );
+      try {
+        biometric.FingerPrint_Logincheck(
+          {
+            username,
+            password: typed.password,
+            maskedName: convertPatronName(text(ret.patronName)) ?? '',
+            fromForm: typed.fromForm,
+          },
+          success,
+        );
+      } catch {
+        success();
+      }
     } else {
       gcmInsertUser(view, { username, password: sessionKey, deviceToken, login: true });
       loginSeat(view, username, sessionKey);
@@ -251,7 +268,7 @@ function start(view: View): void {
       view.http.post(
         getNewWebPacApi(view.app, 'validatePatronByUserNamePassword'),
         { userName: acc, password: pwd, ipAddress: ipAddress(), loginType: 2 },
-        (answer) => answered(answer, 'password', { account: acc, password: pwd, base64 }),
+        (answer) => answered(answer, 'password', { account: acc, password: pwd, base64, fromForm: !!event }),
       );
     } catch (e) {
       ui.toast(e instanceof Error ? e.message : String(e));
@@ -269,7 +286,8 @@ function start(view: View): void {
       view.http.post(
         getNewWebPacApi(view.app, 'validatePatronByUserNamePassword'),
         { userName, password: '', sub, ipAddress: ipAddress(), loginType: 1 },
-        (answer) => answered(answer, 'signOn', { account: userName, password: '', base64: '' }),
+        (answer) =>
+          answered(answer, 'signOn', { account: userName, password: '', base64: '', fromForm: false }),
       );
     } catch (e) {
       ui.alert(e instanceof Error ? e.message : String(e));
@@ -314,7 +332,10 @@ function start(view: View): void {
         translate(view, 'ok'),
       );
     }
+    biometric.iscanEvaluatePolicy();
   });
+
+  const biometric: BiometricLogin = setUpBiometric(view, { validateLogin: () => validateLogin() });
 
   const signOn = { googleLogin: 'authGooUrl', appleLogin: 'authAppUrl', lineLogin: 'authLineUrl' } as const;
   for (const [id, key] of Object.entries(signOn)) {
@@ -333,7 +354,7 @@ const readerLogin: ScreenDefinition = {
   id: 'readerLogin',
   frame: 'page',
   markup: `${pageHeader({ title: 'loginTitle' })}${markup}`,
-  styles: `${pageStyles}${fieldStyles}${styles}`,
+  styles: `${pageStyles}${formStyles}${styles}`,
   start,
 };
 

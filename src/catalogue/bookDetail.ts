@@ -10,6 +10,7 @@ import { getRecordTypeName } from '../shell/recordType';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { isWebAddress } from '../shell/serverMarkup';
+import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { appointmentMarkup, appointmentSheet } from './appointmentModal';
 import markup from './bookDetail.html?raw';
 import styles from './bookDetail.css?inline';
@@ -165,6 +166,7 @@ function start(view: View): void {
   view.expose('readyLoad', () => sheet.setAppointmentModal());
   bindCardSwitch(view);
   addSwitchBackArrow(view);
+  bindAddToListSheet(view);
 
   let stopImages: (() => void) | undefined;
   view.onClose(() => stopImages?.());
@@ -475,8 +477,8 @@ function addSwitchBackArrow(view: View): void {
 const bookDetail: ScreenDefinition = {
   id: 'bookDetail',
   frame: 'page',
-  markup: `${pageHeader()}${loadingMarkup}${markup}${appointmentMarkup}${switchSheetMarkup('switchLibraryCardModal2', 'switchLibraryCardModalDialog2')}`,
-  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}`,
+  markup: `${pageHeader()}${loadingMarkup}${markup}${appointmentMarkup}${switchSheetMarkup('switchLibraryCardModal2', 'switchLibraryCardModalDialog2')}${addToListMarkup({ fixedChinese: true })}`,
+  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${addToListStyles}`,
   start,
 };
 

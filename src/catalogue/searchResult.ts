@@ -8,6 +8,7 @@ import { getRecordTypeName } from '../shell/recordType';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
+import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
 import markup from './searchResult.html?raw';
@@ -428,6 +429,7 @@ function start(view: View): void {
   );
 
   view.expose('readyLoad', () => undefined);
+  bindAddToListSheet(view);
 
   const user = getCurrentUsername(view.app);
   if (user) {
@@ -455,8 +457,8 @@ function start(view: View): void {
 const searchResult: ScreenDefinition = {
   id: 'searchResult',
   frame: 'page',
-  markup: `${pageHeader()}${loadingMarkup}${markup}`,
-  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}`,
+  markup: `${pageHeader()}${loadingMarkup}${markup}${addToListMarkup({ fixedChinese: false })}`,
+  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${addToListStyles}`,
   start,
 };
 

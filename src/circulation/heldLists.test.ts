@@ -110,7 +110,7 @@ describe('overdue list', () => {
     expect(app.store.getItem('messagePatronUsername')).toBeNull();
     const titles = rows(app.view('bookedListExpired')).map((r) => r.title);
     // The stand-in's holder: two due on the same day keep their order, the untitled one is left out.
-    expect(titles).toEqual(['台灣廟宇之美', '台灣茶路', '台灣鐵道旅行']);
+    expect(titles).toEqual(['台灣歌謠一百首', '台灣鐵道旅行', '台灣海洋生物']);
     app.open('myStory');
     await app.settle();
     app.open('bookedListExpired');
@@ -127,7 +127,7 @@ describe('holds-ready list', () => {
       pageSize: '30',
     });
     expect(v.text('.holdNote')).toContain('您的預約書已到館。');
-    expect(rows(v).map((r) => r.title)).toEqual(['台灣花卉圖鑑', '台灣昆蟲記']);
+    expect(rows(v).map((r) => r.title)).toEqual(['數位時代的閱讀', 'Reading in the Cloud']);
     expect(rows(v)[0]?.values.slice(-2)).toEqual(['中央總館', 'H001']);
     expect(app.store.getItem('prePage')).toBe('bookedListHold');
 

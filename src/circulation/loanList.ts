@@ -148,6 +148,8 @@ export function backToHub(view: View): void {
 
 export interface ListRequest {
   txType: string;
+  /** The loan history's filter: loan dates as typed and title words. */
+  history?: { startDate: string; endDate: string; searchKeyword: string };
   orderBy?: string;
   orderType?: string;
   startRow: number;
@@ -163,6 +165,10 @@ export interface ListJudging {
   userName?: string;
   /** Runs on a transport failure; without it the overlay stays until its cancel. */
   failure?: () => void;
+  /** Puts the rows in place; by default they replace the list's content. */
+  show?: (rows: HTMLElement[]) => void;
+  /** After every answer: the number of rows drawn, or undefined when the answer was not drawn. */
+  answered?: (rows: number | undefined) => void;
 }
 
 /** The overlay of the loan lists: each showing lets taps through for 1.5 s before it covers the screen. */
@@ -180,14 +186,30 @@ const isEntry = (e: unknown): e is TransactionEntry =>
 const hasTransactionId = (e: TransactionEntry) => text(e.transactionId) !== '';
 
 /** Replaces the list's content with the rows, or with the placeholder when there is none. */
-export function showRows(view: View, rows: HTMLElement[]): void {
+export function showRows(view: View, rows: HTMLElement[], placeholder = 'no'): void {
   const list = view.$('.bookedListWrap');
   if (!list) return;
   if (rows.length === 0) {
     const no = view.document.createElement('li');
-    no.id = 'no';
+    no.id = placeholder;
     list.replaceChildren(no);
   } else list.replaceChildren(...rows);
+}
+
+/** The fields of a list request, in the server's order; none when nobody is signed in. */
+export function listFields(view: View, req: ListRequest, judging: Pick<ListJudging, 'userName'> = {}) {
+  const current = getCurrentUsername(view.app);
+  if (!current) return undefined;
+  const h = req.history;
+  return {
+    txType: req.txType,
+    ...(h ? { queryDateType: '1', startDate: h.startDate, endDate: h.endDate } : {}),
+    userName: judging.userName ?? current,
+    ...(req.orderBy ? { orderBy: req.orderBy, orderType: req.orderType ?? 'asc' } : {}),
+    startRow: req.startRow,
+    pageSize: req.pageSize,
+    ...(h ? { searchKeyword: h.searchKeyword } : {}),
+  };
 }
 
 /**
@@ -203,16 +225,9 @@ export function loadTransactions(
   judging: ListJudging = {},
 ): void {
   const list = view.$('.bookedListWrap');
-  const current = getCurrentUsername(view.app);
-  if (!current || !list) return;
+  const fields = listFields(view, req, judging);
+  if (!fields || !list) return;
   overlay.show();
-  const fields = {
-    txType: req.txType,
-    userName: judging.userName ?? current,
-    ...(req.orderBy ? { orderBy: req.orderBy, orderType: req.orderType ?? 'asc' } : {}),
-    startRow: req.startRow,
-    pageSize: req.pageSize,
-  };
   view.http.post(
     getNewWebPacApi(view.app, 'searchTransactionByUserName'),
     fields,
@@ -226,6 +241,7 @@ export function loadTransactions(
         item = parsed.transactionItem;
       } catch (e) {
         view.app.ui.toast(describe(e));
+        judging.answered?.(undefined);
         return;
       }
       const message = text(item.message);
@@ -234,13 +250,17 @@ export function loadTransactions(
         : [];
       if (message === 'ERROR' || (entries.length > 0 && message !== '成功' && judging.refusal === 'hub')) {
         refuseToHub(view);
+        judging.answered?.(undefined);
         return;
       }
       if (entries.length > 0 && message !== '成功') {
         view.app.ui.toast(message);
+        judging.answered?.(undefined);
         return;
       }
-      showRows(view, build(entries.filter(judging.keep ?? hasTransactionId)));
+      const rows = build(entries.filter(judging.keep ?? hasTransactionId));
+      (judging.show ?? ((r: HTMLElement[]) => showRows(view, r)))(rows);
+      judging.answered?.(rows.length);
     },
     judging.failure,
   );

@@ -62,5 +62,11 @@ describe('address builders', () => {
   it('encode a value appended as a path segment so it cannot change the path', () => {
     expect(pathSegment('A/B?c#d')).toBe('A%2FB%3Fc%23d');
     expect(pathSegment('讀者')).toBe('%E8%AE%80%E8%80%85');
+    expect(pathSegment('2024.08.15 08:30:00')).toBe('2024.08.15%2008:30:00');
+    expect(pathSegment('11,12')).toBe('11,12');
+    expect(pathSegment(' ')).toBe('%20');
+    expect(pathSegment('50%')).toBe('50%25');
+    expect(pathSegment('..')).toBe('%2E%2E');
+    expect(pathSegment('a.b')).toBe('a.b');
   });
 });

@@ -31,9 +31,22 @@ export const getBaseV2Api = (app: Ctx, op: string): string => `${base(app)}/v2/$
 export const getAPPAPIApi = (app: Ctx, op: string): string => `${base(app)}/APPAPI/${op}`;
 export const getReadPassbookApiUrl = (app: Ctx, op: string): string => `${base(app)}/readPassbook/${op}`;
 
-/** One value appended to an address as a path segment: "/", "?" and "#" in it cannot change the path. */
+/** What a path segment may carry as it stands: unreserved characters, sub-delimiters, ":" and "@". */
+const SEGMENT_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
+/**
+ * One value appended to an address as a path segment: "/", "?", "#", "%", blanks and non-ASCII characters are
+ * percent-encoded (UTF-8), as are the dots of a segment "." or "..", so the value cannot change the path; ":" and "," stay as servers expect them.
+ */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : toText(value));
+  const text = value === undefined || value === null ? '' : toText(value);
+  let out = '';
+  for (const b of new TextEncoder().encode(text)) {
+    const c = String.fromCharCode(b);
+    out += b < 128 && SEGMENT_SAFE.test(c) ? c : `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  // A segment of dots alone would move the path up or stay in place once the address is resolved.
+  return out === '.' || out === '..' ? out.replace(/\./g, '%2E') : out;
 }
 
 /** Whether an address is an operation under one of the library API's roots. */

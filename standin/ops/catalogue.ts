@@ -151,12 +151,14 @@ export function itemsOf(t: TitleSeed, state?: LibraryState) {
         dueDate: due,
         borrowduedate: due,
         material_type: t.materialType,
-        item_class_name: '一般',
+        item_class_name: c.itemClass ?? '一般',
         reservescounter: String(c.waiting ?? 0),
         allow_reserve: c.reservable === false ? '0' : '1',
         note: '',
-        attachment: '',
+        attachment: c.attachment ?? '',
         volumeNumber: v.volumeNumber,
+        branch: c.branch,
+        onShelf: c.onShelf,
       };
     }),
   );
@@ -222,6 +224,60 @@ const VOLUME_KEYS = [
   'rankAmount',
 ];
 
+const ITEM_STATUSES = [
+  { id: '1', name: '在架', onShelf: true },
+  { id: '2', name: '借出', onShelf: false },
+];
+
+/** Sort fields of the detailed copy list, by the holding member they order. */
+const COPY_SORT_KEYS: Record<string, string> = {
+  itemNumber: 'book_number',
+  location_name: 'location_name',
+  item_class: 'item_class_name',
+  material_type: 'material_type',
+  callNumber: 'call_number',
+  item_current_status: 'book_status',
+  attachments: 'attachment',
+};
+
+/** The holdings of a title as the detail mode filters and orders them (a first-page request asks neither). */
+function detailModeItems(req: LoggedRequest, t: TitleSeed, state: LibraryState) {
+  const location = field(req, 'locations');
+  const status = ITEM_STATUSES.find((s) => s.id === field(req, 'itemStatus'));
+  const yearOrVolume = field(req, 'yearAndVolumeNumber').trim();
+  const callNumber = field(req, 'callNumber').trim();
+  const sortKey = COPY_SORT_KEYS[field(req, 'sort')] ?? 'book_number';
+  const sign = field(req, 'orderBy') === 'desc' ? -1 : 1;
+  return itemsOf(t, state)
+    .filter(
+      (i) =>
+        (!location || i.branch === location) &&
+        (!status || i.onShelf === status.onShelf) &&
+        (!yearOrVolume || i.volumeNumber.includes(yearOrVolume) || t.year === yearOrVolume) &&
+        (!callNumber || i.call_number.includes(callNumber)),
+    )
+    .sort((a, b) => {
+      const x = String(a[sortKey as keyof typeof a]);
+      const y = String(b[sortKey as keyof typeof b]);
+      return sign * (x.localeCompare(y, 'zh-Hant') || a.book_number.localeCompare(b.book_number));
+    })
+    .map(({ volumeNumber: _v, branch: _b, onShelf: _s, ...item }) => item);
+}
+
+const COPY_STATUS: Record<string, (c: { onShelf: boolean; allow_reserve: string }) => boolean> = {
+  SHELF: (c) => c.onShelf,
+  BORROW: (c) => !c.onShelf,
+  RESERVE: (c) => c.allow_reserve === '1',
+};
+
+/** A reader's lists, found by the user name the request names. */
+const listsOf = (state: LibraryState, userName: string) =>
+  state.fixtures.bookmarkLists.filter((l) => l.username === userName);
+const listResult = (ok: boolean, top: string = String(ok)) => ({
+  sdiList: { result: String(ok) },
+  result: top,
+});
+
 export const catalogueOperations: Record<string, Operation> = {
   'NewWebPac/getTopHotKeywords': (req, { fixtures }) => ({
     hotKeywords: {
@@ -285,6 +341,79 @@ export const catalogueOperations: Record<string, Operation> = {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
       body: coverPicture(t, size(req.query.width, 105), size(req.query.height, 155)),
     });
+  },
+
+  '/PersonalListsSearchSDINameByuserName': (req, state) => {
+    const lists = listsOf(state, field(req, 'userName'));
+    return {
+      sdiList: { sdiVo: lists.map(({ sdiId, sdiName }) => ({ sdiId, sdiName })), result: 'true' },
+      result: 'true',
+    };
+  },
+  '/PersonalListsAddByuserName': (req, state) => {
+    const userName = field(req, 'userName');
+    if (!findReader(state, userName)) return listResult(false);
+    const ids = list(req.fields.bibId)
+      .map(text)
+      .filter((id) => titleById(state, id));
+    if ('sdiId' in req.fields) {
+      const target = listsOf(state, userName).find((l) => l.sdiId === field(req, 'sdiId'));
+      if (!target) return listResult(false);
+      for (const id of ids) if (!target.bibIds.includes(id)) target.bibIds.push(id);
+      return listResult(true);
+    }
+    const name = field(req, 'sdiName');
+    if (!name) return listResult(false);
+    const next = Math.max(900, ...state.fixtures.bookmarkLists.map((l) => Number(l.sdiId) || 0)) + 1;
+    state.fixtures.bookmarkLists.push({
+      username: userName,
+      sdiId: String(next),
+      sdiName: name,
+      bibIds: ids,
+    });
+    return listResult(true);
+  },
+  '/PersonalListsUpdateSDIInfoByuserName': (req, state) => {
+    const target = listsOf(state, field(req, 'userName')).find((l) => l.sdiId === field(req, 'sdiId'));
+    if (target) target.sdiName = field(req, 'sdiName');
+    return listResult(!!target);
+  },
+  '/PrsonalListsDeleteSDINameByuserName': (req, state) => {
+    const target = listsOf(state, field(req, 'userName')).find((l) => l.sdiId === field(req, 'sdiId'));
+    if (!target) return listResult(false, '查無此書籤');
+    if (target.undeletable) return listResult(false, '此書籤不可刪除');
+    state.fixtures.bookmarkLists.splice(state.fixtures.bookmarkLists.indexOf(target), 1);
+    return listResult(true);
+  },
+  '/PersonalListsDeleteSDIBibliographicByuserName': (req, state) => {
+    const target = listsOf(state, field(req, 'userName')).find((l) => l.sdiId === field(req, 'sdiId'));
+    if (!target) return listResult(false);
+    const gone = new Set(list(req.fields.bibId).map(text));
+    target.bibIds = target.bibIds.filter((id) => !gone.has(id));
+    return listResult(true);
+  },
+
+  '/booklistDetails': (req, state) => {
+    const t = titleById(state, field(req, 'mId'));
+    const keep = COPY_STATUS[field(req, 'status')];
+    if (!t || !keep) return { bookListDetail: { bookListDetails: [] } };
+    const volume = field(req, 'volumeNumber');
+    const copiesOf = itemsOf(t, state)
+      .filter((i) => i.volumeNumber === volume && keep(i))
+      .sort((a, b) => a.book_id.localeCompare(b.book_id))
+      .slice(0, Math.min(positive(field(req, 'itemsPerPage'), 99), 99));
+    return {
+      bookListDetail: {
+        bookListDetails: copiesOf.map((i) => ({
+          location: i.location_name,
+          callNumber: i.call_number,
+          materialType:
+            state.fixtures.materialTypes.find((m) => m.key === i.material_type)?.value ?? i.material_type,
+          itemClass: i.item_class_name,
+          itemCurrentStatus: i.book_status,
+        })),
+      },
+    };
   },
 
   '/PersonalListsSearchSDIBibliographic': (req, state) => {
@@ -355,7 +484,7 @@ export const catalogueOperations: Record<string, Operation> = {
     const t = titleById(state, id);
     if (!t)
       return { bibliographic: { bibId: '', title: '', briefBib: { record: [] }, items: [], queryCount: 0 } };
-    const items = itemsOf(t, state).map(({ volumeNumber: _v, ...item }) => item);
+    const items = detailModeItems(req, t, state);
     const per = positive(field(req, 'recordsPerpage'), 10);
     const page = positive(field(req, 'page'), 1);
     const held = [...new Set(allCopies(t).map((c) => c.branch))].flatMap((k) => {
@@ -386,10 +515,9 @@ export const catalogueOperations: Record<string, Operation> = {
         queryCount: items.length,
         holdingLocations: { location: held },
         holdingItemStatus: {
-          itemStatus: [
-            { item_status_id: '1', item_status_name: '在架' },
-            { item_status_id: '2', item_status_name: '借出' },
-          ],
+          itemStatus: ITEM_STATUSES.filter((s) => allCopies(t).some((c) => c.onShelf === s.onShelf)).map(
+            ({ id, name }) => ({ item_status_id: id, item_status_name: name }),
+          ),
         },
       },
     };

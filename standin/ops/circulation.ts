@@ -121,6 +121,31 @@ export function transactionTotals(state: LibraryState, username: string) {
   return { borrowTotal: n('1'), overdueTotal: n('16'), holdTotal: n('6'), reserveTotal: n('4') };
 }
 
+/** The transactions a list request asks for: the reader's of the kind, the history's filter, the order. */
+function transactionsAsked(req: LoggedRequest, state: LibraryState): TransactionSeed[] {
+  const user = field(req, 'userName').toUpperCase();
+  const type = field(req, 'txType');
+  const words = field(req, 'searchKeyword').trim();
+  const from = field(req, 'startDate');
+  const to = field(req, 'endDate');
+  let list = state.fixtures.transactions.filter(
+    (t) => t.username.toUpperCase() === user && t.txType === type,
+  );
+  if (words) list = list.filter((t) => (t.bookName ?? '').includes(words));
+  if (from || to) {
+    list = list.filter((t) => {
+      const loaned = dayText(state, t.startInDays).slice(0, 10);
+      return (!from || loaned >= from) && (!to || loaned <= to);
+    });
+  }
+  const sort = SORTS[field(req, 'orderBy')];
+  if (sort) {
+    const dir = field(req, 'orderType') === 'desc' ? -1 : 1;
+    list = [...list].sort((a, b) => (sort(a) < sort(b) ? -dir : sort(a) > sort(b) ? dir : 0));
+  }
+  return list;
+}
+
 export const circulationOperations: Record<string, Operation> = {
   'NewWebPac/patronDues': (req, state) => {
     const reader = state.fixtures.readers.find((r) => r.patronId === field(req, 'patronId'));
@@ -151,22 +176,35 @@ export const circulationOperations: Record<string, Operation> = {
     };
   },
   'NewWebPac/searchTransactionByUserName': (req, state) => {
-    const user = field(req, 'userName').toUpperCase();
-    const type = field(req, 'txType');
-    let list = state.fixtures.transactions.filter(
-      (t) => t.username.toUpperCase() === user && t.txType === type,
-    );
-    const sort = SORTS[field(req, 'orderBy')];
-    if (sort) {
-      const dir = field(req, 'orderType') === 'desc' ? -1 : 1;
-      list = [...list].sort((a, b) => (sort(a) < sort(b) ? -dir : sort(a) > sort(b) ? dir : 0));
-    }
+    const list = transactionsAsked(req, state);
     const start = Number(field(req, 'startRow')) || 0;
     const size = Number(field(req, 'pageSize')) || 30;
     return {
       transactionItem: {
         message: '成功',
         transactionItemList: list.slice(start, start + size).map((t) => entry(state, t)),
+      },
+    };
+  },
+  'NewWebPac/cirSearchQuantityByUsername2': (req, state) => ({
+    searchQuantity: { count: transactionsAsked(req, state).length },
+  }),
+  // A GET: its answer is never enciphered.
+  'NewWebPac/getOverdueStopList': (req, state) => {
+    const user = field(req, 'userName').toUpperCase();
+    const size = Number(field(req, 'pageSize')) || 30;
+    return {
+      overdueInfo: {
+        OverdueInfoList: state.fixtures.suspensions
+          .filter((x) => x.username.toUpperCase() === user)
+          .slice(0, size)
+          .map((x) => ({
+            ...(x.mId === undefined ? {} : { m_id: x.mId }),
+            ...(x.title === undefined ? {} : { book_title: x.title }),
+            itemNumber: x.itemNumber,
+            startDate: dayText(state, x.startInDays),
+            endDate: dayText(state, x.endInDays),
+          })),
       },
     };
   },

@@ -16,6 +16,10 @@ export interface CopySeed {
   reservable?: boolean;
   /** Readers waiting for it. */
   waiting?: number;
+  /** Circulation class; "一般" unless given. */
+  itemClass?: string;
+  /** What comes with the copy (a disc, a map). */
+  attachment?: string;
 }
 
 export interface VolumeSeed {
@@ -61,6 +65,8 @@ export interface BookmarkListSeed {
   sdiId: string;
   sdiName: string;
   bibIds: string[];
+  /** The server refuses to delete this list. */
+  undeletable?: boolean;
 }
 
 export interface CatalogueFixtures {
@@ -675,6 +681,35 @@ function titles(): TitleSeed[] {
       corporate: true,
       volumes: one('C03:s'),
     }),
+    // Twenty-five copies in two volumes over every branch: the detailed copy list pages it (three pages).
+    book({
+      title: '港都百年誌',
+      authors: '陳港生',
+      publisher: '海風文化',
+      placeOfPublication: '高雄市：',
+      year: '2019',
+      isbn: '9789860007778',
+      subject: '地方志',
+      callNumber: '733.9 7524',
+      classification: 'CCL',
+      volumes: [
+        {
+          volumeNumber: 'v1',
+          copies: copies('C01:s C01:s C01:l C02:s C02:l1 C03:s C03:x C04:s C04:l C05:s C05:s C05:l C02:s'),
+        },
+        {
+          volumeNumber: 'v2',
+          copies: copies('C01:s C01:l C02:s C02:x C03:s C03:l C04:s C04:s C04:l2 C05:s C05:l C01:s'),
+        },
+      ].map((v, vi) => ({
+        ...v,
+        copies: v.copies.map((c, ci) => ({
+          ...c,
+          ...(ci % 4 === 3 ? { itemClass: '參考' } : {}),
+          ...(vi === 1 && ci % 5 === 0 ? { attachment: '光碟1片' } : {}),
+        })),
+      })),
+    }),
   ];
   return list.map((t, i) => ({ mId: `B${String(i + 1).padStart(4, '0')}`, ...t }));
 }
@@ -722,6 +757,7 @@ export function seedCatalogue(): CatalogueFixtures {
     bookmarkLists: [
       { username: 'A123456789', sdiId: '101', sdiName: '想讀的書', bibIds: ['B0001', 'B0003'] },
       { username: 'A123456789', sdiId: '102', sdiName: '旅行', bibIds: ['B0003', 'B0007'] },
+      { username: 'A123456789', sdiId: '103', sdiName: '館員推薦', bibIds: [], undeletable: true },
       { username: 'F123456789', sdiId: '201', sdiName: '孩子的書', bibIds: ['B0026'] },
     ],
   };

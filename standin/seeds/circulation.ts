@@ -36,6 +36,15 @@ export interface TransactionSeed {
   transactionType?: string;
 }
 
+export interface SuspensionSeed {
+  username: string;
+  mId?: string;
+  title?: string;
+  itemNumber: string;
+  startInDays: number;
+  endInDays: number;
+}
+
 /** An item the self-borrowing look-up knows, by its barcode. */
 export interface LendingItem {
   itemNumber: string;
@@ -52,6 +61,8 @@ export interface LendingItem {
 
 export interface CirculationFixtures {
   transactions: TransactionSeed[];
+  /** Periods of suspended borrowing, one per overdue item. */
+  suspensions: SuspensionSeed[];
   /** Items of the self-borrowing look-up and of the lending service. */
   lendingItems: LendingItem[];
   /** Loan period of the lending service, in days. */
@@ -146,6 +157,42 @@ const hold = (
   ...extra,
 });
 
+/** Titles of the catalogue that the loan history cycles through. */
+const PAST: [string, string][] = [
+  ['B0001', '台灣史綱'],
+  ['B0002', '台灣野鳥圖鑑'],
+  ['B0004', '台灣建築百年'],
+  ['B0006', '台灣原住民神話'],
+  ['B0007', '台灣小吃地圖'],
+  ['B0009', '台灣文學史'],
+  ['B0018', 'A Field Guide to City Birds'],
+  ['B0019', 'Learning TypeScript Step by Step'],
+  ['B0025', '哈利的魔法書店'],
+  ['B0027', '咖啡的科學'],
+  ['B0028', '給孩子的天文課'],
+  ['B0030', '極簡生活練習'],
+  ['B0035', '園藝入門'],
+  ['B0036', '理財從零開始'],
+  ['B0037', '貓咪行為學'],
+];
+
+/** Forty-five past loans, one every five days back from a month ago, each returned a few days before due. */
+const history = (username: string) =>
+  Array.from({ length: 45 }, (_, i) => {
+    const [bibId, bookName] = PAST[i % PAST.length] ?? ['B0001', '台灣史綱'];
+    const startInDays = -30 - i * 5;
+    return {
+      ...loan(username, 200 + i, bibId, bookName, {
+        startInDays,
+        dueInDays: startInDays + 21,
+        endInDays: startInDays + 10 + (i % 7),
+        renewCount: i % 3,
+      }),
+      txType: '12' as const,
+      transactionId: `T12-${username}-${i + 1}`,
+    };
+  });
+
 const item = (
   itemNumber: string,
   allowBorrow: string,
@@ -187,15 +234,16 @@ export function seedCirculation(): CirculationFixtures {
       // An entry without a transaction id: the lists skip it.
       { ...loan(A, 4, 'B0004', '台灣建築百年'), transactionId: undefined },
       loan(F, 1, 'B0005', '台灣民間故事全集', { dueInDays: 3 }),
-      overdue(A, 1, 'B0011', '台灣老街散步'),
+      overdue(A, 1, 'B0003', '台灣老街散步'),
       // Two due on the same day, one written with "-", one without a title.
-      overdue(F, 1, 'B0012', '台灣茶路', { dueInDays: -3 }),
-      overdue(F, 2, 'B0013', '台灣廟宇之美', { dueText: '2026-01-05 23:59:59' }),
-      overdue(F, 3, 'B0014', '台灣鐵道旅行', { dueInDays: -3 }),
-      overdue(F, 4, 'B0015', undefined, { dueInDays: -20 }),
-      hold(A, 1, 'B0016', '台灣花卉圖鑑', { pickupLocation: 'C01' }),
-      hold(A, 2, 'B0017', '台灣昆蟲記', { pickupLocation: 'C02', dueInDays: 2 }),
-      hold(F, 1, 'B0018', '台灣地名故事', { pickupLocation: 'C03' }),
+      overdue(F, 1, 'B0011', '台灣鐵道旅行', { dueInDays: -3 }),
+      overdue(F, 2, 'B0013', '台灣歌謠一百首', { dueText: '2026-01-05 23:59:59' }),
+      overdue(F, 3, 'B0010', '台灣海洋生物', { dueInDays: -3 }),
+      overdue(F, 4, 'B0012', undefined, { dueInDays: -20 }),
+      hold(A, 1, 'B0016', '數位時代的閱讀', { pickupLocation: 'C01' }),
+      hold(A, 2, 'B0017', 'Reading in the Cloud', { pickupLocation: 'C02', dueInDays: 2 }),
+      hold(F, 1, 'B0024', '城市散步', { pickupLocation: 'C03' }),
+      ...history(A),
       reservation(A, 1, 'B0006', '台灣原住民神話'),
       reservation(A, 2, 'B0007', '台灣小吃地圖', {
         transitInDays: -1,
@@ -205,6 +253,27 @@ export function seedCirculation(): CirculationFixtures {
       reservation(A, 3, 'B0008', '台灣的山', { editPickupLoc: 'N', bookStatus: '核准跨館移送' }),
       reservation(A, 4, 'B0009', '台灣文學史', { transactionType: 'External transit' }),
       reservation(F, 1, 'B0010', '台灣海洋生物'),
+    ],
+    suspensions: [
+      {
+        username: A,
+        mId: 'B0003',
+        title: '台灣老街散步',
+        itemNumber: '3100000101',
+        startInDays: -2,
+        endInDays: 12,
+      },
+      // One without a title, one without a title id, one whose cover the server cannot find.
+      { username: A, mId: 'B0012', itemNumber: '3100000105', startInDays: -20, endInDays: -6 },
+      { username: A, title: '台灣的山', itemNumber: '3100000188', startInDays: -40, endInDays: -30 },
+      {
+        username: A,
+        mId: 'X9999',
+        title: '失落的封面',
+        itemNumber: '3100000199',
+        startInDays: -60,
+        endInDays: -50,
+      },
     ],
     lendingItems: [
       item(

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openViews, startSession, type Session } from './browser';
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+}, 60_000);
+afterAll(async () => s?.close());
+
+const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
+const signedIn = () => s.page.evaluate(() => localStorage.getItem('kavo:logined'));
+
+async function answer(title: string, text: string) {
+  const dialog = s.page.getByRole('alertdialog', { name: title });
+  await expect.poll(() => dialog.textContent(), { timeout: 5_000 }).toContain(text);
+  await dialog.getByRole('button').first().tap();
+}
+
+async function login(account: string, password: string) {
+  await s.open('?screen=readerLogin');
+  const form = view('readerLogin.html');
+  await expect.poll(() => form.locator('#account').isVisible(), { timeout: 15_000 }).toBe(true);
+  await form.locator('#account').fill(account);
+  await form.locator('#password').fill(password);
+  await form.locator('#login').tap();
+}
+
+describe('passwords in the browser', () => {
+  it('a default-password reader changes the password on the forced screen and is home signed in', async () => {
+    await login('B223456789', 'B790101');
+    await answer('溫馨提醒', '請將預設密碼，變更新密碼');
+    const forced = view('resetDefaultPassword.html');
+    const rules = forced.locator('.pwdRule');
+    await expect.poll(() => rules.count(), { timeout: 10_000 }).toBe(3);
+    const states = () => rules.evaluateAll((ls) => ls.map((l) => (l as HTMLElement).dataset.status));
+
+    await forced.locator('#newPassword').pressSequentially('fresh');
+    expect(await states()).toEqual(['-1', '-1', '-1']);
+    await forced.locator('#newPassword').pressSequentially('Ness2026');
+    expect(await states()).toEqual(['1', '1', '1']);
+    await forced.locator('#confirmPassword').fill('freshNess2026');
+    await forced.getByRole('button', { name: '確認' }).tap();
+    await answer('溫馨提醒', '修改成功');
+
+    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+    expect(await signedIn()).toBe('logined');
+    expect(await s.page.evaluate(() => localStorage.getItem('kavo:jumpToEdit'))).toBe('false');
+    expect(s.app.standin.calls('updatePatronDataByUserName').map((r) => r.fields.oldPassword)).toEqual([
+      'B790101',
+    ]);
+  });
+
+  it('a reader resets a forgotten password with the mailed code and signs in with it', async () => {
+    await s.page.evaluate(() => localStorage.clear());
+    await s.open('?screen=readerLogin');
+    const form = view('readerLogin.html');
+    await expect.poll(() => form.locator('.forgetPassword').isVisible(), { timeout: 15_000 }).toBe(true);
+    await form.locator('.forgetPassword').tap();
+
+    const step1 = view('forgetPassword.html');
+    await expect
+      .poll(() => step1.getByRole('textbox', { name: '請輸入帳號' }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await step1.getByRole('textbox', { name: '請輸入帳號' }).fill('C123456789');
+    await step1.getByRole('textbox', { name: '請輸入Email' }).fill('zhihao@lib.example');
+    await step1.getByRole('button', { name: '寄送驗證碼' }).tap();
+    await answer('溫馨提醒', '郵件發送成功');
+
+    const step2 = view('forgetPasswordVC.html');
+    await expect
+      .poll(() => step2.locator('#inputVerificationCode').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await step2.getByRole('textbox', { name: '請輸入驗證碼' }).fill('246810');
+    await step2.getByRole('button', { name: '送出' }).tap();
+    await answer('溫馨提醒', '驗證成功');
+
+    const step3 = view('resetPasswordForgotten.html');
+    await expect.poll(() => step3.locator('.pwdRule').count(), { timeout: 10_000 }).toBe(3);
+    await step3.locator('#newPassword').fill('Reset2026');
+    await step3.locator('#confirmPassword').fill('Reset2026');
+    await step3.getByRole('button', { name: '確認' }).tap();
+    await answer('溫馨提醒', '修改成功');
+    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+
+    await login('C123456789', 'Reset2026');
+    await expect.poll(signedIn, { timeout: 5_000 }).toBe('logined');
+    // No longer on the default password: no forced change.
+    expect(await s.page.evaluate(() => localStorage.getItem('kavo:jumpToEdit'))).toBe('false');
+  });
+});

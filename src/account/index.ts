@@ -1,0 +1,10 @@
+// Services of the account screens that other subsystems use.
+export {
+  BINDING_KEYS,
+  rebindPassword,
+  setUpBiometric,
+  type BindingOffer,
+  type BiometricHooks,
+  type BiometricLogin,
+} from './biometricLogin';
+export { getRules, setRules, type PasswordRule, type RuleLines } from './passwordRules';

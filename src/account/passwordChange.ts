@@ -1,0 +1,178 @@
+// One logic for the password change and the forced change of a default password: rules, checks, the change
+// for the main account, then the re-login with the new password.
+import type { Closable } from '../platform';
+import { showHelpText } from '../shell/helpText';
+import { translate } from '../shell/language';
+import { loadingPage } from '../shell/loadingPage';
+import { androidPushToken } from '../shell/push';
+import type { View } from '../shell/screen';
+import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server';
+import { mainAccount } from '../shell/session';
+import { rebindPassword } from './biometricLogin';
+import { getRules, type RuleLines } from './passwordRules';
+
+export const NETWORK_ERROR = '網路發生錯誤，請稍後再嘗試。';
+
+/** The text of an answer that cannot be read: its second "#" field, else the parse error's text. */
+export function unreadableText(answer: string, error: unknown): string {
+  if (answer.includes('#')) return answer.split('#')[1] ?? '';
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface ChangeAnswer {
+  return?: { statusCode?: unknown; dialog?: { message?: unknown } };
+}
+
+export function startPasswordChange(view: View): void {
+  const { store, secure, ui, host } = view.app;
+  const t = (key: string) => translate(view, key);
+  const field = (id: string) => view.byId<HTMLInputElement>(id);
+  const current = field('currentPassword');
+  const fresh = field('newPassword');
+  const confirm = field('confirmPassword');
+  /** The forced screen carries the old password as a hidden "default". */
+  const forced = current?.type === 'hidden' && current.value === 'default';
+  let rules: RuleLines | undefined;
+  let waiting: Closable | undefined;
+  let busy = false;
+
+  const wait = () => {
+    waiting?.close();
+    waiting = ui.showWaiting();
+  };
+  const done = () => {
+    waiting?.close();
+    waiting = undefined;
+    busy = false;
+  };
+  const networkError = () => {
+    done();
+    ui.alert(NETWORK_ERROR, t('notice'), t('ok'));
+  };
+
+  const relogin = (userName: string, password: string) => {
+    if (store.getItem('logined') !== 'logined') return;
+    rebindPassword(view, userName, password);
+    if (host.os === 'android') {
+      const token = androidPushToken(view);
+      if (token) store.setItem('device_token', token);
+    }
+    busy = true;
+    wait();
+    view.http.post(
+      getNewWebPacApi(view.app, 'validatePatronByUserNamePassword'),
+      { userName, password, ipAddress: '', loginType: 2 },
+      (answer) => {
+        done();
+        try {
+          const ret = (JSON.parse(answer) as { return?: { statusCode?: unknown; sessionKey?: unknown } })
+            .return;
+          if (!isStatusZero(ret?.statusCode)) return;
+          store.setItem('user_info', answer);
+          store.setItem('sessionKey', asText(ret?.sessionKey));
+          store.setItem('jumpToEdit', 'false');
+          view.clicked('index.html');
+        } catch {
+          // A refused or unreadable re-login leaves the old session; the watch signs it out later.
+        }
+      },
+      networkError,
+    );
+  };
+
+  const refused = (message: string) => {
+    if (forced) {
+      ui.toast(message);
+      return;
+    }
+    const hint = view.byId('currentHint');
+    if (hint) hint.textContent = message;
+    current?.focus();
+  };
+
+  const changed = (answer: string, userName: string, password: string) => {
+    let ret: ChangeAnswer['return'];
+    try {
+      ret = (JSON.parse(answer) as ChangeAnswer).return;
+      if (!ret || typeof ret !== 'object') throw new Error('no answer');
+    } catch (e) {
+      done();
+      ui.toast(unreadableText(answer, e));
+      return;
+    }
+    done();
+    if (isStatusZero(ret.statusCode)) {
+      secure.setItem('realPwd', password);
+      secure.setItem('SeatrealPwd', password);
+      ui.alert(t('ChangeSuc'), t('notice'), t('ok'), () => relogin(userName, password));
+      return;
+    }
+    const message = asText(ret.dialog?.message);
+    refused(message === '讀者登入驗證失敗' ? t('current_pwd_error') : message);
+  };
+
+  const formSubmit = () => {
+    if (busy) return;
+    const typed = (current?.value ?? '').trim();
+    const newPassword = (fresh?.value ?? '').trim();
+    const again = (confirm?.value ?? '').trim();
+    const oldPassword = forced ? (secure.getItem('defaultPasswordToEdit') ?? '').trim() : typed;
+    // Always the main account, also while acting for another card holder.
+    const userName = (mainAccount(view.app, 'username') ?? '').trim();
+    const checks: [boolean, string, HTMLInputElement | null][] = [
+      [!forced && typed === '', 'required_current_pwd', current],
+      [newPassword === '', 'required_new_pwd', fresh],
+      [again === '', 'required_confirm_new_pwd', confirm],
+      [newPassword !== again, 'new_pwd_not_match', confirm],
+      [!(rules?.allMet() ?? true), 'password_error_msg', fresh],
+    ];
+    const failed = checks.find(([bad]) => bad);
+    if (failed) {
+      ui.toast(t(failed[1]));
+      failed[2]?.focus();
+      return;
+    }
+    const hint = view.byId('currentHint');
+    if (hint) hint.textContent = '';
+    busy = true;
+    wait();
+    view.http.post(
+      getNewWebPacApi(view.app, 'updatePatronDataByUserName'),
+      { userName, oldPassword, newPassword },
+      (answer) => changed(answer, userName, newPassword),
+      networkError,
+    );
+  };
+
+  const getResetPwd = () => {
+    const forcedArea = view.byId('DefaultPwdRemarkArea');
+    if (forcedArea) showHelpText(view, 'changePwd1st', forcedArea);
+    else showHelpText(view, 'changePwd', view.byId('remarkArea'));
+  };
+
+  const signedOut = () =>
+    ui.alert(t('logNotice'), t('notice'), t('ok'), () => {
+      store.setItem('prePage', 'resetPassword.html');
+      view.clicked('readerLogin.html');
+    });
+
+  const opening = () => {
+    rules = getRules(view, fresh, view.byId('newPasswordArea'));
+    if (AntiSqlValidate(view.app, store.getItem('prePage')) === '') {
+      // Nobody to go back to (the forced path of the login removed the target): the hub instead.
+      view.back = () => {
+        view.$$('input').forEach((i) => i.blur());
+        view.clicked('myAccount.html');
+      };
+    }
+    const [cancel, ok] = view.$$('.button');
+    cancel?.addEventListener('click', () => view.back());
+    ok?.addEventListener('click', formSubmit);
+    view.$('.pwdForm')?.addEventListener('submit', (e) => e.preventDefault());
+  };
+
+  loadingPage(view).close();
+  if (!store.getItem('user_info')) signedOut();
+  else opening();
+  getResetPwd();
+}

@@ -1,0 +1,84 @@
+// The seat booking in progress: one text per key in the persistent store, handed from step to step.
+// Nothing clears these keys; a key the current booking does not write keeps an earlier booking's value.
+import type { PlainStore } from '../shell/stores';
+import { seatRecord } from './seatServer';
+
+export const SEAT_BOOKING_KEYS = [
+  'selectareaId',
+  'selectbranchName',
+  'selectareaName',
+  'isSingleArea',
+  'isFlexibleTime',
+  'isStudyRoom',
+  'userCountUpper',
+  'userCountLower',
+  'selectYear',
+  'selectMonth',
+  'selectDay',
+  'isUsageTimeDivideArea',
+  'selectstartTime',
+  'selectendTime',
+  'notAvailableIds',
+  'selectSeatId',
+  'selectSeatName',
+  'applicantName',
+  'maskedApplicantName',
+  'seatType',
+  'coUsersArray',
+  'coUsersNameArray',
+] as const;
+
+export type SeatBookingKey = (typeof SEAT_BOOKING_KEYS)[number];
+
+/** `seatType` of a booking for one reader and of one with companions, spelled as the steps store them. */
+export const ONE_READER_BOOKING = 'comfirmReservation';
+export const GROUP_BOOKING = 'CocomfirmReservation';
+
+export interface SeatBookingDraft {
+  /** The stored text; "" when none. */
+  get(key: SeatBookingKey): string;
+  set(key: SeatBookingKey, value: string): void;
+  /** A stored flag is set only as the text "true". */
+  flag(key: 'isSingleArea' | 'isFlexibleTime' | 'isStudyRoom' | 'isUsageTimeDivideArea'): boolean;
+  /** The stored lower count of readers as a number (0 when none). */
+  readonly userCountLower: number;
+  /** Whether the area needs more than one reader: the steps then carry the companions step. */
+  readonly withCompanions: boolean;
+}
+
+export function seatBookingDraft(store: PlainStore): SeatBookingDraft {
+  const get = (key: SeatBookingKey) => store.getItem(key) ?? '';
+  const lower = () => {
+    const n = Number(get('userCountLower'));
+    return Number.isFinite(n) ? n : 0;
+  };
+  return {
+    get,
+    set: (key, value) => store.setItem(key, value),
+    flag: (key) => get(key) === 'true',
+    get userCountLower() {
+      return lower();
+    },
+    get withCompanions() {
+      return lower() > 1;
+    },
+  };
+}
+
+const countText = (v: unknown): string =>
+  typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? String(v) : '';
+
+/** Stores an `AreaType` answer: the flags "true" only for the JSON value true, the counts as decimal texts. */
+export function storeAreaType(draft: SeatBookingDraft, answer: unknown): void {
+  const t = seatRecord(answer);
+  for (const key of ['isSingleArea', 'isFlexibleTime', 'isStudyRoom'] as const)
+    draft.set(key, t[key] === true ? 'true' : 'false');
+  draft.set('userCountUpper', countText(t.userCountUpper));
+  draft.set('userCountLower', countText(t.userCountLower));
+}
+
+/** A seat-server time text "yyyy.MM.dd HH:mm:ss" split into its date and time parts. */
+export function seatTimeParts(time: string): { date: string; time: string } {
+  const at = time.indexOf(' ');
+  return at < 0 ? { date: time, time: '' } : { date: time.slice(0, at), time: time.slice(at + 1) };
+}
