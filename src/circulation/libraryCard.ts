@@ -95,6 +95,14 @@ export function loadPatronBarcode(
   overlay.hide();
 }
 
+/** Binds the two tabs: the card tab runs `toCard`, the borrowing tab `mobileBorrow`; `current` is marked. */
+export function bindCardTabs(view: View, current: 'card' | 'borrow', toCard: () => void): void {
+  const [cardTab, borrowTab] = view.$$('.cardTab');
+  (current === 'card' ? cardTab : borrowTab)?.setAttribute('aria-current', 'page');
+  cardTab?.addEventListener('click', toCard);
+  borrowTab?.addEventListener('click', () => mobileBorrow(view));
+}
+
 /** Self-borrowing: the note for a signed-in reader, else the login, which leads on to the note. */
 export function mobileBorrow(view: View): void {
   const { store, ui } = view.app;

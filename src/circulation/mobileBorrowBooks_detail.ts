@@ -12,7 +12,7 @@ import {
   cardHolderStyles,
   cardTabsMarkup,
   loadPatronCard,
-  mobileBorrow,
+  bindCardTabs,
 } from './libraryCard';
 
 const DEFAULT_COVER = 'dist_new/img/default.png';
@@ -190,10 +190,7 @@ function start(view: View): void {
   overlay.show();
   view.http.post(getNewWebPacApi(view.app, 'mobileBorrowingItemStatus'), { itemNumber }, onStatus);
 
-  const [cardTab, borrowTab] = view.$$('.cardTab');
-  cardTab?.addEventListener('click', backMobileCard);
-  borrowTab?.setAttribute('aria-current', 'page');
-  borrowTab?.addEventListener('click', () => mobileBorrow(view));
+  bindCardTabs(view, 'borrow', backMobileCard);
 }
 
 const markup = `<main class="main borrowItem">

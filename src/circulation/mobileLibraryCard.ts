@@ -17,7 +17,7 @@ import {
   isNoCard,
   loadPatronBarcode,
   loadPatronCard,
-  mobileBorrow,
+  bindCardTabs,
 } from './libraryCard';
 import markup from './mobileLibraryCard.html?raw';
 import styles from './mobileLibraryCard.css?inline';
@@ -66,10 +66,7 @@ function start(view: View): void {
   host.lockPortrait();
   host.setSwipeBack(view.id, false);
 
-  const [cardTab, borrowTab] = view.$$('.cardTab');
-  cardTab?.setAttribute('aria-current', 'page');
-  cardTab?.addEventListener('click', () => view.clicked('mobileLibraryCard.html'));
-  borrowTab?.addEventListener('click', () => mobileBorrow(view));
+  bindCardTabs(view, 'card', () => view.clicked('mobileLibraryCard.html'));
 }
 
 const mobileLibraryCard: ScreenDefinition = {

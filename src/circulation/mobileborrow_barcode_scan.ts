@@ -8,7 +8,7 @@ import {
   cardHolderStyles,
   cardTabsMarkup,
   loadPatronCard,
-  mobileBorrow,
+  bindCardTabs,
 } from './libraryCard';
 
 /** Models whose camera picture must be narrowed to show the whole frame. */
@@ -125,10 +125,7 @@ function start(view: View): void {
 
   view.byId('noteBtn')?.addEventListener('click', () => view.clicked('mobileborrow_note.html'));
   view.byId('scanner-return')?.addEventListener('click', backMobileCard);
-  const [cardTab, borrowTab] = view.$$('.cardTab');
-  cardTab?.addEventListener('click', backMobileCard);
-  borrowTab?.setAttribute('aria-current', 'page');
-  borrowTab?.addEventListener('click', () => mobileBorrow(view));
+  bindCardTabs(view, 'borrow', backMobileCard);
 }
 
 const markup = `<div class="scanPage">
