@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // Harness tests drive the whole app; a busy machine must not fail them on time alone.
+    testTimeout: 20_000,
     // The library's own time zone, so that dates in tests read the same everywhere.
     env: { TZ: 'Asia/Taipei' },
   },

@@ -25,6 +25,25 @@ export interface NotShownScreen {
 
 export type LayoutEntry = ShownScreen | NotShownScreen;
 
+/** A booking on the 河濱分館 study area, as the steps before each booking screen leave it. */
+const SEAT_DRAFT = {
+  selectareaId: '201',
+  selectbranchName: '河濱分館',
+  selectareaName: '自修區',
+  isSingleArea: 'true',
+  isFlexibleTime: 'false',
+  isStudyRoom: 'false',
+  userCountLower: '1',
+  selectYear: '2026',
+  selectMonth: '12',
+  selectDay: '29',
+  selectstartTime: '2026.12.29 08:30:00',
+  selectendTime: '2026.12.29 10:30:00',
+  selectSeatId: '20101',
+  selectSeatName: 'A01',
+  maskedApplicantName: '王*明',
+};
+
 export const layoutScreens: Record<string, LayoutEntry> = {
   index: { ready: '#readerName:not(:empty)', knownFault: 'header controls without names' },
   readerLogin: { ready: '#account', knownFault: 'header controls without names' },
@@ -96,6 +115,24 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     knownFault: 'header controls without names',
   },
   redemptionHistory: { ready: '.sheetWrapUsed', knownFault: 'header controls without names' },
+  prizePageDetail: {
+    ready: '.stockRow',
+    store: {
+      redeem_giftData:
+        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"https://lib.example/prizes/G001","personConvertibleNum":"2","giftType":"1"}',
+    },
+    knownFault: 'header controls without names',
+  },
+  redemptionCompleted: {
+    ready: '.barcodeBox canvas',
+    store: {
+      redeem_giftData:
+        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"","personConvertibleNum":"2","giftType":"1"}',
+      redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
+    },
+    knownFault: 'header controls without names',
+  },
+  getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
   book_detail_reservation: {
@@ -115,6 +152,29 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   book_detail_homeDelivery: {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
+    knownFault: 'header controls without names',
+  },
+  seat: { ready: '#seatAreaRows tr', knownFault: 'header controls without names' },
+  seatReservationLocation: { ready: '#area:has(option)', knownFault: 'header controls without names' },
+  seatReservationDate: {
+    ready: '#datepicker .monthCalendar',
+    store: SEAT_DRAFT,
+    knownFault: 'header controls without names',
+  },
+  seatReservationTime: {
+    ready: '#time:has(option:nth-child(2))',
+    store: SEAT_DRAFT,
+    knownFault: 'header controls without names',
+  },
+  seatReservationSeat: { ready: '.itemBox', store: SEAT_DRAFT, knownFault: 'header controls without names' },
+  seatReservationResult: {
+    ready: '.font-color-remind:not(:empty)',
+    store: {
+      ...SEAT_DRAFT,
+      seatType: 'CocomfirmReservation',
+      userCountLower: '2',
+      coUsersNameArray: '李*同,周*美',
+    },
     knownFault: 'header controls without names',
   },
 };

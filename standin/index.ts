@@ -109,6 +109,7 @@ export function createStandin(
     sessions: new Map(),
     pushDevices: new Map(),
     nextSession: 1,
+    zephyr: { states: new Map(), codes: new Map() },
     now: options.now ?? (() => Date.now()),
   };
   const requests: LoggedRequest[] = [];

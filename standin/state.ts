@@ -9,6 +9,11 @@ export interface LibraryState {
   /** Devices registered for push messages, by user name. */
   pushDevices: Map<string, { deviceToken: string; deviceType: string }>;
   nextSession: number;
+  /** The outside points programme's sign-ins: states issued to readers, codes handed out for them. */
+  zephyr: {
+    states: Map<string, string>;
+    codes: Map<string, { username: string; state: string; used: boolean }>;
+  };
   /** The servers' clock: the harness's fake one in tests. */
   now: () => number;
 }

@@ -37,6 +37,29 @@ const TEXTS = {
   retainBefore: { ch: '兌換紀錄僅保留', en: 'Redemptions are kept for ' },
   retainAfter: { ch: '個月', en: ' months' },
   goTop: { ch: '回到頂端', en: 'Back to top' },
+  stockBranch: { ch: '兌換館別：', en: 'Branch: ' },
+  stockLeft: { ch: '剩餘數量：', en: 'Left: ' },
+  chooseCount: { ch: '選擇兌換數量', en: 'How many?' },
+  less: { ch: '減少', en: 'Fewer' },
+  more: { ch: '增加', en: 'More' },
+  cancel: { ch: '取消', en: 'Cancel' },
+  reachedMax: { ch: '已達最大可兌換數量', en: 'That is the most you can redeem' },
+  signInAgain: {
+    ch: '發生錯誤，請重新登入再嘗試!',
+    en: 'Something went wrong, please log in and try again!',
+  },
+  refusedBefore: { ch: '失敗，', en: 'Failed: ' },
+  confirmTitle: { ch: '是否確認兌換？', en: 'Redeem now?' },
+  noUndo: { ch: '一經兌換無法取消', en: 'A redemption cannot be undone' },
+  offerBind: {
+    ch: '尚未綁定Zephyr點數帳號，故無法進行兌換。 請確認是否進行綁定？',
+    en: 'Your Zephyr points account is not bound yet, so nothing can be redeemed. Bind it now?',
+  },
+  count: { ch: '兌換數量：', en: 'Quantity: ' },
+  codeNotice: {
+    ch: '不接受以截圖、翻拍等方式出示兌換條碼',
+    en: 'Screenshots or photos of the code are not accepted',
+  },
 } as const;
 
 export type TextKey = keyof typeof TEXTS;

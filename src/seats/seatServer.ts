@@ -1,7 +1,7 @@
 // The seat-server client: every call a GET of path segments under `SeatUrl`, answers read as they come.
 import type { Closable } from '../platform';
 import type { AppContext, View } from '../shell/screen';
-import { AntiSqlValidate, pathSegment } from '../shell/server';
+import { AntiSqlValidate, isStatusZero, pathSegment } from '../shell/server';
 import { getCurrentSessionKey, getCurrentUsername, mainAccount } from '../shell/session';
 
 /** A segment value; `SEAT_BLANK` and the other constants go as they stand, every other value is encoded. */
@@ -15,6 +15,8 @@ export interface SeatCallOptions {
   waiting?: boolean;
   /** Only where a screen reacts to a transport failure; nothing is shown for it otherwise. */
   failure?: () => void;
+  /** Runs first on every outcome (an answer of any shape, or a transport failure): the call is over. */
+  done?: () => void;
 }
 
 export interface SeatClient {
@@ -57,10 +59,12 @@ export function seatClient(view: View): SeatClient {
       {},
       (text) => {
         waiting?.close();
+        options.done?.();
         read(text);
       },
       () => {
         waiting?.close();
+        options.done?.();
         options.failure?.();
       },
       { plain: true },
@@ -72,19 +76,23 @@ export function seatClient(view: View): SeatClient {
         op,
         segments,
         (text) => {
-          let answer: unknown;
-          try {
-            answer = JSON.parse(text);
-          } catch {
-            return;
-          }
-          success(answer);
+          const answer = parseSeatAnswer(text);
+          if (answer !== undefined) success(answer);
         },
         options,
       );
     },
     text: (op, segments, success, options) => call(op, segments, success, options),
   };
+}
+
+/** An answer text parsed as JSON; undefined when it is not JSON. */
+export function parseSeatAnswer(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The current card holder's user name and session key, the last two segments of most user-bound calls. */
@@ -114,3 +122,9 @@ export const seatRecords = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v)
     ? v.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
     : [];
+
+/** Signed in as the booking steps ask: a session record whose `return` has the status 0 (number or text). */
+export function seatSignedIn(app: Pick<AppContext, 'store'>): boolean {
+  const info = parseSeatAnswer(app.store.getItem('user_info') ?? '');
+  return isStatusZero(seatRecord(seatRecord(info).return).statusCode);
+}

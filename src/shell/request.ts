@@ -80,7 +80,8 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
       }
       let text = result.text;
       // The flag is read when the answer arrives, so answers after the flag's own answer use the new value.
-      if (decipher && app.store.getItem('isEncryption') === 'true') {
+      // An empty answer holds nothing to decipher: it reaches the caller as it is.
+      if (decipher && text !== '' && app.store.getItem('isEncryption') === 'true') {
         const plain = aesDecryptSolvane(app, text);
         if (plain.ok) text = plain.text;
         else if (failure) {

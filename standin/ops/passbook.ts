@@ -1,6 +1,6 @@
 // Operations of the reading passbook: points, prize branches and ranges, prizes, pictures and redemptions.
 import type { PrizeSeed, RedemptionSeed } from '../seeds/passbook';
-import { field, findReader, type LibraryState, type Operation } from '../state';
+import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import { raw, type Decoded, type LoggedRequest } from '../types';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -120,7 +120,163 @@ export function addRedemption(state: LibraryState, r: RedemptionSeed): void {
   state.fixtures.redemptions.unshift(r);
 }
 
+const branchName = (state: LibraryState, id: string) =>
+  state.fixtures.passbookBranches.find((b) => b.locationId === id)?.locationTwName ?? id;
+
+function prizeStock(req: LoggedRequest, state: LibraryState) {
+  const size = count(field(req, 'pageSize'), 120);
+  const page = Math.max(count(field(req, 'page'), 1), 1);
+  return {
+    productItemExchange: {
+      statusCode: 0,
+      productItemList: state.fixtures.prizeStock
+        .filter((x) => x.giftId === field(req, 'productItemCode'))
+        .slice((page - 1) * size, page * size)
+        .map((x) => ({
+          locationId: x.locationId,
+          locationName: branchName(state, x.locationId),
+          nowQuantity: x.nowQuantity,
+        })),
+    },
+  };
+}
+
+const refused = (message: string, statusCode = 1) => ({ patronExchangeTemp: { statusCode, message } });
+
+/** A counter redemption code: session key, balance, per-reader limit and stock are checked, points deducted. */
+function exchangeTemp(req: LoggedRequest, state: LibraryState) {
+  const reader = findReader(state, field(req, 'username'));
+  if (!reader || sessionOf(state, field(req, 'password')) !== reader.username)
+    return refused('no authentication', 99);
+  const prize = state.fixtures.prizes.find((p) => p.giftId && p.giftId === field(req, 'giftId'));
+  if (!prize) return refused('查無此獎品');
+  const stock = state.fixtures.prizeStock.find(
+    (x) => x.giftId === prize.giftId && x.locationId === field(req, 'locationId'),
+  );
+  const wanted = count(field(req, 'giftCount'), 0);
+  if (wanted < 1 || wanted > prize.personConvertibleNum) return refused('超過每人可兌換數量');
+  if (!stock || count(stock.nowQuantity, 0) < wanted) return refused('庫存不足');
+  const account = (state.fixtures.pointsAccounts[reader.username] ??= { totlePoint: 0 });
+  if (account.totlePoint < prize.point * wanted) return refused('點數不足');
+  account.totlePoint -= prize.point * wanted;
+  stock.nowQuantity = String(count(stock.nowQuantity, 0) - wanted);
+  addRedemption(state, {
+    username: reader.username,
+    giftName: prize.giftName,
+    deductionPoints: prize.point * wanted,
+    locationName: branchName(state, stock.locationId),
+    daysAgo: 0,
+    status: '待兌換',
+  });
+  return {
+    patronExchangeTemp: {
+      statusCode: 0,
+      message: '成功',
+      itemName: prize.giftName,
+      code: `EX${String(state.nextSession++).padStart(8, '0')}`,
+      time: Math.floor(state.now() / 1000),
+      giftCount: wanted,
+    },
+  };
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+/** The outside programme's sign-in page: signing in leaves code and state where the native part would. */
+function zephyrSignInPage(req: LoggedRequest, state: LibraryState) {
+  const issued = req.query.state ?? '';
+  const username = state.zephyr.states.get(issued);
+  if (!username)
+    return raw({ status: 400, headers: { 'Content-Type': 'text/plain' }, body: 'unknown state' });
+  const code = `zc-${state.nextSession++}`;
+  state.zephyr.codes.set(code, { username, state: issued, used: false });
+  const body = `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Zephyr點數</title><style>body{font-family:system-ui,sans-serif;padding:24px}button{width:100%;min-height:48px;font-size:16px}</style></head>
+<body><h1>Zephyr點數</h1><p>以 ${escapeHtml(username)} 登入並授權圖書館綁定帳號。</p><button type="button">登入並授權</button>
+<script>document.querySelector('button').addEventListener('click', () => { localStorage.setItem('kavo-auth:zephyrPointOauthCode', ${JSON.stringify(code)}); localStorage.setItem('kavo-auth:zephyrPointOauthState', ${JSON.stringify(issued)}); window.close(); });</script>
+</body></html>`;
+  return raw({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
+}
+
+/** The outside points programme: check, sign-in address, token exchange and transfer. */
+function zephyrPoint(req: LoggedRequest, state: LibraryState) {
+  const [step = '', user = ''] = req.rest;
+  const z = state.zephyr;
+  if (step === 'signIn') return zephyrSignInPage(req, state);
+  if (step === 'checkBind') {
+    const reader = findReader(state, user);
+    if (!reader) return { zephyrPointCheckBind: { statusCode: 1, message: '查無此讀者' } };
+    return {
+      zephyrPointCheckBind: { statusCode: 0, isBound: state.fixtures.zephyrBound.includes(reader.username) },
+    };
+  }
+  if (step === 'authorize') {
+    const reader = findReader(state, user);
+    if (!reader) return { zephyrPointAuthorize: { statusCode: 1, message: '查無此讀者' } };
+    const issued = `zs-${state.nextSession++}`;
+    z.states.set(issued, reader.username);
+    // An absolute address, as the programme's would be; the same origin the request came to.
+    const host = req.headers.host ?? req.headers.Host ?? 'standin.local';
+    const base = `http://${host}${req.path.slice(0, req.path.indexOf('/zephyrPoint/'))}`;
+    return {
+      zephyrPointAuthorize: {
+        statusCode: 0,
+        redirectUrl: `${base}/zephyrPoint/signIn?state=${encodeURIComponent(issued)}`,
+      },
+    };
+  }
+  const reader = findReader(state, field(req, 'username'));
+  const signedIn = !!reader && sessionOf(state, field(req, 'password')) === reader.username;
+  if (step === 'token') {
+    const code = z.codes.get(field(req, 'code'));
+    const fits =
+      signedIn &&
+      field(req, 'grantType') === 'authorization_code' &&
+      !!code &&
+      !code.used &&
+      code.state === field(req, 'state') &&
+      code.username === reader?.username;
+    if (code) code.used = true;
+    if (!fits || !reader)
+      return { zephyrPointToken: { statusCode: 50, message: '授權已失效，請重新登入Zephyr點數' } };
+    if (!state.fixtures.zephyrBound.includes(reader.username))
+      state.fixtures.zephyrBound.push(reader.username);
+    state.fixtures.zephyrLapsed = state.fixtures.zephyrLapsed.filter((u) => u !== reader.username);
+    return { zephyrPointToken: { statusCode: 0, message: '綁定成功' } };
+  }
+  if (step === 'addPoints') {
+    if (!signedIn || !reader) return { return: { statusCode: 1, message: 'no authentication' } };
+    if (state.fixtures.zephyrLapsed.includes(reader.username))
+      return { return: { statusCode: 40, message: 'Zephyr點數綁定已失效，請重新登入綁定' } };
+    const points = count(field(req, 'points'), 0);
+    return { return: { statusCode: 0, message: `已轉入 ${points * 100} 點至Zephyr點數帳戶` } };
+  }
+  return undefined;
+}
+
+/** A reading-points QR code credits the current holder once. */
+function actionPoint(req: LoggedRequest, state: LibraryState) {
+  const reader = findReader(state, field(req, 'username'));
+  if (!reader || sessionOf(state, field(req, 'password')) !== reader.username)
+    return { readingpointActionpoint: { statusCode: 1, message: '請重新登入' } };
+  const code = state.fixtures.pointCodes[field(req, 'code')];
+  if (!code) return { readingpointActionpoint: { statusCode: 1, message: '無效的QR code' } };
+  if (code.used) return { readingpointActionpoint: { statusCode: 1, message: '此QR code已使用過' } };
+  code.used = true;
+  const account = (state.fixtures.pointsAccounts[reader.username] ??= { totlePoint: 0 });
+  account.totlePoint += code.points;
+  return { readingpointActionpoint: { statusCode: 0, message: `獲得 ${code.points} 點` } };
+}
+
 export const passbookOperations: Record<string, Operation> = {
+  'readPassbook/findProductItemLocation': prizeStock,
+  'readPassbook/checkPatronExchangeTemp': exchangeTemp,
+  'readPassbook/zephyrPoint': zephyrPoint,
+  'readPassbook/readingpointActionpoint': actionPoint,
   'readPassbook/findByPatronPoints': patronPoints,
   'readPassbook/GetPassbookLocations': (_req, { fixtures }) =>
     fixtures.passbookLocationsFail

@@ -53,6 +53,13 @@ export interface RedemptionSeed {
   status: string;
 }
 
+/** Prizes left of one prize at one branch; the empty text: the server sends no number. */
+export interface PrizeStockSeed {
+  giftId: string;
+  locationId: string;
+  nowQuantity: string;
+}
+
 export interface PassbookFixtures {
   pointsAccounts: Record<string, PointsAccount>;
   pointMovements: PointMovementSeed[];
@@ -63,6 +70,13 @@ export interface PassbookFixtures {
   prizes: PrizeSeed[];
   redemptions: RedemptionSeed[];
   exchangeRetainMonths: number;
+  prizeStock: PrizeStockSeed[];
+  /** Readers whose library account is bound to the outside points programme. */
+  zephyrBound: string[];
+  /** Bound readers whose binding has lapsed: a transfer asks them to sign in again. */
+  zephyrLapsed: string[];
+  /** Reading-points QR codes: the points each credits, and whether it was used. */
+  pointCodes: Record<string, { points: number; used: boolean }>;
 }
 
 const A = 'A123456789';
@@ -252,5 +266,20 @@ export function seedPassbook(): PassbookFixtures {
       },
     ],
     exchangeRetainMonths: 3,
+    prizeStock: [
+      { giftId: 'G001', locationId: 'C01', nowQuantity: '5' },
+      { giftId: 'G001', locationId: 'C02', nowQuantity: '1' },
+      // A branch whose number the server leaves empty.
+      { giftId: 'G001', locationId: 'C04', nowQuantity: '' },
+      { giftId: 'G002', locationId: 'C02', nowQuantity: '3' },
+      { giftId: 'G005', locationId: 'C01', nowQuantity: '99' },
+      { giftId: 'G006', locationId: 'C04', nowQuantity: '2' },
+    ],
+    zephyrBound: [F],
+    zephyrLapsed: [],
+    pointCodes: {
+      'READ-2026-0001': { points: 20, used: false },
+      'READ-2026-0002': { points: 10, used: true },
+    },
   };
 }

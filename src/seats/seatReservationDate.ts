@@ -1,0 +1,123 @@
+// Booking, second step: the day, on an inline calendar of the days the area takes bookings.
+import type { CalendarDay, MonthCalendarTexts } from '../platform';
+import { translate } from '../shell/language';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { seatBookingDraft } from './bookingDraft';
+import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
+import { bindBookingSteps } from './bookingSteps';
+import { seatClient, seatRecords } from './seatServer';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: CalendarDay) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+
+const TEXTS: Record<'ch' | 'en', MonthCalendarTexts & { monthLabel: string; yearLabel: string }> = {
+  ch: {
+    prev: '< 上月',
+    next: '下月>',
+    months: Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+    weekdays: ['日', '一', '二', '三', '四', '五', '六'],
+    firstDay: 1,
+    monthLabel: '月份',
+    yearLabel: '年份',
+  },
+  en: {
+    prev: 'Prev',
+    next: 'Next',
+    months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    firstDay: 1,
+    monthLabel: 'Month',
+    yearLabel: 'Year',
+  },
+};
+
+/** A listed day as the calendar counts it (month from 1); undefined for an entry of the wrong shape. */
+function listedDay(entry: Record<string, unknown>): CalendarDay | undefined {
+  const [year, month, day] = [Number(entry.year), Number(entry.month) + 1, Number(entry.date)];
+  return [year, month, day].every(Number.isInteger) ? { year, month, day } : undefined;
+}
+
+function start(view: View): void {
+  const { store, clock, monthCalendar } = view.app;
+  const seat = seatClient(view);
+  const draft = seatBookingDraft(store);
+  const now = new Date(clock.now());
+  const thisYear = now.getFullYear();
+  const years = now.getMonth() + 1 >= 7 ? [thisYear, thisYear + 1] : [thisYear];
+  let chosen = '';
+
+  setValue(view, '.branchValue', draft.get('selectbranchName'));
+  setValue(view, '.areaValue', draft.get('selectareaName'));
+  bindBookingSteps(view, 'date', draft);
+
+  const drawCalendar = (days: CalendarDay[], closed: Set<string>) => {
+    const block = view.byId('datepicker');
+    if (!block) return;
+    const texts = TEXTS[store.getItem('language') === 'en' ? 'en' : 'ch'];
+    const first = days[0];
+    const last = days[days.length - 1];
+    const control = monthCalendar.create(block, {
+      texts,
+      month: first ? { year: first.year, month: first.month } : { year: thisYear, month: now.getMonth() + 1 },
+      range: first && last ? { from: first, to: last } : {},
+      dayLook: (d) => (closed.has(dateText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined),
+      // Days between the first and the last that the list leaves out may be picked too.
+      selectable: (d) => !!first && !closed.has(dateText(d)),
+      dropdowns: { years, monthLabel: texts.monthLabel, yearLabel: texts.yearLabel },
+      onSelect: (d) => (chosen = dateText(d)),
+    });
+    view.onClose(() => control.destroy());
+  };
+
+  const getMobileReservationDates = () =>
+    seat.json(
+      'getMobileReservationDates',
+      [draft.get('selectareaId')],
+      (answer) => {
+        const days: CalendarDay[] = [];
+        const closed = new Set<string>();
+        for (const entry of seatRecords(answer)) {
+          const d = listedDay(entry);
+          if (!d) continue;
+          days.push(d);
+          if (entry.isAvailable === false) closed.add(dateText(d));
+          else if (!chosen) chosen = dateText(d);
+        }
+        drawCalendar(days, closed);
+      },
+      { waiting: true },
+    );
+
+  const Next = () => {
+    if (!chosen) {
+      view.app.ui.alert(
+        translate(view, 'pleaseSelectDate'),
+        translate(view, 'notice'),
+        translate(view, 'ok'),
+      );
+      return;
+    }
+    const [year = '', month = '', day = ''] = chosen.split('-');
+    draft.set('selectYear', year);
+    draft.set('selectMonth', month);
+    draft.set('selectDay', day);
+    const study = draft.get('isStudyRoom').toLowerCase() === 'true';
+    view.clicked(study ? 'seat_reservation_3_study.html' : 'seatReservationTime.html');
+  };
+
+  view.$('.nextButton')?.addEventListener('click', Next);
+  getMobileReservationDates();
+}
+
+const seatReservationDate: ScreenDefinition = {
+  id: 'seatReservationDate',
+  frame: 'page',
+  markup: bookingStepMarkup(
+    `${branchAndAreaMarkup}<div class="bookingField"><span id="pleaseSelectDate"></span><div id="datepicker" class="datepicker"></div></div><button type="button" class="nextButton"><span id="next"></span></button>`,
+  ),
+  styles: `${bookingStepStyles}
+.datepicker td.unavailable-date button { color: #a33; text-decoration: line-through; }`,
+  start,
+};
+
+export default seatReservationDate;
