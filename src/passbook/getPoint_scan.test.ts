@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startApp } from '../testing';
+import { startApp, type TestApp } from '../testing';
 
 describe('points scan', () => {
   it('sends the QR text without its line feed, alerts the answer and leaves', async () => {
@@ -31,12 +31,12 @@ describe('points scan', () => {
     [
       'android',
       'refused for good',
-      (a: Awaited<ReturnType<typeof startApp>>) => {
+      (a: TestApp): void => {
         a.native.scanner.permission = '0';
         a.native.scanner.foreverRefused = true;
       },
     ],
-    ['ios', 'refused', (a: Awaited<ReturnType<typeof startApp>>) => void (a.native.scanner.status = 2)],
+    ['ios', 'refused', (a: TestApp): void => void (a.native.scanner.status = 2)],
   ] as const)('on %s with the camera %s, the settings button leaves the screen', async (os, _how, refuse) => {
     const app = await startApp({ os, screens: { readingPassbook: { markup: '' } } });
     app.signIn('A123456789');
