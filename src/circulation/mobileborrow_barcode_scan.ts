@@ -1,7 +1,7 @@
 // The item scanner of self-borrowing: the camera reads an item barcode and the item screen opens for it.
-import type { CameraScanner } from '../platform';
+import { scanOnce } from '../shell/cameraScan';
 import { bindCardSwitch, switchSheetMarkup } from '../shell/cardSwitch';
-import { checkLanguage, translate } from '../shell/language';
+import { checkLanguage } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import {
   cardHolderMarkup,
@@ -15,10 +15,10 @@ import {
 const NARROW_MODELS = ['RENO 11', 'RENO11', 'CPH1707'];
 
 function start(view: View): void {
-  const { host, camera, store, ui } = view.app;
+  const { host, store } = view.app;
   const bcid = view.byId('bcid');
   const panel = view.$('.scanPanel');
-  let scanner: CameraScanner | undefined;
+  let closeScanner: () => void = () => undefined;
 
   /** The camera reaches down to the top edge of the panel. */
   const sizeCamera = () => {
@@ -31,42 +31,9 @@ function start(view: View): void {
     loadPatronCard(view);
   };
 
-  const closeScanner = () => {
-    scanner?.close();
-    scanner?.release();
-    scanner = undefined;
-  };
-
   const onmarked = (result: string) => {
     store.setItem('itemNumber', result.replace(/[\r\n]/g, ''));
-    closeScanner();
     view.clicked('mobileBorrowBooks_detail.html');
-  };
-
-  /** The view that opened this one, beneath it. */
-  const openerOf = () => {
-    const ids = host.list();
-    const i = ids.indexOf(view.id);
-    return i > 0 ? ids[i - 1] : undefined;
-  };
-  const closeWaitingInOpener = (opener: string | undefined) => {
-    if (opener) view.call(opener, 'closeWaiting');
-  };
-
-  const startScanner = (opener: string | undefined) => {
-    if (!bcid || view.closed) return;
-    scanner = view.app.scanner.create(
-      bcid,
-      {
-        symbologies: ['CODABAR', 'ITF', 'CODE128', 'CODE39', 'EAN13', 'EAN8'],
-        frameColor: '#F0F0F0',
-        keepPicture: true,
-      },
-      (read) => onmarked(read.code),
-    );
-    view.onClose(closeScanner);
-    scanner.start();
-    closeWaitingInOpener(opener);
   };
 
   const backMobileCard = () => {
@@ -75,53 +42,26 @@ function start(view: View): void {
     view.setTimeout(() => view.close('none'), 1000);
   };
 
-  const askAndroid = () =>
-    camera.getPermisionCamera((answer) => {
-      if (answer === '1') {
-        const opener = openerOf();
-        if (bcid && NARROW_MODELS.some((m) => host.deviceModel.toUpperCase().includes(m))) {
-          bcid.style.width = '95%';
-          bcid.style.marginLeft = '2.5%';
-        }
-        view.setTimeout(() => startScanner(opener), 0);
-        return;
-      }
-      if (camera.checkIsForeverSayNO() !== 'true') return;
-      ui.confirm(
-        '您已關閉相機權限，請至設定開啟相機權限。',
-        translate(view, 'notice'),
-        ['前往設定', '取消'],
-        (choice) => {
-          if (choice === 1) view.clicked('mobileLibraryCard.html');
-          else if (choice === 0) {
-            view.back();
-            camera.goTOsettings();
-          }
-        },
-      );
-    });
-
-  const askIos = () =>
-    camera.captureStatus((status) => {
-      if (status === 1 || status === 2) {
-        ui.confirm(' ', '相機權限已被關閉。', ['前往設定', '取消'], (choice) => {
-          if (choice === 0) camera.openAppSettings();
-          else if (choice === 1) {
-            closeWaitingInOpener(openerOf());
-            view.clicked('mobileLibraryCard.html');
-          }
-        });
-        return;
-      }
-      startScanner(openerOf());
-    });
+  /** Some models show the whole frame only in a narrower camera picture. */
+  const narrowCamera = () => {
+    if (bcid && NARROW_MODELS.some((m) => host.deviceModel.toUpperCase().includes(m))) {
+      bcid.style.width = '95%';
+      bcid.style.marginLeft = '2.5%';
+    }
+  };
 
   sizeCamera();
   view.expose('readyLoad', readyLoad);
   bindCardSwitch(view);
   readyLoad();
-  if (host.os === 'android') askAndroid();
-  else askIos();
+  if (bcid) {
+    closeScanner = scanOnce(view, bcid, ['CODABAR', 'ITF', 'CODE128', 'CODE39', 'EAN13', 'EAN8'], onmarked, {
+      granted: narrowCamera,
+      startAfterMs: 0,
+      androidRefused: (button) => (button === 1 ? view.clicked('mobileLibraryCard.html') : view.back()),
+      iosRefused: (button) => button === 1 && view.clicked('mobileLibraryCard.html'),
+    });
+  }
 
   view.byId('noteBtn')?.addEventListener('click', () => view.clicked('mobileborrow_note.html'));
   view.byId('scanner-return')?.addEventListener('click', backMobileCard);
