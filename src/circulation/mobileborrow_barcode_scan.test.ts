@@ -105,7 +105,7 @@ describe('self-borrowing note', () => {
     const links = v.$$<HTMLAnchorElement>('.noteContent a');
     expect(v.$('.noteContent script')).toBeNull();
     expect(links.map((a) => [a.style.color, a.style.textDecoration])).toEqual([
-      ['#007bff', 'underline'],
+      ['#0069d9', 'underline'],
       ['', 'underline'],
       ['', ''],
     ]);

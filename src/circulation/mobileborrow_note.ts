@@ -35,8 +35,6 @@ const styles = `
 .noteTitle { margin: 0 40px 12px 0; font-size: 18px; color: #1f6f8b; }
 .noteContent { font-size: 15px; line-height: 1.6; color: #333; overflow-wrap: anywhere; }
 .noteContent p { margin: 0 0 8px; }
-/* The instructions' links keep their own blue: bold at this size it reads as large text. */
-.noteContent a { font-size: 19px; font-weight: bold; }
 .srOnly { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 #goScanBtn { position: absolute; top: 8px; right: 8px; width: 44px; height: 44px; border: 0; border-radius: 22px; background: #eef3f5; color: #1f6f8b; font-size: 20px; }
 `;
