@@ -23,8 +23,10 @@ export interface Session {
 }
 
 export interface SessionOptions {
-  /** Chromium's fake camera, allowed without asking. */
-  camera?: boolean;
+  /** More Chromium switches (a fake camera, say). */
+  args?: string[];
+  /** Permissions granted to the app's origin. */
+  permissions?: string[];
 }
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
@@ -39,7 +41,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       '--disable-component-update',
       '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ...(options.camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -48,8 +50,8 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-TW',
-    ...(options.camera ? { permissions: ['camera'] } : {}),
   });
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin: app.url });
   const page = await context.newPage();
   return {
     app,

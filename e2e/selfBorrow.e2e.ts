@@ -4,7 +4,10 @@ import { openViews, signInOnLoginScreen, startSession, type Session } from './br
 let s: Session;
 const requested: string[] = [];
 beforeAll(async () => {
-  s = await startSession({ camera: true });
+  s = await startSession({
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    permissions: ['camera'],
+  });
   s.page.on('request', (r) => requested.push(r.url()));
 }, 60_000);
 afterAll(async () => s?.close());
