@@ -105,6 +105,11 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
   },
   myStory: { ready: '#borrowCount:not(:empty)' },
+  mobileLibraryCard: { ready: '#barcodeBox canvas' },
+  mobileborrow_note: { ready: '#goScanBtn' },
+  // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
+  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
+  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
   bookedListExpired: { ready: '.bookedItem' },
   bookedListHold: { ready: '.bookedItem' },
   bookedListOverdue: { ready: '.bookedItem' },
