@@ -57,4 +57,7 @@ export const screens: ScreenCatalog = {
   seatReservationTime: lazy(() => import('./seats/seatReservationTime'), 'seats'),
   seatReservationSeat: lazy(() => import('./seats/seatReservationSeat'), 'seats'),
   seatReservationResult: lazy(() => import('./seats/seatReservationResult'), 'seats'),
+  seat_reservation_3_study: lazy(() => import('./seats/seat_reservation_3_study'), 'seats'),
+  seatReservationAccountInput: lazy(() => import('./seats/seatReservationAccountInput'), 'seats'),
+  selfRecord: lazy(() => import('./seats/selfRecord'), 'seats'),
 };
