@@ -60,4 +60,11 @@ export const screens: ScreenCatalog = {
   seat_reservation_3_study: lazy(() => import('./seats/seat_reservation_3_study'), 'seats'),
   seatReservationAccountInput: lazy(() => import('./seats/seatReservationAccountInput'), 'seats'),
   selfRecord: lazy(() => import('./seats/selfRecord'), 'seats'),
+  selfRecordUsageHistory: lazy(() => import('./seats/selfRecordUsageHistory'), 'seats'),
+  selfRecordUsageHistory_endUse: lazy(() => import('./seats/selfRecordUsageHistory_endUse'), 'seats'),
+  selfRecordUsageHistory_view: lazy(() => import('./seats/selfRecordUsageHistory_view'), 'seats'),
+  violationRecord: lazy(() => import('./seats/violationRecord'), 'seats'),
+  seat_rule: lazy(() => import('./seats/seat_rule'), 'seats'),
+  messageAnnouncement: lazy(() => import('./seats/messageAnnouncement'), 'seats'),
+  messageAnnouncement_detail: lazy(() => import('./seats/messageAnnouncement_detail'), 'seats'),
 };

@@ -43,15 +43,17 @@ export const recordFrameStyles = `${pageStyles}${loadingStyles}
 .footButtons button { flex: 1; }
 .secondaryButton { min-height: 44px; border: 1px solid #1f6f8b; border-radius: 22px; background: #fff; color: #1f6f8b; cursor: pointer; }`;
 
-/** Binds the tabs (the active one does nothing) and the header arrow; the back key keeps going back. */
+/** Binds the tabs (the active one of a list does nothing) and the header arrow; the back key keeps going back. */
 export function bindRecordFrame(
   view: View,
   active: RecordTab,
   arrow: () => void = () => view.clicked('seat.html'),
+  detail = false,
 ): void {
   for (const tab of view.$$('.recordTab')) {
     const which = tab.dataset.tab as RecordTab;
-    if (which !== active) tab.addEventListener('click', () => view.clicked(TABS[which][2]));
+    // A detail screen's active tab still leads back to its list.
+    if (which !== active || detail) tab.addEventListener('click', () => view.clicked(TABS[which][2]));
   }
   view.$('.pageHeader .retunrBtn')?.addEventListener('click', arrow);
 }
@@ -80,3 +82,26 @@ export const timePart = (time: unknown) => seatTimeParts(asText(time)).time;
 export const period = (start: unknown, end: unknown) => `${timePart(start)}~${timePart(end)}`;
 export const maskedName = (name: unknown) => convertPatronName(asText(name)) ?? '';
 export const maskedEmail = (email: unknown) => truncateText(convertEmail(asText(email)) ?? '', 30);
+
+/** What a usage row hands to its detail screen, as the row shows it. */
+export interface UsageHandOver {
+  resvInfoId: string;
+  startDate: string;
+  startTime: string;
+  seatNumber: string;
+  branchName: string;
+  areaName: string;
+  status: string;
+}
+
+/** The six lines of a use, in the list and in its detail screens. */
+export function usageLines(view: View, u: UsageHandOver): HTMLParagraphElement[] {
+  return [
+    recordLine(view, 'seatReserve-branch', `：${u.branchName}`),
+    recordLine(view, 'seatReserve-area', `：${u.areaName}`),
+    recordLine(view, 'number', u.seatNumber),
+    recordLine(view, 'seatReserve-day', `：${u.startDate}`),
+    recordLine(view, 'seatReserve-time', `：${u.startTime}`),
+    recordLine(view, 'seatReserve-status', `：${u.status}`),
+  ];
+}

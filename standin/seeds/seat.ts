@@ -273,6 +273,7 @@ export function seedSeat(): SeatFixtures {
     seatCancelRefused: { '4003': '已超過可取消時間' },
     seatCompanionRefused: { E123456789: '此讀者已於該時段預約其他座位' },
     seatPolicies: {
+      '101': { ch: '<p>一樓閱覽區請保持安靜。</p>', en: '<p>Please keep quiet on the first floor.</p>' },
       '201': {
         ch: '<p>自修區每次使用以兩小時為限。</p><p><a href="https://lib.example/seat/rules">詳細規範</a></p><script>alert(1)</script>',
         en: '<p>Study area uses are limited to two hours.</p><p><a href="https://lib.example/seat/rules">Full rules</a></p><script>alert(1)</script>',
@@ -349,6 +350,6 @@ export function seedSeat(): SeatFixtures {
         },
       ],
     },
-    seatBans: { D123456789: '2024/09/30' },
+    seatBans: { C123456789: '2024/09/30' },
   };
 }
