@@ -6,6 +6,8 @@ import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../src/screens';
 import { openViews, startSession, type Session } from './browser';
+import ch from '../src/shell/dictionary/ch.json';
+import en from '../src/shell/dictionary/en.json';
 import { layoutScreens, type ShownScreen } from './layoutScreens';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
@@ -13,8 +15,14 @@ const shots = 'test-results/layout';
 
 let s: Session;
 let cdp: CDPSession;
+const failedRequests: string[] = [];
 beforeAll(async () => {
   s = await startSession();
+  s.page.on('response', (r) => {
+    // The app's own files only: a server's missing cover is its data, and the row falls back to the default.
+    const path = new URL(r.url()).pathname;
+    if (r.status() >= 400 && !path.startsWith('/SolvaneApi/')) failedRequests.push(`${r.status()} ${path}`);
+  });
   cdp = await s.page.context().newCDPSession(s.page);
   mkdirSync(shots, { recursive: true });
   await s.open('?screen=readerLogin');
@@ -166,6 +174,115 @@ function layoutFaults(host: Element, { sideways }: Options): string[] {
   return [...new Set(faults)];
 }
 
+/** Runs in the page: the addresses of every picture the view shows, as images and as CSS backgrounds. */
+function picturesOf(host: Element): string[] {
+  const root = host.shadowRoot!;
+  const urls = new Set<string>();
+  for (const e of [host, ...root.querySelectorAll('*')]) {
+    if (e instanceof HTMLImageElement && e.currentSrc) urls.add(e.currentSrc);
+    for (const pseudo of [null, '::before', '::after']) {
+      const bg = getComputedStyle(e, pseudo).backgroundImage;
+      for (const m of bg.matchAll(/url\("([^"]+)"\)/g)) if (m[1]) urls.add(m[1]);
+    }
+  }
+  return [...urls];
+}
+
+/** Pictures that do not load as images (the development server answers a missing file with the page). */
+async function missingPictures(host: Locator): Promise<string[]> {
+  const out: string[] = [];
+  for (const url of await host.evaluate(picturesOf)) {
+    if (url.startsWith('data:')) continue;
+    const r = await s.page.request.get(url);
+    if (!r.ok() || !(r.headers()['content-type'] ?? '').startsWith('image/'))
+      out.push(`picture ${new URL(url).pathname} does not load`);
+  }
+  return out;
+}
+
+/** Runs in the page: scrolls the view and every scrolling box in it to its end; returns the heights summed. */
+function scrollAllToEnd(host: Element): number {
+  let sum = 0;
+  for (const e of [host, ...host.shadowRoot!.querySelectorAll('*')]) {
+    const { overflowY } = getComputedStyle(e);
+    if (e !== host && overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    e.scrollTo({ top: e.scrollHeight });
+    sum += e.scrollHeight;
+  }
+  return sum;
+}
+
+/** Runs in the page: controls that stay in place (fixed or sticky) in the lower half, covering a control or a
+ * text that scrolls. */
+function coveredAtEnd(host: Element): string[] {
+  const root = host.shadowRoot!;
+  const name = (e: Element) =>
+    `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}`;
+  const staysInPlace = (e: Element) => {
+    for (
+      let a: Element | null = e;
+      a && a !== host;
+      a = a.parentElement ?? (a.getRootNode() as ShadowRoot).host
+    )
+      if (['fixed', 'sticky'].includes(getComputedStyle(a).position)) return true;
+    return false;
+  };
+  const controls = [
+    ...root.querySelectorAll('a[href], button, input:not([type=hidden]), select, textarea, [role=button]'),
+  ].filter((e) => {
+    const r = e.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && e.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
+  });
+  // The header stays at the top by design; what stands in the lower half (bars, floating buttons) must leave
+  // the last rows free.
+  const still = controls.filter((e) => {
+    const r = e.getBoundingClientRect();
+    return staysInPlace(e) && r.top + r.height / 2 > window.innerHeight / 2;
+  });
+  // What a scrolling box clips away is not seen, so it cannot be covered.
+  const seen = (e: Element, r: DOMRect): DOMRect => {
+    let { left, top, right, bottom } = r;
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      if (getComputedStyle(a).overflowY === 'visible') continue;
+      const q = a.getBoundingClientRect();
+      left = Math.max(left, q.left);
+      top = Math.max(top, q.top);
+      right = Math.min(right, q.right);
+      bottom = Math.min(bottom, q.bottom);
+    }
+    return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  };
+  const faults: string[] = [];
+  for (const c of controls.filter((e) => !staysInPlace(e))) {
+    const r = seen(c, c.getBoundingClientRect());
+    for (const f of still) {
+      const q = f.getBoundingClientRect();
+      const w = Math.min(r.right, q.right) - Math.max(r.left, q.left);
+      const h = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top);
+      if (w > 2 && h > 2) faults.push(`${name(f)} covers ${name(c)}`);
+    }
+  }
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+    const parent = n.parentElement;
+    if (!parent || !n.data.trim() || staysInPlace(parent) || parent.closest('style, script, option'))
+      continue;
+    if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    for (const r of [...range.getClientRects()].map((q) => seen(parent, q)))
+      for (const f of still) {
+        const q = f.getBoundingClientRect();
+        const w = Math.min(r.right, q.right) - Math.max(r.left, q.left);
+        const h = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top);
+        if (w > 2 && h > 2) faults.push(`${name(f)} covers the text of ${name(parent)}`);
+      }
+  }
+  return [...new Set(faults)];
+}
+
 // Rules about names: labels drawn as generated content (::before) are not seen by axe, so these are answered by
 // the browser's accessibility tree, which reads generated content.
 const NAME_RULES = new Set([
@@ -244,11 +361,58 @@ describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang)
       const host = await showScreen(id, entry, lang).finally(() =>
         s.page.screenshot({ path: `${shots}/${id}-${lang}.png` }),
       );
+      const options = { sideways: entry.sideways ?? [] };
       const faults = [
-        ...(await host.evaluate(layoutFaults, { sideways: entry.sideways ?? [] })),
+        ...(await host.evaluate(layoutFaults, options)),
         ...(await axeFaults(host)),
+        ...(await missingPictures(host)),
       ];
+      // Scrolled to the end (a pull-up list loads its next page there), nothing that stays in place covers
+      // the last rows.
+      for (let i = 0, height = -1; i < 6; i++) {
+        const now = await host.evaluate(scrollAllToEnd);
+        await s.page.waitForTimeout(300);
+        if (now === height) break;
+        height = now;
+      }
+      await s.page.screenshot({ path: `${shots}/${id}-end-${lang}.png` });
+      faults.push(...(await host.evaluate(coveredAtEnd)).map((f) => `at the end: ${f}`));
+      if (entry.sheet) {
+        await host.evaluate((el) => el.scrollTo({ top: 0 }));
+        for (const tap of [entry.sheet.tap].flat()) await host.locator(tap).first().tap();
+        const panel = host.locator(entry.sheet.panel);
+        await expect.poll(() => panel.isVisible(), { timeout: 5_000 }).toBe(true);
+        await s.page.waitForTimeout(400);
+        await s.page.screenshot({ path: `${shots}/${id}-sheet-${lang}.png` });
+        const width = (await panel.boundingBox())?.width ?? 0;
+        if (width < 389) faults.push(`the sheet ${entry.sheet.panel} is ${Math.round(width)} of 390 px wide`);
+        faults.push(...(await host.evaluate(layoutFaults, options)).map((f) => `with the sheet: ${f}`));
+        faults.push(...(await axeFaults(host)).map((f) => `with the sheet: ${f}`));
+      }
       expect(faults).toEqual([]);
     });
   }
+});
+
+describe.each([
+  ['ch', ch],
+  ['en', en],
+] as const)('the header controls in the accessibility tree (%s)', (lang, words) => {
+  it.each([
+    ['index', '.logo', 'headerHome'],
+    ['searchNew', '.retunrBtn', 'common_4'],
+  ])('%s names every control of its header', async (id, first, firstKey) => {
+    await showScreen(id, layoutScreens[id] as ShownScreen, lang);
+    const names: string[] = [];
+    for (const sel of [first, '#searchInput', '#searchBtn', '.scanIcon', '.remindIcon'])
+      names.push(await treeName([`[data-view-id="${viewIdOf(id)}"]`, `header ${sel}`]));
+    const want = (k: string) => (words as Record<string, string>)[k];
+    expect(names).toEqual([firstKey, 'headerSearch', 'headerClear', 'headerScan', 'headerBell'].map(want));
+  });
+});
+
+describe('the screens as served', () => {
+  it('asked for nothing the server does not have, the app icon included', () => {
+    expect(failedRequests).toEqual([]);
+  });
 });

@@ -13,6 +13,8 @@ export interface ShownScreen {
   /** Opened from another screen as the reader reaches it, instead of `?screen=`: by a tap, or by a search
    * typed into its header's keyword box. */
   from?: { screen: string; tap: string } | { screen: string; search: string };
+  /** A bottom sheet of the screen, opened by taps in order and checked as well: its panel spans the phone's width. */
+  sheet?: { tap: string | string[]; panel: string };
   /** Containers meant to scroll sideways (a strip of tabs, a carousel). */
   sideways?: string[];
   /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
@@ -45,8 +47,8 @@ const SEAT_DRAFT = {
 };
 
 export const layoutScreens: Record<string, LayoutEntry> = {
-  index: { ready: '#readerName:not(:empty)', knownFault: 'header controls without names' },
-  readerLogin: { ready: '#account', knownFault: 'header controls without names' },
+  index: { ready: '#readerName:not(:empty)' },
+  readerLogin: { ready: '#account' },
   callback: {
     notShown:
       'the sign-on landing page: it shows one line, alerts and closes at once; the login flow covers it',
@@ -54,65 +56,62 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   myAccount: {
     ready: '.swiper-pagination-bullet',
     sideways: ['#accountCarousel'],
-    knownFault: 'header controls without names',
   },
-  languageSetting: { ready: '.languageOption.active', knownFault: 'header controls without names' },
-  privacySetting: { ready: '#mySettingRemark a', knownFault: 'header controls without names' },
-  accountManagement: { ready: '#addOthersBody .authCard', knownFault: 'header controls without names' },
-  addAccount: { ready: '#account', knownFault: 'header controls without names' },
+  languageSetting: { ready: '.languageOption.active' },
+  privacySetting: { ready: '#mySettingRemark a' },
+  accountManagement: { ready: '#addOthersBody .authCard' },
+  addAccount: { ready: '#account' },
   guideTour1: { ready: '.introPage:not([hidden])' },
   appTab: {
     ready: '#appTabContent p',
     from: { screen: 'myAccount', tap: '.appTabName' },
-    knownFault: 'header controls without names',
   },
-  biometrics: { ready: '#flexSwitchCheckDefault', knownFault: 'header controls without names' },
-  resetPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
-  resetDefaultPassword: { ready: '.pwdRule', knownFault: 'header controls without names' },
-  forgetPassword: { ready: '#inputAccount', knownFault: 'header controls without names' },
-  forgetPasswordVC: { ready: '#inputVerificationCode', knownFault: 'header controls without names' },
-  resetPasswordForgotten: { ready: '.pwdRule', knownFault: 'header controls without names' },
-  searchNew: { ready: '#hotKeywordList li', knownFault: 'header controls without names' },
+  biometrics: { ready: '#flexSwitchCheckDefault' },
+  resetPassword: { ready: '.pwdRule' },
+  resetDefaultPassword: { ready: '.pwdRule' },
+  forgetPassword: { ready: '#inputAccount' },
+  forgetPasswordVC: { ready: '#inputVerificationCode' },
+  resetPasswordForgotten: { ready: '.pwdRule' },
+  searchNew: { ready: '#hotKeywordList li' },
   searchResult: {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
-    knownFault: 'header controls without names',
   },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
-    store: { mid: 'B0005', imagelink: '' },
-    knownFault: 'header controls without names',
+    store: { mid: 'B0012', imagelink: '' },
+    sheet: { tap: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'], panel: '.appointmentDialog' },
   },
-  bookedList: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  bookedListReservation: { ready: '.bookedItem', knownFault: 'the row buttons squeeze the text column' },
-  myStory: { ready: '#borrowCount:not(:empty)', knownFault: 'header controls without names' },
-  bookedListExpired: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  bookedListHold: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  bookedListOverdue: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  bookedHistory: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  overdueSuspensionDays: { ready: '.bookedItem', knownFault: 'header controls without names' },
-  infoCenter: { ready: '#msgList li', knownFault: 'header controls without names' },
+  bookedList: { ready: '.bookedItem' },
+  bookedListReservation: {
+    ready: '.bookedItem',
+    sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
+  },
+  myStory: { ready: '#borrowCount:not(:empty)' },
+  bookedListExpired: { ready: '.bookedItem' },
+  bookedListHold: { ready: '.bookedItem' },
+  bookedListOverdue: { ready: '.bookedItem' },
+  bookedHistory: { ready: '.bookedItem' },
+  overdueSuspensionDays: { ready: '.bookedItem' },
+  infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
     ready: '#detailTitle:not(:empty)',
     from: { screen: 'infoCenter', tap: '#msgList li' },
-    knownFault: 'header controls without names',
   },
-  readingPassbook: { ready: '.passbookEntry', knownFault: 'header controls without names' },
-  pointsDetails: { ready: '.pointsEntry', knownFault: 'header controls without names' },
-  giftRedemption: { ready: '#pointList .checkItem', knownFault: 'header controls without names' },
+  readingPassbook: { ready: '.passbookEntry' },
+  pointsDetails: { ready: '.pointsEntry' },
+  giftRedemption: { ready: '#pointList .checkItem' },
   prizePageList: {
     ready: '.prizeCard',
     store: { prizeLocList: '[null,"C01","C02","C04"]', pointList: '["0~100","101~300","301~1000"]' },
-    knownFault: 'header controls without names',
   },
-  redemptionHistory: { ready: '.sheetWrapUsed', knownFault: 'header controls without names' },
+  redemptionHistory: { ready: '.sheetWrapUsed' },
   prizePageDetail: {
     ready: '.stockRow',
     store: {
       redeem_giftData:
         '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"https://lib.example/prizes/G001","personConvertibleNum":"2","giftType":"1"}',
     },
-    knownFault: 'header controls without names',
   },
   redemptionCompleted: {
     ready: '.barcodeBox canvas',
@@ -121,7 +120,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
         '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"","personConvertibleNum":"2","giftType":"1"}',
       redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
     },
-    knownFault: 'header controls without names',
   },
   getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
@@ -129,35 +127,30 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   book_detail_reservation: {
     ready: '#pickLoc',
     store: { itemnumber: '3000010101' },
-    knownFault: 'header controls without names',
   },
   book_detail_reservation_2: {
     ready: '#pickLoc',
     store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
-    knownFault: 'header controls without names',
   },
-  newbook_result: { ready: '.newbookRow', knownFault: 'header controls without names' },
+  newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
-  reservation: { ready: '#reservation-title', knownFault: 'header controls without names' },
+  reservation: { ready: '#reservation-title' },
   book_detail_homeDelivery: {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
-    knownFault: 'header controls without names',
   },
-  seat: { ready: '#seatAreaRows tr', knownFault: 'header controls without names' },
-  seatReservationLocation: { ready: '#area:has(option)', knownFault: 'header controls without names' },
+  seat: { ready: '#seatAreaRows tr' },
+  seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {
     ready: '#datepicker .monthCalendar',
     store: SEAT_DRAFT,
-    knownFault: 'header controls without names',
   },
   seatReservationTime: {
     ready: '#time:has(option:nth-child(2))',
     store: SEAT_DRAFT,
-    knownFault: 'header controls without names',
   },
-  seatReservationSeat: { ready: '.itemBox', store: SEAT_DRAFT, knownFault: 'header controls without names' },
+  seatReservationSeat: { ready: '.itemBox', store: SEAT_DRAFT },
   seatReservationResult: {
     ready: '.font-color-remind:not(:empty)',
     store: {
@@ -166,6 +159,5 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       userCountLower: '2',
       coUsersNameArray: '李*同,周*美',
     },
-    knownFault: 'header controls without names',
   },
 };

@@ -41,7 +41,8 @@ describe('the reading passbook in the browser', () => {
     await expect
       .poll(() => page.locator('#passBookName').textContent(), { timeout: 15_000 })
       .toBe('閱讀存摺');
-    expect(await page.getByRole('button', { name: '兌換紀錄' }).isVisible()).toBe(true);
+    // The labels' sheet may land a moment after the heading on a busy machine.
+    await expect.poll(() => page.getByRole('button', { name: '兌換紀錄' }).isVisible()).toBe(true);
     expect(await fitsWidth('readingPassbook.html')).toEqual([]);
     await page.getByRole('button', { name: '兌換獎品' }).tap();
 

@@ -191,7 +191,7 @@ describe('adding an account', () => {
       a.store.setItem('accountSetting', '<p>說明<a href="https://lib.example/h">連結</a></p>'),
     );
     expect(view.text('.remarkArea')).toBe('說明連結');
-    expect(view.$<HTMLElement>('.remarkArea a')?.style.color).toBe('#007bff');
+    expect(view.$<HTMLElement>('.remarkArea a')?.style.color).toBe('#0069d9');
     app.store.setItem('accountSetting', '<p>新說明</p>');
     view.type('#account', 'J123456789');
     view.type('#password', 'reader789');

@@ -305,7 +305,7 @@ describe('help text', () => {
     expect(links.map((a) => a.getAttribute('href'))).toEqual([null, null]);
     links.forEach((a) => a.click());
     expect(app.native.opened).toEqual([{ kind: 'external', url: 'https://lib.example/h' }]);
-    expect(links[1]?.style.color).toBe('#007bff');
+    expect(links[1]?.style.color).toBe('#0069d9');
   });
 });
 

@@ -306,6 +306,8 @@ function start(view: View): void {
   backArrow?.setAttribute('data-back', 'home');
   backArrow?.setAttribute('aria-label', translate(view, 'common_4'));
   backArrow?.addEventListener('click', goHome);
+  view.$('.faceBtn')?.setAttribute('aria-label', translate(view, 'faceLogin'));
+  view.$('.fingerBtn')?.setAttribute('aria-label', translate(view, 'fingerLogin'));
   view.$('.forgetPassword')?.addEventListener('click', () => view.clicked('forgetPassword.html'));
   view.byId('login')?.addEventListener('click', (e) => {
     e.preventDefault();

@@ -192,6 +192,19 @@ describe('the choice of branch', () => {
     ['the own default without one', 'Default' as const, { noDefault: true }, '請先設定自訂取書館'],
     // A last-used branch left by another reader is forgotten when this holder has none.
     ['the last used without one', 'Last' as const, { noLast: true }, '請選擇取書館。'],
+    // The look-ups fail while the sheet opens: the stored id of an earlier title or reader shows nowhere.
+    [
+      'the last used after failed look-ups',
+      'Last' as const,
+      { lost: 'getTitleReserveItemNumber' },
+      '請選擇取書館。',
+    ],
+    [
+      'the last used when its own look-up fails',
+      'Last' as const,
+      { lost: 'reservationLastPickupLocation' },
+      '請選擇取書館。',
+    ],
   ])('%s asks for a branch and sends nothing', async (_n, choice, fixture, message) => {
     const { app, detail } = await reserve({
       signIn: 'A123456789',
@@ -200,7 +213,11 @@ describe('the choice of branch', () => {
         if ('noDefault' in fixture) f.defaultPickup = {};
         if ('noLast' in fixture) f.lastPickup = {};
       },
+      before: (a) => {
+        if ('lost' in fixture) a.standin.answer(fixture.lost, () => raw('network'));
+      },
     });
+    if ('lost' in fixture) expect(detail.text('#lastPickupText')).toBe('');
     choose(detail, choice);
     if (choice === 'List') detail.type('#pickupLocationSelect', '');
     await submit(app, detail);

@@ -248,7 +248,12 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
 
   function pickupKey(): { choice: string | undefined; key: string | null } {
     const choice = view.$$<HTMLInputElement>('input[name="pickupChoice"]').find((i) => i.checked)?.value;
-    if (choice === 'last') return { choice, key: store.getItem('lastLocId') };
+    if (choice === 'last') {
+      // Only the branch the reader sees: while no last-used branch shows (its look-up failed), an id left by an
+      // earlier reader or title is never sent.
+      const shown = view.$('#lastPickupText')?.textContent?.trim() ?? '';
+      return { choice, key: shown ? store.getItem('lastLocId') : null };
+    }
     if (choice === 'list') return { choice, key: select?.value ?? null };
     if (choice === 'default') return { choice, key: store.getItem('defaultLocId') };
     return { choice, key: null };

@@ -472,3 +472,20 @@ describe('the reserve button', () => {
     expect(app.standin.calls('getTitleReserveItemNumber')).toEqual([]);
   });
 });
+
+describe('the patron refresh on opening', () => {
+  it.each([
+    ['null', 'null', ''],
+    ['a text where the record belongs', '"B0001"', ''],
+    ['a null record with a cause', '{"webpacPatron":null,"cause":"查無此讀者"}', '查無此讀者'],
+  ])('answering %s toasts the cause and still shows the title', async (_name, body, cause) => {
+    const { app, detail } = await openDetail(
+      { mid: 'B0001' },
+      { signIn: 'A123456789', before: (a) => a.standin.answer('getPatronByUserName', () => body) },
+    );
+    expect(app.ui.toasts).toEqual([cause]);
+    expect(detail.text('#bookTitle')).toBe('台灣史綱');
+    // The card number of the sign-in stays.
+    expect(app.store.getItem('cardTxt')).toBe('0012345678');
+  });
+});

@@ -61,6 +61,7 @@ function loadListed(view: View, list: HTMLElement): void {
     remove.type = 'button';
     remove.className = 'deletIcon';
     remove.setAttribute('aria-describedby', `history-${k}`);
+    remove.setAttribute('aria-label', translate(view, 'historyDelete'));
     label.id = `history-${k}`;
     remove.addEventListener('click', () => {
       const now = readHistory(view.app);

@@ -185,14 +185,15 @@ function start(view: View): void {
     });
   }
 
-  function onShelf(counts: unknown, mId: string): string {
+  /** On-shelf counts by bib id, read once per page; a later entry for an id wins, as a scan would find. */
+  function onShelfCounts(counts: unknown): Map<string, string> {
     const entries = (counts as { itemCount?: { itemCount?: unknown } } | null)?.itemCount?.itemCount;
-    let found: unknown = 0;
+    const byId = new Map<string, string>();
     if (Array.isArray(entries)) {
-      for (const e of entries as { bib_id?: unknown; onshelf_item_count?: unknown }[])
-        if (textOf(e?.bib_id) === mId) found = e.onshelf_item_count;
+      for (const e of entries as ({ bib_id?: unknown; onshelf_item_count?: unknown } | null)[])
+        byId.set(textOf(e?.bib_id), textOf(e?.onshelf_item_count));
     }
-    return textOf(found);
+    return byId;
   }
 
   function drawPage(serach: NonNullable<SearchAnswer['serach']>, counts: unknown): void {
@@ -208,19 +209,21 @@ function start(view: View): void {
       const infos = serach.bookinfo;
       if (infos.length >= 1) totalCount = Number(serach.total);
       const marks = readMarks(view);
-      const drawn: HTMLElement[] = [];
+      const onShelf = onShelfCounts(counts);
+      // The page's rows are built apart from the screen and go in at once.
+      const drawn = doc.createDocumentFragment();
       infos.forEach((info, i) => {
         if (info?.title === undefined || info.title === null || info.title === '') return;
         try {
-          drawn.push(buildRow(info, currentPage * PAGE_SIZE + i + 1, counts, marks));
+          drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf, marks));
         } catch (e) {
           ui.alert(messageOf(e));
         }
       });
       if (first) {
         countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${textOf(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
-        list.replaceChildren(...drawn);
-      } else list.append(...drawn);
+        list.replaceChildren(drawn);
+      } else list.append(drawn);
       view.setTimeout(() => {
         stopImages?.();
         stopImages = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
@@ -240,7 +243,7 @@ function start(view: View): void {
   function buildRow(
     info: BookInfo,
     number: number,
-    counts: unknown,
+    onShelf: ReadonlyMap<string, string>,
     marks: ReturnType<typeof readMarks>,
   ): HTMLElement {
     const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string) => {
@@ -311,7 +314,7 @@ function start(view: View): void {
       line('search-publishData', `${v(info.placeOfPublication)}${v(info.publication)}`),
       line('search-publishyear', v(info.year)),
       line('itemCount', textOf(info.itemCount)),
-      line('availableBorrow', onShelf(counts, textOf(info.mId))),
+      line('availableBorrow', onShelf.get(textOf(info.mId)) ?? '0'),
     );
 
     const main = el('div', 'bookMain');

@@ -172,3 +172,25 @@ describe('current loans', () => {
     expect(loading?.classList.contains('loadingPending')).toBe(false);
   });
 });
+
+describe('loan list answers of the wrong shape', () => {
+  const entry = (id: string, name: string) => ({ transactionId: id, bookName: name, bibId: 'B1' });
+  it.each([
+    ['current loans', 'bookedList', [null, entry('t1', '甲'), null, entry('t2', '乙')], ['甲', '乙']],
+    ['current loans', 'bookedList', [null], []],
+    ['current loans', 'bookedList', ['書', 7, entry('t1', '甲')], ['甲']],
+    ['reservations', 'bookedListReservation', [entry('r1', '丙'), null], ['丙']],
+  ] as const)('%s: rows that are no record are left out, the rest drawn', async (_n, id, list, titles) => {
+    const app = await startApp({ screens: stubs });
+    app.signIn('A123456789');
+    app.standin.answer('searchTransactionByUserName', () => ({
+      transactionItem: { message: '成功', transactionItemList: list },
+    }));
+    app.open(id);
+    await app.settle();
+    const v = app.view(id);
+    expect(v.$$('.bookedItem h2').map((h) => h.textContent)).toEqual(titles);
+    expect(v.$('#no') !== null).toBe(titles.length === 0);
+    expect(app.ui.alerts).toEqual([]);
+  });
+});

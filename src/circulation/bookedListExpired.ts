@@ -75,7 +75,7 @@ const bookedListExpired: ScreenDefinition = {
   id: 'bookedListExpired',
   frame: 'page',
   markup: loanListMarkup('duelist'),
-  styles: `${loanListStyles}.overdueRow .content h2 { color: #e8710a; }`,
+  styles: `${loanListStyles}.overdueRow .content h2 { color: #b45309; }`,
   start,
 };
 

@@ -6,7 +6,7 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
 import type { View } from '../shell/screen';
-import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session';
 
 /** One transaction of a card holder, members as the server sends them. */
@@ -62,14 +62,15 @@ export const loanListStyles = `${pageStyles}${loadingStyles}
 .listHeading { display: flex; align-items: center; gap: 8px; margin: 16px 0 8px; font-size: 20px; }
 .listIcon { width: 6px; height: 22px; border-radius: 3px; background: #1f6f8b; }
 .bookedListWrap { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 12px; }
-.bookedItem { position: relative; display: flex; gap: 12px; padding: 28px 12px 12px; border: 1px solid #d8e2e6; border-radius: 10px; background: #fff; }
+.bookedItem { position: relative; display: flex; flex-wrap: wrap; gap: 12px; padding: 28px 12px 12px; border: 1px solid #d8e2e6; border-radius: 10px; background: #fff; }
 .rowNumber { position: absolute; top: 0; left: 0; padding: 2px 10px; border-radius: 10px 0 10px 0; background: #1f6f8b; color: #fff; font-size: 13px; }
 .coverCol { display: flex; flex-direction: column; gap: 8px; align-items: center; }
 .imgBox img { width: 84px; height: 124px; object-fit: cover; border-radius: 4px; background: #eef3f5; }
 .content { flex: 1; min-width: 0; }
 .content h2 { margin: 0 0 6px; font-size: 17px; word-break: break-word; }
-.content p { margin: 2px 0; font-size: 14px; color: #3b4b52; word-break: break-all; }
-.rowButtons { display: flex; gap: 8px; margin-top: 8px; flex-wrap: wrap; }
+.content p { margin: 2px 0; font-size: 14px; color: #3b4b52; overflow-wrap: anywhere; }
+/* Buttons of a row stand in a row of their own below the cover and the lines. */
+.rowButtons { display: flex; flex-basis: 100%; justify-content: flex-end; gap: 8px; flex-wrap: wrap; }
 .againBtn, .btn_change, .btn_cancel { min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid #1f6f8b; background: #fff; color: #1f6f8b; font-size: 15px; }
 .againBtn:disabled { opacity: 0.5; }
 #no { padding: 32px 0; text-align: center; color: #667; list-style: none; }
@@ -181,8 +182,7 @@ export function refuseToHub(view: View): void {
   view.app.ui.alert('網路不穩定，請重新嘗試。', undefined, translate(view, 'ok'), () => view.back());
 }
 
-const isEntry = (e: unknown): e is TransactionEntry =>
-  typeof e === 'object' && e !== null && !Array.isArray(e);
+const isEntry = (e: unknown): e is TransactionEntry => isRecord(e);
 const hasTransactionId = (e: TransactionEntry) => text(e.transactionId) !== '';
 
 /** Replaces the list's content with the rows, or with the placeholder when there is none. */

@@ -191,12 +191,19 @@ describe('launch-page shell', () => {
     expect(app.views().at(-1)).toBe('accountManagement.html');
   });
 
-  it('an empty authorisation list changes nothing', async () => {
+  it.each([
+    ['an empty list', { appAuthorizePatronDetails: { statusCode: 0, authorizes: [] } }],
+    ['null', 'null'],
+    ['a list holding null', { appAuthorizePatronDetails: { statusCode: 0, authorizes: [null] } }],
+    [
+      'a list holding null beside a holder',
+      { appAuthorizePatronDetails: { statusCode: 0, authorizes: [null, { username: 'F123456789' }] } },
+    ],
+    ['a text where the record belongs', { appAuthorizePatronDetails: 'none' }],
+  ])('an authorisation answer of %s changes nothing', async (_name, answer) => {
     const app = await startApp();
     app.signIn('A123456789');
-    app.standin.answer('AppAuthorizedList', () => ({
-      appAuthorizePatronDetails: { statusCode: 0, authorizes: [] },
-    }));
+    app.standin.answer('AppAuthorizedList', () => answer);
     app.store.setItem('authedUserName', 'X999999999');
     app.background();
     await app.settle();

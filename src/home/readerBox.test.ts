@@ -172,6 +172,22 @@ describe('reader box', () => {
   });
 
   it.each([
+    ['null', 'null'],
+    ['a text where the record belongs', '"王小明"'],
+    ['a null record', '{"webpacPatron":null,"cause":"查無此讀者"}'],
+  ])('a patron answer of the wrong shape (%s) reads as a failed one', async (_name, body) => {
+    const app = await startApp({ screens: stubs });
+    app.signIn('A123456789');
+    app.standin.answer('getPatronByUserName', () => body);
+    await reload(app);
+    const cause = body.includes('cause') ? '查無此讀者' : '';
+    expect(app.ui.toasts.length).toBeGreaterThan(0);
+    expect(app.ui.toasts.every((t) => t === cause)).toBe(true);
+    expect(app.store.getItem('patronId')).toBeNull();
+    expect(counters(app)).toEqual(['3', '1', '2']);
+  });
+
+  it.each([
     ['#lendingbutton', true, 'bookedList.html'],
     ['#overduebutton', true, 'bookedListExpired.html'],
     ['#arrivedbutton', true, 'bookedListHold.html'],

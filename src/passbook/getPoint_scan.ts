@@ -5,11 +5,11 @@ import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { getReadPassbookApiUrl } from '../shell/server';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session';
-import { member, text } from './passbook';
+import { member, say, text } from './passbook';
 
 const markup = `<main class="scanMain">
   <div id="bcid" class="scanArea"></div>
-  <section class="scanDialog" role="dialog" aria-labelledby="pointScan-notice">
+  <section class="scanDialog" role="dialog">
     <p id="pointScan-notice"></p>
     <button type="button" id="scanner-return"></button>
   </section>
@@ -29,6 +29,8 @@ function start(view: View): void {
   const dialog = view.$('.scanDialog');
   const ret = view.byId('scanner-return');
   ret?.addEventListener('click', () => back(view));
+  // The notice is drawn as a label (none in English): the dialog carries its own name.
+  dialog?.setAttribute('aria-label', say(view, 'scanDialog'));
   if (!place) return;
   if (dialog) place.style.height = `${dialog.getBoundingClientRect().top}px`;
 

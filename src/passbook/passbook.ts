@@ -56,6 +56,7 @@ const TEXTS = {
     en: 'Your Zephyr points account is not bound yet, so nothing can be redeemed. Bind it now?',
   },
   count: { ch: '兌換數量：', en: 'Quantity: ' },
+  scanDialog: { ch: '請掃描QR code', en: 'Scan the reading-points QR code' },
   codeNotice: {
     ch: '不接受以截圖、翻拍等方式出示兌換條碼',
     en: 'Screenshots or photos of the code are not accepted',

@@ -40,6 +40,12 @@ export interface HostViewHandle {
   failed(reason: unknown): void;
 }
 
+/** Where a child view sits inside its parent: pixels from the parent's upper and lower edges. */
+export interface ChildBounds {
+  top: number;
+  bottom: number;
+}
+
 export interface ViewEvents {
   loaded?: () => void;
   closed?: () => void;
@@ -64,6 +70,15 @@ export interface ScreenHost {
   create(viewId: string, styles: ViewStyles, events?: ViewEvents): void;
   show(viewId: string, options: ShowOptions, onShown?: () => void): void;
   close(viewId: string, animation: 'none' | 'auto'): void;
+  /**
+   * Creates a view attached as a child of another, between a top and a bottom offset in pixels. It shows and
+   * closes with its parent and is never listed nor the top view; notices, handlers and closing reach it by id.
+   */
+  createChild(parentId: string, childId: string, styles: ViewStyles, bounds: ChildBounds): void;
+  /** Moves a child view's edges (the parent's layout may change after it was attached). */
+  setChildBounds(childId: string, bounds: ChildBounds): void;
+  /** The child views attached to a view, oldest first. */
+  childrenOf(viewId: string): string[];
   /** Adds a listener for a view's close; returns its removal. */
   onClosed(viewId: string, cb: () => void): () => void;
   snapshot(viewId: string, done: (s: Snapshot) => void, failed: (reason: string) => void): void;

@@ -20,6 +20,11 @@ export interface UiKit {
     buttons: string[],
     done?: (index: number, value: string) => void,
   ): void;
+  /**
+   * The native action sheet: a title, the entries and a cancel entry. `done` gets the chosen position,
+   * counting the cancel entry (and a dismissal) as 0 and the entries from 1.
+   */
+  actionSheet(title: string, cancel: string, entries: string[], done: (index: number) => void): void;
   toast(message: string): void;
   showWaiting(title?: string): Closable;
   /** Closes every open waiting indicator. */

@@ -1,7 +1,7 @@
 // The authorisations between card holders, as the library API lists them.
 import { loadingOverlay } from './loadingOverlay';
 import type { View } from './screen';
-import { getBaseV2Api } from './server';
+import { getBaseV2Api, isRecord } from './server';
 
 /** One holder of the lists, fields as the server sends them. */
 export interface AuthorizationEntry {
@@ -15,8 +15,27 @@ export interface AuthorizationEntry {
   updateDate?: unknown;
 }
 
+export interface AuthorizationDetails {
+  statusCode?: unknown;
+  message?: unknown;
+  authorizes?: AuthorizationEntry[];
+}
+
 export interface AuthorizationList {
-  appAuthorizePatronDetails?: { statusCode?: unknown; message?: unknown; authorizes?: AuthorizationEntry[] };
+  appAuthorizePatronDetails?: AuthorizationDetails;
+}
+
+/**
+ * The details of a list answer, or nothing when they have the wrong shape (a text where the record belongs, or a
+ * list holding null): the card switch and the acting check decide nothing on such a list.
+ */
+export function wellShapedDetails(answer: AuthorizationList): AuthorizationDetails | undefined {
+  const details: unknown = answer.appAuthorizePatronDetails;
+  if (!isRecord(details)) return undefined;
+  const { authorizes } = details;
+  if (authorizes !== undefined && !(Array.isArray(authorizes) && authorizes.every(isRecord)))
+    return undefined;
+  return details;
 }
 
 /** A pending result: fails on an unreadable answer, never settles when the request itself fails. */
@@ -30,7 +49,9 @@ function list(
     view.http.post(getBaseV2Api(view.app, op), { mainUsername }, (text) => {
       answered?.();
       try {
-        resolve(JSON.parse(text) as AuthorizationList);
+        const parsed: unknown = JSON.parse(text);
+        // An answer that is no record (null, a text) lists nobody.
+        resolve(isRecord(parsed) ? parsed : {});
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));
       }

@@ -160,6 +160,14 @@ describe('card switch', () => {
     ],
     ['an unreadable answer', () => 'not json', [], ['網路不穩定，請重新嘗試。']],
     ['another status', () => ({ appAuthorizePatronDetails: { statusCode: '9' } }), [], []],
+    ['null', () => 'null', [], []],
+    [
+      'a list holding null',
+      () => ({ appAuthorizePatronDetails: { statusCode: '0', authorizes: [null] } }),
+      [],
+      [],
+    ],
+    ['a text where the record belongs', () => '"F123456789"', [], []],
   ])('with %s', async (_name, answer, texts, toasts) => {
     const app = await startApp({ screens: { reserve: switching([]) } });
     app.signIn('A123456789');

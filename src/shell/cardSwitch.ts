@@ -1,6 +1,6 @@
 // The card switch: the reader chooses whose library card the app uses, their own or an authoriser's.
 import { ACTING_KEYS, clearActingIdentity } from './acting';
-import { getAppAuthorizedList, type AuthorizationEntry } from './authorizations';
+import { getAppAuthorizedList, wellShapedDetails, type AuthorizationEntry } from './authorizations';
 import { convertCardNumber, convertPatronName, truncateText } from './display';
 import { translate } from './language';
 import { loadingOverlay } from './loadingOverlay';
@@ -111,7 +111,7 @@ export function fillSwitchList(view: View, list: Element | null, radioClass: str
   try {
     getAppAuthorizedList(view, text(record.username)).then(
       (answer) => {
-        const details = answer.appAuthorizePatronDetails;
+        const details = wellShapedDetails(answer);
         if (!isStatusZero(details?.statusCode)) return;
         const acting = store.getItem('authedUserName');
         if (acting !== null) list.appendChild(mainRow(view, record, radioClass));

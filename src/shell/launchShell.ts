@@ -1,6 +1,6 @@
 // The launch view's frame: start-up requests, header, bottom menu, "init", "resume" and the visibility checks.
 import { clearActingIdentity } from './acting';
-import { getAppAuthorizedList } from './authorizations';
+import { getAppAuthorizedList, wellShapedDetails } from './authorizations';
 import { checkLanguage, translate } from './language';
 import {
   bindBell,
@@ -9,6 +9,7 @@ import {
   bindSeatSteps,
   changeMessageCenterStatus,
   messageDot,
+  nameHeaderControls,
   normaliseEarlierHeader,
   onAppInit,
   onAppResume,
@@ -29,7 +30,7 @@ export function checkAuthed(view: View): void {
   const name = store.getItem('authedPatronName') ?? '';
   getAppAuthorizedList(view, main).then(
     (answer) => {
-      const details = answer.appAuthorizePatronDetails;
+      const details = wellShapedDetails(answer);
       const entries = details?.authorizes ?? [];
       if (!isStatusZero(details?.statusCode) || entries.length === 0) return;
       const acting = store.getItem('authedUserName');
@@ -67,6 +68,7 @@ export function launchShell(view: View): void {
   getPassbookSettings(view);
   getIP(view.app);
   normaliseEarlierHeader(view);
+  nameHeaderControls(view);
   bindKeywordBoxes(view, false);
   view.$('.logo')?.addEventListener('click', () => view.clicked('index.html'));
   view.on('login', () => undefined);

@@ -4,7 +4,7 @@ export function pageHeader(options: { title?: string; headerTitle?: boolean } = 
   // A header with a title carries no keyword box.
   const middle = options.headerTitle
     ? '<p class="headerTitle" id="headerTitle"></p>'
-    : '<div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"></button></div>';
+    : '<div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"><img id="searchIcon" src="dist_new/img/searchIcon.svg" alt="" /></button></div>';
   return `<header class="pageHeader">
   <a class="retunrBtn" role="button" tabindex="0"><span class="backArrow" aria-hidden="true"></span></a>
   ${middle}
@@ -21,7 +21,8 @@ export const pageStyles = `
 .backArrow { width: 12px; height: 12px; border-left: 3px solid #fff; border-bottom: 3px solid #fff; transform: rotate(45deg); }
 .simpleSearch { flex: 1; display: flex; background: #fff; border-radius: 18px; overflow: hidden; }
 .simpleSearch input { flex: 1; min-width: 0; border: 0; padding: 8px 12px; font-size: 16px; background: transparent; }
-.simpleSearch button { border: 0; background: transparent; width: 36px; }
+.simpleSearch button { border: 0; background: transparent; width: 36px; padding: 0; }
+.simpleSearch button img { display: block; width: 20px; height: 20px; margin: auto; }
 .headerTitle { flex: 1; min-width: 0; margin: 0; color: #fff; font-size: 18px; font-weight: 600; text-align: center; overflow-wrap: anywhere; }
 .scanIcon, .remindIcon { position: relative; width: 32px; height: 32px; background: center / 24px no-repeat; cursor: pointer; }
 .scanIcon { background-image: url(dist_new/img/scanWhite.svg); }

@@ -121,6 +121,19 @@ export function bindKeywordBoxes(view: View, inPlace = true): void {
   });
 }
 
+/** Names for assistive technology of the header's pictured controls, the logo and the go-top button. */
+export function nameHeaderControls(view: View): void {
+  const name = (selector: string, key: string) =>
+    view.$$(selector).forEach((e) => e.setAttribute('aria-label', translate(view, key)));
+  name('#searchInput', 'headerSearch');
+  name('#searchBtn', 'headerClear');
+  name('.scanIcon', 'headerScan');
+  name('.remindIcon', 'headerBell');
+  name('.logo', 'headerHome');
+  name('#goTopBtn, #goTopBtn2', 'goTop');
+  name('.pageHeader .retunrBtn:not([aria-label])', 'common_4');
+}
+
 export function normaliseEarlierHeader(view: View): void {
   const logo = view.$<HTMLImageElement>('.logo img');
   if (logo) logo.src = 'dist_new/img/logo.svg';
@@ -241,6 +254,7 @@ export function scrollToTop(el: Element | null | undefined): void {
 export function pageShell(view: View): void {
   view.$$('.loadingText').forEach((e) => (e.textContent = translate(view, 'loading')));
   normaliseEarlierHeader(view);
+  nameHeaderControls(view);
   bindKeywordBoxes(view);
   view.$('.logoIcon')?.addEventListener('click', () => goHomeReloading(view));
   view.on('init', () => {

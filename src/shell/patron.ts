@@ -1,6 +1,6 @@
 // The patron refresh: the card number and name of the account in use, as the library has them now.
 import type { View } from './screen';
-import { asText, getNewWebPacApi, isStatusZero } from './server';
+import { asText, getNewWebPacApi, isRecord, isStatusZero } from './server';
 import { getCurrentUsername } from './session';
 
 export interface WebpacPatron {
@@ -17,15 +17,17 @@ const text = asText;
 /** Posts `getPatronByUserName`; `found` gets the record on status 0, other statuses toast the cause. */
 export function getPatronByUserName(view: View, userName: string, found: (p: WebpacPatron) => void): void {
   view.http.post(getNewWebPacApi(view.app, 'getPatronByUserName'), { userName }, (answer) => {
-    let parsed: { webpacPatron?: WebpacPatron; cause?: unknown };
+    let parsed: unknown;
     try {
-      parsed = JSON.parse(answer) as typeof parsed;
+      parsed = JSON.parse(answer);
     } catch {
       return;
     }
-    const patron = parsed.webpacPatron ?? {};
+    // An answer of the wrong shape (null, text where the record belongs) reads as a failed one.
+    const answered = isRecord(parsed) ? parsed : {};
+    const patron: WebpacPatron = isRecord(answered.webpacPatron) ? answered.webpacPatron : {};
     if (!isStatusZero(patron.statusCode)) {
-      view.app.ui.toast(text(parsed.cause));
+      view.app.ui.toast(text(answered.cause));
       return;
     }
     try {

@@ -13,6 +13,10 @@ export function toText(value: unknown): string {
 export const asText = (value: unknown): string =>
   value === undefined || value === null ? '' : toText(value);
 
+/** Whether a value of an answer is a record (not null, a list or a text). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** A value read from the store or a setting, made safe to use: empty-ish values give "". */
 export function AntiSqlValidate(app: { sanitizer: Sanitizer }, value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';

@@ -40,7 +40,7 @@ export function showServerMarkup(view: View, html: string, area: Element, option
     if (options.linkStyle) {
       link.style.cursor = 'pointer';
       link.style.textDecoration = 'underline';
-      if (!link.querySelector('span')) link.style.color = '#007bff';
+      if (!link.querySelector('span')) link.style.color = '#0069d9';
     }
     if (!isWebAddress(href)) continue;
     link.setAttribute('role', 'link');

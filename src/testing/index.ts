@@ -23,6 +23,9 @@
  *   app.carousel(id)             the carousel of a view: its cards, options and active card
  *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
  *   app.monthCalendar(id)        the month calendar of a view: the marks and hints it drew; .turn(delta), .select(date)
+ *   app.childPlace(id)          a child view's parent and edges ({ parent, bounds: { top, bottom } }), else undefined;
+ *                                app.children(id) the child views attached to a view; app.view(id) reaches a child
+ *   app.ui.actionSheets          the action sheets shown; app.ui.answerActionSheet(0 cancel | n | entry text)
  *   app.signIn(username, password?)  a stand-in reader signed in as a finished login leaves the store
  *   app.actFor(username)             acting for a stand-in holder, as the card switch leaves the store
  *   app.signInLegacy(username)       signed in, with the old '#'-joined login text in `user_info` and `realPwd` kept
@@ -293,6 +296,9 @@ export async function startApp(options: StartOptions = {}) {
     auth,
     clock: scheduler,
     launchId: FAKE_LAUNCH_ID,
+    /** A child view's parent and edges, or undefined for a view attached to none. */
+    childPlace: (id: string) => host.childPlace(toViewId(id)),
+    children: (id: string) => host.childrenOf(toViewId(id)),
     /** Open view ids, bottom to top; the launch view is "index". */
     views: () => host.list().map((id) => (id === FAKE_LAUNCH_ID ? 'index' : id)),
     view: handle,

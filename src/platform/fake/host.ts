@@ -1,4 +1,5 @@
 import type {
+  ChildBounds,
   MountView,
   OsName,
   ScreenHost,
@@ -105,21 +106,43 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
     return this.brightness;
   }
 
-  create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
+  private makeView(viewId: string, styles: ViewStyles, events: ViewEvents): FakeView {
     const doc = this.o.document;
     const element = doc.createElement('div');
     element.setAttribute('data-view-id', viewId);
     doc.body.appendChild(element);
     const root = element.attachShadow({ mode: 'open' });
-    const view: FakeView = {
+    return {
       ...stackedView(viewId, styles, root, events),
       element,
       shown: false,
       visibility: 'visible',
       swipeBack: true,
     };
+  }
+
+  create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
+    const view = this.makeView(viewId, styles, events);
     this.views.push(view);
     this.track(this.mountInto(view, this.loadedLater(view)));
+  }
+
+  createChild(parentId: string, childId: string, styles: ViewStyles, bounds: ChildBounds): void {
+    const child = this.makeView(childId, styles, {});
+    if (!this.attach(parentId, child, bounds)) {
+      child.element.remove();
+      return;
+    }
+    const parent = this.find(parentId);
+    child.shown = parent?.shown ?? false;
+    child.visibility = parent?.visibility ?? 'visible';
+    this.track(this.mountInto(child, () => undefined));
+  }
+
+  /** A child view's parent and edges, as it was attached; undefined for a view that is no child. */
+  childPlace(childId: string): { parent: string; bounds: ChildBounds } | undefined {
+    const child = this.find(childId);
+    return child?.parent && child.bounds ? { parent: child.parent, bounds: { ...child.bounds } } : undefined;
   }
 
   show(viewId: string, options: ShowOptions, onShown?: () => void): void {
@@ -130,6 +153,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
     this.defer(() => {
       if (this.find(viewId) !== view) return;
       view.shown = true;
+      this.childViewsOf(view).forEach((c) => (c.shown = true));
       onShown?.();
     });
   }
@@ -137,6 +161,10 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   close(viewId: string, _animation: 'none' | 'auto'): void {
     const view = this.find(viewId);
     if (!view || viewId === FAKE_LAUNCH_ID) return;
+    this.removeView(view);
+  }
+
+  protected removeView(view: FakeView): void {
     view.element.remove();
     this.remove(view);
   }
@@ -162,12 +190,14 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
     if (!view) return;
     view.visibility = v;
     this.defer(() => [...view.visibilityCbs].forEach((cb) => cb(v)));
+    // A child is seen or hidden with its parent.
+    this.childViewsOf(view).forEach((c) => this.setVisibility(c.id, v));
   }
 
   /** The app going to the background or coming back: every view turns hidden or visible. */
   setAppVisibility(v: Visibility): void {
     for (const view of this.views) this.setVisibility(view.id, v);
-    for (const view of this.views) this.send(view.id, v === 'visible' ? 'resume' : 'pause');
+    for (const view of this.allViews()) this.send(view.id, v === 'visible' ? 'resume' : 'pause');
   }
 
   pageAddress(viewId: string): string {

@@ -15,6 +15,13 @@ export interface FakeConfirm {
   answered: boolean;
   done?: (index: number) => void;
 }
+export interface FakeActionSheet {
+  title: string;
+  cancel: string;
+  entries: string[];
+  answered: boolean;
+  done: (index: number) => void;
+}
 export interface FakePrompt extends FakeConfirm {
   placeholder: string;
   promptDone?: (index: number, value: string) => void;
@@ -25,6 +32,7 @@ export class FakeUi implements UiKit {
   readonly alerts: FakeAlert[] = [];
   readonly confirms: FakeConfirm[] = [];
   readonly prompts: FakePrompt[] = [];
+  readonly actionSheets: FakeActionSheet[] = [];
   readonly toasts: string[] = [];
   readonly systemAlerts: string[] = [];
   readonly console: unknown[][] = [];
@@ -59,6 +67,9 @@ export class FakeUi implements UiKit {
       answered: false,
       ...(done ? { promptDone: done } : {}),
     });
+  }
+  actionSheet(title: string, cancel: string, entries: string[], done: (index: number) => void): void {
+    this.actionSheets.push({ title, cancel, entries: [...entries], answered: false, done });
   }
   toast(message: string): void {
     this.toasts.push(message);
@@ -115,6 +126,18 @@ export class FakeUi implements UiKit {
     c.answered = true;
     const done = c.done;
     if (done) this.scheduler.queue(() => done(index));
+  }
+
+  /** Chooses in the oldest unanswered action sheet: 0 the cancel entry, 1.. the entries, or an entry's text. */
+  answerActionSheet(choice: number | string): void {
+    const a = this.actionSheets.find((x) => !x.answered);
+    if (!a) throw new Error('no open action sheet');
+    const index =
+      typeof choice === 'number' ? choice : choice === a.cancel ? 0 : a.entries.indexOf(choice) + 1;
+    if (index <= 0 && choice !== 0 && choice !== a.cancel)
+      throw new Error(`no entry "${choice}" in ${a.entries.join(', ')}`);
+    a.answered = true;
+    this.scheduler.queue(() => a.done(index));
   }
 
   answerPrompt(button: number, value: string): void {

@@ -1,4 +1,5 @@
 import type {
+  ChildBounds,
   MountView,
   OsName,
   ScreenHost,
@@ -58,7 +59,10 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
 
   private restack(): void {
-    this.views.forEach((v, i) => (v.element.style.zIndex = String(10 + i)));
+    this.views.forEach((v, i) => {
+      v.element.style.zIndex = String(10 + 2 * i);
+      this.childViewsOf(v).forEach((c) => (c.element.style.zIndex = String(11 + 2 * i)));
+    });
   }
 
   private later(fn: () => void, ms = 0): void {
@@ -78,17 +82,45 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     return WEB_LAUNCH_ID;
   }
 
-  create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
+  private makeView(viewId: string, styles: ViewStyles, events: ViewEvents): WebView {
     const element = this.win.document.createElement('section');
     element.className = 'host-view';
     element.dataset.viewId = viewId;
     if (styles.scrollIndicator === 'none') element.classList.add('no-scrollbar');
     this.stage.appendChild(element);
     const root = element.attachShadow({ mode: 'open' });
-    const view: WebView = { ...stackedView(viewId, styles, root, events), element };
+    return { ...stackedView(viewId, styles, root, events), element };
+  }
+
+  create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
+    const view = this.makeView(viewId, styles, events);
     this.views.push(view);
     this.restack();
     void this.mountInto(view, this.loadedLater(view));
+  }
+
+  createChild(parentId: string, childId: string, styles: ViewStyles, bounds: ChildBounds): void {
+    const child = this.makeView(childId, styles, {});
+    child.element.classList.add('host-child');
+    if (!this.attach(parentId, child, bounds)) {
+      child.element.remove();
+      return;
+    }
+    this.place(child);
+    if (this.find(parentId)?.element.classList.contains('shown')) child.element.classList.add('shown');
+    this.restack();
+    void this.mountInto(child, () => undefined);
+  }
+
+  private place(child: WebView): void {
+    child.element.style.top = `${child.bounds?.top ?? 0}px`;
+    child.element.style.bottom = `${child.bounds?.bottom ?? 0}px`;
+  }
+
+  override setChildBounds(childId: string, bounds: ChildBounds): void {
+    super.setChildBounds(childId, bounds);
+    const child = this.find(childId);
+    if (child?.parent) this.place(child);
   }
 
   show(viewId: string, options: ShowOptions, onShown?: () => void): void {
@@ -98,20 +130,31 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.restack();
     const el = view.element;
     const animated = options.transition !== 'none' && options.duration > 0;
-    el.style.setProperty('--show-duration', `${animated ? options.duration : 0}ms`);
-    el.dataset.transition = options.transition;
-    el.classList.add('shown');
+    for (const e of [el, ...this.childViewsOf(view).map((c) => c.element)]) {
+      e.style.setProperty('--show-duration', `${animated ? options.duration : 0}ms`);
+      e.dataset.transition = options.transition;
+      e.classList.add('shown');
+    }
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
 
   close(viewId: string, animation: 'none' | 'auto'): void {
     const view = this.find(viewId);
     if (!view || viewId === WEB_LAUNCH_ID) return;
+    this.closeView(view, animation);
+  }
+
+  private closeView(view: WebView, animation: 'none' | 'auto'): void {
+    const elements = [view.element, ...this.childViewsOf(view).map((c) => c.element)];
     this.remove(view);
     if (animation === 'auto') {
-      view.element.classList.add('closing');
-      this.later(() => view.element.remove(), 250);
-    } else view.element.remove();
+      elements.forEach((e) => e.classList.add('closing'));
+      this.later(() => elements.forEach((e) => e.remove()), 250);
+    } else elements.forEach((e) => e.remove());
+  }
+
+  protected removeView(view: WebView): void {
+    this.closeView(view, 'none');
   }
 
   snapshot(viewId: string, done: (s: Snapshot) => void): void {
@@ -128,8 +171,8 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
 
   private turned(): void {
     const v = this.visibility();
-    for (const view of this.views) view.visibilityCbs.forEach((cb) => cb(v));
-    for (const view of this.views) this.send(view.id, v === 'visible' ? 'resume' : 'pause');
+    for (const view of this.allViews()) view.visibilityCbs.forEach((cb) => cb(v));
+    for (const view of this.allViews()) this.send(view.id, v === 'visible' ? 'resume' : 'pause');
   }
 
   /** A window of the app's own (the authenticated browser) covers every view while it is open. */

@@ -63,7 +63,46 @@ export function webUi(win: Window): UiKit {
     (field ?? row.querySelector('button'))?.focus();
   }
 
+  /** A sheet at the foot of the screen: the title, one button per entry, then the cancel entry. */
+  function sheet(title: string, cancel: string, entries: string[], done: (index: number) => void): void {
+    const back = layer('ui-backdrop ui-sheet-backdrop');
+    const box = doc.createElement('div');
+    box.className = 'ui-sheet';
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-label', title);
+    const h = doc.createElement('h2');
+    h.className = 'ui-sheet-title';
+    h.textContent = title;
+    const list = doc.createElement('div');
+    list.className = 'ui-sheet-entries';
+    let answered = false;
+    const choose = (i: number) => {
+      if (answered) return;
+      answered = true;
+      back.remove();
+      done(i);
+    };
+    const button = (label: string, i: number, cls: string) => {
+      const b = doc.createElement('button');
+      b.type = 'button';
+      b.className = cls;
+      b.textContent = label;
+      b.addEventListener('click', (e) => {
+        e.stopPropagation();
+        choose(i);
+      });
+      return b;
+    };
+    entries.forEach((label, i) => list.appendChild(button(label, i + 1, 'ui-sheet-entry')));
+    box.append(h, list, button(cancel, 0, 'ui-sheet-entry ui-sheet-cancel'));
+    back.addEventListener('click', (e) => e.target === back && choose(0));
+    back.appendChild(box);
+    box.querySelector('button')?.focus();
+  }
+
   return {
+    actionSheet: sheet,
     alert(message, title, button, done) {
       dialog(message, title, [button ?? '確定'], () => done?.());
     },

@@ -1,6 +1,7 @@
 // The bookkeeping both screen hosts share: the stack of views, their notices, close and visibility listeners,
 // and the handlers they expose. Each host says how a notice is delivered later.
 import type {
+  ChildBounds,
   HostViewHandle,
   MountView,
   NoticeHandler,
@@ -24,6 +25,9 @@ export interface StackedView {
   visibilityCbs: Set<(v: Visibility) => void>;
   exposed: Map<string, (...args: unknown[]) => unknown>;
   events: ViewEvents;
+  /** Set on a child view: its parent's id and its edges inside the parent. */
+  parent?: string;
+  bounds?: ChildBounds;
 }
 
 export function stackedView(
@@ -46,6 +50,8 @@ export function stackedView(
 
 export abstract class ViewStack<V extends StackedView> {
   protected views: V[] = [];
+  /** Child views, kept apart from the stack so that they are never listed nor on top. */
+  protected children: V[] = [];
   protected mount: MountView = () => undefined;
 
   /** Runs a callback later, as the host delivers its events. */
@@ -54,7 +60,29 @@ export abstract class ViewStack<V extends StackedView> {
   protected abstract failed(viewId: string, reason: unknown): void;
 
   protected find(id: string): V | undefined {
-    return this.views.find((v) => v.id === id);
+    return this.views.find((v) => v.id === id) ?? this.children.find((v) => v.id === id);
+  }
+  protected childViewsOf(view: V): V[] {
+    return this.children.filter((c) => c.parent === view.id && this.find(view.id) === view);
+  }
+  childrenOf(viewId: string): string[] {
+    const view = this.find(viewId);
+    return view ? this.childViewsOf(view).map((c) => c.id) : [];
+  }
+
+  /** Attaches a made child view under its parent and mounts its screen; false when the parent is not open. */
+  protected attach(parentId: string, child: V, bounds: ChildBounds): boolean {
+    if (!this.find(parentId)) return false;
+    const old = this.find(child.id);
+    if (old) this.removeView(old);
+    child.parent = parentId;
+    child.bounds = { ...bounds };
+    this.children.push(child);
+    return true;
+  }
+  setChildBounds(childId: string, bounds: ChildBounds): void {
+    const child = this.children.find((c) => c.id === childId);
+    if (child) child.bounds = { ...bounds };
   }
   exists(id: string): boolean {
     return !!this.find(id);
@@ -86,7 +114,9 @@ export abstract class ViewStack<V extends StackedView> {
 
   /** Takes a view off the stack: its script stops at once, its opener hears of the close later. */
   protected remove(view: V): void {
+    this.childViewsOf(view).forEach((c) => this.removeView(c));
     this.views = this.views.filter((v) => v !== view);
+    this.children = this.children.filter((v) => v !== view);
     view.listeners.clear();
     const cbs = [...view.closedCbs];
     view.closedCbs.clear();
@@ -95,14 +125,24 @@ export abstract class ViewStack<V extends StackedView> {
     if (closed) this.defer(closed);
   }
 
+  /** Takes a view and its own children away, as the host closes it (each host removes its element). */
+  protected abstract removeView(view: V): void;
+
   /** Loads a view's page again in place: the old script ends, the screen starts afresh. */
   protected reloadView(view: V): void | Promise<void> {
+    // The page's script made its children; loading it again makes them anew.
+    this.childViewsOf(view).forEach((c) => this.removeView(c));
     view.closedCbs.forEach((cb) => cb());
     view.closedCbs.clear();
     view.listeners.clear();
     view.exposed.clear();
     view.root.innerHTML = '';
     return this.mountInto(view, () => undefined);
+  }
+
+  /** Every open view with its children, for host notices that reach them all. */
+  protected allViews(): V[] {
+    return [...this.views, ...this.children];
   }
 
   protected moveToTop(view: V): void {
