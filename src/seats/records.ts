@@ -27,7 +27,8 @@ export function recordFrameMarkup(active: RecordTab, body: string, detail = fals
     'class="retunrBtn"',
     'class="retunrBtn" data-back="records"',
   );
-  return `${header}${loadingMarkup}<main class="main recordMain"><ul class="recordTabs">${tabs}</ul>${body}</main>`;
+  // Only the lists cover themselves with the loading overlay until their first answer.
+  return `${header}${detail ? '' : loadingMarkup}<main class="main recordMain"><ul class="recordTabs">${tabs}</ul>${body}</main>`;
 }
 
 export const recordFrameStyles = `${pageStyles}${loadingStyles}

@@ -60,7 +60,7 @@ const styles = `${recordFrameStyles}
 .recordRow .recordBox { flex: 1; min-width: 0; }
 .cancelButton { display: block; width: 100%; }
 #cancelAppointmentModal { position: fixed; inset: auto 0 0 0; width: 100%; max-width: none; margin: 0; padding: 0; border: 0; background: transparent; }
-.cancelAppointmentDialog { padding: 12px 16px calc(24px + env(safe-area-inset-bottom)); border-radius: 16px 16px 0 0; background: #fff; box-shadow: 0 -4px 20px rgb(0 0 0 / 20%); }
+.cancelAppointmentDialog { left: 0; right: 0; box-sizing: border-box; padding: 12px 16px calc(24px + env(safe-area-inset-bottom)); border-radius: 16px 16px 0 0; background: #fff; box-shadow: 0 -4px 20px rgb(0 0 0 / 20%); }
 .cancelAppointmentDialog p { margin: 6px 0; overflow-wrap: anywhere; }
 .sheetHead { display: flex; align-items: center; gap: 8px; }
 .sheetBack { flex: none; width: 44px; height: 44px; border: 0; background: transparent; cursor: pointer; }
