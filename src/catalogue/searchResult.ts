@@ -6,9 +6,11 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOv
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { getRecordTypeName } from '../shell/recordType';
 import type { ScreenDefinition, View } from '../shell/screen';
+import { bindSpeechInput } from '../shell/speechInput';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
+import { bindResultSheets, resultSheetsMarkup, resultSheetsStyles } from './resultSheets';
 import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
 import markup from './searchResult.html?raw';
@@ -431,7 +433,9 @@ function start(view: View): void {
     { ignore: 'button' },
   );
 
+  bindSpeechInput(view);
   view.expose('readyLoad', () => undefined);
+  bindResultSheets(view);
   bindAddToListSheet(view);
 
   const user = getCurrentUsername(view.app);
@@ -460,8 +464,8 @@ function start(view: View): void {
 const searchResult: ScreenDefinition = {
   id: 'searchResult',
   frame: 'page',
-  markup: `${pageHeader()}${loadingMarkup}${markup}${addToListMarkup({ fixedChinese: false })}`,
-  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${addToListStyles}`,
+  markup: `${pageHeader()}${loadingMarkup}${markup}${resultSheetsMarkup}${addToListMarkup({ fixedChinese: false })}`,
+  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${resultSheetsStyles}${addToListStyles}`,
   start,
 };
 

@@ -88,6 +88,8 @@ function buildView(
     },
   };
   view.clicked = makeClicked(view);
+  // A screen opened over this one may ask it to close its waiting indicator.
+  view.expose('closeWaiting', () => view.closeWaiting());
   closers.push(
     host.onClosed(handle.id, () => {
       closed = true;
