@@ -47,7 +47,7 @@ const SEAT_DRAFT = {
 };
 
 export const layoutScreens: Record<string, LayoutEntry> = {
-  index: { ready: '#readerName:not(:empty)' },
+  index: { ready: '#readerName:not(:empty)', sideways: ['.swiper'] },
   readerLogin: { ready: '#account' },
   callback: {
     notShown:
@@ -84,6 +84,21 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { mid: 'B0012', imagelink: '' },
     sheet: { tap: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'], panel: '.appointmentDialog' },
   },
+  availableOnShelf: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v2","mid":"B0041","status":"SHELF"}' },
+  },
+  availableBorrow: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"BORROW"}' },
+  },
+  availableReservation: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"RESERVE"}' },
+  },
+  detailMode: { ready: '.copyRow', store: { mid: 'B0041' } },
+  myBookmark: { ready: '.bookmarkRow' },
+  myBookmarkV2: { ready: '.bookmarkBook', store: { sdiIdList: '101', titledata: '想讀的書' } },
   bookedList: { ready: '.bookedItem' },
   bookedListReservation: {
     ready: '.bookedItem',
@@ -142,6 +157,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
   },
+  topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
+  bulletinInformation: { ready: '.bulletinRow' },
+  newbook: { ready: '.newBookRow' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {
