@@ -196,4 +196,33 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       coUsersNameArray: '李*同,周*美',
     },
   },
+  seat_reservation_3_study: {
+    ready: '.roomChoice',
+    store: { ...SEAT_DRAFT, selectareaId: '205', selectareaName: '研究小間', isStudyRoom: 'true' },
+  },
+  seatReservationAccountInput: {
+    ready: '.groupList li',
+    store: {
+      ...SEAT_DRAFT,
+      selectareaId: '204',
+      selectareaName: '團體討論區',
+      isSingleArea: 'false',
+      userCountUpper: '3',
+      userCountLower: '2',
+    },
+  },
+  selfRecord: { ready: '.recordRow' },
+  selfRecordUsageHistory: { ready: '.recordButton' },
+  selfRecordUsageHistory_endUse: {
+    ready: '.actionLog li',
+    from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(1) .recordButton' },
+  },
+  selfRecordUsageHistory_view: {
+    ready: '.actionLog li',
+    from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(2) .recordButton' },
+  },
+  violationRecord: { ready: '.recordBox' },
+  seat_rule: { ready: '#listedRemark p' },
+  messageAnnouncement: { ready: '.newsRow' },
+  messageAnnouncement_detail: { ready: '.newsBody article', store: { newsId: '7' } },
 };
