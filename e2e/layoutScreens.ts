@@ -140,6 +140,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
   },
+  // Signed in with the current session record these send no user name: the stand-in's refusal shows.
+  shelf_permission: { ready: '#general' },
+  shelf_homeDelivery: { ready: '.pageTitle' },
+  expired: { ready: '.pageTitle' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -3,6 +3,7 @@ import { menuStyles } from '../shell/bottomMenu';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate } from '../shell/server';
+import { labelled } from './rows';
 import { legacyQuery, readR2, recognisedLoginFields, type LegacyRecord } from './legacyQuery';
 
 const NOTHING = '無預約到館資料';
@@ -21,15 +22,6 @@ const styles = `${pageStyles}${menuStyles}
 .holdRow p { margin: 2px 0; line-height: 1.5; }
 #no { padding: 32px 0; text-align: center; color: #5a6b73; }
 `;
-
-/** A line whose label comes from the label table by the element's id. */
-function labelled(view: View, id: string, value: string, colon = ''): HTMLParagraphElement {
-  const p = view.document.createElement('p');
-  const label = view.document.createElement('span');
-  label.id = id;
-  p.append(label, `${colon}${value}`);
-  return p;
-}
 
 function holdRow(view: View, r: LegacyRecord): HTMLLIElement {
   const v = (x: unknown) => AntiSqlValidate(view.app, x);

@@ -75,7 +75,45 @@ function newbooks(state: LibraryState, locationId: string) {
   return rows;
 }
 
+const mine = <T extends { username: string }>(rows: T[], reader: Reader | undefined) =>
+  rows.filter((r) => r.username === reader?.username).map(({ username: _u, ...rest }) => rest);
+
 export const legacyOperations: Record<string, LegacyOperation> = {
+  getPenality: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R4',
+    answer: (_req, { fixtures }, reader) =>
+      ['ok', ...(fixtures.penalties[reader?.username ?? ''] ?? [])].join('#'),
+  },
+  patronDelivery: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R2',
+    answer: (_req, { fixtures }, reader) => mine(fixtures.homeDeliveries, reader),
+  },
+  cancelPatronDelivery: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R2',
+    answer: (req, { fixtures }, reader) => {
+      const id = field(req, 'transactionId');
+      const at = fixtures.homeDeliveries.findIndex(
+        (d) => d.username === reader?.username && d.transactionId === id,
+      );
+      if (at < 0) return [{ status: 'failure', cause: '查無此宅配申請' }];
+      if (fixtures.homeDeliveries[at]?.allowCanelDelivery !== '1')
+        return [{ status: 'failure', cause: '此宅配已出貨，無法取消' }];
+      fixtures.homeDeliveries.splice(at, 1);
+      return [{ status: 'ok' }];
+    },
+  },
+  patronOverdues: {
+    method: 'POST',
+    credentials: 'base64',
+    form: 'R2',
+    answer: (_req, { fixtures }, reader) => mine(fixtures.legacyOverdues, reader),
+  },
   getPhysicalLocations: {
     method: 'GET',
     credentials: 'none',

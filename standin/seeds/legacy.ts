@@ -21,6 +21,30 @@ export interface LegacyFixtures {
   deliveries: { username: string; itemnumber: string; address: string }[];
   /** Records of the new-book list address (`findNewbookList`). */
   newbookList: { mid: string; bookname?: string; img?: string | null }[];
+  /** The older penalty text's fields after "ok", by account. */
+  penalties: Record<string, string[]>;
+  /** Home-delivery requests on the older form; `allowCanelDelivery` as the server sends it. */
+  homeDeliveries: {
+    username: string;
+    transactionId: string;
+    title: string;
+    locationName: string;
+    itemNumber: string;
+    callNumber: string;
+    openDate: string;
+    allowCanelDelivery: unknown;
+  }[];
+  /** Overdue loans on the older form. */
+  legacyOverdues: {
+    username: string;
+    title: string;
+    itemNumber: string;
+    locationName: string;
+    callNumber: string;
+    materialType: string;
+    openDate: string;
+    dueDate: string;
+  }[];
 }
 
 export function seedLegacy(): LegacyFixtures {
@@ -61,6 +85,53 @@ export function seedLegacy(): LegacyFixtures {
       { mid: 'B0032', bookname: '極簡生活提案' },
       { mid: 'B0033' },
       { mid: 'B0034', bookname: '貓的日常', img: null },
+    ],
+    penalties: {
+      A123456789: ['借閱停權(至2027/01/15)', '罰款(新臺幣 30 元)'],
+    },
+    homeDeliveries: [
+      {
+        username: 'A123456789',
+        transactionId: 'HD1001',
+        title: '台灣野鳥圖鑑',
+        locationName: '中央總館',
+        itemNumber: '3000020101',
+        callNumber: '388.833 8344',
+        openDate: '2026/12/20',
+        allowCanelDelivery: '1',
+      },
+      {
+        username: 'A123456789',
+        transactionId: 'HD1002',
+        title: '台灣建築百年',
+        locationName: '松林分館',
+        itemNumber: '3000040101',
+        callNumber: '',
+        openDate: '2026/12/10',
+        allowCanelDelivery: '0',
+      },
+      {
+        username: 'A123456789',
+        transactionId: 'HD1003',
+        title: '城市散步地圖',
+        locationName: '河濱分館',
+        itemNumber: '3000310101',
+        callNumber: '731.9 4432',
+        openDate: '2026/12/22',
+        allowCanelDelivery: 1,
+      },
+    ],
+    legacyOverdues: [
+      {
+        username: 'A123456789',
+        title: '極簡生活提案',
+        itemNumber: '3000320101',
+        locationName: '中央總館',
+        callNumber: '192.1 5521',
+        materialType: '圖書',
+        openDate: '2026/11/01 10:20:00',
+        dueDate: '2026/12/01 23:59:59',
+      },
     ],
   };
 }
