@@ -144,6 +144,12 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   shelf_permission: { ready: '#general' },
   shelf_homeDelivery: { ready: '.pageTitle' },
   expired: { ready: '.pageTitle' },
+  message_center: { ready: '.msgRow' },
+  // The one-message answer comes enciphered with the flow's encryption on: the detail keeps its frame only.
+  message_center_detail: {
+    ready: '#messageCenter',
+    store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
+  },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -6,6 +6,7 @@ import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { lendingService } from './lending';
 import { legacyDispatch } from './ops/legacy';
+import { field } from './state';
 import { portalImage } from './portal';
 import { seatServer } from './seat';
 import { signOnPage } from './signOn';
@@ -115,6 +116,13 @@ export function createStandin(
   const requests: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer>();
 
+  // The older notification centre asks for its list without a date range; that answer comes plain.
+  const olderCentreList = (req: LoggedRequest) =>
+    req.root === '' &&
+    req.op === 'findProclaimList' &&
+    !!field(req, 'userName') &&
+    !field(req, 'publishStart');
+
   const respond = (req: LoggedRequest, value: unknown): Outcome => {
     if (value && typeof value === 'object' && '__raw' in value) return (value as { __raw: Outcome }).__raw;
     const body = typeof value === 'string' ? value : JSON.stringify(value);
@@ -124,6 +132,7 @@ export function createStandin(
       req.method === 'POST' &&
       req.root !== 'apiGateway' &&
       req.root !== 'legacy' &&
+      !olderCentreList(req) &&
       fixtures.encryption.enabled
     ) {
       return text(aesEncipher(body, fixtures.encryption.secretKey, fixtures.encryption.iv));
