@@ -150,6 +150,13 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#messageCenter',
     store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
   },
+  // With the current session record the message screens ask nothing: their frames show empty.
+  message: { ready: '.messageTitle' },
+  message_child: { ready: '.redLine' },
+  message_detail: {
+    ready: '#deleteMessage',
+    store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
+  },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -108,6 +108,40 @@ export const legacyOperations: Record<string, LegacyOperation> = {
       return [{ status: 'ok' }];
     },
   },
+  SearchAndUpdateMessagesByUserName: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R1',
+    answer: (req, { fixtures }, reader) => {
+      const own = fixtures.internalMessages.filter((m) => m.username === reader?.username);
+      const shown = (m: (typeof own)[number]) => ({
+        MessageId: m.MessageId,
+        subject: m.subject,
+        dateAdded: m.dateAdded,
+      });
+      const id = field(req, 'message_id');
+      switch (field(req, 'query_type')) {
+        case '1': {
+          const size = Math.max(1, Number(field(req, 'records_perpage')) || 20);
+          const page = Math.max(1, Number(field(req, 'page')) || 1);
+          return { internalMessages: own.slice((page - 1) * size, page * size).map(shown) };
+        }
+        case '2': {
+          const m = own.find((x) => x.MessageId === id);
+          return { internalMessages: m ? [{ ...shown(m), content: m.content }] : [] };
+        }
+        case '5': {
+          const m = own.find((x) => x.MessageId === id);
+          if (!m) return 'failure#查無此訊息';
+          if (m.undeletable) return 'failure#此訊息無法刪除';
+          fixtures.internalMessages.splice(fixtures.internalMessages.indexOf(m), 1);
+          return { status: 'ok' };
+        }
+        default:
+          return 'failure#query_type 錯誤';
+      }
+    },
+  },
   patronOverdues: {
     method: 'POST',
     credentials: 'base64',

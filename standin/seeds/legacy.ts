@@ -34,6 +34,15 @@ export interface LegacyFixtures {
     openDate: string;
     allowCanelDelivery: unknown;
   }[];
+  /** Internal messages of the library system, newest first; `undeletable` ones are refused on delete. */
+  internalMessages: {
+    username: string;
+    MessageId: string;
+    subject: string;
+    dateAdded: string;
+    content: string;
+    undeletable?: boolean;
+  }[];
   /** Overdue loans on the older form. */
   legacyOverdues: {
     username: string;
@@ -121,6 +130,17 @@ export function seedLegacy(): LegacyFixtures {
         allowCanelDelivery: 1,
       },
     ],
+    internalMessages: Array.from({ length: 23 }, (_, i) => ({
+      username: 'A123456789',
+      MessageId: `M${String(23 - i).padStart(3, '0')}`,
+      subject: i === 0 ? '館藏預約到館通知' : `館務通知第 ${23 - i} 則`,
+      dateAdded: `2026/12/${String(Math.max(1, 27 - i)).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00`,
+      content:
+        i === 0
+          ? '<p>您預約的館藏已到館，請於 7 日內至<a href="https://lib.example/branches">河濱分館</a>取書。</p>'
+          : `<p>第 ${23 - i} 則館務通知的內容。</p>`,
+      ...(i === 1 ? { undeletable: true } : {}),
+    })),
     legacyOverdues: [
       {
         username: 'A123456789',
