@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { raw } from '../../standin';
 import { startApp, type TestApp } from '../testing';
 
 async function openList(os: 'android' | 'ios' = 'android', script?: (app: TestApp) => void, legacy = true) {
@@ -75,7 +74,7 @@ describe('internal message list', () => {
 
   it.each([
     ['"failure" in a subject', { internalMessages: [{ MessageId: '1', subject: 'failure 通知' }] }, 'alert'],
-    ['an unreadable page', raw('text', 'oops'), 'toast'],
+    ['an unreadable page', '<html>oops', 'toast'],
   ])('%s: the error, and more may be pulled', async (_name, answer, shown) => {
     const { app, listId } = await openList('android', (a) =>
       a.standin.answer('SearchAndUpdateMessagesByUserName', () => answer),
