@@ -157,6 +157,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#deleteMessage',
     store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
   },
+  news_list: { ready: '.newsRow' },
+  news_list_child: { ready: '.newsRow' },
+  news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -5,6 +5,7 @@ import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { lendingService } from './lending';
+import { bulletinPage } from './ops/legacy';
 import { legacyDispatch } from './ops/legacy';
 import { field } from './state';
 import { portalImage } from './portal';
@@ -57,6 +58,8 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
   if (path === pathOf(config.mobileUrl)) return { server: 'lending', rest: [] };
+  if (path === `${pathOf(config.bulletinUrl)}/API/GetBulletin.ashx`)
+    return { server: 'bulletin', op: 'GetBulletin.ashx', rest: [] };
   const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
   if (path.startsWith(signOn)) return { server: 'signon', op: path.slice(signOn.length), rest: [] };
   const portal = pathOf(
@@ -168,6 +171,7 @@ export function createStandin(
     if (req.server === 'ipecho') return json({ ip: fixtures.ip });
     if (req.server === 'signon') return signOnPage(req, fixtures);
     if (req.server === 'lending') return lendingService(req, state);
+    if (req.server === 'bulletin') return json(bulletinPage(req, fixtures));
     if (req.server === 'gateway') {
       const f = req.fields;
       if (

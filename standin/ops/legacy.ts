@@ -1,7 +1,7 @@
 // The older request form on the bare library address: one dispatcher on `func` (in the query of a GET, the body
 // of a POST) that checks `identify`, the method and the credentials in the operation's form and refuses in the
 // operation's reply form. Its answers are plain: the server never enciphers them.
-import type { Reader } from '../fixtures';
+import type { Fixtures, Reader } from '../fixtures';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
 import { branchOf, itemsOf, reserveCopy } from './catalogue';
@@ -213,6 +213,13 @@ export const legacyOperations: Record<string, LegacyOperation> = {
     },
   },
 };
+
+/** The outside news service: `pn` items a page (`pagen` from 1), an empty array past the last. */
+export function bulletinPage(req: LoggedRequest, fixtures: Fixtures): unknown[] {
+  const size = Math.max(1, Number(field(req, 'pn')) || 10);
+  const page = Math.max(1, Number(field(req, 'pagen')) || 1);
+  return fixtures.bulletins.slice((page - 1) * size, page * size);
+}
 
 /** Whether the session key was handed out to the holder of this card. */
 function sessionFits(state: LibraryState, cardNumber: string, sessionKey: string): boolean {

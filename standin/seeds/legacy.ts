@@ -43,6 +43,14 @@ export interface LegacyFixtures {
     content: string;
     undeletable?: boolean;
   }[];
+  /** Items of the outside news service, newest first. */
+  bulletins: {
+    DepartmentName: string;
+    PublishDay: string;
+    Title: string;
+    Content: string;
+    Links?: { Name: string; URL: string }[];
+  }[];
   /** Overdue loans on the older form. */
   legacyOverdues: {
     username: string;
@@ -140,6 +148,25 @@ export function seedLegacy(): LegacyFixtures {
           ? '<p>您預約的館藏已到館，請於 7 日內至<a href="https://lib.example/branches">河濱分館</a>取書。</p>'
           : `<p>第 ${23 - i} 則館務通知的內容。</p>`,
       ...(i === 1 ? { undeletable: true } : {}),
+    })),
+    bulletins: Array.from({ length: 14 }, (_, i) => ({
+      DepartmentName: i % 2 ? '推廣課' : '閱覽典藏課',
+      PublishDay: `2026/12/${String(27 - i).padStart(2, '0')}`,
+      Title: i === 0 ? '寒假親子共讀活動開始報名' : `館務公告第 ${14 - i} 則`,
+      Content:
+        i === 0
+          ? '<p style="color: #1f6f8b">寒假期間舉辦「親子共讀」系列活動，歡迎<b>報名</b>。</p>'
+          : `<p>館務公告第 ${14 - i} 則的內容。</p>`,
+      ...(i === 0
+        ? {
+            Links: [
+              { Name: '活動報名', URL: 'https://lib.example/events/winter' },
+              { Name: '活動簡章', URL: 'https://lib.example/events/winter.pdf' },
+            ],
+          }
+        : i === 1
+          ? { Links: [] }
+          : {}),
     })),
     legacyOverdues: [
       {
