@@ -160,6 +160,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   news_list: { ready: '.newsRow' },
   news_list_child: { ready: '.newsRow' },
   news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
+  // With the current session record activity asks nothing and keeps "載入中...".
+  activity: { ready: '#branchList' },
+  other: { ready: '#login' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -142,6 +142,44 @@ export const legacyOperations: Record<string, LegacyOperation> = {
       }
     },
   },
+  GetPatronProclaimLocation: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R2',
+    answer: (_req, { fixtures }, reader) => {
+      const chosen = fixtures.proclaimLocations[reader?.username ?? ''] ?? [];
+      // The server lists a branch it no longer has as null.
+      return [
+        ...fixtures.branches.map((b, i) => ({
+          location_id: i + 1,
+          checked: chosen.includes(b.key) ? 'true' : 'false',
+        })),
+        null,
+      ];
+    },
+  },
+  SetPatronProclaimLocation: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R1',
+    answer: (req, { fixtures }, reader) => {
+      const ids = field(req, 'locations').split(',').filter(Boolean);
+      if (ids.length === 0) return { status: 'failure', cause: '請至少選擇1個館別' };
+      const known = new Set(fixtures.branches.map((b) => b.key));
+      if (ids.some((id) => !known.has(id))) return 'failure#館別代碼錯誤';
+      fixtures.proclaimLocations[reader?.username ?? ''] = ids;
+      return { status: 'ok' };
+    },
+  },
+  gcmInsertUser: {
+    method: 'POST',
+    credentials: 'plain',
+    form: 'R3',
+    answer: (req, state, reader) => {
+      if (field(req, 'login') === 'false') state.pushDevices.delete(reader?.username ?? '');
+      return { status: 'ok' };
+    },
+  },
   patronOverdues: {
     method: 'POST',
     credentials: 'base64',

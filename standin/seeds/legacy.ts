@@ -51,6 +51,8 @@ export interface LegacyFixtures {
     Content: string;
     Links?: { Name: string; URL: string }[];
   }[];
+  /** Branch keys whose activity notices a reader receives, by account. */
+  proclaimLocations: Record<string, string[]>;
   /** Overdue loans on the older form. */
   legacyOverdues: {
     username: string;
@@ -168,6 +170,7 @@ export function seedLegacy(): LegacyFixtures {
           ? { Links: [] }
           : {}),
     })),
+    proclaimLocations: { A123456789: ['C02', 'C04'] },
     legacyOverdues: [
       {
         username: 'A123456789',
