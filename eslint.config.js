@@ -77,7 +77,7 @@ const SCREEN_CODE = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.ci-out/**', 'eslint.config.js'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', '.ci-out/**', 'eslint.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },

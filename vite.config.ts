@@ -1,9 +1,45 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * The launch screen's chunk and what it imports, named in the page as module preloads, so that the browser
+ * fetches them with the entry instead of after the entry has run. The launch screen's folder labels come too,
+ * and the Chinese texts, the language of a first start on most phones.
+ */
+function preloadLaunchScreen(): Plugin {
+  const launch = /\/src\/(home\/(index\.ts|[^/]*\.labels\.json)|shell\/dictionary\/ch\.json)$/;
+  return {
+    name: 'preload-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        const files = new Set<string>();
+        const add = (name: string) => {
+          const c = byName.get(name);
+          if (!c || files.has(name) || name === entry?.fileName) return;
+          files.add(name);
+          c.imports.forEach(add);
+        };
+        for (const c of chunks) if (c.facadeModuleId && launch.test(c.facadeModuleId)) add(c.fileName);
+        return [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 // CI reads the counts from a JSON report when it asks for one.
 const report = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
+  plugins: [preloadLaunchScreen()],
   build: { target: 'es2022', outDir: 'dist' },
   // Listed up front, so the development server never reloads a page to add one it found late.
   optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js'] },

@@ -22,7 +22,14 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+export interface SessionOptions {
+  /** More Chromium switches (a fake camera, say). */
+  args?: string[];
+  /** Permissions granted to the app's origin. */
+  permissions?: string[];
+}
+
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const app = await serve(0, '127.0.0.1', 'e2e');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -34,6 +41,7 @@ export async function startSession(): Promise<Session> {
       '--disable-component-update',
       '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -43,6 +51,7 @@ export async function startSession(): Promise<Session> {
     deviceScaleFactor: 2,
     locale: 'zh-TW',
   });
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin: app.url });
   const page = await context.newPage();
   return {
     app,

@@ -77,6 +77,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
   },
+  // Without a camera in the test browser the scanner stays on its notice and return button.
+  barcode_scan: { ready: '#scanner-return' },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
     store: { mid: 'B0012', imagelink: '' },

@@ -1,10 +1,10 @@
 // Wires the browser adapters and starts the host on the launch screen.
 import type { Platform } from './platform';
 import { webCarousel } from './platform/web/carousel';
-import { webCiphers } from './platform/web/ciphers';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
+import { lazyCiphers, lazySanitizer } from './platform/web/lazyCode';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webMonthCalendar } from './platform/web/monthCalendar';
@@ -12,7 +12,6 @@ import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
 import { webScanner } from './platform/web/scanner';
 import { webSpeech } from './platform/web/speech';
-import { xssSanitizer } from './platform/web/sanitizer';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
 import { bindScreenKit } from './screenkit';
@@ -32,8 +31,11 @@ const platform: Platform = {
   // The native preference store the sign-on pages write into.
   auth: prefixedStore(localStorage, 'kavo-auth:'),
   http: fetchHttp(window),
-  ciphers: webCiphers,
-  sanitizer: xssSanitizer,
+  // The cipher code loads with the first answer or value that needs it.
+  ciphers: lazyCiphers(() =>
+    import('./platform/web/ciphers').then((m) => m.createCiphers(globalThis.crypto?.subtle)),
+  ),
+  sanitizer: lazySanitizer(() => import('./platform/web/sanitizer').then((m) => m.xssSanitizer)),
   clock: windowClock(window),
   ui: webUi(window),
   modal: webModal(window),

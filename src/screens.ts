@@ -26,6 +26,7 @@ export const screens: ScreenCatalog = {
   resetPasswordForgotten: lazy(() => import('./account/resetPasswordForgotten'), 'account'),
   searchNew: lazy(() => import('./catalogue/searchNew'), 'catalogue'),
   searchResult: lazy(() => import('./catalogue/searchResult'), 'catalogue'),
+  barcode_scan: lazy(() => import('./catalogue/barcode_scan'), 'catalogue'),
   bookDetail: lazy(() => import('./catalogue/bookDetail'), 'catalogue'),
   bookedList: lazy(() => import('./circulation/bookedList'), 'circulation'),
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation'), 'circulation'),

@@ -31,7 +31,7 @@ function fildTypeOf(view: View, label: string | undefined): string {
 }
 
 /** A stored JSON list of texts; an absent or unreadable key holds none. */
-function storedList(view: View, key: string): string[] {
+export function storedList(view: View, key: string): string[] {
   try {
     const v: unknown = JSON.parse(view.app.store.getItem(key) ?? '');
     return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x))) : [];

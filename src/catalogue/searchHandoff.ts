@@ -36,17 +36,6 @@ export interface AdvancedForm {
   endYear: string;
 }
 
-/** A form with nothing but its first row. */
-export const formOf = (first: ClauseRow): AdvancedForm => ({
-  rows: [first],
-  classification: '',
-  locations: '',
-  languages: '',
-  data: '',
-  startYear: '',
-  endYear: '',
-});
-
 /** Writes the fielded-search hand-off in its fixed order, after dropping the pending searches. */
 export function writeAdvancedHandoff(app: Pick<AppContext, 'store'>, form: AdvancedForm): void {
   const { store } = app;

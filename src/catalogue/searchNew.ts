@@ -4,10 +4,17 @@ import { truncateText } from '../shell/display';
 import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
+import { bindSpeechInput } from '../shell/speechInput';
 import { getNewWebPacApi, toText } from '../shell/server';
 import { CompareAppVersion } from '../shell/version';
-import { loadFilterLists, type FilterListKey, type FilterLists } from './filterLists';
-import { formOf, readHistory, startAdvancedSearch, startPlainSearch, writeHistory } from './searchHandoff';
+import {
+  advancedSheetMarkup,
+  advancedSheetStyles,
+  bindAdvancedSheet,
+  type AdvancedSheet,
+} from './advancedSheet';
+import { loadFilterLists } from './filterLists';
+import { readHistory, startAdvancedSearch, startPlainSearch, writeHistory } from './searchHandoff';
 import markup from './searchNew.html?raw';
 import styles from './searchNew.css?inline';
 
@@ -75,9 +82,10 @@ function loadListed(view: View, list: HTMLElement): void {
   list.replaceChildren(...rows);
 }
 
-/** A scanned code becomes a one-clause ISBN/ISSN search with an otherwise empty form. */
-function scaned(view: View, code: string): void {
-  startAdvancedSearch(view, formOf({ type: 'ISBN/ISSN', text: code }));
+/** A scanned code becomes an ISBN/ISSN search in the first row, with what the rest of the form holds. */
+function scaned(view: View, sheet: AdvancedSheet, code: string): void {
+  sheet.setFirst('ISBN/ISSN', code);
+  startAdvancedSearch(view, sheet.read());
 }
 
 function start(view: View): void {
@@ -96,12 +104,11 @@ function start(view: View): void {
   arrow?.setAttribute('aria-label', translate(view, 'common_4'));
   view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 
-  // Parsed lists wait here for the advanced form, which renders them.
-  const filterLists: Partial<FilterLists> = {};
-  loadFilterLists(view, <K extends FilterListKey>(key: K, entries: FilterLists[K]) => {
-    filterLists[key] = entries;
-  });
+  view.byId('advancedSearch')?.removeAttribute('hidden');
+  const sheet = bindAdvancedSheet(view, (form) => startAdvancedSearch(view, form));
+  loadFilterLists(view, (key, entries) => sheet.renderList(key, entries));
 
+  bindSpeechInput(view);
   const hot = view.byId('hotKeywordList');
   if (hot) getHotKeyword(view, hot);
   const history = view.byId('historyList');
@@ -116,15 +123,15 @@ function start(view: View): void {
     const code = store.getItem('barcodeScanISBN') ?? '';
     store.removeItem('fromBarcodeScan');
     store.removeItem('barcodeScanISBN');
-    scaned(view, code);
+    scaned(view, sheet, code);
   }
 }
 
 const searchNew: ScreenDefinition = {
   id: 'searchNew',
   frame: 'page',
-  markup: `${pageHeader()}${markup}`,
-  styles: `${pageStyles}${menuStyles}${styles}`,
+  markup: `${pageHeader()}${markup}${advancedSheetMarkup}`,
+  styles: `${pageStyles}${menuStyles}${styles}${advancedSheetStyles}`,
   start,
 };
 

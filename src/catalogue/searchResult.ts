@@ -6,9 +6,11 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOv
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { getRecordTypeName } from '../shell/recordType';
 import type { ScreenDefinition, View } from '../shell/screen';
+import { bindSpeechInput } from '../shell/speechInput';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
+import { bindResultSheets, resultSheetsMarkup, resultSheetsStyles } from './resultSheets';
 import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
 import markup from './searchResult.html?raw';
@@ -185,14 +187,15 @@ function start(view: View): void {
     });
   }
 
-  function onShelf(counts: unknown, mId: string): string {
+  /** On-shelf counts by bib id, read once per page; a later entry for an id wins, as a scan would find. */
+  function onShelfCounts(counts: unknown): Map<string, string> {
     const entries = (counts as { itemCount?: { itemCount?: unknown } } | null)?.itemCount?.itemCount;
-    let found: unknown = 0;
+    const byId = new Map<string, string>();
     if (Array.isArray(entries)) {
-      for (const e of entries as { bib_id?: unknown; onshelf_item_count?: unknown }[])
-        if (textOf(e?.bib_id) === mId) found = e.onshelf_item_count;
+      for (const e of entries as ({ bib_id?: unknown; onshelf_item_count?: unknown } | null)[])
+        byId.set(textOf(e?.bib_id), textOf(e?.onshelf_item_count));
     }
-    return textOf(found);
+    return byId;
   }
 
   function drawPage(serach: NonNullable<SearchAnswer['serach']>, counts: unknown): void {
@@ -208,19 +211,21 @@ function start(view: View): void {
       const infos = serach.bookinfo;
       if (infos.length >= 1) totalCount = Number(serach.total);
       const marks = readMarks(view);
-      const drawn: HTMLElement[] = [];
+      const onShelf = onShelfCounts(counts);
+      // The page's rows are built apart from the screen and go in at once.
+      const drawn = doc.createDocumentFragment();
       infos.forEach((info, i) => {
         if (info?.title === undefined || info.title === null || info.title === '') return;
         try {
-          drawn.push(buildRow(info, currentPage * PAGE_SIZE + i + 1, counts, marks));
+          drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf, marks));
         } catch (e) {
           ui.alert(messageOf(e));
         }
       });
       if (first) {
         countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${textOf(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
-        list.replaceChildren(...drawn);
-      } else list.append(...drawn);
+        list.replaceChildren(drawn);
+      } else list.append(drawn);
       view.setTimeout(() => {
         stopImages?.();
         stopImages = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
@@ -240,7 +245,7 @@ function start(view: View): void {
   function buildRow(
     info: BookInfo,
     number: number,
-    counts: unknown,
+    onShelf: ReadonlyMap<string, string>,
     marks: ReturnType<typeof readMarks>,
   ): HTMLElement {
     const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string) => {
@@ -311,7 +316,7 @@ function start(view: View): void {
       line('search-publishData', `${v(info.placeOfPublication)}${v(info.publication)}`),
       line('search-publishyear', v(info.year)),
       line('itemCount', textOf(info.itemCount)),
-      line('availableBorrow', onShelf(counts, textOf(info.mId))),
+      line('availableBorrow', onShelf.get(textOf(info.mId)) ?? '0'),
     );
 
     const main = el('div', 'bookMain');
@@ -428,7 +433,9 @@ function start(view: View): void {
     { ignore: 'button' },
   );
 
+  bindSpeechInput(view);
   view.expose('readyLoad', () => undefined);
+  bindResultSheets(view);
   bindAddToListSheet(view);
 
   const user = getCurrentUsername(view.app);
@@ -457,8 +464,8 @@ function start(view: View): void {
 const searchResult: ScreenDefinition = {
   id: 'searchResult',
   frame: 'page',
-  markup: `${pageHeader()}${loadingMarkup}${markup}${addToListMarkup({ fixedChinese: false })}`,
-  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${addToListStyles}`,
+  markup: `${pageHeader()}${loadingMarkup}${markup}${resultSheetsMarkup}${addToListMarkup({ fixedChinese: false })}`,
+  styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${resultSheetsStyles}${addToListStyles}`,
   start,
 };
 

@@ -47,7 +47,7 @@ describe('earlier holds-ready list', () => {
     const sheets = await loadLabelSheets('legacy');
     for (const lang of ['ch', 'en'] as const) {
       for (const id of ['itemNum', 'bookdetail-location', 'callnumber', 'takeDate', 'tackLocation'])
-        expect(sheets[lang]).toContain(`[id="${id}"]::before`);
+        expect(sheets[lang]).toContain(`#${id}::before`);
     }
     expect(app.ui.waitingOpen).toBe(false);
   });

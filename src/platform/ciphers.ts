@@ -12,7 +12,13 @@ export interface AesSettings {
 }
 
 export interface Ciphers {
-  /** Deciphers a library-API answer with the key and IV the server handed out. */
+  /** Brings the cipher code in; the synchronous calls below need it done, and fail until it is. */
+  ready(): Promise<void>;
+  /**
+   * Deciphers a library-API answer with the key and IV the server handed out, with the platform's own cipher
+   * where it takes the key; the result is the same as `aesDecrypt`'s, failures included.
+   */
+  aesDecryptAnswer(text: string, key: string, iv: string, settings: AesSettings): Promise<CipherResult>;
   aesDecrypt(text: string, key: string, iv: string, settings: AesSettings): CipherResult;
   aesEncrypt(text: string, key: string, iv: string, settings: AesSettings): CipherResult;
   /** Triple-DES (ECB, PKCS#7) of a Base64 text. */

@@ -1,5 +1,9 @@
 // HTML sanitising filter with default white lists.
 export interface Sanitizer {
+  /** Whether the filter's code is in place: until it is, text holding "<" or ">" comes back escaped. */
+  isReady(): boolean;
+  /** Brings the filter's code in. */
+  ready(): Promise<void>;
   sanitize(html: string): string;
   /**
    * Server markup shown in a screen: the default white lists, and on `p` and `span` also a `style` that

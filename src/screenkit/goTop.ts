@@ -20,7 +20,10 @@ export function checkGoTopBtnVisibility(view: View): void {
 export function bindGoTopVisibility(view: View): void {
   if (!view.byId('goTopBtn')) return;
   const check = guarded(view, 'go-top visibility', () => checkGoTopBtnVisibility(view));
-  check();
+  // A fresh view starts at the top, where the rule always hides the button: measuring now would force a
+  // layout before the first frame, so the first measure waits for a scroll or a change of size.
+  const button = view.byId('goTopBtn');
+  if (button) button.style.display = 'none';
   listenWhileShown(view, scroller(view), 'scroll', check, { passive: true });
   onResize(view, check);
 }

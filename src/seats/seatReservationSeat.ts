@@ -33,9 +33,9 @@ interface Seat {
 const markup = `${branchAndAreaMarkup}
 <h2 class="headingLine" id="pleaseSelectSeat"></h2>
 <div class="seatPager">
-  <button type="button" class="pageButton" data-page="-1"><span aria-hidden="true">‹</span><span class="srOnly">Previous</span></button>
+  <button type="button" class="pageButton" data-page="-1"><span aria-hidden="true">‹</span></button>
   <div id="itemChooseWrap" class="itemChooseWrap"></div>
-  <button type="button" class="pageButton" data-page="1"><span aria-hidden="true">›</span><span class="srOnly">Next</span></button>
+  <button type="button" class="pageButton" data-page="1"><span aria-hidden="true">›</span></button>
 </div>
 <button type="button" class="nextButton"><span id="next"></span></button>`;
 
@@ -47,14 +47,19 @@ const styles = `${bookingStepStyles}
 .itemBox { display: flex; flex-direction: column; align-items: center; gap: 2px; min-height: 56px; padding: 4px 0; border: 1px solid transparent; border-radius: 8px; background: #fff; color: #1d2b33; font-size: 13px; overflow-wrap: anywhere; cursor: pointer; }
 .itemBox img { width: 28px; height: 28px; }
 .itemBox.nonChoose { color: #6b7479; }
-.itemBox.chooseItemBox { border-color: #b0631a; background: #fdf1e4; }
-.srOnly { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }`;
+.itemBox.chooseItemBox { border-color: #b0631a; background: #fdf1e4; }`;
 
 function start(view: View): void {
   const { store, ui } = view.app;
   const seat = seatClient(view);
   const draft = seatBookingDraft(store);
   const grid = view.byId('itemChooseWrap');
+  const en = store.getItem('language') === 'en';
+  for (const b of view.$$('.pageButton'))
+    b.setAttribute(
+      'aria-label',
+      b.dataset.page === '-1' ? (en ? 'Previous seats' : '上一頁') : en ? 'Next seats' : '下一頁',
+    );
   let page = 0;
   let seats: Seat[] = [];
   let chosen: { id: string; num: string } | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 import type { View } from './screen';
-import { changeLang, checkLanguage, translate } from './language';
+import { changeLang, checkLanguage, switchLanguage, translate } from './language';
 import { compileTable, loadLabelSheets, mergeTables, shellLabelSheets } from './labels';
 
 const markup =
@@ -13,7 +13,7 @@ const binding = (view: View) => view.root.getElementById('lang') as HTMLStyleEle
 
 describe('language switch', () => {
   it('swaps every label of a screen at once and answers in the new language; other screens wait', async () => {
-    const app = await startApp({ screens });
+    const app = await startApp({ screens, store: { language: 'ch' } });
     app.open('a');
     await app.settle();
     app.view('a').view.clicked('b.html');
@@ -24,7 +24,12 @@ describe('language switch', () => {
     checkLanguage(b);
     expect(binding(a)?.textContent).toContain('"首頁"');
 
+    // Until the other language's texts are in, a view keeps its own.
     app.store.setItem('language', 'en');
+    expect(translate(a, 'notice')).toBe('溫馨提醒');
+    expect(binding(a)?.dataset.langType).toBe('ch');
+    app.store.setItem('language', 'ch');
+    expect(await switchLanguage(b, 'en')).toBe('en');
     expect(changeLang(b, 'en')).toBe('en');
     expect(a.root.querySelectorAll('#lang')).toHaveLength(1);
     expect(binding(b)?.dataset).toMatchObject({ href: 'css/en', langType: 'en' });
@@ -101,12 +106,14 @@ describe('label tables', () => {
         { target: { paragraphsOf: 'news' }, position: 'before', text: '最新"消息"' },
         { target: { className: 'prev-page' }, position: 'before', text: '上一頁' },
         { target: ['cancel1', 'cancel2'], position: 'before', text: '取消' },
+        { target: '1st "x"', position: 'before', text: '一' },
       ]).split('\n'),
     ).toEqual([
-      '[id="seatFloor"]::after{content:"預約區域"}',
-      '[id="news"] p::before{content:"最新\\"消息\\""}',
+      '#seatFloor::after{content:"預約區域"}',
+      '#news p::before{content:"最新\\"消息\\""}',
       '.prev-page::before{content:"上一頁"}',
-      '[id="cancel1"]::before,[id="cancel2"]::before{content:"取消"}',
+      '#cancel1::before,#cancel2::before{content:"取消"}',
+      '[id="1st \\"x\\""]::before{content:"一"}',
     ]);
   });
 });
@@ -123,8 +130,7 @@ describe('label binding', () => {
     for (let i = 0; i < 5; i++) translate(a, 'notice');
     checkLanguage(a);
     expect(binding(a)).toBe(first);
-    app.store.setItem('language', 'en');
-    translate(a, 'notice');
+    await switchLanguage(a, 'en');
     const second = binding(a);
     expect(second).not.toBe(first);
     expect(second?.dataset.langType).toBe('en');
@@ -137,12 +143,12 @@ describe('label binding', () => {
 describe('labels loaded with their screens', () => {
   it('binds the shell labels and those of the screen folder, not other folders', async () => {
     const sheets = await loadLabelSheets('catalogue');
-    expect(sheets.ch).toContain('[id="home"]'); // shell
-    expect(sheets.ch).toContain('[id="mobileBorrow-cancel"]'); // shell's card switch
-    expect(sheets.ch).toContain('[id="detailMode-reserve-reserve"]');
-    expect(sheets.en).toContain('[id="advancedSearch"]');
-    expect(sheets.ch).not.toContain('[id="loginTitle"]');
-    expect(shellLabelSheets.ch).not.toContain('[id="detailMode-reserve-reserve"]');
+    expect(sheets.ch).toContain('#home:'); // shell
+    expect(sheets.ch).toContain('#mobileBorrow-cancel:'); // shell's card switch
+    expect(sheets.ch).toContain('#detailMode-reserve-reserve:');
+    expect(sheets.en).toContain('#advancedSearch:');
+    expect(sheets.ch).not.toContain('#loginTitle:');
+    expect(shellLabelSheets.ch).not.toContain('#detailMode-reserve-reserve:');
   });
 
   it('keeps the table order of all labels whichever folders load', async () => {
@@ -157,7 +163,7 @@ describe('labels loaded with their screens', () => {
     await app.settle();
     const v = app.view('searchNew').view;
     checkLanguage(v);
-    expect(binding(v)?.textContent).toContain('[id="searchNew-searchinghistory"]');
-    expect(binding(v)?.textContent).not.toContain('[id="loginTitle"]');
+    expect(binding(v)?.textContent).toContain('#searchNew-searchinghistory:');
+    expect(binding(v)?.textContent).not.toContain('#loginTitle:');
   });
 });

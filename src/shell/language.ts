@@ -26,10 +26,26 @@ export function changeLang(view: View, type?: string | null): string {
   return lang;
 }
 
-/** Binds the stored language (Chinese when none is stored); writes nothing. */
+/**
+ * Binds the stored language (Chinese when none is stored); writes nothing. A language whose texts have not
+ * loaded yet is bound once they have: until then the view keeps the language it has, labels and texts alike.
+ */
 export function checkLanguage(view: View): string {
-  const stored = view.app.store.getItem('language');
-  return stored ? changeLang(view, stored) : changeLang(view);
+  const lang = view.app.store.getItem('language') ?? 'ch';
+  if (view.translations.has(lang)) return changeLang(view, lang);
+  void view.translations.load(lang).then(
+    () => !view.closed && checkLanguage(view),
+    (e: unknown) => view.app.ui.devLog(`texts of "${lang}" did not load`, e),
+  );
+  const bound = (view.root.getElementById('lang') as HTMLStyleElement | null)?.dataset.langType;
+  return bound ?? changeLang(view, lang);
+}
+
+/** Changes the language: stores it and binds the view once its texts are in place. */
+export async function switchLanguage(view: View, lang: string): Promise<string> {
+  await view.translations.load(lang);
+  view.app.store.setItem('language', lang);
+  return changeLang(view, lang);
 }
 
 export function translate(view: View, key: unknown): string {

@@ -1,10 +1,10 @@
 // Mounting a screen into a view the host created.
 import type { HostViewHandle, MountView } from '../platform';
-import { buildTranslations } from './dictionary';
+import { buildTranslations, createDictionaries, type Dictionaries } from './dictionary';
 import { loadLabelSheets, type LabelSheets } from './labels';
 import { setUpFrame, shells } from './frame';
 import { closeWaiting, makeClicked, newNavState } from './navigation';
-import { createRequestKit } from './request';
+import { createAnswerOrder, createRequestKit, type AnswerOrder } from './request';
 import type { AppContext, ScreenDefinition, View } from './screen';
 import { screenIdOf } from './screen';
 
@@ -20,6 +20,8 @@ function buildView(
   handle: HostViewHandle,
   def: ScreenDefinition,
   labels: LabelSheets,
+  dictionaries: Dictionaries,
+  order: AnswerOrder,
 ): View {
   const host = app.host;
   const isLaunch = handle.id === host.launchViewId();
@@ -39,8 +41,8 @@ function buildView(
     document: handle.document,
     app,
     nav: newNavState(),
-    http: createRequestKit(app, () => !closed),
-    translations: buildTranslations(app.store),
+    http: createRequestKit(app, () => !closed, order),
+    translations: buildTranslations(app.store, dictionaries),
     labels,
     $: (s) => handle.root.querySelector(s),
     $$: (s) => [...handle.root.querySelectorAll(s)] as never[],
@@ -86,6 +88,8 @@ function buildView(
     },
   };
   view.clicked = makeClicked(view);
+  // A screen opened over this one may ask it to close its waiting indicator.
+  view.expose('closeWaiting', () => view.closeWaiting());
   closers.push(
     host.onClosed(handle.id, () => {
       closed = true;
@@ -98,6 +102,18 @@ function buildView(
 }
 
 export function createMount(app: AppContext, options: ShellOptions = {}): MountView {
+  const dictionaries = createDictionaries();
+  const order = createAnswerOrder((e) => app.ui.devLog('request callback failed', e));
+  /**
+   * The texts a view starts with: those of the stored language, and both while none is stored, as a first
+   * start picks the language from the device's.
+   */
+  const texts = (): Promise<unknown> => {
+    const stored = app.store.getItem('language');
+    return stored
+      ? dictionaries.load(stored)
+      : Promise.all([dictionaries.load('ch'), dictionaries.load('en')]);
+  };
   return (handle) => {
     const screenId = handle.id === app.host.launchViewId() ? 'index' : screenIdOf(handle.id);
     const load = app.screens[screenId];
@@ -105,12 +121,12 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
       handle.failed(new Error(`no screen "${screenId}"`));
       return;
     }
-    return load()
-      .then(async (def) => ({ def, labels: def.labels ?? (await loadLabelSheets()) }))
+    return Promise.all([load(), texts()])
+      .then(async ([def]) => ({ def, labels: def.labels ?? (await loadLabelSheets()) }))
       .then(
         ({ def, labels }) => {
           handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;
-          const view = buildView(app, handle, def, labels);
+          const view = buildView(app, handle, def, labels, dictionaries, order);
           setUpFrame(view);
           const shell = shells[def.frame];
           shell.load?.(view);

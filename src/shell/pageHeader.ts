@@ -30,5 +30,6 @@ export const pageStyles = `
 .logo img { display: block; width: 32px; height: 32px; }
 .pageTitle { margin: 16px 16px 8px; font-size: 20px; }
 .main { padding: 0 16px 96px; }
+.visuallyHidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 button { font: inherit; }
 `;

@@ -115,12 +115,17 @@ function takeAuth(view: View, key: string): string | null {
 export function readOAuthToken(view: View): void {
   const tk2 = takeAuth(view, 'tk2');
   if (!tk2) return;
-  try {
-    view.app.store.setItem('authData', aesDecryptSolvaneUser(view.app, tk2));
-    view.call(view.id, 'authValidateLogin');
-  } catch (e) {
-    view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
-  }
+  const complete = () => {
+    if (view.closed) return;
+    try {
+      view.app.store.setItem('authData', aesDecryptSolvaneUser(view.app, tk2));
+      view.call(view.id, 'authValidateLogin');
+    } catch (e) {
+      view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+    }
+  };
+  // The cipher code loads on first use; a failed load reads as a failed deciphering.
+  view.app.ciphers.ready().then(complete, complete);
 }
 
 /** The outside points programme's answer, handed to the prize detail screen. */

@@ -63,9 +63,71 @@ export function aesEncrypt(app: Pick<AppContext, 'ciphers' | 'secure' | 'store'>
 }
 
 /**
+ * Answers reach their callbacks in the order they arrived: while one waits to be deciphered, those after it
+ * wait behind it. One per app.
+ */
+export interface AnswerOrder {
+  /** Runs `deliver` now when nothing waits, else after everything that waits. */
+  run(deliver: () => void | Promise<void>): void;
+}
+
+export function createAnswerOrder(report: (e: unknown) => void): AnswerOrder {
+  let waiting = 0;
+  let tail: Promise<void> = Promise.resolve();
+  const settled = (p: Promise<void>) =>
+    p.catch(report).finally(() => {
+      waiting -= 1;
+    });
+  return {
+    run(deliver) {
+      if (waiting === 0) {
+        const later = deliver();
+        if (!(later instanceof Promise)) return;
+        waiting += 1;
+        tail = settled(later);
+        return;
+      }
+      waiting += 1;
+      tail = settled(tail.then(deliver));
+    },
+  };
+}
+
+/** Text that holds markup, also written as JSON escapes; any other answer needs no filter. */
+const mayHoldMarkup = (text: string): boolean => /[<>]|\\u003[ce]/i.test(text);
+
+/**
  * A kit bound to one view: callbacks of a view that has closed never run, as the view's script is gone.
  */
-export function createRequestKit(app: AppContext, alive: () => boolean): RequestKit {
+export function createRequestKit(
+  app: AppContext,
+  alive: () => boolean,
+  order: AnswerOrder = createAnswerOrder((e) => app.ui.devLog('request callback failed', e)),
+): RequestKit {
+  /** An answer that may hold markup waits for the sanitiser's code, which it will be read with. */
+  const withFilter = (text: string, go: () => void): void | Promise<void> => {
+    if (app.sanitizer.isReady() || !mayHoldMarkup(text)) {
+      go();
+      return;
+    }
+    return app.sanitizer.ready().then(go, go);
+  };
+  const deciphered = async (
+    text: string,
+    success: (text: string) => void,
+    failure: ((f: RequestFailure) => void) | undefined,
+  ): Promise<void> => {
+    const plain = await app.ciphers.aesDecryptAnswer(
+      text,
+      app.secure.getItem('secretKey') ?? '',
+      app.store.getItem('iv') ?? '',
+      config.aes,
+    );
+    if (!alive()) return;
+    if (plain.ok) return withFilter(plain.text, () => void success(plain.text));
+    if (failure) failure({ kind: 'decipher' });
+    else success(text);
+  };
   const send = (
     req: WireRequest,
     decipher: boolean,
@@ -74,22 +136,20 @@ export function createRequestKit(app: AppContext, alive: () => boolean): Request
   ): void => {
     app.http.send(req, (result) => {
       if (!alive()) return;
-      if (!result.ok) {
-        failure?.({ kind: result.kind, ...(result.status === undefined ? {} : { status: result.status }) });
-        return;
-      }
-      let text = result.text;
       // The flag is read when the answer arrives, so answers after the flag's own answer use the new value.
       // An empty answer holds nothing to decipher: it reaches the caller as it is.
-      if (decipher && text !== '' && app.store.getItem('isEncryption') === 'true') {
-        const plain = aesDecryptSolvane(app, text);
-        if (plain.ok) text = plain.text;
-        else if (failure) {
-          failure({ kind: 'decipher' });
+      const enciphered =
+        result.ok && decipher && result.text !== '' && app.store.getItem('isEncryption') === 'true';
+      const deliver = (): void | Promise<void> => {
+        if (!alive()) return;
+        if (!result.ok) {
+          failure?.({ kind: result.kind, ...(result.status === undefined ? {} : { status: result.status }) });
           return;
         }
-      }
-      success(text);
+        if (enciphered) return deciphered(result.text, success, failure);
+        return withFilter(result.text, () => void success(result.text));
+      };
+      order.run(deliver);
     });
   };
   const timeoutMs = (o?: RequestOptions) => Math.round((o?.timeout ?? config.defaultTimeoutSeconds) * 1000);

@@ -24,6 +24,17 @@ export interface MarkupOptions {
 }
 
 export function showServerMarkup(view: View, html: string, area: Element, options: MarkupOptions = {}): void {
+  // The filter's code loads on first use: the markup waits for it rather than showing escaped.
+  const { sanitizer } = view.app;
+  if (!sanitizer.isReady()) {
+    sanitizer.ready().then(
+      () => {
+        if (!view.closed) showServerMarkup(view, html, area, options);
+      },
+      () => undefined,
+    );
+    return;
+  }
   const open = options.open ?? ((url: string) => view.app.browsers.openExternal(url));
   // A template's content is inert: nothing in it runs or loads while it is read.
   const raw = view.document.createElement('template');

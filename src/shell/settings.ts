@@ -80,12 +80,17 @@ export function getIP(app: AppContext): void {
 export function reserveType(view: View): void {
   const { store, ui } = view.app;
   view.http.get(getNewWebPacApi(view.app, 'reserveType'), {}, (text) => {
-    try {
-      const ret = record(record(JSON.parse(text.trim())).return);
-      if (isStatusZero(ret.statusCode)) store.setItem('resType', tripleDESDecode(view.app, toText(ret.type)));
-    } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
-    }
-    ui.closeWaiting();
+    // The decoding code loads on first use; a failed load reads as a failed decoding.
+    const decode = () => {
+      try {
+        const ret = record(record(JSON.parse(text.trim())).return);
+        if (isStatusZero(ret.statusCode))
+          store.setItem('resType', tripleDESDecode(view.app, toText(ret.type)));
+      } catch (e) {
+        ui.toast(e instanceof Error ? e.message : String(e));
+      }
+      ui.closeWaiting();
+    };
+    view.app.ciphers.ready().then(decode, decode);
   });
 }

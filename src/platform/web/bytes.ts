@@ -8,9 +8,14 @@ export function utf8Text(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
+/** The platform's own Base64 decoder, where it has one. */
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
 export function base64Bytes(text: string): Uint8Array {
-  const clean = text.replace(/\s+/g, '');
+  const clean = /\s/.test(text) ? text.replace(/\s+/g, '') : text;
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) throw new Error('not Base64');
+  // The platform's decoder refuses unpadded text, which atob reads.
+  if (fromBase64 && clean.length % 4 === 0) return fromBase64(clean);
   const bin = atob(clean);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

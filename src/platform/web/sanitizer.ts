@@ -12,6 +12,8 @@ const markup = new FilterXSS({
 });
 
 export const xssSanitizer: Sanitizer = {
+  isReady: () => true,
+  ready: () => Promise.resolve(),
   sanitize: (html) => filterXSS(html),
   sanitizeMarkup: (html) => markup.process(html),
   stripTags: (html) =>

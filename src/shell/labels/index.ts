@@ -67,7 +67,9 @@ export function mergeTables(files: Record<string, LabelGroup[]>): Record<Languag
 
 const cssString = (text: string): string =>
   `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r?\n/g, '\\A ')}"`;
-const byId = (id: string): string => `[id=${cssString(id)}]`;
+// An id selector where the id is a plain name: the browser looks those up by id, while an attribute selector is
+// tried on every element of the view.
+const byId = (id: string): string => (/^-?[A-Za-z_][\w-]*$/.test(id) ? `#${id}` : `[id=${cssString(id)}]`);
 
 function selectors(target: LabelTarget, position: 'before' | 'after'): string {
   const pseudo = `::${position}`;

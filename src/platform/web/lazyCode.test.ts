@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { WireResult } from '../http';
+import type { AppContext } from '../../shell/screen';
+import { createRequestKit } from '../../shell/request';
+import { webCiphers } from './ciphers';
+import { lazySanitizer } from './lazyCode';
+import { memoryStore } from './memoryStore';
+import { xssSanitizer } from './sanitizer';
+
+describe('sanitiser loaded on first use', () => {
+  it('passes plain text as the filter does, escapes markup until the code is in, then filters', async () => {
+    let loads = 0;
+    const lazy = lazySanitizer(() => {
+      loads++;
+      return Promise.resolve(xssSanitizer);
+    });
+    const plain = 'https://lib.example/SolvaneApi?a=1&b="2"';
+    expect(lazy.sanitize(plain)).toBe(xssSanitizer.sanitize(plain));
+    expect(loads).toBe(0);
+    expect(lazy.isReady()).toBe(false);
+    expect(lazy.sanitizeMarkup('<b>x</b><script>y</script>')).toBe(
+      '&lt;b&gt;x&lt;/b&gt;&lt;script&gt;y&lt;/script&gt;',
+    );
+    await lazy.ready();
+    expect(loads).toBe(1);
+    for (const html of ['<b>x</b><script>y</script>', 'a > b', '<p style="color:red">c</p>']) {
+      expect(lazy.sanitize(html)).toBe(xssSanitizer.sanitize(html));
+      expect(lazy.sanitizeMarkup(html)).toBe(xssSanitizer.sanitizeMarkup(html));
+      expect(lazy.stripTags(html)).toBe(xssSanitizer.stripTags(html));
+    }
+  });
+});
+
+describe('answers and the sanitiser', () => {
+  it('hands a plain answer over at once and holds one with markup until the filter is in', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sanitizer = lazySanitizer(() => gate.then(() => xssSanitizer));
+    const answers = ['{"a":1}', '{"b":"\\u003cb\\u003e"}', '{"c":2}'];
+    const app = {
+      store: memoryStore({ baseUrl: '/SolvaneApi' }),
+      secure: memoryStore(),
+      sanitizer,
+      ciphers: webCiphers,
+      ui: { devLog: () => undefined },
+      http: {
+        send: (_r: unknown, done: (r: WireResult) => void) =>
+          done({ ok: true, status: 200, text: answers.shift() ?? '' }),
+      },
+    } as unknown as AppContext;
+    const kit = createRequestKit(app, () => true);
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) kit.get('/SolvaneApi/x', {}, (t) => seen.push(t));
+    expect(seen).toEqual(['{"a":1}']);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['{"a":1}', '{"b":"\\u003cb\\u003e"}', '{"c":2}']);
+    expect(sanitizer.isReady()).toBe(true);
+  });
+});
