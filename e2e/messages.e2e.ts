@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { legacyLoginText } from '../standin/ops/legacy';
-import { startSession, type Session } from './browser';
+import { startSession, touchDrag, type Session } from './browser';
 
 let s: Session;
 beforeAll(async () => {
@@ -9,18 +9,6 @@ beforeAll(async () => {
 afterAll(async () => s?.close());
 
 const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
-
-/** A finger pulling up over the list, as the reader does at its end. */
-async function pullUp(x: number, from: number, to: number) {
-  const cdp = await s.page.context().newCDPSession(s.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + ((to - from) * i) / 12 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('internal messages on iOS', () => {
   it('lists in the sub-view, pulls up page 2, opens a message, deletes it and reloads the list', async () => {
@@ -41,7 +29,8 @@ describe('internal messages on iOS', () => {
     expect(placed && frame && placed.y >= frame.y + frame.height - 1).toBe(true);
 
     await rows.nth(19).scrollIntoViewIfNeeded();
-    await pullUp(200, 600, 250);
+    // A finger pulling up over the list, as the reader does at its end.
+    await touchDrag(s.page, 200, 600, 250);
     await expect.poll(() => rows.count(), { timeout: 5_000 }).toBe(23);
     expect(
       s.app.standin

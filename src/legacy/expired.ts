@@ -3,8 +3,8 @@ import { menuStyles } from '../shell/bottomMenu';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate } from '../shell/server';
-import { legacyQuery, readR2, recognisedLoginFields, type LegacyRecord } from './legacyQuery';
-import { labelled, shelfStyles, textLine } from './rows';
+import type { LegacyRecord } from './legacyQuery';
+import { labelled, loadTitledRecords, shelfStyles, textLine } from './rows';
 
 const markup = `${pageHeader()}
 <main class="main shelf">
@@ -32,37 +32,19 @@ function row(view: View, r: LegacyRecord): HTMLLIElement {
 }
 
 function start(view: View): void {
-  const { ui } = view.app;
   const list = view.$('.list-book');
 
-  const readLoad = () => {
-    const waiting = ui.showWaiting();
-    list?.replaceChildren();
-    legacyQuery(
+  const readLoad = () =>
+    loadTitledRecords(
       view,
-      { func: 'patronOverdues', method: 'POST', password: 'B', login: recognisedLoginFields(view.app) ?? [] },
-      (answer) => {
-        waiting.close();
-        const read = readR2(answer);
-        if (read.kind === 'unreadable') return;
-        if (read.kind === 'failure') {
-          ui.toast(read.message);
-          return;
-        }
-        const rows = read.value
-          .filter((r) => AntiSqlValidate(view.app, r.title) !== '')
-          .map((r) => row(view, r));
-        if (rows.length) list?.append(...rows);
-        else {
-          const none = view.document.createElement('li');
-          none.className = 'shelfNone';
-          none.textContent = '無逾期資料';
-          list?.append(none);
-        }
+      list,
+      'patronOverdues',
+      (r) => row(view, r),
+      (none) => {
+        none.className = 'shelfNone';
+        none.textContent = '無逾期資料';
       },
-      () => waiting.close(),
     );
-  };
   view.expose('readLoad', readLoad);
   readLoad();
 }

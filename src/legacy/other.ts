@@ -1,6 +1,6 @@
 // The other-links page: the beacon button, pages of the city's culture-bureau portal, and login or logout.
 import { config } from '../config';
-import { translate } from '../shell/language';
+import { checkLanguage, translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate } from '../shell/server';
 import { legacyQuery, recognisedLoginFields } from './legacyQuery';
@@ -115,6 +115,8 @@ function start(view: View): void {
     if (login) login.hidden = signedIn;
   };
 
+  // No shell binds the labels here.
+  checkLanguage(view);
   view.on('update_user_info', preload);
   checkBeaconOpen();
   bindPortalBoxes();

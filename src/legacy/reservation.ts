@@ -3,8 +3,8 @@ import { menuStyles } from '../shell/bottomMenu';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate } from '../shell/server';
-import { labelled } from './rows';
-import { legacyQuery, readR2, recognisedLoginFields, type LegacyRecord } from './legacyQuery';
+import { labelled, loadTitledRecords } from './rows';
+import type { LegacyRecord } from './legacyQuery';
 
 const NOTHING = '無預約到館資料';
 
@@ -45,38 +45,19 @@ function holdRow(view: View, r: LegacyRecord): HTMLLIElement {
 }
 
 function start(view: View): void {
-  const { ui } = view.app;
   const list = view.$('.list-book');
-  const login = recognisedLoginFields(view.app) ?? [];
 
-  const readLoad = () => {
-    list?.replaceChildren();
-    const waiting = ui.showWaiting();
-    legacyQuery(
+  const readLoad = () =>
+    loadTitledRecords(
       view,
-      { func: 'patronHolds', method: 'POST', password: 'B', login },
-      (answer) => {
-        waiting.close();
-        const read = readR2(answer);
-        if (read.kind === 'unreadable') return;
-        if (read.kind === 'failure') {
-          ui.toast(read.message);
-          return;
-        }
-        const rows = read.value
-          .filter((r) => AntiSqlValidate(view.app, r.title) !== '')
-          .map((r) => holdRow(view, r));
-        if (rows.length) list?.append(...rows);
-        else {
-          const none = view.document.createElement('li');
-          none.id = 'no';
-          none.textContent = NOTHING;
-          list?.append(none);
-        }
+      list,
+      'patronHolds',
+      (r) => holdRow(view, r),
+      (none) => {
+        none.id = 'no';
+        none.textContent = NOTHING;
       },
-      () => waiting.close(),
     );
-  };
   view.expose('readLoad', readLoad);
   readLoad();
 }

@@ -1,5 +1,7 @@
 // Lines of the earlier list rows: labels come from the label table by the element's id.
 import type { View } from '../shell/screen';
+import { AntiSqlValidate } from '../shell/server';
+import { legacyQuery, readR2, recognisedLoginFields, type LegacyRecord } from './legacyQuery';
 
 /** A line whose label comes from the label table by the element's id. */
 export function labelled(view: View, id: string, value: string, colon = ''): HTMLParagraphElement {
@@ -26,3 +28,40 @@ export const shelfStyles = `
 .shelfRow p { margin: 2px 0; line-height: 1.5; }
 .shelfNone { padding: 32px 0; text-align: center; color: #5a6b73; }
 `;
+
+/**
+ * Loads a list of loan records on the older form (POST, Base64 password) into `list`: a failure record toasts
+ * its cause and lists nothing, records without a title are left out, and `nothing` makes the line for none.
+ */
+export function loadTitledRecords(
+  view: View,
+  list: Element | null,
+  func: string,
+  row: (r: LegacyRecord) => HTMLElement,
+  nothing: (none: HTMLLIElement) => void,
+): void {
+  const { ui } = view.app;
+  list?.replaceChildren();
+  const waiting = ui.showWaiting();
+  legacyQuery(
+    view,
+    { func, method: 'POST', password: 'B', login: recognisedLoginFields(view.app) ?? [] },
+    (answer) => {
+      waiting.close();
+      const read = readR2(answer);
+      if (read.kind === 'unreadable') return;
+      if (read.kind === 'failure') {
+        ui.toast(read.message);
+        return;
+      }
+      const rows = read.value.filter((r) => AntiSqlValidate(view.app, r.title) !== '').map(row);
+      if (rows.length) list?.append(...rows);
+      else {
+        const none = view.document.createElement('li');
+        nothing(none);
+        list?.append(none);
+      }
+    },
+    () => waiting.close(),
+  );
+}
