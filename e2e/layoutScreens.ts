@@ -176,6 +176,29 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
   bulletinInformation: { ready: '.bulletinRow' },
   newbook: { ready: '.newBookRow' },
+  // Signed in with the current session record these send no user name: the stand-in's refusal shows.
+  shelf_permission: { ready: '#general' },
+  shelf_homeDelivery: { ready: '.pageTitle' },
+  expired: { ready: '.pageTitle' },
+  message_center: { ready: '.msgRow' },
+  // The one-message answer comes enciphered with the flow's encryption on: the detail keeps its frame only.
+  message_center_detail: {
+    ready: '#messageCenter',
+    store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
+  },
+  // With the current session record the message screens ask nothing: their frames show empty.
+  message: { ready: '.messageTitle' },
+  message_child: { ready: '.redLine' },
+  message_detail: {
+    ready: '#deleteMessage',
+    store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
+  },
+  news_list: { ready: '.newsRow' },
+  news_list_child: { ready: '.newsRow' },
+  news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
+  // With the current session record activity asks nothing and keeps "載入中...".
+  activity: { ready: '#branchList' },
+  other: { ready: '#login' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -22,6 +22,10 @@ export const config = {
   oauthClientId: setting('OAUTH_CLIENT_ID', 'app_77'),
   oauthClientSecret: setting('OAUTH_CLIENT_SECRET', 'Qw7rTz2mKp9LxB4vNc8HdJ3sFg6YuE1a'),
   ipEchoUrl: setting('IP_ECHO_URL', '/ipecho/'),
+  /** The outside news service of the earlier news screens. */
+  bulletinUrl: setting('BULLETIN_URL', '/bulletin'),
+  /** The city's culture-bureau portal, whose pages the other-links page opens outside the app. */
+  culturePortalUrl: setting('CULTURE_PORTAL_URL', 'https://culture.example.gov.tw'),
   soapNamespace: setting('SOAP_NAMESPACE', 'http://tempuri.org/'),
   /** Triple-DES key of the reservation-type flag (24 characters). */
   tripleDesKey: setting('TRIPLE_DES_KEY', 'kavo3deskey2026solvane24'),

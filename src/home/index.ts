@@ -139,3 +139,18 @@ const index: ScreenDefinition = {
 };
 
 export default index;
+
+// The message read state and its listing rule, shared with the older notification centre.
+export {
+  BULLETIN,
+  deletedKey,
+  errorText,
+  hasId,
+  markId,
+  readKey,
+  readState,
+  sessionStatus,
+  visibleMessages,
+  type ProclaimAnswer,
+  type VisibleMessage,
+} from './messages';
