@@ -1,0 +1,2 @@
+// What other subsystems use of the catalogue.
+export { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
