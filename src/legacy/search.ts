@@ -40,7 +40,7 @@ const markup = `${pageHeader({ headerTitle: true })}
 <main class="main earlierSearch">
   <div class="titleStylePage" id="titleStylePage"><h1 class="pageTitle" id="search"></h1></div>
   <div class="query" id="query">
-    <div class="barcode" id="barcode">
+    <div class="barcode">
       <span class="advancedCaption" id="advancedSearch"></span>
       <button type="button" class="switch-button button-on" id="switch-button" aria-pressed="true"></button>
     </div>
@@ -91,11 +91,11 @@ function start(view: View): void {
   if (!typeSelect || !branch || !sort || !box || !formBox || !switchButton || !area || !list) return;
   const ios = host.os === 'ios';
   const overlay = loadingOverlay(view);
+  // The overlay covers a search on its way only.
+  overlay.hide();
 
   const headerTitle = view.byId('headerTitle');
   if (headerTitle) headerTitle.textContent = en ? 'Search' : '查詢館藏';
-  const title = view.byId('search');
-  if (title) title.textContent = en ? 'Search' : '查詢館藏';
   const caption = view.byId('advancedSearch');
   if (caption) caption.textContent = en ? 'Advanced Search' : '進階查詢';
   switchButton.setAttribute('aria-label', en ? 'Advanced Search' : '進階查詢');
@@ -181,7 +181,7 @@ function start(view: View): void {
     formBox?.classList.toggle('hidden', !open);
     if (!child) return;
     child.setBounds({
-      top: open ? 312 : Math.round(height('.pageHeader') + height('#barcode') + 88),
+      top: open ? 312 : Math.round(height('.pageHeader') + height('#query .barcode') + 88),
       bottom: bottom(),
     });
   }
