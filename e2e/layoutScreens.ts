@@ -167,6 +167,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
+  search: { ready: '#form-box' },
+  result: { notShown: 'the iOS child view of search: it lists inside that screen and is shown with it' },
   // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
   reservation: { ready: '#reservation-title' },
   book_detail_homeDelivery: {

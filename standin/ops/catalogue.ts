@@ -68,6 +68,15 @@ function sortAndPage(req: LoggedRequest, found: { t: TitleSeed; score: number }[
   return { serach: { total: sorted.length, bookinfo: page.length ? page : null } };
 }
 
+/** The earlier search screens percent-encode keywords inside the field; plain text stays as it came. */
+function decodeOnceMore(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /** Title, author and ISBN (with or without hyphens); "*" finds everything. */
 function simpleScore(t: TitleSeed, q: string): number {
   const isbn = q.replace(/-/g, '');
@@ -75,6 +84,7 @@ function simpleScore(t: TitleSeed, q: string): number {
 }
 
 const CLAUSE_FIELDS: Record<string, (t: TitleSeed, s: LibraryState) => string[]> = {
+  '0': (t) => [t.title ?? '', t.authors, t.isbn],
   books: (t) => [t.title ?? ''],
   author: (t) => [t.authors],
   publisher: (t) => [t.publisher],
@@ -99,7 +109,7 @@ function advancedMatch(state: LibraryState, t: TitleSeed, clauses: Clause[]): bo
   let result = typed.length === 0;
   typed.forEach((c, i) => {
     const values = CLAUSE_FIELDS[c.fildType]?.(t, state) ?? [];
-    const m = values.some((v) => has(v, c.keyword));
+    const m = c.keyword === '*' || values.some((v) => has(v, c.keyword));
     if (i === 0) result = m;
     else {
       const joint = typed[i - 1]?.condition;
@@ -306,7 +316,7 @@ export const catalogueOperations: Record<string, Operation> = {
   '/CATGetLocales': (_req, { fixtures }) => ({ cATGetLocales: { data: fixtures.locales } }),
 
   '/simpleSerach': (req, state) => {
-    const q = field(req, 'q').trim();
+    const q = decodeOnceMore(field(req, 'q')).trim();
     const found = state.fixtures.titles
       .map((t) => ({ t, score: q === '*' ? 1 : simpleScore(t, q) }))
       .filter((f) => f.score > 0);
@@ -315,7 +325,11 @@ export const catalogueOperations: Record<string, Operation> = {
   '/advancedSearch': (req, state) => {
     const clauses = list(req.fields.searchsQuerys).map((c) => {
       const r = (typeof c === 'object' && !Array.isArray(c) ? c : {}) as Record<string, Decoded>;
-      return { fildType: text(r.fildType), keyword: text(r.keyword), condition: text(r.condition) };
+      return {
+        fildType: text(r.fildType),
+        keyword: decodeOnceMore(text(r.keyword)),
+        condition: text(r.condition),
+      };
     });
     const found = state.fixtures.titles
       .filter((t) => advancedMatch(state, t, clauses))
