@@ -94,6 +94,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListHold: { ready: '.bookedItem' },
   bookedListOverdue: { ready: '.bookedItem' },
   bookedHistory: { ready: '.bookedItem' },
+  // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
+  // the name with the counts still asked for, and the list's frame alone.
+  shelf_library: { ready: '.member-name:not(:empty)' },
+  shelf_overdueBorrow: { ready: '#overdueBorrowlist' },
   overdueSuspensionDays: { ready: '.bookedItem' },
   infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
