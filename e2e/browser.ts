@@ -27,6 +27,11 @@ export interface SessionOptions {
   args?: string[];
   /** Permissions granted to the app's origin. */
   permissions?: string[];
+  /**
+   * Let the launch screen's announcement dialog show. Other flows have it closed after the first start and
+   * hidden for the day on every later one, so that it never covers the home page they tap on.
+   */
+  announcements?: boolean;
 }
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
@@ -52,6 +57,13 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     locale: 'zh-TW',
   });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: app.url });
+  if (!options.announcements) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('kavo:hideAnnouncement')) return;
+      localStorage.setItem('kavo:hideAnnouncement', 'true');
+      localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
+    });
+  }
   const page = await context.newPage();
   return {
     app,
@@ -61,7 +73,12 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       const installed = page.url().startsWith('http')
         ? await page.evaluate(() => localStorage.getItem('kavo:appInstalledNew'))
         : null;
-      if (!installed) await skipTour(page, app.url);
+      if (!installed) {
+        await skipTour(page, app.url);
+        // The first start empties the store, so the dialog shows once.
+        const close = page.locator('[data-view-id="app.kavo.launch"] #announceClose');
+        if (!options.announcements && (await close.isVisible())) await close.tap();
+      }
       if (installed || query) await page.goto(`${app.url}${query}`);
     },
     close: async () => {

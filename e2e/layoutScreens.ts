@@ -47,7 +47,7 @@ const SEAT_DRAFT = {
 };
 
 export const layoutScreens: Record<string, LayoutEntry> = {
-  index: { ready: '#readerName:not(:empty)' },
+  index: { ready: '#readerName:not(:empty)', sideways: ['.swiper'] },
   readerLogin: { ready: '#account' },
   callback: {
     notShown:
@@ -146,6 +146,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
   },
+  topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
+  bulletinInformation: { ready: '.bulletinRow' },
+  newbook: { ready: '.newBookRow' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

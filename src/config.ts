@@ -12,6 +12,8 @@ export const config = {
   portalUrl: setting('PORTAL_URL', '/portal'),
   /** The portal's image folder id (32 lower-case hexadecimal digits), inside every portal picture address. */
   portalImageFolderId: setting('PORTAL_IMAGE_FOLDER_ID', '5f1c0d2e8a9b4c7d6e3f2a1b0c9d8e7f'),
+  /** The portal session id (32 upper-case hexadecimal digits) inside the announcements' "more" address. */
+  portalSessionId: setting('PORTAL_SESSION_ID', '7F3C9B2E5D8A1046C3B7E9F2A5D8C104'),
   seatUrl: setting('SEAT_URL', '/seat/sm/service'),
   mobileUrl: setting('MOBILE_URL', '/mobile.asmx'),
   signOnUrl: setting('SIGN_ON_URL', '/signon'),

@@ -7,6 +7,7 @@ import { operations, type LibraryState } from './library';
 import { lendingService } from './lending';
 import { legacyDispatch } from './ops/legacy';
 import { portalImage } from './portal';
+import { portalPage } from './ops/home';
 import { seatServer } from './seat';
 import { signOnPage } from './signOn';
 import {
@@ -27,7 +28,10 @@ export interface Standin {
   readonly fixtures: Fixtures;
   /** The servers' in-memory state (sessions handed out, devices registered, ...). */
   readonly state: LibraryState;
-  /** Scripts the answer of one operation ("isEncryption" or "NewWebPac/isEncryption"), or of a server path. */
+  /**
+   * Scripts the answer of one operation ("isEncryption" or "NewWebPac/isEncryption"), or of a server path
+   * ("/SolvaneApi/apiGateway/json/system/appTab").
+   */
   answer(op: string, handler: ScriptedAnswer): void;
   /** Requests of one operation, in order. */
   calls(op: string): LoggedRequest[];
@@ -151,7 +155,7 @@ export function createStandin(
     if (req.server === 'lending') req.op = /<soapenv:Body><web:(\w+)>/.exec(body)?.[1];
     requests.push(req);
 
-    const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op] : [req.path];
+    const keys = req.op !== undefined ? [`${req.root}/${req.op}`, req.op, req.path] : [req.path];
     for (const k of keys) {
       const s = scripted.get(k);
       if (s) return respond(req, s(req));
@@ -173,6 +177,10 @@ export function createStandin(
     if (req.op === 'images' && (req.server === 'portal' || req.root === 'apiGateway')) {
       const picture = portalImage(req, req.rest[0]);
       if (picture) return picture;
+    }
+    if (req.server === 'portal') {
+      const found = portalPage(req, state);
+      if (found) return found;
     }
     if (req.server === 'library' && req.root === 'legacy') {
       const answer = legacyDispatch(req, state);

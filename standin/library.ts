@@ -3,7 +3,7 @@ import { tripleDesEncode } from './crypto';
 import { appAuthorizeTo, passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
-import { homeOperations, portalFeeds } from './ops/home';
+import { homeFeeds, homeOperations, portalFeeds, portalOperations } from './ops/home';
 import { passbookOperations } from './ops/passbook';
 import { legacyLibraryOperations } from './ops/legacy';
 import { field, findReader, ok, timestamp, type LibraryState, type Operation } from './state';
@@ -136,10 +136,10 @@ const accountOperations: Record<string, Operation> = {
     const version = fixtures.disableOauthAppVer[os];
     return version ? { return: { appVersion: version } } : [];
   },
-  'apiGateway/json': (req, { fixtures }) => {
+  'apiGateway/json': (req, state) => {
     const path = req.rest.join('/');
-    if (path === 'system/loginInfo') return fixtures.helpTexts;
-    return portalFeeds(req, fixtures, path);
+    if (path === 'system/loginInfo') return state.fixtures.helpTexts;
+    return homeFeeds[path]?.(req, state) ?? portalFeeds(req, state.fixtures, path);
   },
 };
 
@@ -148,6 +148,7 @@ export const operations: Record<string, Operation> = {
   ...accountOperations,
   ...passwordOperations,
   ...homeOperations,
+  ...portalOperations,
   ...catalogueOperations,
   ...circulationOperations,
   ...passbookOperations,

@@ -14,7 +14,8 @@ import { writeEndpointSettings, writeOauthSettings } from './endpoints';
 import markup from './index.html?raw';
 import { bindReaderBox } from './readerBox';
 import readerBoxStyles from './readerBox.css?inline';
-import { sections } from './sections';
+import homeSectionStyles from './homeSections.css?inline';
+import { homeSections } from './sections';
 
 const CHINESE_OS = ['zh_TW', 'zh-Hant-US', 'zh-Hant-TW', 'zh-Hans-CN', 'zh_CN', 'zh-Hans-TW'];
 const TOKEN_REFRESH_MS = 7_000_000;
@@ -48,6 +49,7 @@ export { writeOauthSettings } from './endpoints';
 
 function start(view: View): void {
   const { store, secure, host, ui } = view.app;
+  const sections = homeSections(view);
   const overlay = loadingOverlay(view);
   // The overlay's Cancel only hides it here: the requests go on. The reader box's counters hide it too.
   const indexBack = () => overlay.hide();
@@ -125,6 +127,7 @@ function start(view: View): void {
   view.expose('reload', reload);
   view.expose('checkReaderStatus', () => sections.checkReaderStatus?.(view));
   reload();
+  sections.announcementOnOff?.(view);
   bindReaderBox(view);
   checkInitScreenshot(view);
 }
@@ -133,7 +136,7 @@ const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
   markup,
-  styles: `${pageStyles}${loadingStyles}${readerBoxStyles}`,
+  styles: `${pageStyles}${loadingStyles}${readerBoxStyles}${homeSectionStyles}`,
   start,
 };
 

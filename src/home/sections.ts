@@ -1,5 +1,10 @@
-// The regions of the home page that the reload refreshes. Each region's module fills in its entry.
+// The regions of the home page that the reload refreshes, made once for the launch view: each region's
+// module keeps what it must between reloads (its carousels, its calendar).
 import type { View } from '../shell/screen';
+import { announcementOnOff, bindAnnouncementModal, getAnnounce } from './announcements';
+import { branchCalendar } from './branchCalendar';
+import { newBooks } from './newBooks';
+import { quickLinks, themeActivities } from './portalLinks';
 import { checkCardNumber, checkReaderStatus } from './readerBox';
 import { checkMessageCenterStatus } from './unreadCount';
 
@@ -9,10 +14,25 @@ export interface HomeSections {
   getConvinient?: (view: View) => void;
   getAnnounce?: (view: View) => void;
   setUpCalendar?: (view: View) => void;
+  /** Once per load of the launch screen: shows the announcements unless hidden for today. */
+  announcementOnOff?: (view: View) => void;
   /** The reader box; its counters' answer hides the overlay of a signed-in reload. */
   checkReaderStatus?: (view: View) => void;
   checkMessageCenterStatus?: (view: View) => void;
   checkCardNumber?: (view: View) => void;
 }
 
-export const sections: HomeSections = { checkReaderStatus, checkMessageCenterStatus, checkCardNumber };
+export function homeSections(view: View): HomeSections {
+  bindAnnouncementModal(view);
+  return {
+    getNewBooks: newBooks(view),
+    getImgConnection: quickLinks(view),
+    getConvinient: themeActivities(view),
+    getAnnounce,
+    setUpCalendar: branchCalendar(view),
+    announcementOnOff,
+    checkReaderStatus,
+    checkMessageCenterStatus,
+    checkCardNumber,
+  };
+}

@@ -22,6 +22,7 @@
  *   app.pullState(id)            that list's state: 'idle', 'loading', 'ended', or undefined without one
  *   app.carousel(id)             the carousel of a view: its cards, options and active card
  *   app.swipe(id, index)         the reader swipes (or taps a dot) to a card of that carousel
+ *   app.carousels(id)            every live carousel of a view, oldest first
  *   app.monthCalendar(id)        the month calendar of a view: the marks and hints it drew; .turn(delta), .select(date)
  *   app.childPlace(id)          a child view's parent and edges ({ parent, bounds: { top, bottom } }), else undefined;
  *                                app.children(id) the child views attached to a view; app.view(id) reaches a child
@@ -109,7 +110,30 @@ function el(root: ShadowRoot, selector: string): HTMLElement {
   return e;
 }
 
+/**
+ * happy-dom climbs past the document when the focus sits in a sibling view's shadow root (a dialog of the
+ * launch view, say) and throws; a browser answers null there.
+ */
+function mendShadowActiveElement(): void {
+  const proto = ShadowRoot.prototype as ShadowRoot & { __activeMended?: boolean };
+  const d = Object.getOwnPropertyDescriptor(ShadowRoot.prototype, 'activeElement');
+  if (proto.__activeMended || !d?.get) return;
+  const descriptor = d;
+  Object.defineProperty(ShadowRoot.prototype, 'activeElement', {
+    ...d,
+    get(this: ShadowRoot) {
+      try {
+        return descriptor.get?.call(this) as Element | null;
+      } catch {
+        return null;
+      }
+    },
+  });
+  proto.__activeMended = true;
+}
+
 export async function startApp(options: StartOptions = {}) {
+  mendShadowActiveElement();
   // A field focused by the previous test would stay the document's active element, inside its shadow root.
   let focused = document.activeElement;
   while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
@@ -392,6 +416,8 @@ export async function startApp(options: StartOptions = {}) {
     carousel: (id: string) => carousel.in(viewOf(id).root),
     /** The reader swipes (or taps a dot) to a card of a view's carousel; false when it has none. */
     swipe: (id: string, index: number) => carousel.swipe(viewOf(id).root, index),
+    /** Every live carousel of a view, in the order they were created. */
+    carousels: (id: string) => carousel.all(viewOf(id).root),
     /** The month calendar of a view: what it drew, and the reader's turns and taps; undefined without one. */
     monthCalendar: (id: string) => monthCalendar.in(viewOf(id).root),
   };

@@ -1,9 +1,10 @@
 // Operations of the launch screen and the notification centre.
+import { config } from '../../src/config';
 import type { Fixtures } from '../fixtures';
-import type { NoticeSeed } from '../seeds/home';
+import type { BranchSeed, NoticeSeed, PortalLink } from '../seeds/home';
 import { field, findReader, type LibraryState, type Operation } from '../state';
-import type { LoggedRequest } from '../types';
 import { transactionTotals } from './circulation';
+import type { LoggedRequest, StandinResponse } from '../types';
 
 const BULLETIN = '公佈欄';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -66,6 +67,98 @@ export const homeOperations: Record<string, Operation> = {
     return { return: { statusCode: '0', message: '成功', list } };
   },
 };
+
+/** Where the stand-in portal's pages are, as the app reaches them: the address the request came to. */
+function portalBase(req: LoggedRequest): string {
+  const host = req.headers.host;
+  const origin = host ? `http://${host}` : 'https://portal.lib.example';
+  return config.portalUrl.startsWith('http') ? config.portalUrl : `${origin}${config.portalUrl}`;
+}
+
+const linkOf = (req: LoggedRequest, link: PortalLink) =>
+  link.startsWith('portal:') ? `${portalBase(req)}/page/${link.slice('portal:'.length)}` : link;
+
+function dateIn(state: LibraryState, offset: number | string): string {
+  const slash = typeof offset === 'string';
+  return day(state, Number(String(offset).replace('/', '')), slash ? '/' : '-');
+}
+
+function branchCalendar(state: LibraryState) {
+  const areas = state.fixtures.calendarAreas;
+  const branches = areas.flatMap((a) => a.groups.flat());
+  const entry = (b: BranchSeed) => ({
+    restDate: b.closedInDays.map((d) => dateIn(state, d)),
+    specialOpenDay: b.openInDays.map((d) => dateIn(state, d)),
+    ...(b.memo === undefined ? {} : { memo: b.memo }),
+    ...(b.rules ? { dayInfoMap: b.rules } : {}),
+  });
+  return {
+    areaMap: Object.fromEntries(areas.map((a) => [a.id, a.name])),
+    branchMap: Object.fromEntries(
+      areas.map((a) => [a.id, a.groups.map((g) => Object.fromEntries(g.map((b) => [b.id, b.name])))]),
+    ),
+    branchDataMap: Object.fromEntries(branches.map((b) => [b.id, entry(b)])),
+  };
+}
+
+/** The content gateway's feeds under "/json/", by the path after it. */
+export const homeFeeds: Record<string, Operation> = {
+  'system/NewbookmultiCarousel': (_req, { fixtures }) =>
+    Object.fromEntries(
+      fixtures.newBookSections.flatMap((s, i): [string, unknown][] => [
+        [`large_NewbookmultiCarousel${i + 1}`, s.entries.map((e) => ({ ...e, link: `?mid=${e.mid}` }))],
+        [`large_NewbookmultiCarousel${i + 1}title`, s.heading],
+      ]),
+    ),
+  'system/imgConnection': (req, { fixtures }) =>
+    fixtures.quickLinks.map((l) => ({ ...l, linkUrl: linkOf(req, l.linkUrl) })),
+  'system/convenientService': (req, { fixtures }) => ({
+    large_convenientService1: fixtures.themeActivities.map((a) => ({
+      ...a,
+      carouselTextList: a.carouselTextList?.map((t) => ({ textLink: linkOf(req, t.textLink) })) ?? null,
+    })),
+  }),
+  'system/libraryBranchCalendar': (_req, state) => ({
+    LibraryBranchCalendar: JSON.stringify(branchCalendar(state)),
+  }),
+};
+
+export const portalOperations: Record<string, Operation> = {
+  // The announcements of category 007, newest first, at most `pageSize` of them.
+  'apiGateway/jsonKavoCategorization': (req, { fixtures }) => {
+    if (req.rest.join('/') !== 'app') return undefined;
+    const q = req.query;
+    if (q.svcId !== 'Info' || q.categorization !== '007') return { item: [] };
+    const size = Number(q.pageSize);
+    const items = fixtures.announcements.map((a) => ({ title: a.title, link: linkOf(req, a.link) }));
+    return { item: Number.isInteger(size) && size > 0 ? items.slice(0, size) : items };
+  },
+};
+
+const page = (title: string, body: string) => ({
+  status: 200,
+  headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  body: `<!doctype html><html lang="zh-Hant"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+});
+
+const escapeHtml = (s: string) =>
+  s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
+
+/** The public portal's pages that the feeds link to, and the announcements' "more" page. */
+export function portalPage(req: LoggedRequest, state: LibraryState): StandinResponse | undefined {
+  if (req.method !== 'GET') return undefined;
+  if (req.op === 'page' && req.rest.length === 1) {
+    const name = req.rest[0] ?? '';
+    const n = /^info-(\d+)$/.exec(name);
+    const title = n ? (state.fixtures.announcements[Number(n[1]) - 1]?.title ?? name) : name;
+    return page(escapeHtml(title), '<p>市立圖書館入口網站</p>');
+  }
+  if (req.op === 'multiplehtml' && req.rest[0]?.startsWith('Info;jsessionid=')) {
+    const rows = state.fixtures.announcements.map((a) => `<li>${escapeHtml(a.title)}</li>`).join('');
+    return page('最新消息', `<ul>${rows}</ul>`);
+  }
+  return undefined;
+}
 
 /** The portal's feeds of the guide tour and the content tabs (paths after "/json/"). */
 export function portalFeeds(req: LoggedRequest, fixtures: Fixtures, path: string): unknown {

@@ -21,6 +21,43 @@ export interface NoticeSeed {
   raw?: Record<string, unknown>;
 }
 
+/** An address on the public portal: "portal:<page>" becomes a page of the stand-in portal; others stay. */
+export type PortalLink = string;
+
+export interface NewBookSection {
+  heading: string;
+  /** `title` as the portal lists it (two characters more than the screens show). */
+  entries: { mid: string; title: string; imgKey?: string }[];
+}
+
+export interface QuickLinkSeed {
+  base64Pic: string | null;
+  imgKey: string | null;
+  name: string;
+  nameEng: string;
+  linkUrl: PortalLink;
+}
+
+export interface ThemeActivitySeed {
+  imgKey: string;
+  title: string;
+  carouselTextList: { textLink: PortalLink }[] | null;
+}
+
+export interface BranchSeed {
+  id: string;
+  name: string;
+  /** Weekly rest weekdays (1 Monday … 7 Sunday) and the other rules; absent: no `dayInfoMap`. */
+  rules?: Record<
+    'restDay' | 'openDay1' | 'openDay2' | 'openDay3',
+    { weekList: number[]; ruleInfo: string; ruleNote: string }
+  >;
+  /** Closing and adjusted opening days, as days from the servers' today; `/` marks "yyyy/MM/dd". */
+  closedInDays: (number | `${number}/`)[];
+  openInDays: (number | `${number}/`)[];
+  memo?: string;
+}
+
 /** A content tab of the portal, with its page in both languages. */
 export interface AppTabSeed {
   key: string;
@@ -33,10 +70,203 @@ export interface AppTabSeed {
 export interface HomeFixtures {
   /** Loan totals by user name; a reader missing here has none. */
   notices: NoticeSeed[];
+  /** The portal's new-book sections, numbered from 1 in this order. */
+  newBookSections: NewBookSection[];
+  quickLinks: QuickLinkSeed[];
+  themeActivities: ThemeActivitySeed[];
+  /** Announcements, newest first. */
+  announcements: { title: string; link: PortalLink }[];
+  /** Branch calendar: areas in order, each with groups of branches. */
+  calendarAreas: { id: string; name: string; groups: BranchSeed[][] }[];
   /** The guide tour's pages, by picture key. */
   introPages: { imgKey: string }[];
   /** The content tabs of the My Account menu. */
   appTabs: AppTabSeed[];
+}
+
+// A small icon given inline, as the portal may send it.
+const INLINE_ICON = `data:image/svg+xml;base64,${btoa(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" rx="14" fill="#3C9D9B"/><path d="M18 20h28v24H18z" fill="#fff"/></svg>',
+)}`;
+
+const rule = (weekList: number[], ruleInfo: string, ruleNote = '') => ({ weekList, ruleInfo, ruleNote });
+
+function seedPortal(): Omit<HomeFixtures, 'notices' | 'introPages' | 'appTabs'> {
+  return {
+    newBookSections: [
+      {
+        heading: '新書推薦',
+        entries: [
+          { mid: 'B0001', title: '台灣史綱｜新', imgKey: 'cover-B0001' },
+          { mid: 'B0028', title: '咖啡的科學｜新', imgKey: 'cover-B0028' },
+          { mid: 'B0031', title: '極簡生活練習｜新', imgKey: 'cover-B0031' },
+          { mid: 'B0017', title: 'Reading in the Cloud｜新', imgKey: 'cover-B0017' },
+          { mid: 'B0029', title: '給孩子的天文課｜新', imgKey: 'cover-B0029' },
+          // No picture under this key: the default cover shows.
+          { mid: 'B0036', title: '園藝入門｜新', imgKey: '' },
+          { mid: 'B0038', title: '貓咪', imgKey: 'cover-B0038' },
+        ],
+      },
+      {
+        heading: '本月主題：走讀台灣',
+        entries: [
+          { mid: 'B0002', title: '台灣野鳥圖鑑｜新', imgKey: 'cover-B0002' },
+          { mid: 'B0003', title: '台灣老街散步｜新', imgKey: 'cover-B0003' },
+          { mid: 'B0007', title: '台灣小吃地圖｜新', imgKey: 'cover-B0007' },
+          { mid: 'B0008', title: '台灣的山｜新', imgKey: 'cover-B0008' },
+          { mid: 'B0011', title: '台灣鐵道旅行｜新', imgKey: 'cover-B0011' },
+        ],
+      },
+      {
+        heading: 'English New Arrivals',
+        entries: [
+          { mid: 'B0018', title: "The Lighthouse Keeper's Garden｜新", imgKey: 'cover-B0018' },
+          { mid: 'B0023', title: 'The Quiet Mountain｜新', imgKey: 'cover-B0023' },
+        ],
+      },
+    ],
+    quickLinks: [
+      {
+        base64Pic: INLINE_ICON,
+        imgKey: 'link-ebook',
+        name: '電子書',
+        nameEng: 'E-books',
+        linkUrl: 'portal:ebooks',
+      },
+      {
+        base64Pic: null,
+        imgKey: 'link-events',
+        name: '活動報名',
+        nameEng: 'Events',
+        linkUrl: 'portal:events',
+      },
+      { base64Pic: null, imgKey: null, name: '館藏新知', nameEng: 'New items', linkUrl: 'portal:news' },
+      {
+        base64Pic: null,
+        imgKey: 'link-ask',
+        name: '線上參考',
+        nameEng: 'Ask us',
+        linkUrl: 'javascript:alert(1)',
+      },
+      { base64Pic: null, imgKey: 'link-kids', name: '兒童專區', nameEng: 'Kids', linkUrl: 'portal:kids' },
+      {
+        base64Pic: null,
+        imgKey: 'link-mail',
+        name: '意見信箱',
+        nameEng: 'Feedback',
+        linkUrl: 'portal:feedback',
+      },
+    ],
+    themeActivities: [
+      {
+        imgKey: 'theme-reading',
+        title: '冬季閱讀馬拉松',
+        carouselTextList: [{ textLink: 'portal:marathon' }],
+      },
+      { imgKey: 'theme-film', title: '週末電影院', carouselTextList: null },
+      {
+        imgKey: 'theme-makers',
+        title: '自造者工作坊',
+        carouselTextList: [{ textLink: 'portal:makers' }, { textLink: 'portal:makers-2' }],
+      },
+    ],
+    announcements: [
+      '春節期間開放時間調整',
+      '館藏查詢系統維護公告',
+      '兒童閱覽室重新開放',
+      '新辦借閱證免費活動',
+      '還書箱暫停服務',
+      '冬季閱讀馬拉松開跑',
+      '自修室座位預約新制',
+      '電子書平台帳號整併',
+      '港口分館整修休館',
+      '志工招募說明會',
+      '影印服務調整',
+      '年度館藏盤點',
+    ].map((title, i) => ({ title, link: `portal:info-${i + 1}` })),
+    calendarAreas: [
+      {
+        id: 'A01',
+        name: '東區',
+        groups: [
+          [
+            {
+              id: 'C01',
+              name: '中央總館',
+              rules: {
+                restDay: rule([1], '<p>每週一休館</p>', '<p>國定假日照常開放</p>'),
+                openDay1: rule([2, 3, 4, 5, 6], '<p>週二至週六 08:30–21:00</p>'),
+                openDay2: rule(
+                  [7],
+                  '<p>週日 09:00–17:00</p>',
+                  '<p><span style="color:#c00">兒童室 17:00 閉室</span></p>',
+                ),
+                openDay3: rule([], '<p>（無）</p>'),
+              },
+              closedInDays: [0, '9/'],
+              openInDays: [14],
+              memo: '<p>總館<strong>每週一</strong>休館，詳見<a href="https://lib.example/hours">開放時間</a>。</p><script>alert(1)</script>',
+            },
+            {
+              id: 'C02',
+              name: '河濱分館',
+              rules: {
+                restDay: rule([1, 7], '<p>每週一、週日休館</p>'),
+                openDay1: rule([2, 3, 4, 5, 6], '<p>週二至週六 09:00–17:00</p>'),
+                openDay2: rule([], ''),
+                openDay3: rule([], ''),
+              },
+              closedInDays: ['5/'],
+              openInDays: [6],
+            },
+          ],
+          [
+            {
+              id: 'C03',
+              name: '松林分館',
+              closedInDays: [2, 3],
+              openInDays: ['-1/'],
+              memo: '<p>分館整修期間開放時間另行公告。</p>',
+            },
+          ],
+        ],
+      },
+      {
+        id: 'A02',
+        name: '西區',
+        groups: [
+          [
+            {
+              id: 'C04',
+              name: '港口分館',
+              rules: {
+                restDay: rule([2], '<p>每週二休館</p>'),
+                openDay1: rule([1, 3, 4, 5], '<p>週一、週三至週五 08:30–17:00</p>'),
+                openDay2: rule([6, 7], '<p>週六、週日 09:00–12:00</p>'),
+                openDay3: rule([], ''),
+              },
+              closedInDays: [4],
+              openInDays: [1],
+              memo: '<p>港口分館<em>寒假</em>延長開放。</p>',
+            },
+            {
+              id: 'C05',
+              name: '山城分館',
+              rules: {
+                restDay: rule([3], '<p>每週三休館</p>'),
+                openDay1: rule([1, 2, 4, 5, 6, 7], '<p>其餘每日 09:00–17:00</p>'),
+                openDay2: rule([], ''),
+                openDay3: rule([], ''),
+              },
+              closedInDays: [],
+              openInDays: [],
+              memo: '<p>山城分館</p>',
+            },
+          ],
+        ],
+      },
+    ],
+  };
 }
 
 const BULLETIN = '公佈欄';
@@ -44,6 +274,7 @@ const A = 'A123456789';
 
 export function seedHome(): HomeFixtures {
   return {
+    ...seedPortal(),
     introPages: [{ imgKey: 'intro-1' }, { imgKey: 'intro-2' }, { imgKey: 'intro-3' }],
     appTabs: [
       {

@@ -61,6 +61,11 @@ export class FakeCarousel implements Carousel {
     return [...this.live].reverse().find((c) => !c.destroyed && root.contains(c.container));
   }
 
+  /** Every live carousel under `root`, in the order they were created. */
+  all(root: ParentNode): FakeCarouselRecord[] {
+    return this.live.filter((c) => !c.destroyed && root.contains(c.container));
+  }
+
   /** The reader swipes (or taps a dot) to a card of the carousel under `root`; false when there is none. */
   swipe(root: ParentNode, index: number): boolean {
     const c = this.find(root);

@@ -26,10 +26,12 @@ function draw(extra: Partial<MonthCalendarOptions> = {}) {
   });
   const rows = () =>
     [...block.querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''),
+      [...tr.querySelectorAll('td')].map((td) => td.querySelector('button')?.dataset.day ?? ''),
     );
   const cell = (day: number) =>
-    [...block.querySelectorAll('tbody td')].find((td) => td.textContent === String(day));
+    [...block.querySelectorAll('tbody td')].find(
+      (td) => td.querySelector('button')?.dataset.day === String(day),
+    );
   return { block, control, rows, cell };
 }
 

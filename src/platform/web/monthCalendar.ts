@@ -23,6 +23,7 @@ const STYLES = `
 .mcGrid th { padding: 4px 0; font-size: 14px; font-weight: normal; color: #566; }
 .mcGrid td { padding: 2px; text-align: center; }
 .mcGrid td button { width: 100%; min-height: 40px; padding: 0; border: 0; border-radius: 8px; background: transparent; color: inherit; font-size: 15px; }
+.mcGrid td button::before { content: attr(data-day); }
 .mcGrid td button:disabled { color: #aab; }
 .mcGrid td.mcSelected button { outline: 2px solid #1f6f8b; outline-offset: -2px; }
 `;
@@ -125,10 +126,12 @@ export function webMonthCalendar(): MonthCalendar {
         const look = options.dayLook(d) ?? {};
         if (look.mark) td.classList.add(look.mark);
         if (selected && compareDays(selected, d) === 0) td.classList.add('mcSelected');
-        const b = make('button', undefined, String(d.day));
+        // The number is drawn by the style, so that the name (date and hint) is all a reader hears.
+        const b = make('button');
+        b.dataset.day = String(d.day);
         b.type = 'button';
-        const label = `${d.year}-${two(d.month)}-${two(d.day)}`;
-        b.setAttribute('aria-label', look.hint ? `${label} ${look.hint}` : label);
+        const said = `${d.year}-${two(d.month)}-${two(d.day)}${look.hint ? ` ${look.hint}` : ''}`;
+        b.setAttribute('aria-label', said);
         if (look.hint) b.title = look.hint;
         b.setAttribute('aria-pressed', String(td.classList.contains('mcSelected')));
         b.disabled = !(options.selectable?.(d) ?? true);

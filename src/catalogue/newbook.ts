@@ -1,0 +1,30 @@
+// The new-books list: every title of the portal's first new-book section.
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
+import {
+  errorText,
+  loadNewBookList,
+  newBookListMarkup,
+  newBookListStyles,
+  sectionEntries,
+} from '../shell/newBookFeed';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
+
+function start(view: View): void {
+  loadNewBookList(
+    view,
+    loadingOverlay(view),
+    (feed) => sectionEntries(feed, 1),
+    (e) => view.app.ui.systemAlert(errorText(e)),
+  );
+}
+
+const newbook: ScreenDefinition = {
+  id: 'newbook',
+  frame: 'page',
+  markup: `${pageHeader()}${loadingMarkup}${newBookListMarkup('<span id="newBooks"></span>')}`,
+  styles: `${pageStyles}${loadingStyles}${newBookListStyles}`,
+  start,
+};
+
+export default newbook;
