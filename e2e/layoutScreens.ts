@@ -138,6 +138,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#pickLoc',
     store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
   },
+  // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
+  indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
+  mobilestep: { ready: '.step .next', sideways: ['.steps'] },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
