@@ -84,6 +84,21 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { mid: 'B0012', imagelink: '' },
     sheet: { tap: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'], panel: '.appointmentDialog' },
   },
+  availableOnShelf: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v2","mid":"B0041","status":"SHELF"}' },
+  },
+  availableBorrow: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"BORROW"}' },
+  },
+  availableReservation: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"RESERVE"}' },
+  },
+  detailMode: { ready: '.copyRow', store: { mid: 'B0041' } },
+  myBookmark: { ready: '.bookmarkRow' },
+  myBookmarkV2: { ready: '.bookmarkBook', store: { sdiIdList: '101', titledata: '想讀的書' } },
   bookedList: { ready: '.bookedItem' },
   bookedListReservation: {
     ready: '.bookedItem',

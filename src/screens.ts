@@ -28,6 +28,21 @@ export const screens: ScreenCatalog = {
   searchResult: lazy(() => import('./catalogue/searchResult'), 'catalogue'),
   barcode_scan: lazy(() => import('./catalogue/barcode_scan'), 'catalogue'),
   bookDetail: lazy(() => import('./catalogue/bookDetail'), 'catalogue'),
+  availableOnShelf: lazy(
+    () => import('./catalogue/copyLists').then((m) => ({ default: m.availableOnShelf })),
+    'catalogue',
+  ),
+  availableBorrow: lazy(
+    () => import('./catalogue/copyLists').then((m) => ({ default: m.availableBorrow })),
+    'catalogue',
+  ),
+  availableReservation: lazy(
+    () => import('./catalogue/copyLists').then((m) => ({ default: m.availableReservation })),
+    'catalogue',
+  ),
+  detailMode: lazy(() => import('./catalogue/detailMode'), 'catalogue'),
+  myBookmark: lazy(() => import('./catalogue/myBookmark'), 'catalogue'),
+  myBookmarkV2: lazy(() => import('./catalogue/myBookmarkV2'), 'catalogue'),
   bookedList: lazy(() => import('./circulation/bookedList'), 'circulation'),
   bookedListReservation: lazy(() => import('./circulation/bookedListReservation'), 'circulation'),
   myStory: lazy(() => import('./circulation/myStory'), 'circulation'),
