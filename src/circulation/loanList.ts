@@ -319,6 +319,27 @@ export function renewBorrow(
   );
 }
 
+/** Renew buttons of the list: one renewal at a time, a second tap while one is sent does nothing. */
+export function bindRenewButtons(
+  view: View,
+  overlay: LoadingOverlay,
+  reload: () => void,
+  options: { mainAccount?: boolean; plain?: boolean } = {},
+): void {
+  let renewing = false;
+  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
+    if (!button || renewing) return;
+    renewing = true;
+    renewBorrow(view, overlay, button.dataset.item ?? '', {
+      succeeded: '續借成功！',
+      reload,
+      after: () => (renewing = false),
+      ...options,
+    });
+  });
+}
+
 /** A one-shot key left by the notification centre: read once, removed before the request goes out. */
 export function takeOneShot(view: View, key: string): string | undefined {
   const value = view.app.store.getItem(key);

@@ -15,8 +15,7 @@ const OPENED = [
 const stubs = Object.fromEntries(OPENED.map((id) => [id, { markup: '' }]));
 
 async function shelf(username: string | undefined, before?: (app: TestApp) => void) {
-  const app = await startApp({ screens: stubs });
-  app.standin.setEncryption(false);
+  const app = await startApp({ screens: stubs, standin: (f) => (f.encryption.enabled = false) });
   if (username) app.signIn(username);
   before?.(app);
   app.open('shelf_library');

@@ -2,9 +2,9 @@
 import { convertPatronName } from '../shell/display';
 import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { RequestFailure } from '../shell/request';
+import { failureText } from '../shell/request';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { asText, getBaseApi, getNewWebPacApi, isRecord } from '../shell/server';
+import { asText, getBaseApi, getNewWebPacApi, isRecord, parseRecord } from '../shell/server';
 import { getCurrentPatronId, getCurrentPatronName, getCurrentUsername, mainAccount } from '../shell/session';
 import markup from './shelf_library.html?raw';
 import styles from './shelf_library.css?inline';
@@ -13,16 +13,7 @@ const COUNTERS = ['borrowTotal', 'overdueTotal', 'holdTotal', 'reserveTotal'] as
 const CHECK_MS = 1000;
 const CHECKS = 11;
 
-const parse = (answer: string): Record<string, unknown> | undefined => {
-  try {
-    const v = JSON.parse(answer) as unknown;
-    return isRecord(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
-};
 const member = (v: unknown, name: string): unknown => (isRecord(v) ? v[name] : undefined);
-const failureText = (f: RequestFailure) => (f.status === undefined ? f.kind : `${f.kind} ${f.status}`);
 
 function start(view: View): void {
   const { store, ui } = view.app;
@@ -47,7 +38,7 @@ function start(view: View): void {
       getNewWebPacApi(view.app, 'cirSearchTransactionTotalByUsername'),
       { userName },
       (answer) => {
-        const parsed = parse(answer);
+        const parsed = parseRecord(answer);
         if (!parsed) return;
         const totals = parsed.transactionTotal;
         if (member(totals, 'message') !== 'OK') {
@@ -70,7 +61,7 @@ function start(view: View): void {
       getNewWebPacApi(view.app, 'patronDues'),
       { patronId: getCurrentPatronId(view.app) ?? '' },
       (answer) => {
-        const list = member(member(parse(answer), 'soonExpirBooks'), 'soonExpirBooksList');
+        const list = member(member(parseRecord(answer), 'soonExpirBooks'), 'soonExpirBooksList');
         if (Array.isArray(list)) show('overdue-borrow-butn', list.length > 0);
       },
       () => undefined,
@@ -82,7 +73,7 @@ function start(view: View): void {
       getBaseApi(view.app, 'PersonalListsSearchSDINameByuserName'),
       { userName },
       (answer) => {
-        const parsed = parse(answer);
+        const parsed = parseRecord(answer);
         if (!parsed) return;
         const lists = member(parsed.sdiList, 'sdiVo');
         setText('maNum', String(Array.isArray(lists) ? lists.length : 0));

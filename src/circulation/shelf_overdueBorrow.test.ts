@@ -21,8 +21,11 @@ const dues =
   () => ({ soonExpirBooks: { statusCode, soonExpirBooksList: list } });
 
 async function list(before?: (app: TestApp) => void) {
-  const app = await startApp({ now: NOW, screens: { bookDetail: { markup: '' } } });
-  app.standin.setEncryption(false);
+  const app = await startApp({
+    now: NOW,
+    screens: { bookDetail: { markup: '' } },
+    standin: (f) => (f.encryption.enabled = false),
+  });
   app.signIn('A123456789');
   before?.(app);
   app.open('shelf_overdueBorrow');

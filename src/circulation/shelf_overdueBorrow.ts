@@ -8,7 +8,7 @@ import {
   listOverlay,
   loanListMarkup,
   loanListStyles,
-  renewBorrow,
+  bindRenewButtons,
   showRows,
   text,
 } from './loanList';
@@ -125,7 +125,9 @@ function start(view: View): void {
             rows.push(row(view, e, rows.length + 1));
           }
         } catch (e) {
-          ui.toast(e instanceof Error ? e.message : String(e));
+          // An enciphered answer cannot be read here; it says nothing of the loans, so nothing is shown.
+          if (view.app.store.getItem('isEncryption') !== 'true')
+            ui.toast(e instanceof Error ? e.message : String(e));
           return;
         }
         showRows(view, rows);
@@ -135,20 +137,7 @@ function start(view: View): void {
     );
   };
 
-  // One renewal at a time: a second tap while one is sent does nothing.
-  let renewing = false;
-  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
-    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
-    if (!button || renewing) return;
-    renewing = true;
-    renewBorrow(view, overlay, button.dataset.item ?? '', {
-      succeeded: '續借成功！',
-      reload: readLoad,
-      after: () => (renewing = false),
-      mainAccount: true,
-      plain: true,
-    });
-  });
+  bindRenewButtons(view, overlay, readLoad, { mainAccount: true, plain: true });
   readLoad();
 }
 

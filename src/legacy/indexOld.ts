@@ -6,9 +6,9 @@ import { convertPatronName } from '../shell/display';
 import { translate } from '../shell/language';
 import { loadingStyles } from '../shell/loadingOverlay';
 import { pageStyles } from '../shell/pageHeader';
-import type { RequestFailure } from '../shell/request';
+import { failureText } from '../shell/request';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { asText, getNewWebPacApi, isRecord, isStatusZero } from '../shell/server';
+import { asText, getNewWebPacApi, isRecord, isStatusZero, parseRecord } from '../shell/server';
 import { isWebAddress } from '../shell/serverMarkup';
 import { mainAccount } from '../shell/session';
 import markup from './indexOld.html?raw';
@@ -26,15 +26,6 @@ const TILES: Record<string, string> = {
   arrivedbutton: 'bookedListHold.html',
 };
 
-const parse = (answer: string): Record<string, unknown> | undefined => {
-  try {
-    const v = JSON.parse(answer) as unknown;
-    return isRecord(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
-};
-const failureText = (f: RequestFailure) => (f.status === undefined ? f.kind : `${f.kind} ${f.status}`);
 const signedIn = (view: View) => view.app.store.getItem('logined') === 'logined';
 
 function setText(view: View, id: string, value: string): void {
@@ -50,7 +41,7 @@ function cirSearchTransactionTotalByUsername(view: View, loading: { hide: () => 
     { userName: mainAccount(view.app, 'username') ?? '' },
     (answer) => {
       loading.hide();
-      const parsed = parse(answer);
+      const parsed = parseRecord(answer);
       if (!parsed) return;
       const totals = isRecord(parsed.transactionTotal) ? parsed.transactionTotal : {};
       if (totals.message !== 'OK') {
@@ -84,7 +75,7 @@ function getPatronByUserName(view: View): void {
     getNewWebPacApi(view.app, 'getPatronByUserName'),
     { userName },
     (answer) => {
-      const parsed = parse(answer);
+      const parsed = parseRecord(answer);
       if (!parsed) return;
       const patron = isRecord(parsed.webpacPatron) ? parsed.webpacPatron : {};
       if (!isStatusZero(patron.statusCode)) {

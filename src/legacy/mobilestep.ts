@@ -70,8 +70,7 @@ const mobilestep: ScreenDefinition = {
   frame: 'none',
   markup: `<main class="tour"><div class="loadBox" hidden>查詢中</div><div class="steps"></div></main>`,
   styles: `
-:host { display: block; height: 100%; background: #1f6f8b; color: #fff; }
-.tour { height: 100%; padding: 24px 16px; box-sizing: border-box; }
+.tour { min-height: 100vh; padding: 24px 16px; box-sizing: border-box; background: #1f6f8b; color: #fff; }
 .step { display: flex; flex-direction: column; justify-content: center; gap: 24px; min-height: 70vh; }
 .bubble { padding: 16px; border-radius: 16px; background: #fff; color: #1f3b45; font-size: 16px; line-height: 1.5; }
 .bubble p { margin: 0 0 8px; }
