@@ -105,6 +105,11 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
   },
   myStory: { ready: '#borrowCount:not(:empty)' },
+  mobileLibraryCard: { ready: '#barcodeBox canvas' },
+  mobileborrow_note: { ready: '#goScanBtn' },
+  // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
+  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
+  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
   bookedListExpired: { ready: '.bookedItem' },
   bookedListHold: { ready: '.bookedItem' },
   bookedListOverdue: { ready: '.bookedItem' },
@@ -145,6 +150,17 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
+  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' } },
+  book_detail_child: {
+    notShown: "the iOS child view of book_detail, attached inside it; the flow's phone reports Android",
+  },
+  book_detail_2: { ready: '#titleStylePage', store: { mid: 'B0043', imagelink: '' } },
+  // The child view as the reader sees it: opened by its container, measured in its own host.
+  book_detail_child_2: {
+    ready: '.volumeCheck',
+    store: { mid: 'B0043', imagelink: '' },
+    from: { screen: 'book_detail_2', tap: '#bookDetail' },
+  },
   book_detail_reservation: {
     ready: '#pickLoc',
     store: { itemnumber: '3000010101' },
@@ -187,4 +203,33 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       coUsersNameArray: '李*同,周*美',
     },
   },
+  seat_reservation_3_study: {
+    ready: '.roomChoice',
+    store: { ...SEAT_DRAFT, selectareaId: '205', selectareaName: '研究小間', isStudyRoom: 'true' },
+  },
+  seatReservationAccountInput: {
+    ready: '.groupList li',
+    store: {
+      ...SEAT_DRAFT,
+      selectareaId: '204',
+      selectareaName: '團體討論區',
+      isSingleArea: 'false',
+      userCountUpper: '3',
+      userCountLower: '2',
+    },
+  },
+  selfRecord: { ready: '.recordRow' },
+  selfRecordUsageHistory: { ready: '.recordButton' },
+  selfRecordUsageHistory_endUse: {
+    ready: '.actionLog li',
+    from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(1) .recordButton' },
+  },
+  selfRecordUsageHistory_view: {
+    ready: '.actionLog li',
+    from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(2) .recordButton' },
+  },
+  violationRecord: { ready: '.recordBox' },
+  seat_rule: { ready: '#listedRemark p' },
+  messageAnnouncement: { ready: '.newsRow' },
+  messageAnnouncement_detail: { ready: '.newsBody article', store: { newsId: '7' } },
 };

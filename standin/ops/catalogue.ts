@@ -363,7 +363,8 @@ export const catalogueOperations: Record<string, Operation> = {
       return listResult(true);
     }
     const name = field(req, 'sdiName');
-    if (!name) return listResult(false);
+    // A reader's list names are unique: a second list of a name the reader has is refused.
+    if (!name || listsOf(state, userName).some((l) => l.sdiName === name)) return listResult(false);
     const next = Math.max(900, ...state.fixtures.bookmarkLists.map((l) => Number(l.sdiId) || 0)) + 1;
     state.fixtures.bookmarkLists.push({
       username: userName,
@@ -485,7 +486,9 @@ export const catalogueOperations: Record<string, Operation> = {
     if (!t)
       return { bibliographic: { bibId: '', title: '', briefBib: { record: [] }, items: [], queryCount: 0 } };
     const items = detailModeItems(req, t, state);
-    const per = positive(field(req, 'recordsPerpage'), 10);
+    // The first-generation screens send the id alone and get every copy.
+    const per =
+      'recordsPerpage' in req.fields ? positive(field(req, 'recordsPerpage'), 10) : items.length || 1;
     const page = positive(field(req, 'page'), 1);
     const held = [...new Set(allCopies(t).map((c) => c.branch))].flatMap((k) => {
       const b = branchOf(state, k);
@@ -493,6 +496,7 @@ export const catalogueOperations: Record<string, Operation> = {
     });
     const record = [
       { caption: t.corporate ? '團體作者' : '作者', value: t.authors },
+      ...(t.groupAuthor ? [{ caption: '團體作者', value: t.groupAuthor }] : []),
       { caption: '出版項', value: `${t.placeOfPublication}${t.publisher}, ${t.year ?? ''}` },
       ...(t.isbn ? [{ caption: 'ISBN', value: t.isbn }] : []),
       ...t.subject.split('；').map((value) => ({ caption: '標題', value })),

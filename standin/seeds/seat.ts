@@ -70,6 +70,49 @@ export interface SeatFixtures {
   /** Readers the qualification check answers with a `cause`. */
   seatCause: Record<string, string>;
   seatBookings: SeatBooking[];
+  /** Bookings the server refuses to cancel, by reservation id, with its `cause`. */
+  seatCancelRefused: Record<string, string>;
+  /** Companions the account check refuses, by ID number, with its `errorMessage`. */
+  seatCompanionRefused: Record<string, string>;
+  /** Area rules by area id and language code. */
+  seatPolicies: Record<string, { ch: string; en: string }>;
+  seatNews: SeatNewsSeed[];
+  seatUsages: SeatUsageSeed[];
+  /** The action log of a use or booking, by reservation id. */
+  seatActionLogs: Record<string, { actionDate: string; actionHM: string; action: string }[]>;
+  /** Uses the server refuses to end, by reservation id, with its `cause`. */
+  seatEndRefused: Record<string, string>;
+  seatViolations: Record<string, SeatViolationSeed[]>;
+  /** Readers whose booking rights are suspended, with the `expireDate`. */
+  seatBans: Record<string, string>;
+}
+
+export interface SeatNewsSeed {
+  id: number;
+  title: string;
+  publishedDate: string;
+  content: string;
+}
+
+export interface SeatUsageSeed {
+  username: string;
+  infoId: string;
+  branchName: string;
+  areaName: string;
+  seatNumber: string;
+  startTime: string;
+  endTime: string;
+  status: string;
+  canCanceled: boolean;
+}
+
+export interface SeatViolationSeed {
+  branchName: string;
+  areaName: string;
+  seatNumber: string;
+  violationDate: string;
+  reservationTime: string;
+  violationNameAndPoint: string;
 }
 
 const DAY = ['08:30:00', '10:30:00', '12:30:00'] as const;
@@ -97,6 +140,54 @@ const area = (a: Partial<SeatAreaSeed> & Pick<SeatAreaSeed, 'id' | 'branchId' | 
   seats: 12,
   taken: [],
   ...a,
+});
+
+const booking = (
+  resvInfoId: string,
+  username: string,
+  areaId: number,
+  n: number,
+  startTime: string,
+  endTime: string,
+  status: string,
+): SeatBooking => ({
+  resvInfoId,
+  username,
+  areaId: String(areaId),
+  seatId: String(areaId * 100 + n),
+  applicantName: username === 'A123456789' ? '王小明' : '陳美玲',
+  applicantEmail: username === 'A123456789' ? 'xiaoming@lib.example' : 'meiling@lib.example',
+  branchName: '河濱分館',
+  floorName: areaId === 201 ? '2F 自修區' : '3F 彈性區',
+  areaName: areaId === 201 ? '自修區' : '彈性自修區',
+  seatNumber: `A${String(n).padStart(2, '0')}`,
+  startTime,
+  endTime,
+  // Check-in closes a quarter of an hour after the start.
+  lastTime: startTime.replace(':30:00', ':45:00'),
+  status,
+  coUsers: [],
+});
+
+const usage = (
+  username: string,
+  infoId: string,
+  areaName: string,
+  seatNumber: string,
+  startTime: string,
+  endTime: string,
+  status: string,
+  canCanceled: boolean,
+): SeatUsageSeed => ({
+  username,
+  infoId,
+  branchName: '河濱分館',
+  areaName,
+  seatNumber,
+  startTime,
+  endTime,
+  status,
+  canCanceled,
 });
 
 export function seedSeat(): SeatFixtures {
@@ -172,6 +263,93 @@ export function seedSeat(): SeatFixtures {
     seatDays: { count: 7, closed: [0, 4] },
     seatRefused: { F123456789: '您有未結清的違規紀錄，暫停預約權利。' },
     seatCause: { G123456789: 'NO_CARD' },
-    seatBookings: [],
+    seatBookings: [
+      // B223456789 has a cancelled booking first, then two active ones.
+      booking('4001', 'B223456789', 201, 5, '2024.08.10 08:30:00', '2024.08.10 10:30:00', '取消'),
+      booking('4002', 'B223456789', 201, 6, '2024.08.21 08:30:00', '2024.08.21 10:30:00', '預約'),
+      booking('4003', 'B223456789', 202, 2, '2024.08.22 10:30:00', '2024.08.22 12:30:00', '預約'),
+      booking('4004', 'A123456789', 201, 9, '2024.08.21 10:30:00', '2024.08.21 12:30:00', '預約'),
+    ],
+    seatCancelRefused: { '4003': '已超過可取消時間' },
+    seatCompanionRefused: { E123456789: '此讀者已於該時段預約其他座位' },
+    seatPolicies: {
+      '101': { ch: '<p>一樓閱覽區請保持安靜。</p>', en: '<p>Please keep quiet on the first floor.</p>' },
+      '201': {
+        ch: '<p>自修區每次使用以兩小時為限。</p><p><a href="https://lib.example/seat/rules">詳細規範</a></p><script>alert(1)</script>',
+        en: '<p>Study area uses are limited to two hours.</p><p><a href="https://lib.example/seat/rules">Full rules</a></p><script>alert(1)</script>',
+      },
+      '206': { ch: '<p>整修期間暫停開放。</p>', en: '<p>Closed for renovation.</p>' },
+    },
+    seatNews: [
+      {
+        id: 7,
+        title: '<b>九月</b>座位開放時間調整',
+        publishedDate: '2024.09.03',
+        content:
+          '<article><p>九月起自修區提早於 08:00 開放。</p><p><a href="https://lib.example/seat/news/7">公告全文</a></p></article><script>alert(1)</script>',
+      },
+      {
+        id: 8,
+        title: '研究小間暫停預約',
+        publishedDate: '2024.08.20',
+        content: '<p>研究小間 8/25 暫停預約一日。</p>',
+      },
+    ],
+    seatUsages: [
+      usage(
+        'A123456789',
+        '6001',
+        '自修區',
+        'A04',
+        '2024.08.14 08:30:00',
+        '2024.08.14 10:30:00',
+        '使用中',
+        true,
+      ),
+      usage(
+        'A123456789',
+        '6002',
+        '自修區',
+        'A08',
+        '2024.08.12 08:30:00',
+        '2024.08.12 10:30:00',
+        '已結束',
+        false,
+      ),
+      usage(
+        'B223456789',
+        '6003',
+        '彈性自修區',
+        'A01',
+        '2024.08.14 10:30:00',
+        '2024.08.14 12:30:00',
+        '使用中',
+        true,
+      ),
+    ],
+    seatActionLogs: {
+      '6001': [
+        { actionDate: '2024.08.14', actionHM: '08:31', action: '報到' },
+        { actionDate: '2024.08.14', actionHM: '09:40', action: '暫離' },
+      ],
+      '6002': [
+        { actionDate: '2024.08.12', actionHM: '08:35', action: '報到' },
+        { actionDate: '2024.08.12', actionHM: '10:30', action: '結束使用' },
+      ],
+    },
+    seatEndRefused: { '6003': '座位已由館員結束' },
+    seatViolations: {
+      A123456789: [
+        {
+          branchName: '河濱分館',
+          areaName: '自修區',
+          seatNumber: 'A02',
+          violationDate: '2024.08.12',
+          reservationTime: '08:30~10:30',
+          violationNameAndPoint: '未報到(1)',
+        },
+      ],
+    },
+    seatBans: { C123456789: '2024/09/30' },
   };
 }
