@@ -114,6 +114,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListHold: { ready: '.bookedItem' },
   bookedListOverdue: { ready: '.bookedItem' },
   bookedHistory: { ready: '.bookedItem' },
+  // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
+  // the name with the counts still asked for, and the list's frame alone.
+  shelf_library: { ready: '.member-name:not(:empty)' },
+  shelf_overdueBorrow: { ready: '#overdueBorrowlist' },
   overdueSuspensionDays: { ready: '.bookedItem' },
   infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
@@ -165,6 +169,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#pickLoc',
     store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
   },
+  // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
+  indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
+  mobilestep: { ready: '.step .next', sideways: ['.steps'] },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   search: { ready: '#form-box' },

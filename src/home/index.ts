@@ -45,6 +45,8 @@ export function checkInitScreenshot(view: View): void {
   setScreenshot(view.app, view.app.store.getItem('openScreenshot') === 'true');
 }
 
+export { writeOauthSettings } from './endpoints';
+
 function start(view: View): void {
   const { store, secure, host, ui } = view.app;
   const sections = homeSections(view);
