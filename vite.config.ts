@@ -42,7 +42,7 @@ export default defineConfig({
   plugins: [preloadLaunchScreen()],
   build: { target: 'es2022', outDir: 'dist' },
   // Listed up front, so the development server never reloads a page to add one it found late.
-  optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js'] },
+  optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js', 'jsbarcode'] },
   test: {
     reporters: report ? ['default', ['json', { outputFile: `${report}/unit.json` }]] : ['default'],
     environment: 'happy-dom',

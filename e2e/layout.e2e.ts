@@ -295,6 +295,7 @@ const NAME_RULES = new Set([
   'aria-command-name',
   'aria-input-field-name',
   'aria-toggle-field-name',
+  'aria-dialog-name',
 ]);
 
 interface AxeNode {

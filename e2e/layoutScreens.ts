@@ -89,16 +89,40 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { mid: 'B0012', imagelink: '' },
     sheet: { tap: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'], panel: '.appointmentDialog' },
   },
+  availableOnShelf: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v2","mid":"B0041","status":"SHELF"}' },
+  },
+  availableBorrow: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"BORROW"}' },
+  },
+  availableReservation: {
+    ready: '.copyItem',
+    store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"RESERVE"}' },
+  },
+  detailMode: { ready: '.copyRow', store: { mid: 'B0041' } },
+  myBookmark: { ready: '.bookmarkRow' },
+  myBookmarkV2: { ready: '.bookmarkBook', store: { sdiIdList: '101', titledata: '想讀的書' } },
   bookedList: { ready: '.bookedItem' },
   bookedListReservation: {
     ready: '.bookedItem',
     sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
   },
   myStory: { ready: '#borrowCount:not(:empty)' },
+  mobileLibraryCard: { ready: '#barcodeBox canvas' },
+  mobileborrow_note: { ready: '#goScanBtn' },
+  // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
+  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
+  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
   bookedListExpired: { ready: '.bookedItem' },
   bookedListHold: { ready: '.bookedItem' },
   bookedListOverdue: { ready: '.bookedItem' },
   bookedHistory: { ready: '.bookedItem' },
+  // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
+  // the name with the counts still asked for, and the list's frame alone.
+  shelf_library: { ready: '.member-name:not(:empty)' },
+  shelf_overdueBorrow: { ready: '#overdueBorrowlist' },
   overdueSuspensionDays: { ready: '.bookedItem' },
   infoCenter: { ready: '#msgList li' },
   infoCenter_detail: {
@@ -131,6 +155,17 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   getPoint_scan: { ready: '#scanner-return' },
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
+  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' } },
+  book_detail_child: {
+    notShown: "the iOS child view of book_detail, attached inside it; the flow's phone reports Android",
+  },
+  book_detail_2: { ready: '#titleStylePage', store: { mid: 'B0043', imagelink: '' } },
+  // The child view as the reader sees it: opened by its container, measured in its own host.
+  book_detail_child_2: {
+    ready: '.volumeCheck',
+    store: { mid: 'B0043', imagelink: '' },
+    from: { screen: 'book_detail_2', tap: '#bookDetail' },
+  },
   book_detail_reservation: {
     ready: '#pickLoc',
     store: { itemnumber: '3000010101' },
@@ -139,8 +174,13 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#pickLoc',
     store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
   },
+  // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
+  indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
+  mobilestep: { ready: '.step .next', sideways: ['.steps'] },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
+  search: { ready: '#form-box' },
+  result: { notShown: 'the iOS child view of search: it lists inside that screen and is shown with it' },
   // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
   reservation: { ready: '#reservation-title' },
   book_detail_homeDelivery: {
@@ -150,6 +190,29 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
   bulletinInformation: { ready: '.bulletinRow' },
   newbook: { ready: '.newBookRow' },
+  // Signed in with the current session record these send no user name: the stand-in's refusal shows.
+  shelf_permission: { ready: '#general' },
+  shelf_homeDelivery: { ready: '.pageTitle' },
+  expired: { ready: '.pageTitle' },
+  message_center: { ready: '.msgRow' },
+  // The one-message answer comes enciphered with the flow's encryption on: the detail keeps its frame only.
+  message_center_detail: {
+    ready: '#messageCenter',
+    store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
+  },
+  // With the current session record the message screens ask nothing: their frames show empty.
+  message: { ready: '.messageTitle' },
+  message_child: { ready: '.redLine' },
+  message_detail: {
+    ready: '#deleteMessage',
+    store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
+  },
+  news_list: { ready: '.newsRow' },
+  news_list_child: { ready: '.newsRow' },
+  news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
+  // With the current session record activity asks nothing and keeps "載入中...".
+  activity: { ready: '#branchList' },
+  other: { ready: '#login' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {
@@ -198,4 +261,33 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   seat_news: { ready: '.newsRows tr' },
   seat_news_detail: { ready: '.newsBody a', from: { screen: 'seat_news', tap: '.newsTitle' } },
+  seat_reservation_3_study: {
+    ready: '.roomChoice',
+    store: { ...SEAT_DRAFT, selectareaId: '205', selectareaName: '研究小間', isStudyRoom: 'true' },
+  },
+  seatReservationAccountInput: {
+    ready: '.groupList li',
+    store: {
+      ...SEAT_DRAFT,
+      selectareaId: '204',
+      selectareaName: '團體討論區',
+      isSingleArea: 'false',
+      userCountUpper: '3',
+      userCountLower: '2',
+    },
+  },
+  selfRecord: { ready: '.recordRow' },
+  selfRecordUsageHistory: { ready: '.recordButton' },
+  selfRecordUsageHistory_endUse: {
+    ready: '.actionLog li',
+    from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(1) .recordButton' },
+  },
+  selfRecordUsageHistory_view: {
+    ready: '.actionLog li',
+    from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(2) .recordButton' },
+  },
+  violationRecord: { ready: '.recordBox' },
+  seat_rule: { ready: '#listedRemark p' },
+  messageAnnouncement: { ready: '.newsRow' },
+  messageAnnouncement_detail: { ready: '.newsBody article', store: { newsId: '7' } },
 };

@@ -65,3 +65,42 @@ describe('booking a study seat in the browser', () => {
     await expect.poll(top, { timeout: 5_000 }).toBe('seat.html');
   });
 });
+
+describe('seat records in the browser', () => {
+  it('cancels a booking through the sheet that slides up from the foot; it shows as cancelled afterwards', async () => {
+    await signInOnLoginScreen(s, 'A123456789', 'reader123');
+    await s.open('?screen=seat');
+    const hub = view('seat.html');
+    await expect.poll(() => hub.locator('#seatAreaRows tr').count(), { timeout: 15_000 }).toBe(3);
+    await hub.locator('[data-tile="record"]').tap();
+
+    const records = view('selfRecord.html');
+    // The seeded booking comes first, before any made in this session.
+    await expect.poll(() => records.locator('.recordRow').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await records.locator('input[type=radio]').first().isChecked()).toBe(true);
+    await records.locator('.cancelButton').tap();
+    const panel = records.locator('.cancelAppointmentDialog');
+    await expect.poll(() => panel.isVisible(), { timeout: 5_000 }).toBe(true);
+    // Resting on the foot of the screen once the slide is over.
+    await expect
+      .poll(async () => {
+        const box = await panel.boundingBox();
+        return box ? Math.round(box.y + box.height) : 0;
+      })
+      .toBe(844);
+    expect(await records.locator('#numberC').textContent()).toBe('A09');
+    await s.page.screenshot({ path: 'test-results/seat-cancel-sheet-ch.png' });
+    await records.locator('.cancelConfirm').tap();
+    const done = s.page.getByRole('alertdialog');
+    await expect.poll(() => done.textContent(), { timeout: 5_000 }).toContain('取消預約成功');
+    await done.getByRole('button').tap();
+    await expect.poll(top, { timeout: 5_000 }).toBe('seat.html');
+
+    await hub.locator('[data-tile="record"]').tap();
+    const again = view('selfRecord.html');
+    await expect.poll(() => again.locator('.recordRow').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const first = again.locator('.recordRow').first();
+    expect(await first.locator('.value').last().textContent()).toBe('取消');
+    expect(await first.locator('input[type=radio]').isHidden()).toBe(true);
+  });
+});

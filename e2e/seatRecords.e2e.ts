@@ -10,14 +10,14 @@ afterAll(async () => s?.close());
 const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
 
 describe('the earlier seat records in the browser', () => {
-  it('ends a use from the usage tab, and the usage list reloads without it', async () => {
+  it('ends a use from the usage tab, and the usage list reloads without it in use', async () => {
     await signInOnLoginScreen(s, 'A123456789', 'reader123');
     // As a password change keeps it in the tab's secure store.
     await s.page.evaluate(() => sessionStorage.setItem('kavo-secure:SeatrealPwd', 'reader123'));
     await s.open('?screen=seat_res_record');
     const reserved = view('seat_res_record.html');
-    await expect.poll(() => reserved.locator('.recordBlock').count(), { timeout: 15_000 }).toBe(2);
-    await reserved.getByRole('tab', { name: '使用紀錄' }).tap();
+    await expect.poll(() => reserved.locator('.recordBlock').count(), { timeout: 15_000 }).toBe(3);
+    await reserved.getByRole('button', { name: '使用紀錄' }).tap();
 
     const usage = view('seat_using_record.html');
     await expect.poll(() => usage.locator('.recordBlock').count(), { timeout: 10_000 }).toBe(2);
@@ -33,8 +33,14 @@ describe('the earlier seat records in the browser', () => {
     await done.getByRole('button').tap();
 
     await expect.poll(() => cancel.count(), { timeout: 5_000 }).toBe(0);
-    await expect.poll(() => usage.locator('.recordBlock').count(), { timeout: 10_000 }).toBe(1);
-    expect(await usage.locator('.recordBlock .recordValue').nth(1).textContent()).toBe('A02');
-    expect(await usage.locator('.banLine:visible').count()).toBe(1);
+    // Reloaded: the ended use is listed only to view.
+    await expect
+      .poll(() => usage.locator('.recordButton[data-action="endUsage"]').count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(await usage.locator('.recordBlock').count()).toBe(2);
+    expect(await usage.locator('.recordBlock').first().locator('.recordValue').nth(3).textContent()).toBe(
+      '已結束',
+    );
+    expect(await usage.locator('.banLine:visible').count()).toBe(0);
   });
 });

@@ -21,7 +21,19 @@ export const config = {
   oauthUrl: setting('OAUTH_URL', '/gateway/SolvaneAppApi/oauth2/token'),
   oauthClientId: setting('OAUTH_CLIENT_ID', 'app_77'),
   oauthClientSecret: setting('OAUTH_CLIENT_SECRET', 'Qw7rTz2mKp9LxB4vNc8HdJ3sFg6YuE1a'),
+  /** The earlier home screen's five quick links: the library's web pages, opened in the external browser. */
+  oldHomeLinks: {
+    libraryInf: setting('LINK_OPENING_INFO', 'https://www.library.example/singlehtml/6a1f3c0e9b2d4e7f'),
+    libSearch: setting('LINK_BRANCHES', 'https://www.library.example/branch'),
+    elecRes: setting('LINK_E_RESOURCES', 'https://ers.library.example/ERS'),
+    eventReg: setting('LINK_EVENT_SIGN_UP', 'https://activity.library.example/'),
+    faq: setting('LINK_FAQ', 'https://www.library.example/ReaderOpinion/faq'),
+  },
   ipEchoUrl: setting('IP_ECHO_URL', '/ipecho/'),
+  /** The outside news service of the earlier news screens. */
+  bulletinUrl: setting('BULLETIN_URL', '/bulletin'),
+  /** The city's culture-bureau portal, whose pages the other-links page opens outside the app. */
+  culturePortalUrl: setting('CULTURE_PORTAL_URL', 'https://culture.example.gov.tw'),
   soapNamespace: setting('SOAP_NAMESPACE', 'http://tempuri.org/'),
   /** Triple-DES key of the reservation-type flag (24 characters). */
   tripleDesKey: setting('TRIPLE_DES_KEY', 'kavo3deskey2026solvane24'),

@@ -64,10 +64,14 @@ const app: AppContext = { ...platform, screens: { ...screens, ...extra } };
 
 // Development builds open a screen named in the address over the launch view.
 const asked = import.meta.env.DEV ? new URLSearchParams(location.search).get('screen') : null;
+// They may also start the launch view on an earlier home screen instead of the current one.
+const askedLaunch = import.meta.env.DEV ? new URLSearchParams(location.search).get('launch') : null;
+const LAUNCH_SCREENS = ['indexOld'];
 
 host.start(
   createMount(app, {
     binders: [bindScreenKit],
+    launch: askedLaunch && LAUNCH_SCREENS.includes(askedLaunch) ? askedLaunch : undefined,
     onView: (view) => {
       if (view.isLaunch && asked && asked in app.screens)
         view.setTimeout(() => view.clicked(`${asked}.html`), 0);

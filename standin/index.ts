@@ -5,7 +5,9 @@ import { seedFixtures, type Fixtures } from './fixtures';
 import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { lendingService } from './lending';
+import { bulletinPage } from './ops/legacy';
 import { legacyDispatch } from './ops/legacy';
+import { field } from './state';
 import { portalImage } from './portal';
 import { portalPage } from './ops/home';
 import { seatServer } from './seat';
@@ -60,6 +62,8 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
   if (path === pathOf(config.mobileUrl)) return { server: 'lending', rest: [] };
+  if (path === `${pathOf(config.bulletinUrl)}/API/GetBulletin.ashx`)
+    return { server: 'bulletin', op: 'GetBulletin.ashx', rest: [] };
   const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
   if (path.startsWith(signOn)) return { server: 'signon', op: path.slice(signOn.length), rest: [] };
   const portal = pathOf(
@@ -119,6 +123,13 @@ export function createStandin(
   const requests: LoggedRequest[] = [];
   const scripted = new Map<string, ScriptedAnswer>();
 
+  // The older notification centre asks for its list without a date range; that answer comes plain.
+  const olderCentreList = (req: LoggedRequest) =>
+    req.root === '' &&
+    req.op === 'findProclaimList' &&
+    !!field(req, 'userName') &&
+    !field(req, 'publishStart');
+
   const respond = (req: LoggedRequest, value: unknown): Outcome => {
     if (value && typeof value === 'object' && '__raw' in value) return (value as { __raw: Outcome }).__raw;
     const body = typeof value === 'string' ? value : JSON.stringify(value);
@@ -128,6 +139,7 @@ export function createStandin(
       req.method === 'POST' &&
       req.root !== 'apiGateway' &&
       req.root !== 'legacy' &&
+      !olderCentreList(req) &&
       fixtures.encryption.enabled
     ) {
       return text(aesEncipher(body, fixtures.encryption.secretKey, fixtures.encryption.iv));
@@ -163,6 +175,7 @@ export function createStandin(
     if (req.server === 'ipecho') return json({ ip: fixtures.ip });
     if (req.server === 'signon') return signOnPage(req, fixtures);
     if (req.server === 'lending') return lendingService(req, state);
+    if (req.server === 'bulletin') return json(bulletinPage(req, fixtures));
     if (req.server === 'gateway') {
       const f = req.fields;
       if (

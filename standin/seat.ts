@@ -43,6 +43,34 @@ const maskEmail = (email: string | undefined) => {
   return at <= 3 ? email : `${email.slice(0, 3)}${'*'.repeat(at - 3)}${email.slice(at)}`;
 };
 
+/** A reader named by ID number or by card number, as the companion check takes them. */
+const readerByAccount = (state: LibraryState, account: string) =>
+  findReader(state, account) ??
+  state.fixtures.readers.find((r) => r.cardNumber !== '' && r.cardNumber === account);
+
+/** A booking as the reservation records list it (without the server's own bookkeeping). */
+const reservationRecord = (state: LibraryState, b: SeatBooking) => ({
+  resvInfoId: b.resvInfoId,
+  applicantName: b.applicantName,
+  applicantEmail: b.applicantEmail,
+  branchName: b.branchName,
+  floorName: b.floorName,
+  areaName: b.areaName,
+  seatNumber: b.seatNumber,
+  startTime: b.startTime,
+  endTime: b.endTime,
+  lastTime: b.lastTime,
+  status: b.status,
+  canCanceled: b.status === '預約',
+  // The companions' names as one text, as the server writes them.
+  cousers: b.coUsers
+    .map((u) => state.fixtures.readers.find((r) => r.username === u)?.patronName ?? u)
+    .join(','),
+});
+
+const NOT_FOUND = 'USER_NOT_FOUND';
+const NO_AUTH = { status: 'failure', cause: 'no authentication' };
+
 const OPS: Record<string, SeatOp> = {
   getAllArea: (_, state) => state.fixtures.seatSummary,
   getBranchesAllowedForRegistrationOrReservation: (_, state) => state.fixtures.seatBranches,
@@ -103,6 +131,88 @@ const OPS: Record<string, SeatOp> = {
         seatNum: seatNumOf(n),
         isAvailable: !seatTaken(state, a, n, start, end),
       }));
+  },
+  getStudyRoomAreaAvailability: ([id, y = '', m0 = '', d = ''], state) => {
+    const a = areaOf(state, id);
+    if (!a?.isStudyRoom) return [];
+    const day = dayText(y, Number(m0) + 1, d);
+    const [from = '08:30:00'] = a.periods[0] ?? [];
+    const [, to = '12:30:00'] = a.periods.at(-1) ?? [];
+    return Array.from({ length: a.seats }, (_, i) => i + 1)
+      .filter((n) => !seatTaken(state, a, n, `${day} ${from}`, `${day} ${to}`))
+      .map((n) => ({
+        seatId: seatIdOf(a, n),
+        seatNum: `R${n}`,
+        availableTime: '1',
+        startTime: `${day} ${from}`,
+        endTime: `${day} ${to}`,
+      }));
+  },
+  reservationLoginChk: ([, account = '', , , , , user, credential], state) => {
+    if (!credentialOwner(state, user, credential))
+      return { isVerified: false, errorMessage: 'no authentication' };
+    const reader = readerByAccount(state, account);
+    if (!reader) return { isVerified: false, errorMessage: '查無此讀者帳號' };
+    const refused = state.fixtures.seatCompanionRefused[reader.username];
+    if (refused) return { isVerified: false, errorMessage: refused };
+    return { isVerified: true, memberId: reader.patronId, maskedUserName: maskName(reader.patronName) };
+  },
+  getAreaPolicy: ([, area = '', lang], state) => {
+    const policy = state.fixtures.seatPolicies[area];
+    return { regulation: policy ? (lang === 'en' ? policy.en : policy.ch) : '', intro: '' };
+  },
+  getNewsList: (_, state) =>
+    state.fixtures.seatNews.map(({ id, title, publishedDate }) => ({ id, title, publishedDate })),
+  getNewsById: ([id], state) => state.fixtures.seatNews.find((n) => String(n.id) === id) ?? {},
+  getReservationRecord: ([, , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return [NOT_FOUND];
+    const own = state.fixtures.seatBookings.filter((b) => b.username === reader.username);
+    return own.length ? own.map((b) => reservationRecord(state, b)) : [NOT_FOUND];
+  },
+  cancelReservation: ([id, user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return NO_AUTH;
+    const b = state.fixtures.seatBookings.find((x) => x.resvInfoId === id && x.username === reader.username);
+    if (!b) return { status: 'failure', cause: '查無此預約' };
+    const refused = state.fixtures.seatCancelRefused[b.resvInfoId];
+    if (refused) return { status: 'failure', cause: refused };
+    if (b.status === '取消') return { status: 'failure', cause: '此預約已取消' };
+    b.status = '取消';
+    return { status: 'success' };
+  },
+  getUsageRecord: ([, , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    return reader
+      ? state.fixtures.seatUsages
+          .filter((u) => u.username === reader.username)
+          .map(({ username: _, ...u }) => u)
+      : [];
+  },
+  getResvUsageRecord: ([id, user, credential], state) =>
+    credentialOwner(state, user, credential)
+      ? { records: state.fixtures.seatActionLogs[id ?? ''] ?? [] }
+      : {},
+  cancelUsingSeat: ([id, user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    if (!reader) return NO_AUTH;
+    const u = state.fixtures.seatUsages.find((x) => x.infoId === id && x.username === reader.username);
+    if (!u) return { status: 'failure', cause: '查無此使用紀錄' };
+    const refused = state.fixtures.seatEndRefused[u.infoId];
+    if (refused) return { status: 'failure', cause: refused };
+    u.status = '已結束';
+    u.canCanceled = false;
+    return { status: 'success' };
+  },
+  getIllegalRecords: ([user, password], state) => {
+    const reader = credentialOwner(state, user, password);
+    if (!reader || reader.password !== password) return { cause: 'no authentication' };
+    const expireDate = state.fixtures.seatBans[reader.username];
+    return expireDate ? { expireDate } : {};
+  },
+  getViolationRecord: ([, , user, credential], state) => {
+    const reader = credentialOwner(state, user, credential);
+    return reader ? (state.fixtures.seatViolations[reader.username] ?? []) : [];
   },
   checkQualificationOfUser: ([, , , user, credential], state) => {
     const reader = credentialOwner(state, user, credential);
@@ -167,98 +277,11 @@ const OPS: Record<string, SeatOp> = {
   },
 };
 
-const reservationsOf = (state: LibraryState) => [
-  ...state.fixtures.seatReservations,
-  ...state.fixtures.seatBookings,
-];
-
-/** A reader's record lists answer this when the credential names nobody. */
-const NOT_FOUND = ['USER_NOT_FOUND'];
-
-const RECORD_OPS: Record<string, SeatOp> = {
-  getIllegalRecords: ([user, credential], state) => {
-    const reader = credentialOwner(state, user, credential);
-    const until = reader && state.fixtures.seatBans[reader.username];
-    return until ? { expireDate: until } : {};
-  },
-  getReservationRecord: ([, , user, credential], state) => {
-    const reader = credentialOwner(state, user, credential);
-    if (!reader) return NOT_FOUND;
-    const names = (ids: string[]) =>
-      ids.map((u) => state.fixtures.readers.find((r) => r.username === u)?.patronName ?? u).join(',');
-    return reservationsOf(state)
-      .filter((b) => b.username === reader.username)
-      .map((b) => ({
-        resvInfoId: b.resvInfoId,
-        floorName: b.floorName,
-        areaName: b.areaName,
-        seatNumber: b.seatNumber,
-        startTime: b.startTime,
-        endTime: b.endTime,
-        lastTime: b.lastTime,
-        status: b.status,
-        canCanceled: b.status === '預約',
-        applicantName: b.applicantName,
-        applicantEmail: b.applicantEmail,
-        cousers: names(b.coUsers),
-      }));
-  },
-  getUsageRecord: ([, , user, credential], state) => {
-    const reader = credentialOwner(state, user, credential);
-    if (!reader) return NOT_FOUND;
-    return state.fixtures.seatUsages
-      .filter((u) => u.username === reader.username)
-      .map(({ username: _, ...u }) => u);
-  },
-  getViolationRecord: ([, , user, credential], state) => {
-    const reader = credentialOwner(state, user, credential);
-    if (!reader) return NOT_FOUND;
-    return state.fixtures.seatViolations
-      .filter((v) => v.username === reader.username)
-      .map(({ username: _, ...v }) => v);
-  },
-  cancelReservation: ([id, user, credential], state) => {
-    const reader = credentialOwner(state, user, credential);
-    if (!reader) return { status: 'failure', cause: 'no authentication' };
-    const b = reservationsOf(state).find((x) => x.resvInfoId === id && x.username === reader.username);
-    if (!b || b.status !== '預約') return { status: 'failure', cause: '此預約無法取消' };
-    b.status = '取消';
-    return { status: 'success' };
-  },
-  cancelUsingSeat: ([id, user, credential], state) => {
-    const reader = credentialOwner(state, user, credential);
-    if (!reader) return { status: 'failure', cause: 'no authentication' };
-    const usages = state.fixtures.seatUsages;
-    const at = usages.findIndex((u) => u.infoId === id && u.username === reader.username && u.canCanceled);
-    if (at < 0) return { status: 'failure', cause: '此使用紀錄無法結束' };
-    usages.splice(at, 1);
-    return { status: 'success' };
-  },
-  getResvUsageRecord: ([id, user, credential], state) =>
-    credentialOwner(state, user, credential) ? { records: state.fixtures.seatActions[id ?? ''] ?? [] } : {},
-  reservationLoginChk: ([, account = '', , , , , user, credential], state) => {
-    if (!credentialOwner(state, user, credential))
-      return { isVerified: false, errorMessage: 'no authentication' };
-    const upper = account.toUpperCase();
-    const reader = state.fixtures.readers.find(
-      (r) => r.username.toUpperCase() === upper || r.cardNumber === account,
-    );
-    if (!reader) return { isVerified: false, errorMessage: '查無此讀者' };
-    const refused = state.fixtures.seatCompanionRefused[reader.username];
-    if (refused) return { isVerified: false, errorMessage: refused };
-    return { isVerified: true, memberId: reader.patronId, maskedUserName: maskName(reader.patronName) };
-  },
-  getNewsList: (_, state) =>
-    state.fixtures.seatNews.map(({ id, title, publishedDate }) => ({ id, title, publishedDate })),
-  getNewsById: ([id], state) => state.fixtures.seatNews.find((n) => String(n.id) === id) ?? {},
-};
-
 export function seatServer(req: LoggedRequest, state: LibraryState): unknown {
   const { op, rest: args } = req;
   if (op === 'authenticate' && args[0] === 'userid') {
     const [user = '', credential = ''] = args.slice(1);
     return { result: credentialOwner(state, user, credential) ? 'success' : 'fail' };
   }
-  if (op !== undefined && Object.hasOwn(RECORD_OPS, op)) return RECORD_OPS[op]?.(args, state);
   return op !== undefined && Object.hasOwn(OPS, op) ? OPS[op]?.(args, state) : undefined;
 }

@@ -66,6 +66,9 @@ export const addToListStyles = `
 .addSheetPanel { position: fixed; left: 0; right: 0; bottom: 0; max-height: 85vh; display: flex; flex-direction: column; gap: 8px; padding: 0 16px calc(16px + env(safe-area-inset-bottom)); border-radius: 16px 16px 0 0; background: #fff; box-shadow: 0 -4px 20px rgb(0 0 0 / 20%); box-sizing: border-box; }
 .addReader { display: flex; align-items: center; gap: 8px; padding: 8px 12px; border-radius: 8px; background: #eef4f6; }
 .addReaderText { flex: 1; min-width: 0; }
+.addReader .switchBtn { flex: none; min-height: 40px; padding: 0 10px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; }
+.addSheetPanel .toggleMoveWrap, .switchLibraryCardModalDialog3 .toggleMoveWrap { display: flex; justify-content: center; padding: 8px 0 10px; }
+.addSheetPanel .toggleMove, .switchLibraryCardModalDialog3 .toggleMove { width: 40px; height: 5px; border-radius: 3px; background: #c5d0d5; }
 .addReaderText p { margin: 2px 0; overflow-wrap: anywhere; }
 .addTitleRow { display: flex; align-items: center; justify-content: space-between; gap: 8px; flex-wrap: wrap; }
 .addTitleRow h2 { margin: 0; font-size: 17px; }

@@ -11,7 +11,7 @@ import {
   loanListMarkup,
   loanListStyles,
   refuseToHub,
-  renewBorrow,
+  bindRenewButtons,
   showRows,
   takeOneShot,
   text,
@@ -92,18 +92,7 @@ function start(view: View): void {
     });
   };
 
-  // One renewal at a time: a second tap while one is sent does nothing.
-  let renewing = false;
-  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
-    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
-    if (!button || renewing) return;
-    renewing = true;
-    renewBorrow(view, overlay, button.dataset.item ?? '', {
-      succeeded: '續借成功！',
-      reload: readLoad,
-      after: () => (renewing = false),
-    });
-  });
+  bindRenewButtons(view, overlay, readLoad);
   readLoad();
 }
 

@@ -271,16 +271,23 @@ export function renewBorrow(
   view: View,
   overlay: LoadingOverlay,
   itemNumber: string,
-  done: { succeeded: string; reload: () => void; after: () => void },
+  done: {
+    succeeded: string;
+    reload: () => void;
+    after: () => void;
+    /** The stored main account's card and key, whoever is acted for; its refusals are shown as sent. */
+    mainAccount?: boolean;
+    plain?: boolean;
+  },
 ): void {
-  const { ui } = view.app;
+  const { ui, store } = view.app;
   overlay.show();
   view.http.post(
     getNewWebPacApi(view.app, 'renewBorrow'),
     {
       itemNumber,
-      cardNumber: getCurrentCardNumber(view.app) ?? '',
-      password: getCurrentSessionKey(view.app) ?? '',
+      cardNumber: (done.mainAccount ? store.getItem('cardTxt') : getCurrentCardNumber(view.app)) ?? '',
+      password: (done.mainAccount ? store.getItem('sessionKey') : getCurrentSessionKey(view.app)) ?? '',
     },
     (answer) => {
       done.after();
@@ -295,14 +302,42 @@ export function renewBorrow(
         if (text(r.result) === 'successful') {
           ui.alert(done.succeeded, notice, translate(view, 'ok'));
           done.reload();
-        } else if (text(r.annotation) === 'no authentication')
+        } else if (!done.mainAccount && text(r.annotation) === 'no authentication')
           ui.alert('請重新登入!', notice, translate(view, 'ok'));
         else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
       } catch (e) {
         ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : describe(e));
       }
     },
+    done.mainAccount
+      ? () => {
+          done.after();
+          overlay.hide();
+        }
+      : undefined,
+    done.plain ? { plain: true } : undefined,
   );
+}
+
+/** Renew buttons of the list: one renewal at a time, a second tap while one is sent does nothing. */
+export function bindRenewButtons(
+  view: View,
+  overlay: LoadingOverlay,
+  reload: () => void,
+  options: { mainAccount?: boolean; plain?: boolean } = {},
+): void {
+  let renewing = false;
+  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
+    if (!button || renewing) return;
+    renewing = true;
+    renewBorrow(view, overlay, button.dataset.item ?? '', {
+      succeeded: '續借成功！',
+      reload,
+      after: () => (renewing = false),
+      ...options,
+    });
+  });
 }
 
 /** A one-shot key left by the notification centre: read once, removed before the request goes out. */

@@ -3,7 +3,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../shell/dis
 import { translate } from '../shell/language';
 import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { RequestFailure } from '../shell/request';
+import { failureText } from '../shell/request';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText, getNewWebPacApi, getReadPassbookApiUrl } from '../shell/server';
 import {
@@ -29,7 +29,6 @@ const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const count = (v: unknown) => (v === undefined || v === null ? '-' : asText(v));
 const positive = (v: unknown) => Number(asText(v)) > 0;
-const failureText = (f: RequestFailure) => (f.status === undefined ? f.kind : `${f.kind} ${f.status}`);
 
 function start(view: View): void {
   const { store, ui } = view.app;

@@ -45,6 +45,8 @@ export function checkInitScreenshot(view: View): void {
   setScreenshot(view.app, view.app.store.getItem('openScreenshot') === 'true');
 }
 
+export { writeOauthSettings } from './endpoints';
+
 function start(view: View): void {
   const { store, secure, host, ui } = view.app;
   const sections = homeSections(view);
@@ -139,3 +141,18 @@ const index: ScreenDefinition = {
 };
 
 export default index;
+
+// The message read state and its listing rule, shared with the older notification centre.
+export {
+  BULLETIN,
+  deletedKey,
+  errorText,
+  hasId,
+  markId,
+  readKey,
+  readState,
+  sessionStatus,
+  visibleMessages,
+  type ProclaimAnswer,
+  type VisibleMessage,
+} from './messages';

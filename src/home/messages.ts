@@ -148,27 +148,74 @@ const required = (value: unknown, name: string): string => {
 };
 const optional = (value: unknown): string => (value === undefined || value === null ? '' : toText(value));
 
-function listed(view: View, m: ProclaimMessage, state: ReadState, today: number): ListedMessage | undefined {
+/** What every centre reads of a message that is listed: pushed, still published and not deleted here. */
+export interface VisibleMessage {
+  id: string;
+  kind: string;
+  bulletin: boolean;
+  read: boolean;
+  pinned: boolean;
+  sendDate: string;
+  /** The body as the server sent it. */
+  html: string;
+  source: ProclaimMessage;
+}
+
+function visible(m: ProclaimMessage, state: ReadState, today: number): VisibleMessage | undefined {
   if (m.isgcm !== 'true') return undefined;
   const end = optional(m.publishend);
   if (end && today > parseServerDate(end)) return undefined;
   const kind = optional(m.msgtype);
   const bulletin = kind === BULLETIN;
-  const known = KINDS.get(kind);
-  const title = bulletin ? optional(m.gist) : known ? translate(view, known.key) : kind;
   const id = required(m.proclaimid, 'proclaimid');
   if (state[deletedKey(bulletin)].includes(id)) return undefined;
   return {
     id,
+    kind,
     bulletin,
     read: state[readKey(bulletin)].includes(id),
     pinned: optional(m.pushtop) === '1',
-    title,
-    opens: bulletin ? undefined : known?.opens,
     sendDate: optional(m.sendDate),
-    content: encodeURI(optional(m.content)),
-    readerName: truncateText(required(m.patronName, 'patronName'), 9),
-    patronUsername: optional(m.patronUsername),
+    html: optional(m.content),
+    source: m,
+  };
+}
+
+/** The listed messages of an answer's list in answer order, each as `build` makes it; one that fails is skipped. */
+export function visibleMessages<T>(
+  view: View,
+  list: unknown,
+  state: ReadState,
+  failed: (e: Error) => void,
+  build: (m: VisibleMessage) => T,
+): T[] {
+  if (!Array.isArray(list)) return [];
+  const today = startOfToday(view.app.clock);
+  const out: T[] = [];
+  for (const m of list as ProclaimMessage[]) {
+    try {
+      const item = visible(m, state, today);
+      if (item) out.push(build(item));
+    } catch (e) {
+      failed(asError(e));
+    }
+  }
+  return out;
+}
+
+function listed(view: View, v: VisibleMessage): ListedMessage {
+  const known = KINDS.get(v.kind);
+  return {
+    id: v.id,
+    bulletin: v.bulletin,
+    read: v.read,
+    pinned: v.pinned,
+    title: v.bulletin ? optional(v.source.gist) : known ? translate(view, known.key) : v.kind,
+    opens: v.bulletin ? undefined : known?.opens,
+    sendDate: v.sendDate,
+    content: encodeURI(v.html),
+    readerName: truncateText(required(v.source.patronName, 'patronName'), 9),
+    patronUsername: optional(v.source.patronUsername),
   };
 }
 
@@ -179,18 +226,7 @@ export function listMessages(
   state: ReadState,
   failed: (e: Error) => void,
 ): ListedMessage[] {
-  if (!Array.isArray(list)) return [];
-  const today = startOfToday(view.app.clock);
-  const out: ListedMessage[] = [];
-  for (const m of list as ProclaimMessage[]) {
-    try {
-      const item = listed(view, m, state, today);
-      if (item) out.push(item);
-    } catch (e) {
-      failed(asError(e));
-    }
-  }
-  return out;
+  return visibleMessages(view, list, state, failed, (v) => listed(view, v));
 }
 
 /** The reader's list of the last 60 days, always for the main account. */

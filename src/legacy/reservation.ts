@@ -3,7 +3,8 @@ import { menuStyles } from '../shell/bottomMenu';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate } from '../shell/server';
-import { legacyQuery, readR2, recognisedLoginFields, type LegacyRecord } from './legacyQuery';
+import { labelled, loadTitledRecords } from './rows';
+import type { LegacyRecord } from './legacyQuery';
 
 const NOTHING = '無預約到館資料';
 
@@ -21,15 +22,6 @@ const styles = `${pageStyles}${menuStyles}
 .holdRow p { margin: 2px 0; line-height: 1.5; }
 #no { padding: 32px 0; text-align: center; color: #5a6b73; }
 `;
-
-/** A line whose label comes from the label table by the element's id. */
-function labelled(view: View, id: string, value: string, colon = ''): HTMLParagraphElement {
-  const p = view.document.createElement('p');
-  const label = view.document.createElement('span');
-  label.id = id;
-  p.append(label, `${colon}${value}`);
-  return p;
-}
 
 function holdRow(view: View, r: LegacyRecord): HTMLLIElement {
   const v = (x: unknown) => AntiSqlValidate(view.app, x);
@@ -53,38 +45,19 @@ function holdRow(view: View, r: LegacyRecord): HTMLLIElement {
 }
 
 function start(view: View): void {
-  const { ui } = view.app;
   const list = view.$('.list-book');
-  const login = recognisedLoginFields(view.app) ?? [];
 
-  const readLoad = () => {
-    list?.replaceChildren();
-    const waiting = ui.showWaiting();
-    legacyQuery(
+  const readLoad = () =>
+    loadTitledRecords(
       view,
-      { func: 'patronHolds', method: 'POST', password: 'B', login },
-      (answer) => {
-        waiting.close();
-        const read = readR2(answer);
-        if (read.kind === 'unreadable') return;
-        if (read.kind === 'failure') {
-          ui.toast(read.message);
-          return;
-        }
-        const rows = read.value
-          .filter((r) => AntiSqlValidate(view.app, r.title) !== '')
-          .map((r) => holdRow(view, r));
-        if (rows.length) list?.append(...rows);
-        else {
-          const none = view.document.createElement('li');
-          none.id = 'no';
-          none.textContent = NOTHING;
-          list?.append(none);
-        }
+      list,
+      'patronHolds',
+      (r) => holdRow(view, r),
+      (none) => {
+        none.id = 'no';
+        none.textContent = NOTHING;
       },
-      () => waiting.close(),
     );
-  };
   view.expose('readLoad', readLoad);
   readLoad();
 }

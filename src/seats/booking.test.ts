@@ -28,6 +28,8 @@ const choose = (app: App, screen: string, selector: string, label: string) => {
   select.dispatchEvent(new Event('change'));
 };
 const lastAlert = (app: App) => app.ui.alerts.at(-1);
+/** Bookings made during the test (the seeded ones have lower ids). */
+const madeInApp = (app: App) => app.standin.fixtures.seatBookings.filter((b) => Number(b.resvInfoId) > 5000);
 
 /** The stored draft of a one-reader booking on the 河濱分館 study area, up to the time step. */
 const draftFor = (areaId: string, more: Record<string, string> = {}) => ({
@@ -161,7 +163,7 @@ describe('booking a study seat', () => {
     expect(result.text('.areaValue')).toBe('2F 自修區');
     expect(result.text('.timeValue')).toBe('08:30:00~10:30:00');
     expect(result.text('.butn2')).toBe('回座位資訊');
-    expect(app.standin.fixtures.seatBookings).toHaveLength(1);
+    expect(madeInApp(app)).toHaveLength(1);
     result.tap('.butn2');
     await app.settle();
     expect(top(app)).toBe('seat.html');

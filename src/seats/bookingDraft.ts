@@ -1,7 +1,8 @@
 // The seat booking in progress: one text per key in the persistent store, handed from step to step.
 // Nothing clears these keys; a key the current booking does not write keeps an earlier booking's value.
+import type { CalendarDay } from '../platform';
 import type { PlainStore } from '../shell/stores';
-import { seatRecord } from './seatServer';
+import { SEAT_BLANK, type SeatSegment, seatRecord } from './seatServer';
 
 export const SEAT_BOOKING_KEYS = [
   'selectareaId',
@@ -99,4 +100,40 @@ export function storeChosenDay(draft: SeatBookingDraft, chosen: string): string 
   draft.set('selectDay', day);
   const study = draft.get('isStudyRoom').toLowerCase() === 'true';
   return study ? 'seat_reservation_3_study.html' : 'seatReservationTime.html';
+}
+
+/** The account check's segments before the credential: the drafted area, the account, the drafted period. */
+export function accountCheckSegments(draft: SeatBookingDraft, account: string): SeatSegment[] {
+  const from = seatTimeParts(draft.get('selectstartTime'));
+  const to = seatTimeParts(draft.get('selectendTime'));
+  return [draft.get('selectareaId'), account, from.date, from.time, to.time, '0'];
+}
+
+/** The booking's segments before the credential; no companions go as the blank. */
+export function bookingSegments(draft: SeatBookingDraft, companions: string): SeatSegment[] {
+  return [
+    draft.get('selectSeatId'),
+    draft.get('selectstartTime'),
+    draft.get('selectendTime'),
+    draft.get('isSingleArea'),
+    '0',
+    companions || SEAT_BLANK,
+  ];
+}
+
+/** Keeps the ids of the seats of the page shown that cannot be booked. */
+export function storeNotAvailable(draft: SeatBookingDraft, seats: { id: string; free: boolean }[]): void {
+  draft.set(
+    'notAvailableIds',
+    seats
+      .filter((s) => !s.free)
+      .map((s) => s.id)
+      .join(','),
+  );
+}
+
+/** A day of the `getMobileReservationDates` list (month from 0) as a calendar day; none when it is no date. */
+export function listedDay(entry: Record<string, unknown>): CalendarDay | undefined {
+  const [year, month, day] = [Number(entry.year), Number(entry.month) + 1, Number(entry.date)];
+  return [year, month, day].every(Number.isInteger) ? { year, month, day } : undefined;
 }

@@ -2,12 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 
 const AREAS = 'getAreaListAllowedForRegistrationOrReservationByBranchID';
-const STUBS = {
-  seatReservationDate: { markup: '' },
-  seatReservationTime: { markup: '' },
-  seatReservationSeat: { markup: '' },
-  seat_reservation_3_study: { markup: '' },
-};
 const DAY = { selectareaId: '203', selectYear: '2026', selectMonth: '05', selectDay: '07' };
 
 async function open(
@@ -15,7 +9,7 @@ async function open(
   store: Record<string, string> = {},
   answers: Record<string, () => unknown> = {},
 ) {
-  const app = await startApp({ store, screens: STUBS, now: new Date(2026, 11, 28, 9).getTime() });
+  const app = await startApp({ store, now: new Date(2026, 11, 28, 9).getTime() });
   for (const [op, answer] of Object.entries(answers)) app.standin.answer(op, answer);
   app.open(screen);
   await app.settle();
@@ -92,7 +86,7 @@ describe('earlier booking: day', () => {
   });
 
   it('offers exactly the one listed day, and goes on to the time step for an area that is no study room', async () => {
-    const app = await startApp({ store: { isStudyRoom: 'false' }, screens: STUBS });
+    const app = await startApp({ store: { isStudyRoom: 'false' } });
     app.standin.answer('getMobileReservationDates', () => [
       { year: 2026, month: 4, date: 7, isAvailable: true },
     ]);

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 
-const STUBS = {
-  seat: { markup: '' },
-  readerLogin: { markup: '' },
-  seatReservationAccountInput: { markup: '' },
-  seatReservationResult: { markup: '' },
-};
 const DRAFT = {
   selectareaId: '201',
   selectareaName: '自修區',
@@ -32,7 +26,6 @@ async function openGrid(
   const app = await startApp({
     store: { ...DRAFT, ...store },
     secure: { SeatrealPwd: 'pw/1?#' },
-    screens: STUBS,
   });
   app.signIn('A123456789');
   app.standin.answer(AVAIL, (req) => pages[Number(req.rest[7])] ?? []);
@@ -134,7 +127,6 @@ describe('earlier booking: confirmation', () => {
     const app = await startApp({
       store: { ...DRAFT, selectSeatId: '20102' },
       secure: { SeatrealPwd: 'reader123' },
-      screens: STUBS,
     });
     app.signIn('A123456789');
     app.open('seat_reservation_4', extras);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 
-const STUBS = { readerLogin: { markup: '' }, seatReservationResult: { markup: '' } };
 const DRAFT = {
   selectareaId: '207',
   selectareaName: '多人討論室',
@@ -22,7 +21,6 @@ async function openPeople(store: Record<string, string> = {}) {
   const app = await startApp({
     store: { ...DRAFT, ...store },
     secure: { SeatrealPwd: 'reader123' },
-    screens: STUBS,
   });
   app.signIn('A123456789');
   app.open('seat_reservation_3_people', EXTRAS);
@@ -68,14 +66,14 @@ describe('earlier booking: companions', () => {
     await add('A123456789');
     expect(app.ui.alerts.at(-1)?.message).toBe('讀者資料重複');
     app.ui.answerAlert();
-    await add('C123456789');
-    expect(app.ui.alerts.at(-1)?.message).toBe('此讀者已停權，無法共同使用');
+    await add('E123456789');
+    expect(app.ui.alerts.at(-1)?.message).toBe('此讀者已於該時段預約其他座位');
     app.ui.answerAlert();
     v.tap('.addButton');
     v.tap('.okButton');
     expect(app.ui.alerts.at(-1)?.message).toBe('請輸入讀者帳號');
     app.ui.answerAlert();
-    for (const account of ['B223456789', 'D123456789', 'E123456789']) {
+    for (const account of ['B223456789', 'D123456789', 'F123456789']) {
       await add(account);
       app.ui.answerAlert();
       await app.settle();

@@ -2,7 +2,7 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { seatBookingDraft, storeChosenDay } from './bookingDraft';
+import { listedDay, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
 import { seatClient, seatRecords } from './seatServer';
@@ -32,11 +32,6 @@ const TEXTS: Record<'ch' | 'en', MonthCalendarTexts & { monthLabel: string; year
 };
 
 /** A listed day as the calendar counts it (month from 1); undefined for an entry of the wrong shape. */
-function listedDay(entry: Record<string, unknown>): CalendarDay | undefined {
-  const [year, month, day] = [Number(entry.year), Number(entry.month) + 1, Number(entry.date)];
-  return [year, month, day].every(Number.isInteger) ? { year, month, day } : undefined;
-}
-
 function start(view: View): void {
   const { store, clock, monthCalendar } = view.app;
   const seat = seatClient(view);

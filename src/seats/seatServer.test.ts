@@ -130,7 +130,7 @@ describe('stand-in seat server', () => {
       }),
       { makeReservationSuccess: false, error: { message: '此座位此時段已有人預約' } },
     ]);
-    expect(app.standin.fixtures.seatBookings).toEqual([
+    expect(app.standin.fixtures.seatBookings.filter((b) => Number(b.resvInfoId) > 5000)).toEqual([
       expect.objectContaining({ username: 'A123456789', seatId: '20101', startTime: start, coUsers: [] }),
     ]);
   });

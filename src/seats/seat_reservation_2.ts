@@ -2,7 +2,7 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { seatBookingDraft, storeChosenDay } from './bookingDraft';
+import { listedDay, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
 import { seatClient, seatRecords } from './seatServer';
 
@@ -66,8 +66,8 @@ function start(view: View): void {
       const days: CalendarDay[] = [];
       const closed = new Set<string>();
       for (const entry of seatRecords(answer)) {
-        const d = { year: Number(entry.year), month: Number(entry.month) + 1, day: Number(entry.date) };
-        if (![d.year, d.month, d.day].every(Number.isInteger)) continue;
+        const d = listedDay(entry);
+        if (!d) continue;
         days.push(d);
         if (entry.isAvailable === false) closed.add(dateText(d));
       }

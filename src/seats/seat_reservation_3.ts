@@ -2,7 +2,7 @@
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { ONE_READER_BOOKING, seatBookingDraft } from './bookingDraft';
+import { ONE_READER_BOOKING, seatBookingDraft, storeNotAvailable } from './bookingDraft';
 import { earlierSignedIn } from './earlierSignIn';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
 import {
@@ -85,13 +85,7 @@ function start(view: View): void {
     const [first, last] = [view.$('.rangeFrom'), view.$('.rangeTo')];
     if (first) first.textContent = String(p * PAGE_SIZE + 1);
     if (last) last.textContent = String(p * PAGE_SIZE + seats.length);
-    draft.set(
-      'notAvailableIds',
-      seats
-        .filter((s) => !s.free)
-        .map((s) => s.id)
-        .join(','),
-    );
+    storeNotAvailable(draft, seats);
   };
 
   const load = (p: number, onEmpty: () => void) => {

@@ -2,7 +2,7 @@
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
+import { accountCheckSegments, GROUP_BOOKING, seatBookingDraft } from './bookingDraft';
 import { earlierSignedIn } from './earlierSignIn';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
 import { seatClient, seatPasswordCredential, seatRecord } from './seatServer';
@@ -78,18 +78,9 @@ function start(view: View): void {
   };
   /** The account check of one reader for this booking's area and period. */
   const check = (account: string, success: (a: Record<string, unknown>) => void, waiting: boolean) => {
-    const from = seatTimeParts(draft.get('selectstartTime'));
     seat.json(
       'reservationLoginChk',
-      [
-        draft.get('selectareaId'),
-        account,
-        from.date,
-        from.time,
-        seatTimeParts(draft.get('selectendTime')).time,
-        '0',
-        ...seatPasswordCredential(view.app),
-      ],
+      [...accountCheckSegments(draft, account), ...seatPasswordCredential(view.app)],
       (answer) => success(seatRecord(answer)),
       { waiting },
     );

@@ -2,10 +2,10 @@
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { GROUP_BOOKING, ONE_READER_BOOKING, seatBookingDraft } from './bookingDraft';
+import { bookingSegments, GROUP_BOOKING, ONE_READER_BOOKING, seatBookingDraft } from './bookingDraft';
 import { earlierSignedIn } from './earlierSignIn';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
-import { SEAT_BLANK, seatClient, seatPasswordCredential, seatRecord, seatRecords } from './seatServer';
+import { seatClient, seatPasswordCredential, seatRecord, seatRecords } from './seatServer';
 
 const markup = earlierStepMarkup(
   4,
@@ -67,15 +67,7 @@ function start(view: View): void {
     sending = true;
     seatClient(view).json(
       'makeReservation',
-      [
-        draft.get('selectSeatId'),
-        draft.get('selectstartTime'),
-        draft.get('selectendTime'),
-        draft.get('isSingleArea'),
-        '0',
-        companions || SEAT_BLANK,
-        ...seatPasswordCredential(view.app),
-      ],
+      [...bookingSegments(draft, companions), ...seatPasswordCredential(view.app)],
       (answer) => {
         const a = seatRecord(answer);
         if (a.makeReservationSuccess !== true) {

@@ -18,16 +18,28 @@ export function opener(view: View): string {
   return list[list.indexOf(view.id) - 1] ?? view.app.host.launchViewId();
 }
 
+export interface ScanOptions {
+  /** Android, the camera granted: runs before the scanner is made (in a timer of `startAfterMs` when set). */
+  granted?: () => void;
+  startAfterMs?: number;
+  /** The button of the refusal dialog (0 "前往設定", 1 "取消"), in place of leaving by the back action (Android:
+   * after it the settings open on 0; iOS: the settings open on 0 and the opener's waiting closes before). */
+  androidRefused?: (button: number) => void;
+  iosRefused?: (button: number) => void;
+}
+
 /**
  * Starts the camera in `place` once the permission allows it; `onRead` gets the first code read, with the
- * camera already closed and freed. The opener's waiting indicator closes once the camera runs.
+ * camera already closed and freed. The opener's waiting indicator closes once the camera runs. Returns the
+ * camera's closing, for a screen that leaves before a code is read.
  */
 export function scanOnce(
   view: View,
   place: HTMLElement,
   symbologies: Symbology[],
   onRead: (code: string) => void,
-): void {
+  options: ScanOptions = {},
+): () => void {
   const { camera, host, ui } = view.app;
   let scanner: CameraScanner | undefined;
   const closeOpenersWaiting = () => view.call(opener(view), 'closeWaiting');
@@ -47,35 +59,45 @@ export function scanOnce(
     scanner.start();
     closeOpenersWaiting();
   };
+  const closeScan = () => {
+    scanner?.close();
+    scanner?.release();
+    scanner = undefined;
+  };
   view.onClose(() => scanner?.release());
 
   if (host.os === 'android') {
     camera.getPermisionCamera(
       (answer) => {
         if (answer === GRANTED) {
-          startScan();
+          options.granted?.();
+          if (options.startAfterMs === undefined) startScan();
+          else view.setTimeout(startScan, options.startAfterMs);
           return;
         }
         // Refused once: the screen stays, without camera, with its return button.
         if (camera.checkIsForeverSayNO() !== 'true') return;
         ui.confirm(REFUSED_FOR_GOOD, translate(view, 'notice'), BUTTONS, (i) => {
-          back(view);
+          if (options.androidRefused) options.androidRefused(i);
+          else back(view);
           if (i === GO_TO_SETTINGS) camera.goTOsettings();
         });
       },
       () => undefined,
     );
-    return;
+    return closeScan;
   }
   camera.captureStatus((status) => {
     if (status === 1 || status === 2) {
       ui.confirm(' ', IOS_REFUSED_TITLE, BUTTONS, (i) => {
         if (i === GO_TO_SETTINGS) camera.openAppSettings();
         closeOpenersWaiting();
-        back(view);
+        if (options.iosRefused) options.iosRefused(i);
+        else back(view);
       });
       return;
     }
     startScan();
   });
+  return closeScan;
 }

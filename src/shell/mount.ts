@@ -13,6 +13,8 @@ export interface ShellOptions {
   binders?: ((view: View) => void)[];
   /** Told of every view once its screen has started (the test harness keeps them). */
   onView?: (view: View) => void;
+  /** The screen the launch view carries (development and test builds may start on an earlier one). */
+  launch?: string;
 }
 
 function buildView(
@@ -115,7 +117,8 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
       : Promise.all([dictionaries.load('ch'), dictionaries.load('en')]);
   };
   return (handle) => {
-    const screenId = handle.id === app.host.launchViewId() ? 'index' : screenIdOf(handle.id);
+    const screenId =
+      handle.id === app.host.launchViewId() ? (options.launch ?? 'index') : screenIdOf(handle.id);
     const load = app.screens[screenId];
     if (!load) {
       handle.failed(new Error(`no screen "${screenId}"`));

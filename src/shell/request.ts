@@ -6,6 +6,9 @@ import type { AppContext } from './screen';
 import { isLibraryApiAddress } from './server';
 
 export type RequestFailure = { kind: 'timeout' | 'network' | 'status' | 'decipher'; status?: number };
+/** A failure as the request kit reports it to the reader: its kind, and the status where there is one. */
+export const failureText = (f: RequestFailure): string =>
+  f.status === undefined ? f.kind : `${f.kind} ${f.status}`;
 
 export interface RequestOptions {
   /** Time limit in seconds. */

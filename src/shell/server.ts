@@ -17,6 +17,16 @@ export const asText = (value: unknown): string =>
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** An answer read as a JSON record; undefined when it is not JSON or not a record. */
+export function parseRecord(answer: string): Record<string, unknown> | undefined {
+  try {
+    const v = JSON.parse(answer) as unknown;
+    return isRecord(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A value read from the store or a setting, made safe to use: empty-ish values give "". */
 export function AntiSqlValidate(app: { sanitizer: Sanitizer }, value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';

@@ -3,7 +3,7 @@ import { AntiSqlValidate, toText } from './server';
 import type { AppContext } from './screen';
 
 type Ctx = Pick<AppContext, 'store' | 'sanitizer'>;
-type Member = 'username' | 'patronName' | 'patronId' | 'sessionKey' | 'loginDatetime';
+type Member = 'username' | 'patronName' | 'patronId' | 'sessionKey' | 'loginDatetime' | 'statusCode';
 
 /** The record's `return`, read through the sanitising filter; undefined when nobody is signed in. */
 function sessionReturn(app: Ctx): Record<string, unknown> | undefined {

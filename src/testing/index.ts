@@ -70,6 +70,8 @@ export interface TestScreen {
 
 export interface StartOptions {
   os?: 'android' | 'ios';
+  /** The screen the launch view carries instead of `index` (an earlier home screen). */
+  launch?: string;
   store?: Record<string, string>;
   runtimeStore?: Record<string, string>;
   secure?: Record<string, string>;
@@ -215,7 +217,7 @@ export async function startApp(options: StartOptions = {}) {
     views.set(v.id, v);
     v.onClose(() => views.get(v.id) === v && views.delete(v.id));
   };
-  host.start(createMount(app, { binders: [bindScreenKit], onView: keep }));
+  host.start(createMount(app, { binders: [bindScreenKit], onView: keep, launch: options.launch }));
 
   const toViewId = (id: string) =>
     id === 'index' || id === FAKE_LAUNCH_ID ? FAKE_LAUNCH_ID : id.endsWith('.html') ? id : viewIdOf(id);

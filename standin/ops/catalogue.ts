@@ -68,6 +68,15 @@ function sortAndPage(req: LoggedRequest, found: { t: TitleSeed; score: number }[
   return { serach: { total: sorted.length, bookinfo: page.length ? page : null } };
 }
 
+/** The earlier search screens percent-encode keywords inside the field; plain text stays as it came. */
+function decodeOnceMore(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /** Title, author and ISBN (with or without hyphens); "*" finds everything. */
 function simpleScore(t: TitleSeed, q: string): number {
   const isbn = q.replace(/-/g, '');
@@ -75,6 +84,7 @@ function simpleScore(t: TitleSeed, q: string): number {
 }
 
 const CLAUSE_FIELDS: Record<string, (t: TitleSeed, s: LibraryState) => string[]> = {
+  '0': (t) => [t.title ?? '', t.authors, t.isbn],
   books: (t) => [t.title ?? ''],
   author: (t) => [t.authors],
   publisher: (t) => [t.publisher],
@@ -99,7 +109,7 @@ function advancedMatch(state: LibraryState, t: TitleSeed, clauses: Clause[]): bo
   let result = typed.length === 0;
   typed.forEach((c, i) => {
     const values = CLAUSE_FIELDS[c.fildType]?.(t, state) ?? [];
-    const m = values.some((v) => has(v, c.keyword));
+    const m = c.keyword === '*' || values.some((v) => has(v, c.keyword));
     if (i === 0) result = m;
     else {
       const joint = typed[i - 1]?.condition;
@@ -306,7 +316,7 @@ export const catalogueOperations: Record<string, Operation> = {
   '/CATGetLocales': (_req, { fixtures }) => ({ cATGetLocales: { data: fixtures.locales } }),
 
   '/simpleSerach': (req, state) => {
-    const q = field(req, 'q').trim();
+    const q = decodeOnceMore(field(req, 'q')).trim();
     const found = state.fixtures.titles
       .map((t) => ({ t, score: q === '*' ? 1 : simpleScore(t, q) }))
       .filter((f) => f.score > 0);
@@ -315,7 +325,11 @@ export const catalogueOperations: Record<string, Operation> = {
   '/advancedSearch': (req, state) => {
     const clauses = list(req.fields.searchsQuerys).map((c) => {
       const r = (typeof c === 'object' && !Array.isArray(c) ? c : {}) as Record<string, Decoded>;
-      return { fildType: text(r.fildType), keyword: text(r.keyword), condition: text(r.condition) };
+      return {
+        fildType: text(r.fildType),
+        keyword: decodeOnceMore(text(r.keyword)),
+        condition: text(r.condition),
+      };
     });
     const found = state.fixtures.titles
       .filter((t) => advancedMatch(state, t, clauses))
@@ -363,7 +377,8 @@ export const catalogueOperations: Record<string, Operation> = {
       return listResult(true);
     }
     const name = field(req, 'sdiName');
-    if (!name) return listResult(false);
+    // A reader's list names are unique: a second list of a name the reader has is refused.
+    if (!name || listsOf(state, userName).some((l) => l.sdiName === name)) return listResult(false);
     const next = Math.max(900, ...state.fixtures.bookmarkLists.map((l) => Number(l.sdiId) || 0)) + 1;
     state.fixtures.bookmarkLists.push({
       username: userName,
@@ -485,7 +500,9 @@ export const catalogueOperations: Record<string, Operation> = {
     if (!t)
       return { bibliographic: { bibId: '', title: '', briefBib: { record: [] }, items: [], queryCount: 0 } };
     const items = detailModeItems(req, t, state);
-    const per = positive(field(req, 'recordsPerpage'), 10);
+    // The first-generation screens send the id alone and get every copy.
+    const per =
+      'recordsPerpage' in req.fields ? positive(field(req, 'recordsPerpage'), 10) : items.length || 1;
     const page = positive(field(req, 'page'), 1);
     const held = [...new Set(allCopies(t).map((c) => c.branch))].flatMap((k) => {
       const b = branchOf(state, k);
@@ -493,6 +510,7 @@ export const catalogueOperations: Record<string, Operation> = {
     });
     const record = [
       { caption: t.corporate ? '團體作者' : '作者', value: t.authors },
+      ...(t.groupAuthor ? [{ caption: '團體作者', value: t.groupAuthor }] : []),
       { caption: '出版項', value: `${t.placeOfPublication}${t.publisher}, ${t.year ?? ''}` },
       ...(t.isbn ? [{ caption: 'ISBN', value: t.isbn }] : []),
       ...t.subject.split('；').map((value) => ({ caption: '標題', value })),

@@ -60,6 +60,8 @@ export const homeOperations: Record<string, Operation> = {
     const list = notices
       .filter((n) => (n.to ? findReader(state, n.to) === reader : n.msgtype === BULLETIN))
       .filter((n) => {
+        // The older centre sends no range and gets every message.
+        if (!from && !to) return true;
         const sent = day(state, -n.sentDaysAgo, '');
         return sent >= from && sent <= to;
       })

@@ -1,7 +1,7 @@
 // The older request form on the bare library address: one dispatcher on `func` (in the query of a GET, the body
 // of a POST) that checks `identify`, the method and the credentials in the operation's form and refuses in the
 // operation's reply form. Its answers are plain: the server never enciphers them.
-import type { Reader } from '../fixtures';
+import type { Fixtures, Reader } from '../fixtures';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
 import { branchOf, itemsOf, reserveCopy } from './catalogue';
@@ -75,7 +75,117 @@ function newbooks(state: LibraryState, locationId: string) {
   return rows;
 }
 
+const mine = <T extends { username: string }>(rows: T[], reader: Reader | undefined) =>
+  rows.filter((r) => r.username === reader?.username).map(({ username: _u, ...rest }) => rest);
+
 export const legacyOperations: Record<string, LegacyOperation> = {
+  getPenality: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R4',
+    answer: (_req, { fixtures }, reader) =>
+      ['ok', ...(fixtures.penalties[reader?.username ?? ''] ?? [])].join('#'),
+  },
+  patronDelivery: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R2',
+    answer: (_req, { fixtures }, reader) => mine(fixtures.homeDeliveries, reader),
+  },
+  cancelPatronDelivery: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R2',
+    answer: (req, { fixtures }, reader) => {
+      const id = field(req, 'transactionId');
+      const at = fixtures.homeDeliveries.findIndex(
+        (d) => d.username === reader?.username && d.transactionId === id,
+      );
+      if (at < 0) return [{ status: 'failure', cause: '查無此宅配申請' }];
+      if (fixtures.homeDeliveries[at]?.allowCanelDelivery !== '1')
+        return [{ status: 'failure', cause: '此宅配已出貨，無法取消' }];
+      fixtures.homeDeliveries.splice(at, 1);
+      return [{ status: 'ok' }];
+    },
+  },
+  SearchAndUpdateMessagesByUserName: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R1',
+    answer: (req, { fixtures }, reader) => {
+      const own = fixtures.internalMessages.filter((m) => m.username === reader?.username);
+      const shown = (m: (typeof own)[number]) => ({
+        MessageId: m.MessageId,
+        subject: m.subject,
+        dateAdded: m.dateAdded,
+      });
+      const id = field(req, 'message_id');
+      switch (field(req, 'query_type')) {
+        case '1': {
+          const size = Math.max(1, Number(field(req, 'records_perpage')) || 20);
+          const page = Math.max(1, Number(field(req, 'page')) || 1);
+          return { internalMessages: own.slice((page - 1) * size, page * size).map(shown) };
+        }
+        case '2': {
+          const m = own.find((x) => x.MessageId === id);
+          return { internalMessages: m ? [{ ...shown(m), content: m.content }] : [] };
+        }
+        case '5': {
+          const m = own.find((x) => x.MessageId === id);
+          if (!m) return 'failure#查無此訊息';
+          if (m.undeletable) return 'failure#此訊息無法刪除';
+          fixtures.internalMessages.splice(fixtures.internalMessages.indexOf(m), 1);
+          return { status: 'ok' };
+        }
+        default:
+          return 'failure#query_type 錯誤';
+      }
+    },
+  },
+  GetPatronProclaimLocation: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R2',
+    answer: (_req, { fixtures }, reader) => {
+      const chosen = fixtures.proclaimLocations[reader?.username ?? ''] ?? [];
+      // The server lists a branch it no longer has as null.
+      return [
+        ...fixtures.branches.map((b, i) => ({
+          location_id: i + 1,
+          checked: chosen.includes(b.key) ? 'true' : 'false',
+        })),
+        null,
+      ];
+    },
+  },
+  SetPatronProclaimLocation: {
+    method: 'GET',
+    credentials: 'plain',
+    form: 'R1',
+    answer: (req, { fixtures }, reader) => {
+      const ids = field(req, 'locations').split(',').filter(Boolean);
+      if (ids.length === 0) return { status: 'failure', cause: '請至少選擇1個館別' };
+      const known = new Set(fixtures.branches.map((b) => b.key));
+      if (ids.some((id) => !known.has(id))) return 'failure#館別代碼錯誤';
+      fixtures.proclaimLocations[reader?.username ?? ''] = ids;
+      return { status: 'ok' };
+    },
+  },
+  gcmInsertUser: {
+    method: 'POST',
+    credentials: 'plain',
+    form: 'R3',
+    answer: (req, state, reader) => {
+      if (field(req, 'login') === 'false') state.pushDevices.delete(reader?.username ?? '');
+      return { status: 'ok' };
+    },
+  },
+  patronOverdues: {
+    method: 'POST',
+    credentials: 'base64',
+    form: 'R2',
+    answer: (_req, { fixtures }, reader) => mine(fixtures.legacyOverdues, reader),
+  },
   getPhysicalLocations: {
     method: 'GET',
     credentials: 'none',
@@ -141,6 +251,13 @@ export const legacyOperations: Record<string, LegacyOperation> = {
     },
   },
 };
+
+/** The outside news service: `pn` items a page (`pagen` from 1), an empty array past the last. */
+export function bulletinPage(req: LoggedRequest, fixtures: Fixtures): unknown[] {
+  const size = Math.max(1, Number(field(req, 'pn')) || 10);
+  const page = Math.max(1, Number(field(req, 'pagen')) || 1);
+  return fixtures.bulletins.slice((page - 1) * size, page * size);
+}
 
 /** Whether the session key was handed out to the holder of this card. */
 function sessionFits(state: LibraryState, cardNumber: string, sessionKey: string): boolean {

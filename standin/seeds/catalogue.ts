@@ -56,6 +56,8 @@ export interface TitleSeed {
   onlineUrl: string;
   /** The author is an organisation: its brief record says "團體作者". */
   corporate?: boolean;
+  /** An organisation named after the author: the brief record then holds "作者" and later "團體作者". */
+  groupAuthor?: string;
   volumes: VolumeSeed[];
 }
 
@@ -709,6 +711,52 @@ function titles(): TitleSeed[] {
           ...(vi === 1 && ci % 5 === 0 ? { attachment: '光碟1片' } : {}),
         })),
       })),
+    }),
+    // The earlier detail screens: lent reservable copies at two branches whose names contain one another
+    // (the longer first), a copy that cannot be reserved; B0042.
+    book({
+      title: '北城舊事',
+      authors: '周北辰',
+      publisher: '北城文化',
+      placeOfPublication: TPE,
+      year: '2018',
+      isbn: '9789860004242',
+      subject: '地方史',
+      callNumber: '733.9 7712',
+      classification: 'CCL',
+      volumes: one('北區分館附館:l 北區分館:s 北區分館附館:x 北區分館:l2'),
+    }),
+    // Both author captions, an electronic resource, and volumes "1", "2" and one without number; B0043.
+    book({
+      title: '城市記憶數位典藏',
+      authors: '王曉明',
+      groupAuthor: '市立文化資產局',
+      publisher: '文化資產出版',
+      placeOfPublication: '臺北市:南港區：',
+      year: '2022',
+      isbn: '9789860004343',
+      subject: '數位典藏',
+      callNumber: '541.27 1064',
+      classification: 'CCL',
+      onlineUrl: 'https://ebook.example.org/read/B0043',
+      volumes: [
+        { volumeNumber: '1', copies: copies('C01:s C02:l1') },
+        { volumeNumber: '2', copies: copies('C03:l') },
+        { volumeNumber: '', copies: copies('C04:s') },
+      ],
+    }),
+    // A title the library holds no copy of; B0044.
+    book({
+      title: '尚未入藏的書',
+      authors: '李無藏',
+      publisher: '空白出版',
+      placeOfPublication: TPE,
+      year: '2024',
+      isbn: '9789860004444',
+      subject: '圖書館',
+      callNumber: '020 4433',
+      classification: 'CCL',
+      volumes: [],
     }),
   ];
   return list.map((t, i) => ({ mId: `B${String(i + 1).padStart(4, '0')}`, ...t }));

@@ -70,23 +70,34 @@ export interface SeatFixtures {
   /** Readers the qualification check answers with a `cause`. */
   seatCause: Record<string, string>;
   seatBookings: SeatBooking[];
-  /** Readers the companion check refuses, with the server's reason. */
+  /** Bookings the server refuses to cancel, by reservation id, with its `cause`. */
+  seatCancelRefused: Record<string, string>;
+  /** Companions the account check refuses, by ID number, with its `errorMessage`. */
   seatCompanionRefused: Record<string, string>;
-  /** Reservations made before the stand-in started; the reader's records list them before new bookings. */
-  seatReservations: SeatBooking[];
-  /** The reader's seat uses, by user name. */
-  seatUsages: SeatUsageSeed[];
-  seatViolations: SeatViolationSeed[];
-  /** Readers barred from booking, with the day the bar ends. */
-  seatBans: Record<string, string>;
-  /** Check-in and leave actions of a booking or use, by its id. */
-  seatActions: Record<string, { actionDate: string; actionHM: string; action: string }[]>;
+  /** Area rules by area id and language code. */
+  seatPolicies: Record<string, { ch: string; en: string }>;
   seatNews: SeatNewsSeed[];
+  seatUsages: SeatUsageSeed[];
+  /** The action log of a use or booking, by reservation id. */
+  seatActionLogs: Record<string, { actionDate: string; actionHM: string; action: string }[]>;
+  /** Uses the server refuses to end, by reservation id, with its `cause`. */
+  seatEndRefused: Record<string, string>;
+  seatViolations: Record<string, SeatViolationSeed[]>;
+  /** Readers whose booking rights are suspended, with the `expireDate`. */
+  seatBans: Record<string, string>;
+}
+
+export interface SeatNewsSeed {
+  id: number;
+  title: string;
+  publishedDate: string;
+  content: string;
 }
 
 export interface SeatUsageSeed {
-  infoId: string;
   username: string;
+  infoId: string;
+  branchName: string;
   floorName: string;
   areaName: string;
   seatNumber: string;
@@ -95,23 +106,17 @@ export interface SeatUsageSeed {
   status: string;
   canCanceled: boolean;
   applicantName: string;
-  applicantEmail: string;
+  applicantEmail: string | null;
 }
 
 export interface SeatViolationSeed {
-  username: string;
+  branchName: string;
   floorName: string;
   areaName: string;
   seatNumber: string;
   violationDate: string;
+  reservationTime: string;
   violationNameAndPoint: string;
-}
-
-export interface SeatNewsSeed {
-  id: number;
-  title: string;
-  publishedDate: string;
-  content: string;
 }
 
 const DAY = ['08:30:00', '10:30:00', '12:30:00'] as const;
@@ -139,6 +144,67 @@ const area = (a: Partial<SeatAreaSeed> & Pick<SeatAreaSeed, 'id' | 'branchId' | 
   seats: 12,
   taken: [],
   ...a,
+});
+
+const APPLICANTS: Record<string, [name: string, email: string]> = {
+  A123456789: ['王小明', 'xiaoming@lib.example'],
+  B223456789: ['陳美玲', 'meiling@lib.example'],
+};
+const FLOORS: Record<string, string> = {
+  自修區: '2F 自修區',
+  彈性自修區: '3F 彈性區',
+  團體討論區: '4F 討論區',
+};
+
+const booking = (
+  resvInfoId: string,
+  username: string,
+  areaId: number,
+  n: number,
+  startTime: string,
+  endTime: string,
+  status: string,
+): SeatBooking => ({
+  resvInfoId,
+  username,
+  areaId: String(areaId),
+  seatId: String(areaId * 100 + n),
+  applicantName: APPLICANTS[username]?.[0] ?? '陳美玲',
+  applicantEmail: APPLICANTS[username]?.[1] ?? 'meiling@lib.example',
+  branchName: '河濱分館',
+  floorName: areaId === 201 ? '2F 自修區' : '3F 彈性區',
+  areaName: areaId === 201 ? '自修區' : '彈性自修區',
+  seatNumber: `A${String(n).padStart(2, '0')}`,
+  startTime,
+  endTime,
+  // Check-in closes a quarter of an hour after the start.
+  lastTime: startTime.replace(':30:00', ':45:00'),
+  status,
+  coUsers: [],
+});
+
+const usage = (
+  username: string,
+  infoId: string,
+  areaName: string,
+  seatNumber: string,
+  startTime: string,
+  endTime: string,
+  status: string,
+  canCanceled: boolean,
+): SeatUsageSeed => ({
+  username,
+  infoId,
+  branchName: '河濱分館',
+  floorName: FLOORS[areaName] ?? '',
+  areaName,
+  seatNumber,
+  startTime,
+  endTime,
+  status,
+  canCanceled,
+  applicantName: APPLICANTS[username]?.[0] ?? '',
+  applicantEmail: APPLICANTS[username]?.[1] ?? null,
 });
 
 export function seedSeat(): SeatFixtures {
@@ -198,6 +264,7 @@ export function seedSeat(): SeatFixtures {
       area({ id: 205, branchId: 2, name: '研究小間', floorName: '4F 研究小間', isStudyRoom: true, seats: 4 }),
       area({ id: 206, branchId: 2, name: '整修中閱覽區', isOpenForReservation: false }),
       area({ id: 301, branchId: 3, name: '兒童閱覽區', floorName: '1F' }),
+      // Three to four readers together; on a branch closed to booking, so it is asked for by id.
       area({
         id: 207,
         branchId: 3,
@@ -223,108 +290,106 @@ export function seedSeat(): SeatFixtures {
     seatDays: { count: 7, closed: [0, 4] },
     seatRefused: { F123456789: '您有未結清的違規紀錄，暫停預約權利。' },
     seatCause: { G123456789: 'NO_CARD' },
-    seatBookings: [],
-    seatCompanionRefused: { C123456789: '此讀者已停權，無法共同使用' },
-    seatReservations: [
+    seatBookings: [
+      // B223456789 has a cancelled booking first, then two active ones.
+      booking('4001', 'B223456789', 201, 5, '2024.08.10 08:30:00', '2024.08.10 10:30:00', '取消'),
+      booking('4002', 'B223456789', 201, 6, '2024.08.21 08:30:00', '2024.08.21 10:30:00', '預約'),
+      booking('4003', 'B223456789', 202, 2, '2024.08.22 10:30:00', '2024.08.22 12:30:00', '預約'),
+      booking('4004', 'A123456789', 201, 9, '2024.08.21 10:30:00', '2024.08.21 12:30:00', '預約'),
+      // A group booking with a companion, and one cancelled.
       {
-        resvInfoId: '4001',
-        username: 'A123456789',
-        areaId: '204',
-        seatId: '20403',
-        applicantName: '王小明',
-        applicantEmail: 'xiaoming@lib.example',
-        branchName: '河濱分館',
+        ...booking('4005', 'A123456789', 204, 6, '2024.08.23 10:30:00', '2024.08.23 12:30:00', '預約'),
         floorName: '4F 討論區',
         areaName: '團體討論區',
-        seatNumber: 'A03',
-        startTime: '2026.12.30 10:30:00',
-        endTime: '2026.12.30 12:30:00',
-        lastTime: '2026.12.30 10:45:00',
-        status: '預約',
         coUsers: ['B223456789'],
       },
-      {
-        resvInfoId: '4002',
-        username: 'A123456789',
-        areaId: '201',
-        seatId: '20105',
-        applicantName: '王小明',
-        applicantEmail: 'xiaoming@lib.example',
-        branchName: '河濱分館',
-        floorName: '2F 自修區',
-        areaName: '自修區',
-        seatNumber: 'A05',
-        startTime: '2026.12.20 08:30:00',
-        endTime: '2026.12.20 10:30:00',
-        lastTime: '2026.12.20 08:45:00',
-        status: '取消',
-        coUsers: [],
-      },
+      booking('4006', 'A123456789', 202, 4, '2024.08.09 08:30:00', '2024.08.09 10:30:00', '取消'),
     ],
-    seatUsages: [
-      {
-        infoId: '6001',
-        username: 'A123456789',
-        floorName: '2F 自修區',
-        areaName: '自修區',
-        seatNumber: 'A08',
-        startTime: '2026.12.28 08:30:00',
-        endTime: '2026.12.28 10:30:00',
-        status: '使用中',
-        canCanceled: true,
-        applicantName: '王小明',
-        applicantEmail: 'xiaoming@lib.example',
+    seatCancelRefused: { '4003': '已超過可取消時間' },
+    seatCompanionRefused: { E123456789: '此讀者已於該時段預約其他座位' },
+    seatPolicies: {
+      '101': { ch: '<p>一樓閱覽區請保持安靜。</p>', en: '<p>Please keep quiet on the first floor.</p>' },
+      '201': {
+        ch: '<p>自修區每次使用以兩小時為限。</p><p><a href="https://lib.example/seat/rules">詳細規範</a></p><script>alert(1)</script>',
+        en: '<p>Study area uses are limited to two hours.</p><p><a href="https://lib.example/seat/rules">Full rules</a></p><script>alert(1)</script>',
       },
-      {
-        infoId: '6002',
-        username: 'A123456789',
-        floorName: '3F 彈性區',
-        areaName: '彈性自修區',
-        seatNumber: 'A02',
-        startTime: '2026.12.21 13:00:00',
-        endTime: '2026.12.21 15:00:00',
-        status: '已離開',
-        canCanceled: false,
-        applicantName: '王小明',
-        applicantEmail: 'xiaoming@lib.example',
-      },
-    ],
-    seatViolations: [
-      {
-        username: 'A123456789',
-        floorName: '2F 自修區',
-        areaName: '自修區',
-        seatNumber: 'A11',
-        violationDate: '2026.12.10 09:00:00',
-        violationNameAndPoint: '未報到(1)',
-      },
-    ],
-    seatBans: { A123456789: '2027.01.10' },
-    seatActions: {
-      '4001': [{ actionDate: '2026.12.26', actionHM: '09:12', action: '預約' }],
-      '6001': [
-        { actionDate: '2026.12.28', actionHM: '08:31', action: '報到' },
-        { actionDate: '2026.12.28', actionHM: '09:40', action: '暫離' },
-      ],
-      '6002': [
-        { actionDate: '2026.12.21', actionHM: '13:02', action: '報到' },
-        { actionDate: '2026.12.21', actionHM: '14:55', action: '離開' },
-      ],
+      '206': { ch: '<p>整修期間暫停開放。</p>', en: '<p>Closed for renovation.</p>' },
     },
     seatNews: [
       {
-        id: 71,
-        title: '河濱分館自修區元旦休館',
-        publishedDate: '2026.12.20',
+        id: 7,
+        title: '<b>九月</b>座位開放時間調整',
+        publishedDate: '2024.09.03',
         content:
-          '<p>元旦當日自修區暫停開放，詳見<a href="https://lib.example/news/71">公告</a>。</p><p><a href="javascript:alert(1)">不開啟</a></p>',
+          '<article><p>九月起自修區提早於 08:00 開放。</p><p><a href="https://lib.example/seat/news/7">公告全文</a></p></article><script>alert(1)</script>',
       },
       {
-        id: 72,
-        title: '座位預約規則調整',
-        publishedDate: '2026.12.01',
-        content: '<p>每人每日最多預約 2 個時段。</p>',
+        id: 8,
+        title: '研究小間暫停預約',
+        publishedDate: '2024.08.20',
+        content: '<p>研究小間 8/25 暫停預約一日。</p>',
       },
     ],
+    seatUsages: [
+      usage(
+        'A123456789',
+        '6001',
+        '自修區',
+        'A04',
+        '2024.08.14 08:30:00',
+        '2024.08.14 10:30:00',
+        '使用中',
+        true,
+      ),
+      usage(
+        'A123456789',
+        '6002',
+        '自修區',
+        'A08',
+        '2024.08.12 08:30:00',
+        '2024.08.12 10:30:00',
+        '已結束',
+        false,
+      ),
+      usage(
+        'B223456789',
+        '6003',
+        '彈性自修區',
+        'A01',
+        '2024.08.14 10:30:00',
+        '2024.08.14 12:30:00',
+        '使用中',
+        true,
+      ),
+    ],
+    seatActionLogs: {
+      '4006': [
+        { actionDate: '2024.08.05', actionHM: '14:20', action: '預約' },
+        { actionDate: '2024.08.08', actionHM: '19:02', action: '取消預約' },
+      ],
+      '6001': [
+        { actionDate: '2024.08.14', actionHM: '08:31', action: '報到' },
+        { actionDate: '2024.08.14', actionHM: '09:40', action: '暫離' },
+      ],
+      '6002': [
+        { actionDate: '2024.08.12', actionHM: '08:35', action: '報到' },
+        { actionDate: '2024.08.12', actionHM: '10:30', action: '結束使用' },
+      ],
+    },
+    seatEndRefused: { '6003': '座位已由館員結束' },
+    seatViolations: {
+      A123456789: [
+        {
+          branchName: '河濱分館',
+          floorName: '2F 自修區',
+          areaName: '自修區',
+          seatNumber: 'A02',
+          violationDate: '2024.08.12',
+          reservationTime: '08:30~10:30',
+          violationNameAndPoint: '未報到(1)',
+        },
+      ],
+    },
+    seatBans: { C123456789: '2024/09/30' },
   };
 }

@@ -69,6 +69,7 @@ export class FakeNative
     const digest = (text: unknown) => createHash('sha256').update(String(text), 'utf8').digest('hex');
     this.members.set('com.corvant.util.PasswordDigest.digest', digest);
     this.members.set('DigestPassword.Digest:', digest);
+    this.members.set('AppDelegate.openURL:', (url) => this.openExternal(String(url)));
     const bright = (level: 'full' | 'normal', restored?: unknown) => {
       if (this.brightnessFails) throw new Error('brightness control not available');
       this.brightness = level;

@@ -36,6 +36,7 @@ export function webNative(win: Window) {
     'DigestPassword.Base64Encode:': base64,
     'com.corvant.util.PasswordDigest.digest': digest,
     'DigestPassword.Digest:': digest,
+    'AppDelegate.openURL:': (url) => void win.open(String(url), '_blank', 'noopener'),
     // A page cannot set the brightness: the screen is kept awake while the card would be bright.
     'com.corvant.util.Brightness.setBrightness': awake.hold,
     'com.corvant.util.Brightness.resetBrightness': awake.release,

@@ -1,25 +1,30 @@
-// The reader's seat record lists: the ban line, the tab bar and the record blocks they share.
-import { pageHeader, pageStyles } from '../../shell/pageHeader';
+// The earlier record lists: heading, notice and ban line above the shared tab bar, then numbered record blocks.
+import { pageHeader } from '../../shell/pageHeader';
 import type { View } from '../../shell/screen';
 import { asText } from '../../shell/server';
-import { seatClient, seatPasswordCredential, seatRecord } from '..';
+import {
+  bindRecordTabs,
+  type RecordTab,
+  recordFrameStyles,
+  recordLine,
+  recordsUntilNotFound,
+  recordTabsMarkup,
+} from '../records';
 import styles from './seatRecords.css?inline';
 
-export type RecordTab = 'reserved' | 'usage' | 'violations';
-
-/** Where each tab leads; the reservation tab of the other two lists opens the current records screen. */
-const TAB_TARGET: Record<RecordTab, Record<RecordTab, string | undefined>> = {
-  reserved: {
-    reserved: undefined,
-    usage: 'seat_using_record.html',
-    violations: 'seat_violation_record.html',
-  },
-  usage: { reserved: 'selfRecord.html', usage: undefined, violations: 'seat_violation_record.html' },
-  violations: { reserved: 'selfRecord.html', usage: 'seat_using_record.html', violations: undefined },
+/** The tabs' labels; the headings take the plain ids. */
+const TAB_IDS: Record<RecordTab, string> = {
+  reserved: 'reserved2',
+  usage: 'usage2',
+  violations: 'violations2',
 };
 
-const tab = (t: RecordTab, own: RecordTab) =>
-  `<button type="button" role="tab" class="recordTab${t === own ? ' active' : ''}" data-tab="${t}" aria-selected="${t === own}"><span id="${t}2"></span></button>`;
+/** Where each tab leads; the reservation tab of the other two lists opens the current records screen. */
+const TAB_TARGET: Record<RecordTab, Partial<Record<RecordTab, string>>> = {
+  reserved: { usage: 'seat_using_record.html', violations: 'seat_violation_record.html' },
+  usage: { reserved: 'selfRecord.html', violations: 'seat_violation_record.html' },
+  violations: { reserved: 'selfRecord.html', usage: 'seat_using_record.html' },
+};
 
 export const recordListMarkup = (own: RecordTab) => `${pageHeader({ title: 'seatRecord' })}
 <main class="main recordsMain">
@@ -28,55 +33,20 @@ export const recordListMarkup = (own: RecordTab) => `${pageHeader({ title: 'seat
     <p id="recordsNotice" class="recordsNotice"></p>
     <div class="banLine" hidden><hr class="dashed" /><p><span id="stopResTime"></span><span class="banDate"></span></p></div>
   </div>
-  <div class="recordTabs" role="tablist">${tab('reserved', own)}${tab('usage', own)}${tab('violations', own)}</div>
+  ${recordTabsMarkup(own, TAB_IDS)}
   <div class="recordList"></div>
 </main>`;
 
-export const recordStyles = `${pageStyles}${styles}`;
+export const recordStyles = `${recordFrameStyles}${styles}`;
 
-export function bindRecordTabs(view: View, own: RecordTab): void {
-  for (const button of view.$$('.recordTab')) {
-    const target = TAB_TARGET[own][button.dataset.tab as RecordTab];
-    if (target) button.addEventListener('click', () => view.clicked(target));
-  }
-}
+export const bindEarlierTabs = (view: View, own: RecordTab): void => bindRecordTabs(view, TAB_TARGET[own]);
 
-/** The bar line: shown under the heading while the reader may not book or use seats. */
-export function loadBanLine(view: View): void {
-  seatClient(view).json('getIllegalRecords', seatPasswordCredential(view.app), (answer) => {
-    const until = seatRecord(answer).expireDate;
-    if (until === undefined || until === null) return;
-    const line = view.$('.banLine');
-    const date = view.$('.banDate');
-    if (date) date.textContent = asText(until);
-    if (line) line.hidden = false;
-  });
-}
+/** One line of a record block: its label by class (the blocks repeat), then the value. */
+export const recordRow = (view: View, label: string, value: string, valueClass = ''): HTMLParagraphElement =>
+  recordLine(view, { className: `lbl-${label}` }, value, `recordValue ${valueClass}`.trim());
 
-/** The records of a list answer, up to the element that says the reader is unknown. */
-export function listedRecords(answer: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(answer)) return [];
-  const end = answer.indexOf('USER_NOT_FOUND');
-  return (end < 0 ? answer : answer.slice(0, end)).filter(
-    (e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e),
-  );
-}
-
-/** One row of a record block: a label (by its class in the label table) and the value. */
-export function recordRow(view: View, label: string, value: string, valueClass = ''): HTMLElement {
-  const row = view.document.createElement('p');
-  row.className = 'recordRow';
-  const name = view.document.createElement('span');
-  name.className = `lbl-${label}`;
-  const text = view.document.createElement('span');
-  text.className = `recordValue ${valueClass}`.trim();
-  text.textContent = value;
-  row.append(name, text);
-  return row;
-}
-
-/** A row whose label is a fixed text of the list. */
-export function textRow(view: View, label: string, value: string): HTMLElement {
+/** A line whose label is a fixed text of the list. */
+export function textRow(view: View, label: string, value: string): HTMLParagraphElement {
   const row = recordRow(view, '', value);
   const name = row.firstElementChild;
   if (name) {
@@ -84,17 +54,6 @@ export function textRow(view: View, label: string, value: string): HTMLElement {
     name.textContent = label;
   }
   return row;
-}
-
-export function recordBlock(view: View, n: number, rows: HTMLElement[], button?: HTMLElement): HTMLElement {
-  const block = view.document.createElement('section');
-  block.className = 'recordBlock';
-  const no = view.document.createElement('p');
-  no.className = 'recordNo';
-  no.textContent = `No ${n}`;
-  block.append(no, ...rows);
-  if (button) block.append(button);
-  return block;
 }
 
 export function rowButton(view: View, label: 'cancel' | 'view' | 'endUsage', onTap: () => void): HTMLElement {
@@ -106,23 +65,46 @@ export function rowButton(view: View, label: 'cancel' | 'view' | 'endUsage', onT
   return button;
 }
 
-/** Fills the list area, or shows the empty text. */
-export function showBlocks(view: View, blocks: HTMLElement[], empty: string): void {
+/** Fills the list area with one numbered block per record up to "USER_NOT_FOUND", or shows the empty text. */
+export function showRecords(
+  view: View,
+  answer: unknown,
+  empty: string,
+  block: (r: Record<string, unknown>) => { rows: HTMLElement[]; button?: HTMLElement },
+): void {
   const area = view.$('.recordList');
   if (!area) return;
+  const blocks = recordsUntilNotFound(answer).map((r, i) => {
+    const { rows, button } = block(r);
+    const section = view.document.createElement('section');
+    section.className = 'recordBlock';
+    const no = view.document.createElement('p');
+    no.className = 'recordNo';
+    no.textContent = `No ${i + 1}`;
+    section.append(no, ...rows);
+    if (button) section.append(button);
+    return section;
+  });
   if (blocks.length) {
     area.replaceChildren(...blocks);
     return;
   }
   const none = view.document.createElement('p');
-  none.className = 'recordEmpty';
+  none.className = 'emptyText';
   none.textContent = empty;
   area.replaceChildren(none);
 }
 
-/** Reserved rows show in blue, cancelled ones in red. */
-export const statusClass = (status: string): string =>
-  status === '預約' ? 'statusReserved' : status === '取消' ? 'statusCancelled' : '';
+/** The status line: reserved in blue, cancelled in red. */
+export function statusRow(view: View, status: unknown): HTMLParagraphElement {
+  const s = asText(status);
+  return recordRow(
+    view,
+    'recordStatus',
+    s,
+    s === '預約' ? 'statusReserved' : s === '取消' ? 'statusCancelled' : '',
+  );
+}
 
 export const text = (v: unknown): string => asText(v);
 /** Floor and area joined, as the lists show where a seat is. */

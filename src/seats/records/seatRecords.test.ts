@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../../testing';
 
-const STUBS = {
-  selfRecord: { markup: '' },
-};
+const BAN = '2024/12/31';
 
 async function openList(screen: string, options: { secure?: Record<string, string> } = {}) {
-  const app = await startApp({ secure: { SeatrealPwd: 'reader123', ...options.secure }, screens: STUBS });
+  const app = await startApp({ secure: { SeatrealPwd: 'reader123', ...options.secure } });
+  app.standin.fixtures.seatBans.A123456789 = BAN;
   app.signIn('A123456789');
   app.open(screen);
   await app.settle();
@@ -27,20 +26,28 @@ describe('seat record lists', () => {
       'reader123',
     ]);
     expect(v.$('.banLine')?.hidden).toBe(false);
-    expect(v.text('.banDate')).toBe('2027.01.10');
+    expect(v.text('.banDate')).toBe(BAN);
     expect(blocks(v)).toEqual([
+      ['2F 自修區自修區', 'A09', '2024.08.21 10:30:00 ~ 2024.08.21 12:30:00', '2024.08.21 10:45:00', '預約'],
       [
         '4F 討論區團體討論區',
-        'A03',
-        '2026.12.30 10:30:00 ~ 2026.12.30 12:30:00',
-        '2026.12.30 10:45:00',
+        'A06',
+        '2024.08.23 10:30:00 ~ 2024.08.23 12:30:00',
+        '2024.08.23 10:45:00',
         '預約',
       ],
-      ['2F 自修區自修區', 'A05', '2026.12.20 08:30:00 ~ 2026.12.20 10:30:00', '2026.12.20 08:45:00', '取消'],
+      [
+        '3F 彈性區彈性自修區',
+        'A04',
+        '2024.08.09 08:30:00 ~ 2024.08.09 10:30:00',
+        '2024.08.09 08:45:00',
+        '取消',
+      ],
     ]);
-    expect(v.$$('.recordBlock .statusReserved')).toHaveLength(1);
+    expect(v.$$('.recordNo').map((n) => n.textContent)).toEqual(['No 1', 'No 2', 'No 3']);
+    expect(v.$$('.recordBlock .statusReserved')).toHaveLength(2);
     expect(v.$$('.recordBlock .statusCancelled')).toHaveLength(1);
-    expect(v.$$('.recordButton').map((b) => b.dataset.action)).toEqual(['cancel', 'view']);
+    expect(v.$$('.recordButton').map((b) => b.dataset.action)).toEqual(['cancel', 'cancel', 'view']);
   });
 
   it.each([
@@ -50,7 +57,7 @@ describe('seat record lists', () => {
   ])(
     '%s: a list that begins with USER_NOT_FOUND, or of the wrong shape, is empty',
     async (screen, op, empty) => {
-      const app = await startApp({ secure: { SeatrealPwd: 'x' }, screens: STUBS });
+      const app = await startApp({ secure: { SeatrealPwd: 'x' } });
       app.signIn('A123456789');
       app.standin.answer(op, () => ['USER_NOT_FOUND', { seatNumber: 'A01' }]);
       app.standin.answer('getIllegalRecords', () => null);
@@ -65,12 +72,14 @@ describe('seat record lists', () => {
   );
 
   it('asks with "null" when no seat password is stored, and the server refuses it', async () => {
-    const app = await startApp({ screens: STUBS });
+    const app = await startApp();
+    app.standin.fixtures.seatBans.A123456789 = BAN;
     app.signIn('A123456789');
     app.open('seat_using_record');
     await app.settle();
     expect(app.standin.calls('getIllegalRecords')[0]?.rest).toEqual(['A123456789', 'null']);
     expect(app.view('seat_using_record').text('.recordList')).toBe('無登記紀錄');
+    expect(app.view('seat_using_record').$('.banLine')?.hidden).toBe(true);
   });
 
   it('passes a password holding "/" or "?" as one segment', async () => {
@@ -103,7 +112,8 @@ describe('ending a use and cancelling a reservation', () => {
     expect(c.text('#type2')).toBe('您現有的使用紀錄如下：');
     expect(c.text('.applicantLine')).toBe('主申請人：王小明');
     expect(c.$('.cousersLine')?.hidden).toBe(true);
-    expect(c.text('.numberValue')).toBe('A08');
+    expect(c.text('.numberValue')).toBe('A04');
+    expect(c.text('.areaValue')).toBe('2F 自修區自修區');
     c.tap('.sayYesButton');
     c.tap('.sayYesButton');
     await app.settle();
@@ -115,17 +125,23 @@ describe('ending a use and cancelling a reservation', () => {
     await app.settle();
     expect(app.views().at(-1)).toBe('seat_using_record.html');
     expect(app.standin.calls('getUsageRecord')).toHaveLength(2);
-    expect(blocks(v).map((b) => b[1])).toEqual(['A02']);
+    // The ended use stays listed, now only to view.
+    expect(blocks(v).map((b) => [b[1], b[3]])).toEqual([
+      ['A04', '已結束'],
+      ['A08', '已結束'],
+    ]);
+    expect(v.$$('.recordButton').map((b) => b.dataset.action)).toEqual(['view', 'view']);
     expect(v.$$('.banLine')).toHaveLength(1);
     expect(v.$('.banLine')?.hidden).toBe(false);
   });
 
   it('cancels a reservation with its companions shown; a refusal still goes back', async () => {
     const { app, v } = await openList('seat_res_record');
-    v.tap('.recordButton[data-action="cancel"]');
+    v.$$('.recordButton[data-action="cancel"]')[1]?.click();
     await app.settle();
     const c = app.view('seat_cancel');
     expect(c.text('#type1')).toBe('請再次確認是否取消預約');
+    expect(c.text('.timeValue')).toBe('2024.08.23 10:30:00 ~ 2024.08.23 12:30:00');
     expect(c.text('.cousersLine')).toBe('共同人：陳美玲');
     expect(c.text('.emailLine')).toBe('電子郵件：xiaoming@lib.example');
     app.standin.answer('cancelReservation', () => ({ status: 'failure', cause: '已過取消時間' }));
@@ -145,10 +161,10 @@ describe('ending a use and cancelling a reservation', () => {
     await app.settle();
     const d = app.view('seat_using_detail');
     expect(app.standin.calls('getResvUsageRecord')[0]?.rest).toEqual(['6002', 'A123456789', 'reader123']);
-    expect(d.text('.areaLine')).toBe('區域：3F 彈性區彈性自修區');
+    expect(d.text('.areaLine')).toBe('區域：2F 自修區自修區');
     expect(d.$$('.actionRows tr').map((tr) => tr.textContent)).toEqual([
-      '2026.12.21 13:02報到',
-      '2026.12.21 14:55離開',
+      '2024.08.12 08:35報到',
+      '2024.08.12 10:30結束使用',
     ]);
   });
 });
@@ -160,18 +176,20 @@ describe('seat news', () => {
     await app.settle();
     const list = app.view('seat_news');
     expect(list.$$('.newsRows tr').map((tr) => tr.textContent)).toEqual([
-      '河濱分館自修區元旦休館2026.12.20',
-      '座位預約規則調整2026.12.01',
+      '九月座位開放時間調整2024.09.03',
+      '研究小間暫停預約2024.08.20',
     ]);
+    const item = app.standin.fixtures.seatNews[0]!;
+    item.content += '<p><a href="javascript:alert(1)">x</a></p>';
     list.tap('.newsTitle');
     await app.settle();
-    expect(app.store.getItem('newsId')).toBe('71');
+    expect(app.store.getItem('newsId')).toBe('7');
     const d = app.view('seat_news_detail');
-    expect(d.text('.newsDateLine')).toBe('公告日期：2026.12.20');
-    const links = d.$$('.newsBody a');
-    links[0]?.click();
-    links[1]?.click();
-    expect(app.native.opened).toEqual([{ kind: 'external', url: 'https://lib.example/news/71' }]);
+    expect(d.text('.newsTitleLine')).toBe('九月座位開放時間調整');
+    expect(d.text('.newsDateLine')).toBe('公告日期：2024.09.03');
+    expect(d.$$('.newsBody script')).toHaveLength(0);
+    for (const link of d.$$('.newsBody a')) link.click();
+    expect(app.native.opened).toEqual([{ kind: 'external', url: 'https://lib.example/seat/news/7' }]);
     expect(app.views().at(-1)).toBe('seat_news_detail.html');
   });
 });

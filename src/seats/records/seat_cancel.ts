@@ -1,9 +1,8 @@
 // Cancelling a seat reservation, or ending a use, after the reader confirms it.
-import { opener } from '../../shell/cameraScan';
-import { translate } from '../../shell/language';
 import { pageHeader, pageStyles } from '../../shell/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/screen';
-import { seatClient, seatPasswordCredential, seatRecord } from '..';
+import { recordCanceller } from '../records';
+import { seatPasswordCredential, seatRecord } from '../seatServer';
 import styles from './seatRecords.css?inline';
 import { text } from './recordList';
 
@@ -26,13 +25,11 @@ const markup = `${pageHeader({ title: 'cancel' })}
 </main>`;
 
 function start(view: View): void {
-  const { ui } = view.app;
   const set = (selector: string, value: string) => {
     const e = view.$(selector);
     if (e) e.textContent = value;
   };
   let record: Record<string, unknown> | undefined;
-  let sending = false;
 
   view.on('initial', (data) => {
     const r = seatRecord(data);
@@ -51,32 +48,11 @@ function start(view: View): void {
     set('.timeValue', text(r.startTime));
   });
 
+  const send = recordCanceller(view);
   const cancel = () => {
-    const r = record;
-    if (!r || sending) return;
-    const reservation = text(r.type) === '預約';
-    const back = () => view.back();
-    sending = true;
-    seatClient(view).json(
-      reservation ? 'cancelReservation' : 'cancelUsingSeat',
-      [text(r.resvInfoId), ...seatPasswordCredential(view.app)],
-      (answer) => {
-        const a = seatRecord(answer);
-        const title = translate(view, 'notice');
-        const ok = translate(view, 'ok');
-        if (a.status === 'failure') {
-          const what = reservation ? '取消預約失敗，失敗原因：' : '結束使用失敗，失敗原因：';
-          ui.alert(`${what}${text(a.cause)}`, title, ok, back);
-          return;
-        }
-        const from = opener(view);
-        ui.alert(reservation ? '取消預約成功' : '結束使用成功', title, ok, () => {
-          view.send(from, 'refreshUsingData');
-          back();
-        });
-      },
-      { waiting: true, done: () => (sending = false) },
-    );
+    if (!record) return;
+    const kind = text(record.type) === '預約' ? 'reservation' : 'use';
+    send(kind, text(record.resvInfoId), seatPasswordCredential(view.app), () => view.back());
   };
 
   view.$('.sayNoButton')?.addEventListener('click', () => view.back());

@@ -1,6 +1,7 @@
 // The seat server's news: a list of titles, each opening its item.
 import { pageHeader, pageStyles } from '../../shell/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/screen';
+import { showServerMarkup } from '../../shell/serverMarkup';
 import { seatClient, seatRecords } from '..';
 import styles from './seatRecords.css?inline';
 import { text } from './recordList';
@@ -28,7 +29,8 @@ function start(view: View): void {
         const link = view.document.createElement('button');
         link.type = 'button';
         link.className = 'newsTitle';
-        link.textContent = text(item.title);
+        // Titles may carry markup, as the bodies do.
+        showServerMarkup(view, text(item.title), link);
         link.addEventListener('click', () => detail(text(item.id)));
         title.append(link);
         const date = view.document.createElement('td');

@@ -21,7 +21,7 @@ function start(view: View): void {
       const item = seatRecord(answer);
       const title = view.$('.newsTitleLine');
       const date = view.$('.newsDateLine');
-      if (title) title.textContent = text(item.title);
+      if (title) showServerMarkup(view, text(item.title), title);
       if (date) date.textContent = `公告日期：${text(item.publishedDate)}`;
       const body = view.$('.newsBody');
       if (body) showServerMarkup(view, text(item.content), body);

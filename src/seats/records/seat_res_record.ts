@@ -1,33 +1,30 @@
 // The reader's seat reservations of the last month, with the ban line; a row cancels or shows its actions.
 import type { ScreenDefinition, View } from '../../shell/screen';
-import { seatClient, seatPasswordCredential } from '..';
+import { loadBanLine } from '../records';
+import { seatClient, seatPasswordCredential } from '../seatServer';
 import {
-  bindRecordTabs,
-  listedRecords,
-  loadBanLine,
+  bindEarlierTabs,
   periodOf,
   placeOf,
-  recordBlock,
   recordListMarkup,
   recordRow,
   recordStyles,
   rowButton,
-  showBlocks,
-  statusClass,
+  showRecords,
+  statusRow,
   text,
 } from './recordList';
 
 function start(view: View): void {
-  bindRecordTabs(view, 'reserved');
+  bindEarlierTabs(view, 'reserved');
   loadBanLine(view);
   seatClient(view).json(
     'getReservationRecord',
     ['-1', '-1', ...seatPasswordCredential(view.app)],
-    (answer) => {
-      const blocks = listedRecords(answer).map((r, i) => {
+    (answer) =>
+      showRecords(view, answer, '無預約紀錄', (r) => {
         const period = periodOf(r);
         const [lastDate = '', lastTime = ''] = text(r.lastTime).split(' ');
-        const status = text(r.status);
         const extras = {
           resvInfoId: text(r.resvInfoId),
           startTime: period,
@@ -46,21 +43,15 @@ function start(view: View): void {
                 }),
               )
             : rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
-        return recordBlock(
-          view,
-          i + 1,
-          [
-            recordRow(view, 'seatArea', placeOf(r)),
-            recordRow(view, 'number', text(r.seatNumber)),
-            recordRow(view, 'time', period),
-            recordRow(view, 'deadLine', `${lastDate} ${lastTime}`.trim()),
-            recordRow(view, 'recordStatus', status, statusClass(status)),
-          ],
-          button,
-        );
-      });
-      showBlocks(view, blocks, '無預約紀錄');
-    },
+        const rows = [
+          recordRow(view, 'seatArea', placeOf(r)),
+          recordRow(view, 'number', text(r.seatNumber)),
+          recordRow(view, 'time', period),
+          recordRow(view, 'deadLine', `${lastDate} ${lastTime}`.trim()),
+          statusRow(view, r.status),
+        ];
+        return { rows, button };
+      }),
     { waiting: true },
   );
 }

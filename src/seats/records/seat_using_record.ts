@@ -1,36 +1,32 @@
 // The reader's seat uses of the last month, with the ban line; reloaded when a use has been ended.
 import type { ScreenDefinition, View } from '../../shell/screen';
-import { seatClient, seatPasswordCredential } from '..';
+import { loadBanLine } from '../records';
+import { seatClient, seatPasswordCredential } from '../seatServer';
 import {
-  bindRecordTabs,
-  listedRecords,
-  loadBanLine,
+  bindEarlierTabs,
   periodOf,
   placeOf,
-  recordBlock,
   recordListMarkup,
   recordRow,
   recordStyles,
   rowButton,
-  showBlocks,
-  statusClass,
+  showRecords,
+  statusRow,
   text,
 } from './recordList';
 
 function start(view: View): void {
-  const seat = seatClient(view);
   const load = () => {
     // The reader's own credential: a fixed account would show somebody else's ban.
     loadBanLine(view);
-    seat.json(
+    seatClient(view).json(
       'getUsageRecord',
       ['-1', '-1', ...seatPasswordCredential(view.app)],
-      (answer) => {
-        const blocks = listedRecords(answer).map((r, i) => {
-          const period = periodOf(r);
+      (answer) =>
+        showRecords(view, answer, '無登記紀錄', (r) => {
           const extras = {
             resvInfoId: text(r.infoId),
-            startTime: period,
+            startTime: periodOf(r),
             seatNumber: text(r.seatNumber),
             areaName: placeOf(r),
           };
@@ -45,25 +41,18 @@ function start(view: View): void {
                   }),
                 )
               : rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
-          const status = text(r.status);
-          return recordBlock(
-            view,
-            i + 1,
-            [
-              recordRow(view, 'seatArea', placeOf(r)),
-              recordRow(view, 'number', text(r.seatNumber)),
-              recordRow(view, 'time', period),
-              recordRow(view, 'recordStatus', status, statusClass(status)),
-            ],
-            button,
-          );
-        });
-        showBlocks(view, blocks, '無登記紀錄');
-      },
+          const rows = [
+            recordRow(view, 'seatArea', extras.areaName),
+            recordRow(view, 'number', extras.seatNumber),
+            recordRow(view, 'time', extras.startTime),
+            statusRow(view, r.status),
+          ];
+          return { rows, button };
+        }),
       { waiting: true },
     );
   };
-  bindRecordTabs(view, 'usage');
+  bindEarlierTabs(view, 'usage');
   view.on('refreshUsingData', load);
   load();
 }

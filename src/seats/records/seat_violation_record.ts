@@ -1,37 +1,33 @@
 // The reader's seat violations of the last month, with the ban line.
 import type { ScreenDefinition, View } from '../../shell/screen';
-import { seatClient, seatPasswordCredential } from '..';
+import { loadBanLine } from '../records';
+import { seatClient, seatPasswordCredential } from '../seatServer';
 import {
-  bindRecordTabs,
-  listedRecords,
-  loadBanLine,
+  bindEarlierTabs,
   placeOf,
-  recordBlock,
   recordListMarkup,
   recordRow,
   recordStyles,
-  showBlocks,
+  showRecords,
   text,
   textRow,
 } from './recordList';
 
 function start(view: View): void {
-  bindRecordTabs(view, 'violations');
+  bindEarlierTabs(view, 'violations');
   loadBanLine(view);
   seatClient(view).json(
     'getViolationRecord',
     ['-1', '-1', ...seatPasswordCredential(view.app)],
-    (answer) => {
-      const blocks = listedRecords(answer).map((r, i) =>
-        recordBlock(view, i + 1, [
+    (answer) =>
+      showRecords(view, answer, '無違規紀錄', (r) => ({
+        rows: [
           recordRow(view, 'seatArea', placeOf(r)),
           recordRow(view, 'number', text(r.seatNumber)),
           textRow(view, '違規日期時間', text(r.violationDate)),
           textRow(view, '違規項目(點數)', text(r.violationNameAndPoint)),
-        ]),
-      );
-      showBlocks(view, blocks, '無違規紀錄');
-    },
+        ],
+      })),
     { waiting: true },
   );
 }

@@ -1,0 +1,5 @@
+// What the catalogue gives other subsystems: the bookmark list operations, the add-to-list sheet and the
+// brief-record readers.
+export { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
+export { listResultOk, listsOf, parseAnswer, type PersonalList } from './bookmarks';
+export { authorOf, electronicLinkOf, type ElectronicLink } from './briefRecord';

@@ -1,0 +1,4 @@
+// One seat news item.
+import { messageAnnouncementDetailScreen } from './seatNews';
+
+export default messageAnnouncementDetailScreen;
