@@ -2,7 +2,7 @@
 // Nothing clears these keys; a key the current booking does not write keeps an earlier booking's value.
 import type { CalendarDay } from '../platform';
 import type { PlainStore } from '../shell/stores';
-import { SEAT_BLANK, type SeatSegment, seatRecord } from './seatServer';
+import { SEAT_BLANK, type SeatSegment, seatRecord, seatRecords } from './seatServer';
 
 export const SEAT_BOOKING_KEYS = [
   'selectareaId',
@@ -132,8 +132,20 @@ export function storeNotAvailable(draft: SeatBookingDraft, seats: { id: string; 
   );
 }
 
-/** A day of the `getMobileReservationDates` list (month from 0) as a calendar day; none when it is no date. */
-export function listedDay(entry: Record<string, unknown>): CalendarDay | undefined {
-  const [year, month, day] = [Number(entry.year), Number(entry.month) + 1, Number(entry.date)];
-  return [year, month, day].every(Number.isInteger) ? { year, month, day } : undefined;
+const two = (n: number) => String(n).padStart(2, '0');
+/** A calendar day as "yyyy-MM-dd", the form the day steps hold the chosen day in. */
+export const calendarDayText = (d: CalendarDay): string => `${d.year}-${two(d.month)}-${two(d.day)}`;
+
+/** The `getMobileReservationDates` answer (months from 0) as calendar days, and those not available. */
+export function listedDays(answer: unknown): { days: CalendarDay[]; closed: Set<string> } {
+  const days: CalendarDay[] = [];
+  const closed = new Set<string>();
+  for (const entry of seatRecords(answer)) {
+    const [year, month, day] = [Number(entry.year), Number(entry.month) + 1, Number(entry.date)];
+    if (![year, month, day].every(Number.isInteger)) continue;
+    const d = { year, month, day };
+    days.push(d);
+    if (entry.isAvailable === false) closed.add(calendarDayText(d));
+  }
+  return { days, closed };
 }

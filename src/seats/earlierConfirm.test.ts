@@ -36,6 +36,28 @@ async function openGrid(
 const range = (v: { text: (s: string) => string }) => [v.text('.rangeFrom'), v.text('.rangeTo')];
 
 describe('earlier booking: seat grid', () => {
+  it('pages the seeded area of 27 seats, where seat id 12 is free beside the taken 112', async () => {
+    const app = await startApp({
+      store: { ...DRAFT, selectareaId: '208', selectareaName: '個人閱覽區' },
+      secure: { SeatrealPwd: 'reader123' },
+    });
+    app.signIn('A123456789');
+    app.open('seat_reservation_3');
+    await app.settle();
+    const v = app.view('seat_reservation_3');
+    expect(range(v)).toEqual(['1', '20']);
+    expect(app.store.getItem('notAvailableIds')).toBe('20803,112');
+    v.tap('[data-seat-id="12"]');
+    v.tap('.nextPage');
+    await app.settle();
+    expect(range(v)).toEqual(['21', '27']);
+    expect(app.store.getItem('notAvailableIds')).toBe('20825');
+    v.tap('.earlierNext');
+    await app.settle();
+    expect(app.store.getItem('selectSeatId')).toBe('12');
+    expect(app.views().at(-1)).toBe('seatReservationResult.html');
+  });
+
   it('pages by 20 with the range line, and an empty next page leaves everything as it was', async () => {
     const { app, v } = await openGrid({}, [seats(1, 20, ['3']), seats(21, 7, ['25'])]);
     expect(app.standin.calls(AVAIL)[0]?.rest).toEqual([

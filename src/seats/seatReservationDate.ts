@@ -2,13 +2,10 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { listedDay, seatBookingDraft, storeChosenDay } from './bookingDraft';
+import { calendarDayText, listedDays, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
-import { seatClient, seatRecords } from './seatServer';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: CalendarDay) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+import { seatClient } from './seatServer';
 
 const TEXTS: Record<'ch' | 'en', MonthCalendarTexts & { monthLabel: string; yearLabel: string }> = {
   ch: {
@@ -55,11 +52,12 @@ function start(view: View): void {
       texts,
       month: first ? { year: first.year, month: first.month } : { year: thisYear, month: now.getMonth() + 1 },
       range: first && last ? { from: first, to: last } : {},
-      dayLook: (d) => (closed.has(dateText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined),
+      dayLook: (d) =>
+        closed.has(calendarDayText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined,
       // Days between the first and the last that the list leaves out may be picked too.
-      selectable: (d) => !!first && !closed.has(dateText(d)),
+      selectable: (d) => !!first && !closed.has(calendarDayText(d)),
       dropdowns: { years, monthLabel: texts.monthLabel, yearLabel: texts.yearLabel },
-      onSelect: (d) => (chosen = dateText(d)),
+      onSelect: (d) => (chosen = calendarDayText(d)),
     });
     view.onClose(() => control.destroy());
   };
@@ -69,15 +67,9 @@ function start(view: View): void {
       'getMobileReservationDates',
       [draft.get('selectareaId')],
       (answer) => {
-        const days: CalendarDay[] = [];
-        const closed = new Set<string>();
-        for (const entry of seatRecords(answer)) {
-          const d = listedDay(entry);
-          if (!d) continue;
-          days.push(d);
-          if (entry.isAvailable === false) closed.add(dateText(d));
-          else if (!chosen) chosen = dateText(d);
-        }
+        const { days, closed } = listedDays(answer);
+        // The first day that can be booked is chosen at first.
+        chosen ||= days.map(calendarDayText).find((d) => !closed.has(d)) ?? '';
         drawCalendar(days, closed);
       },
       { waiting: true },

@@ -2,12 +2,9 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { listedDay, seatBookingDraft, storeChosenDay } from './bookingDraft';
+import { calendarDayText, listedDays, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
-import { seatClient, seatRecords } from './seatServer';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: CalendarDay) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+import { seatClient } from './seatServer';
 
 /** Chinese in both languages. */
 const TEXTS: MonthCalendarTexts = {
@@ -51,10 +48,11 @@ function start(view: View): void {
       texts: TEXTS,
       month: { year: first.year, month: first.month },
       range: { from: first, to: last },
-      dayLook: (d) => (closed.has(dateText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined),
-      selectable: (d) => !closed.has(dateText(d)),
+      dayLook: (d) =>
+        closed.has(calendarDayText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined,
+      selectable: (d) => !closed.has(calendarDayText(d)),
       dropdowns: { years: [...new Set([first.year, last.year])], monthLabel: '月份', yearLabel: '年份' },
-      onSelect: (d) => (chosen = dateText(d)),
+      onSelect: (d) => (chosen = calendarDayText(d)),
     });
     view.onClose(() => control.destroy());
   };
@@ -63,14 +61,7 @@ function start(view: View): void {
     'getMobileReservationDates',
     [draft.get('selectareaId')],
     (answer) => {
-      const days: CalendarDay[] = [];
-      const closed = new Set<string>();
-      for (const entry of seatRecords(answer)) {
-        const d = listedDay(entry);
-        if (!d) continue;
-        days.push(d);
-        if (entry.isAvailable === false) closed.add(dateText(d));
-      }
+      const { days, closed } = listedDays(answer);
       draw(days, closed);
     },
     { waiting: true },

@@ -30,6 +30,8 @@ export interface SeatAreaSeed {
   taken: number[];
   /** Starts ("HH:mm:ss") of periods in which every seat is taken. */
   fullPeriods?: string[];
+  /** Seat ids by seat number, where they are not the area id followed by the two-digit number. */
+  seatIds?: string[];
 }
 
 export interface SeatAreaSummarySeed {
@@ -273,6 +275,18 @@ export function seedSeat(): SeatFixtures {
         isSingleArea: false,
         userCountUpper: 4,
         userCountLower: 3,
+      }),
+      // 27 seats: seat 12 has the id "12", and the taken seat 20 the id "112".
+      area({
+        id: 208,
+        branchId: 3,
+        name: '個人閱覽區',
+        floorName: '3F 閱覽區',
+        seats: 27,
+        taken: [3, 20, 25],
+        seatIds: Array.from({ length: 27 }, (_, i) =>
+          i + 1 === 12 ? '12' : i + 1 === 20 ? '112' : String(20801 + i),
+        ),
       }),
     ],
     seatSummary: [

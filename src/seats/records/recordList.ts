@@ -56,13 +56,29 @@ export function textRow(view: View, label: string, value: string): HTMLParagraph
   return row;
 }
 
-export function rowButton(view: View, label: 'cancel' | 'view' | 'endUsage', onTap: () => void): HTMLElement {
+function rowButton(view: View, label: 'cancel' | 'view' | 'endUsage', onTap: () => void): HTMLElement {
   const button = view.document.createElement('button');
   button.type = 'button';
   button.className = `recordButton lbl-${label}`;
   button.dataset.action = label;
   button.addEventListener('click', onTap);
   return button;
+}
+
+/**
+ * The block's button: while the record may be cancelled (ended), one opening `seat_cancel` with the kind and the
+ * applicant; otherwise one opening the action timeline.
+ */
+export function recordAction(
+  view: View,
+  r: Record<string, unknown>,
+  extras: Record<string, string>,
+  kind: { label: 'cancel' | 'endUsage'; type: '預約' | '使用' },
+): HTMLElement {
+  if (r.canCanceled !== true)
+    return rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
+  const more = { applicantName: text(r.applicantName), email: text(r.applicantEmail), type: kind.type };
+  return rowButton(view, kind.label, () => view.clicked('seat_cancel.html', { ...extras, ...more }));
 }
 
 /** Fills the list area with one numbered block per record up to "USER_NOT_FOUND", or shows the empty text. */

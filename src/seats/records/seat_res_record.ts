@@ -6,10 +6,10 @@ import {
   bindEarlierTabs,
   periodOf,
   placeOf,
+  recordAction,
   recordListMarkup,
   recordRow,
   recordStyles,
-  rowButton,
   showRecords,
   statusRow,
   text,
@@ -32,17 +32,7 @@ function start(view: View): void {
           areaName: placeOf(r),
           cousers: text(r.cousers),
         };
-        const button =
-          r.canCanceled === true
-            ? rowButton(view, 'cancel', () =>
-                view.clicked('seat_cancel.html', {
-                  ...extras,
-                  applicantName: text(r.applicantName),
-                  email: text(r.applicantEmail),
-                  type: '預約',
-                }),
-              )
-            : rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
+        const button = recordAction(view, r, extras, { label: 'cancel', type: '預約' });
         const rows = [
           recordRow(view, 'seatArea', placeOf(r)),
           recordRow(view, 'number', text(r.seatNumber)),

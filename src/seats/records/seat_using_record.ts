@@ -6,10 +6,10 @@ import {
   bindEarlierTabs,
   periodOf,
   placeOf,
+  recordAction,
   recordListMarkup,
   recordRow,
   recordStyles,
-  rowButton,
   showRecords,
   statusRow,
   text,
@@ -30,17 +30,7 @@ function start(view: View): void {
             seatNumber: text(r.seatNumber),
             areaName: placeOf(r),
           };
-          const button =
-            r.canCanceled === true
-              ? rowButton(view, 'endUsage', () =>
-                  view.clicked('seat_cancel.html', {
-                    ...extras,
-                    applicantName: text(r.applicantName),
-                    email: text(r.applicantEmail),
-                    type: '使用',
-                  }),
-                )
-              : rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
+          const button = recordAction(view, r, extras, { label: 'endUsage', type: '使用' });
           const rows = [
             recordRow(view, 'seatArea', extras.areaName),
             recordRow(view, 'number', extras.seatNumber),
