@@ -144,3 +144,33 @@ export function codeStep(
   };
   const step = forgottenStep(view, help, button, formsubmit, style);
 }
+
+/** The new-password step's checks of its two boxes, in order; no rule of the library's is among them. */
+export const newPasswordChecks = (
+  password: string,
+  again: string,
+  fresh: HTMLElement | null,
+  confirm: HTMLElement | null,
+): StepCheck[] => [
+  [password === '', '請輸入新密碼！', fresh],
+  [again === '', '請再次輸入新密碼', confirm],
+  [password !== again, '再次輸入新密碼不一致！', confirm],
+];
+
+/**
+ * Sets the new password with the stored account and code, then goes home. The password is kept nowhere: the
+ * reader logs in with it.
+ */
+export function setForgottenPassword(view: View, step: ForgottenStep, password: string): void {
+  const { store, secure, ui } = view.app;
+  const fields = {
+    userName: store.getItem('pwd_forgottenUserName') ?? '',
+    verificationCode: secure.getItem('pwd_forgottenVerCode') ?? '',
+    password,
+  };
+  step.send('updatePatronPassword', fields, 'updatePatronPasswordByToken', () =>
+    ui.alert(translate(view, 'ChangeSuc'), translate(view, 'notice'), translate(view, 'ok'), () =>
+      view.clicked('index.html'),
+    ),
+  );
+}

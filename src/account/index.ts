@@ -13,6 +13,8 @@ export {
   codeStep,
   forgottenScreen,
   forgottenStep,
+  newPasswordChecks,
+  setForgottenPassword,
   passwordScreen,
   type StepCheck,
 } from './forgottenPassword';
