@@ -1,5 +1,6 @@
 // The earlier search's result list, ten titles a page: on Android inside `search`, on iOS in its child view
 // `result`. Both request, count and draw pages alike; what differs is passed in as the list's kind.
+import { elementMaker } from '../catalogue/index';
 import type { PullListControl } from '../platform';
 import { checkLanguage, translate } from '../shell/language';
 import type { View } from '../shell/screen';
@@ -252,12 +253,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
   }
 
   function buildRow(info: BookInfo, number: number, onShelf: ReadonlyMap<string, string>): HTMLElement {
-    const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, content?: string) => {
-      const e = doc.createElement(tag);
-      if (className) e.className = className;
-      if (content !== undefined) e.textContent = content;
-      return e;
-    };
+    const el = elementMaker(doc);
     const mId = AntiSqlValidate(view.app, info.mId);
     const cover = coverOf(view, info);
     const row = el('li', 'earlierRow');

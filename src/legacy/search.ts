@@ -1,7 +1,12 @@
 // The earlier search screen: a condition form under a switch, and the titles found. Android lists them here;
 // iOS hands every search to the child view `result` placed between the form and the bottom menu.
 import { selectOption } from '../screenkit/dom';
-import { addToListMarkup, addToListStyles, bindAddToListSheet } from '../catalogue/index';
+import {
+  addToListMarkup,
+  addToListStyles,
+  bindAddToListSheet,
+  firstVolumesRequest,
+} from '../catalogue/index';
 import { menuStyles } from '../shell/bottomMenu';
 import { attachChildView, type ChildViewHandle } from '../shell/childView';
 import { decode, encode } from '../shell/encoding';
@@ -238,14 +243,7 @@ function start(view: View): void {
     reserving = true;
     view.http.post(
       getBaseApi(view.app, 'BOOKLIST'),
-      {
-        orderBy: 'volumeNumber',
-        sortBy: 'ASC',
-        itemsPerPage: '10',
-        currentPage: '1',
-        isNotPagging: false,
-        mId: mid,
-      },
+      firstVolumesRequest(mid),
       (answer) => {
         let count: string;
         try {
