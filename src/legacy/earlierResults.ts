@@ -82,6 +82,9 @@ const ROW_TEXTS = {
 
 export const inEnglish = (view: View): boolean => checkLanguage(view) === 'en';
 
+/** The row labels of the earlier lists in the reader's language. */
+export const rowTexts = (view: View) => (inEnglish(view) ? ROW_TEXTS.en : ROW_TEXTS.ch);
+
 export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElement, kind: ListKind) {
   const { store, ui } = view.app;
   const doc = view.document;
@@ -266,7 +269,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
     img.alt = '';
     img.src = DEFAULT_COVER;
     img.dataset.lazyload = cover;
-    const t = inEnglish(view) ? ROW_TEXTS.en : ROW_TEXTS.ch;
+    const t = rowTexts(view);
     const v = (x: unknown) => AntiSqlValidate(view.app, x);
     const lines = el('div', 'bookLines');
     lines.append(

@@ -41,7 +41,8 @@ const ORDERS = [
   'publisherYear:asc',
 ];
 
-const markup = `${pageHeader({ headerTitle: true })}
+// The header's search box is the page's first input, so Enter in the form's keyword box searches here.
+const markup = `${pageHeader()}
 <main class="main earlierSearch">
   <div class="titleStylePage" id="titleStylePage"><h1 class="pageTitle" id="search"></h1></div>
   <div class="query" id="query">
@@ -99,8 +100,6 @@ function start(view: View): void {
   // The overlay covers a search on its way only.
   overlay.hide();
 
-  const headerTitle = view.byId('headerTitle');
-  if (headerTitle) headerTitle.textContent = en ? 'Search' : '查詢館藏';
   const caption = view.byId('advancedSearch');
   if (caption) caption.textContent = en ? 'Advanced Search' : '進階查詢';
   switchButton.setAttribute('aria-label', en ? 'Advanced Search' : '進階查詢');
