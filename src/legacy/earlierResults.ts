@@ -335,5 +335,6 @@ export const earlierResultStyles = `
 .bookTitle { margin: 0 0 4px; font-size: 16px; line-height: 1.4; overflow-wrap: anywhere; }
 .bookLine { margin: 0; font-size: 14px; line-height: 1.4; color: #4a5f69; overflow-wrap: anywhere; }
 .rowButtons { display: flex; gap: 8px; justify-content: flex-end; margin-top: 6px; }
+.rowButtons .addBookmark::before { content: none; }
 .rowButtons button { min-height: 36px; min-width: 44px; padding: 0 12px; border: 1px solid #2a7a8c; border-radius: 6px; background: #fff; color: #1d5f6e; font-size: 14px; }
 `;

@@ -48,7 +48,7 @@ const markup = `${pageHeader()}
     </div>
     <div class="ebookRowLine">
       <input id="keyword" name="keyword" type="search" enterkeyhint="search" autocomplete="off" />
-      <button type="button" class="voice" id="voice"><span class="micIcon" aria-hidden="true"></span></button>
+      <button type="button" class="voice" id="voice"><svg class="micIcon" viewBox="0 0 24 24" aria-hidden="true"><rect x="9" y="3" width="6" height="11" rx="3" /><path d="M6 11a6 6 0 0 0 12 0M12 17v4M9 21h6" /></svg></button>
       <button type="submit" class="ebookSubmit" id="ebookSubmit"></button>
     </div>
     <div id="orderType" hidden><select id="order" name="order"></select></div>
@@ -63,7 +63,7 @@ const styles = `${pageStyles}${menuStyles}${ebookResultStyles}
 .ebookRowLine select, .ebookRowLine input { flex: 1; min-width: 0; box-sizing: border-box; min-height: 44px; font-size: 16px; padding: 0 8px; border: 1px solid #9fb3bc; border-radius: 6px; background: #fff; }
 .ebookScan, .voice { flex: none; width: 44px; min-height: 44px; border: 0; border-radius: 6px; background: #1f6f8b; }
 .ebookScan img { display: block; width: 24px; height: 24px; margin: auto; }
-.micIcon { display: block; width: 10px; height: 16px; margin: auto; border: 2px solid #fff; border-radius: 6px; }
+.micIcon { display: block; width: 24px; height: 24px; margin: auto; fill: none; stroke: #fff; stroke-width: 2; stroke-linecap: round; }
 .ebookSubmit { flex: none; min-width: 64px; min-height: 44px; padding: 0 12px; border: 0; border-radius: 6px; background: #2a7a8c; color: #fff; font-size: 16px; }
 .ebookMain { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }
 `;
