@@ -206,6 +206,25 @@ describe('e-book search, Android', () => {
   });
 });
 
+describe('e-book search: voice and scan buttons', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s the voice fills the keyword box only; scan opens the scanner',
+    async (os) => {
+      const { app, v } = await openEresource(os, (a) => {
+        a.native.speech.recognizerReply = { requestCode: 1, resultCode: -1, results: ['海港'] };
+        a.native.speech.startAnswer = '海港';
+      });
+      v.tap('.voice');
+      await app.settle();
+      expect(v.$<HTMLInputElement>('#keyword')?.value).toBe('海港');
+      expect(asked(app)).toEqual([]);
+      v.tap('#ebookScan');
+      await app.settle();
+      expect(app.views().at(-1)).toBe('barcode_scan.html');
+    },
+  );
+});
+
 describe('e-book search, iOS: the child view lists', () => {
   it('hands each search to `eresource_result`, which pages HyRead by the page counter', async () => {
     const { app, v } = await openEresource('ios');
