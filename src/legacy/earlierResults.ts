@@ -85,6 +85,20 @@ export const inEnglish = (view: View): boolean => checkLanguage(view) === 'en';
 /** The row labels of the earlier lists in the reader's language. */
 export const rowTexts = (view: View) => (inEnglish(view) ? ROW_TEXTS.en : ROW_TEXTS.ch);
 
+const SUBMIT_LOCK_MS = 300;
+
+/** A form's submit runs only when the one before lies more than 300 ms back; every submit restarts the wait. */
+export function onLockedSubmit(view: View, form: HTMLElement | null, run: () => void): void {
+  let lastSubmit: number | undefined;
+  form?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const now = view.app.clock.now();
+    const counts = lastSubmit === undefined || now - lastSubmit > SUBMIT_LOCK_MS;
+    lastSubmit = now;
+    if (counts) run();
+  });
+}
+
 export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElement, kind: ListKind) {
   const { store, ui } = view.app;
   const doc = view.document;

@@ -7,10 +7,9 @@ import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { bindSpeechInput } from '../shell/speechInput';
-import { inEnglish } from './earlierResults';
+import { inEnglish, onLockedSubmit } from './earlierResults';
 import { bindEbookResults, ebookResultStyles, type EbookSearch } from './eresourceSearch';
 
-const SUBMIT_LOCK_MS = 300;
 const HANDOVER_MS = 500;
 const NO_KEYWORD = { ch: '您尚未輸入任何檢索詞。', en: 'You have not entered any search term.' };
 
@@ -127,15 +126,7 @@ function start(view: View): void {
     results?.newSearch(values);
   }
 
-  // A submit runs only when the one before lies more than 300 ms back; every submit restarts the wait.
-  let lastSubmit: number | undefined;
-  view.byId('ebookForm')?.addEventListener('submit', (e) => {
-    e.preventDefault();
-    const now = view.app.clock.now();
-    const counts = lastSubmit === undefined || now - lastSubmit > SUBMIT_LOCK_MS;
-    lastSubmit = now;
-    if (counts) do_search(true);
-  });
+  onLockedSubmit(view, view.byId('ebookForm'), () => do_search(true));
   for (const select of [typeSelect, branch, order]) select.addEventListener('change', () => do_search(false));
 
   view.byId('ebookScan')?.addEventListener('click', () => view.clicked('barcode_scan.html'));

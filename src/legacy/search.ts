@@ -16,10 +16,15 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getBaseApi, getNewWebPacApi, asText } from '../shell/server';
 import { writeTitleHandoff } from '../shell/titleHandoff';
-import { bindEarlierResults, earlierResultStyles, inEnglish, type EarlierSearch } from './earlierResults';
+import {
+  bindEarlierResults,
+  earlierResultStyles,
+  inEnglish,
+  onLockedSubmit,
+  type EarlierSearch,
+} from './earlierResults';
 
 const HANDOVER_MS = 3000;
-const SUBMIT_LOCK_MS = 300;
 const NO_CARD = '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
 const NO_COPY = '無法預約！此書已無可預約書。';
 const TYPES = [
@@ -212,15 +217,7 @@ function start(view: View): void {
     results?.newSearch(values);
   }
 
-  // A submit runs only when the one before lies more than 300 ms back; every submit restarts the wait.
-  let lastSubmit: number | undefined;
-  view.byId('form-box')?.addEventListener('submit', (e) => {
-    e.preventDefault();
-    const now = view.app.clock.now();
-    const run = lastSubmit === undefined || now - lastSubmit > SUBMIT_LOCK_MS;
-    lastSubmit = now;
-    if (run) do_search();
-  });
+  onLockedSubmit(view, view.byId('form-box'), do_search);
 
   const handed = store.getItem('keyword');
   if (handed !== null) {
