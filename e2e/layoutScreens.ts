@@ -185,6 +185,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   search: { ready: '#form-box' },
   result: { notShown: 'the iOS child view of search: it lists inside that screen and is shown with it' },
+  eresource: { ready: '#ebookForm' },
+  eresource_result: {
+    notShown: 'the iOS child view of eresource: it lists inside that screen; the flow shows the Android list',
+  },
   // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
   reservation: { ready: '#reservation-title' },
   book_detail_homeDelivery: {
