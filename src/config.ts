@@ -42,7 +42,10 @@ export const config = {
     activities: setting('LINK_ACTIVITIES', 'https://activity.library.example/'),
     countyLibrary: setting('LINK_COUNTY_LIBRARY', 'https://www.library.example'),
     catalogueSite: setting('LINK_CATALOGUE_SITE', 'https://webpac.library.example'),
-    nationalCardSharing: setting('LINK_NATIONAL_CARD_SHARING', 'https://webpac.library.example/Pellux/opac/nlpi_agree'),
+    nationalCardSharing: setting(
+      'LINK_NATIONAL_CARD_SHARING',
+      'https://webpac.library.example/Pellux/opac/nlpi_agree',
+    ),
     nationalEbooks: setting('LINK_NATIONAL_EBOOKS', 'https://ebook.nlpi.example/'),
     nationalResources: setting('LINK_NATIONAL_RESOURCES', 'https://ers.nlpi.example/'),
   },

@@ -11,8 +11,7 @@ import { cardTileStyles, signedIn } from './cardTiles';
 
 const WRONG_PASSWORD = '密碼不正確';
 const HINT = '貼心提醒';
-const NO_PHYSICAL_CARD =
-  '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
+const NO_PHYSICAL_CARD = '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
 
 const markup = `${pageHeader()}
 <main class="main cardTiles">

@@ -78,14 +78,16 @@ describe('card password screen', () => {
     expect(v.$<HTMLInputElement>('#password')?.value).toBe('');
     expect(app.ui.confirms).toEqual([]);
     // The digest went with the one request: nothing of the password is kept.
-    expect(JSON.stringify([app.store.keys().map((k) => app.store.getItem(k)), app.secure.keys()])).not.toMatch(
-      /reader123|realPwd/,
-    );
+    expect(
+      JSON.stringify([app.store.keys().map((k) => app.store.getItem(k)), app.secure.keys()]),
+    ).not.toMatch(/reader123|realPwd/);
   });
 
   it.each([['0'], [0]])('a statusCode of %j is a success', async (code) => {
     const { app, v } = await open('card_pwd', { signIn: true });
-    const answer = { shortMobileCardNumber: { statusCode: code, valoareAfisare: '王小明', easyCardNumber: '12345678' } };
+    const answer = {
+      shortMobileCardNumber: { statusCode: code, valoareAfisare: '王小明', easyCardNumber: '12345678' },
+    };
     app.standin.answer('queryNormalCardNumber', () => answer);
     v.type('#password', 'x');
     v.tap('#ok');
@@ -133,9 +135,7 @@ describe('card password screen', () => {
       const { app } = await open('card_pwd', { os, signIn: true, ...bound(os, 'A123456789', 'reader123') });
       if (os === 'android') app.ui.answerConfirm('是');
       await app.settle();
-      expect(cardCalls(app)).toEqual([
-        ['queryNormalCardNumber', 'A123456789', passwordDigest('reader123')],
-      ]);
+      expect(cardCalls(app)).toEqual([['queryNormalCardNumber', 'A123456789', passwordDigest('reader123')]]);
       expect(app.ui.confirms.filter((c) => c.message.includes('綁定生物辨識功能'))).toEqual([]);
       expect(top(app)).toBe('card_barcode.html');
     },
@@ -153,7 +153,11 @@ describe('sign-in for the card without a session', () => {
       ['createShortMobileCardNumber', 'B223456789', passwordDigest('B790101')],
     ]);
     expect(top(app)).toBe('card_barcode.html');
-    expect(['logined', 'user_info', 'sessionKey'].map((k) => app.store.getItem(k))).toEqual([null, null, null]);
+    expect(['logined', 'user_info', 'sessionKey'].map((k) => app.store.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('an empty account, then an empty password, are told with the focus put in', async () => {
@@ -211,7 +215,9 @@ describe('sign-in for the card without a session', () => {
     app.store.setItem('nickname', '#媽媽的借書證');
     v.notice('update_account');
     await app.settle();
-    const rows = v.$$('#accountList li').map((li) => [...li.querySelectorAll('span')].map((s) => s.textContent));
+    const rows = v
+      .$$('#accountList li')
+      .map((li) => [...li.querySelectorAll('span')].map((s) => s.textContent));
     expect(rows).toEqual([
       ['媽媽的借...', 'A123***89'],
       ['', 'FOR1***67890123...'],

@@ -14,7 +14,9 @@ export const NETWORK_FAILED = '網路發生錯誤，請稍後再嘗試。';
 
 /** The city card asks for a short card number; the one-card card (or no choice yet) for the normal one. */
 export const barcodeOperation = (view: View): CardOperation =>
-  view.app.store.getItem('barcodeType') === 'velmora' ? 'createShortMobileCardNumber' : 'queryNormalCardNumber';
+  view.app.store.getItem('barcodeType') === 'velmora'
+    ? 'createShortMobileCardNumber'
+    : 'queryNormalCardNumber';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -80,7 +82,10 @@ export interface CardSignInSettings {
  * `validateLogin` of the card sign-in screens: with an event the form's pair, without one the biometric
  * binding's (after a passed check). A sign-in under way ignores further calls.
  */
-export function bindCardSignIn(view: View, settings: CardSignInSettings): { validateLogin: (event?: unknown) => false } {
+export function bindCardSignIn(
+  view: View,
+  settings: CardSignInSettings,
+): { validateLogin: (event?: unknown) => false } {
   const { ui, store, secure, host } = view.app;
   let busy = false;
 

@@ -117,7 +117,10 @@ function start(view: View): void {
     e.preventDefault();
     validateLogin(e);
   });
-  link('onlineRegist', () => `${config.earlierLinks.registrationServer.replace(/\/+$/, '')}/Solvane_rwd/webRegister`);
+  link(
+    'onlineRegist',
+    () => `${config.earlierLinks.registrationServer.replace(/\/+$/, '')}/Solvane_rwd/webRegister`,
+  );
   link('onlineRegistVelmora', () => config.earlierLinks.velmoraMembership);
   loadListed();
   view.on('update_account', loadListed);

@@ -280,7 +280,8 @@ export const circulationOperations: Record<string, Operation> = {
   'NewWebPac/createShortMobileCardNumber': (req, state) =>
     cardNumberAnswer(req, state, (reader) => `M${reader.cardNumber}`),
   // The one-card service card: the reader's own card number, in the same record.
-  'NewWebPac/queryNormalCardNumber': (req, state) => cardNumberAnswer(req, state, (reader) => reader.cardNumber),
+  'NewWebPac/queryNormalCardNumber': (req, state) =>
+    cardNumberAnswer(req, state, (reader) => reader.cardNumber),
   'NewWebPac/getReservationPickupLocationByVelmora': (_req, state) =>
     branchList(
       state,
