@@ -32,7 +32,7 @@ const styles = `
 .barcodeNotice { margin: 0 0 8px; color: #b03a2e; font-size: 14px; text-align: center; white-space: pre-line; }
 .countDown { margin: 0 0 12px; font-size: 16px; font-weight: 600; text-align: center; }
 .cardLines { margin: 0; }
-.cardLines div { display: flex; flex-wrap: wrap; gap: 4px; margin: 6px 0; }
+.cardLines div { display: flex; flex-wrap: wrap; align-items: baseline; gap: 4px; margin: 6px 0; }
 .cardLines dt { font-weight: 600; }
 .cardLines dt::after { content: "："; }
 .cardLines dd { margin: 0; min-width: 0; overflow-wrap: anywhere; }
