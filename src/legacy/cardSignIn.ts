@@ -133,8 +133,21 @@ export function bindCardSignIn(
 
   const biometric = setUpBiometric(view, { validateLogin: () => validateLogin() });
   bindFingerprintOverlay(view);
+  view.byId('cancel1')?.addEventListener('click', () => view.back());
+  view.$('form.cardForm')?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    validateLogin(e);
+  });
   return { validateLogin };
 }
+
+/** The password box and the form's buttons (Cancel goes back, OK submits). */
+export const passwordMarkup = `<label for="password" id="inputPWD"></label>
+    <input id="password" type="password" maxlength="30" autocomplete="current-password" />
+    <div class="cardButtons">
+      <button type="button" class="secondary" id="cancel1"></button>
+      <button type="submit" class="primary" id="ok"></button>
+    </div>`;
 
 export const fingerprintOverlayMarkup = `<div id="login-fingerprint" class="fingerprintOverlay" role="dialog" aria-modal="true" aria-labelledby="fingerprintText" hidden>
   <div class="fingerprintBox">

@@ -3,8 +3,8 @@ import { config } from '../config';
 import { menuStyles } from '../shell/bottomMenu';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { isWebAddress } from '../shell/serverMarkup';
-import { bindCardSignIn, cardFormStyles, fingerprintOverlayMarkup } from './cardSignIn';
+import { bindCardSignIn, cardFormStyles, fingerprintOverlayMarkup, passwordMarkup } from './cardSignIn';
+import { openOutside } from './earlierMenus';
 import { displayNickname, maskAccount, readSavedAccounts } from './savedAccounts';
 
 const ACCOUNT_LENGTH = 20;
@@ -22,12 +22,7 @@ const markup = `${pageHeader({ title: 'mobileID' })}
       <button type="button" class="secondary" id="addID"></button>
     </div>
     <ul class="accountList" id="accountList" hidden></ul>
-    <label for="password" id="inputPWD"></label>
-    <input id="password" type="password" maxlength="30" autocomplete="current-password" />
-    <div class="cardButtons">
-      <button type="button" class="secondary" id="cancel1"></button>
-      <button type="submit" class="primary" id="ok"></button>
-    </div>
+    ${passwordMarkup}
   </form>
   <div class="registerLinks">
     <a id="onlineRegist" role="button" tabindex="0"></a>
@@ -87,9 +82,7 @@ function start(view: View): void {
     list.replaceChildren(...rows);
   };
 
-  const open = (address: string) => {
-    if (isWebAddress(address)) view.app.browsers.openExternal(address);
-  };
+  const open = (address: string) => openOutside(view, address);
   const link = (id: string, address: () => string) => {
     const a = view.byId(id);
     a?.addEventListener('click', () => open(address()));
@@ -98,7 +91,7 @@ function start(view: View): void {
     });
   };
 
-  const { validateLogin } = bindCardSignIn(view, {
+  bindCardSignIn(view, {
     operation: () => 'createShortMobileCardNumber',
     typed: () => ({ username: (account?.value ?? '').trim(), password: (password?.value ?? '').trim() }),
     accountBox: true,
@@ -112,11 +105,6 @@ function start(view: View): void {
   });
   select?.addEventListener('click', () => showList(list?.hidden === true));
   view.byId('addID')?.addEventListener('click', () => view.clicked('account_add_2.html'));
-  view.byId('cancel1')?.addEventListener('click', () => view.back());
-  view.byId('tmpLoginForm')?.addEventListener('submit', (e) => {
-    e.preventDefault();
-    validateLogin(e);
-  });
   link(
     'onlineRegist',
     () => `${config.earlierLinks.registrationServer.replace(/\/+$/, '')}/Solvane_rwd/webRegister`,
