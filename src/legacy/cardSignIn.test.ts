@@ -140,6 +140,20 @@ describe('card password screen', () => {
       expect(top(app)).toBe('card_barcode.html');
     },
   );
+  it('Android: while the fingerprint overlay shows, the back key closes it first; its cancel hides it', async () => {
+    const { app, v } = await open('card_pwd', { signIn: true });
+    const overlay = v.$('#login-fingerprint');
+    if (overlay) overlay.hidden = false;
+    v.view.back();
+    await app.settle();
+    expect([overlay?.hidden, top(app)]).toEqual([true, 'card_pwd.html']);
+    if (overlay) overlay.hidden = false;
+    v.tap('#cancel2');
+    expect(overlay?.hidden).toBe(true);
+    v.view.back();
+    await app.settle();
+    expect(app.views()).not.toContain('card_pwd.html');
+  });
 });
 
 describe('sign-in for the card without a session', () => {
