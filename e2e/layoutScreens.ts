@@ -221,6 +221,25 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // With the current session record activity asks nothing and keeps "載入中...".
   activity: { ready: '#branchList' },
   other: { ready: '#login' },
+  barcode_type: { ready: '#oldVm' },
+  // Without a kept password the quiet check toasts "請輸入密碼！" and sends nothing.
+  borrow_type: { ready: '#mobileborrow' },
+  card_pwd: { ready: '#password' },
+  tmp_login: {
+    ready: '#notice6',
+    store: { card: '#A123456789#FOR1234567890123', nickname: '#媽媽的借書證#' },
+  },
+  card_barcode: {
+    ready: '#barcodeBox canvas',
+    store: {
+      barcode: JSON.stringify({
+        shortMobileCardNumber: { statusCode: '0', valoareAfisare: '王小明', easyCardNumber: 'M0012345678' },
+      }),
+    },
+  },
+  mobile_borrowed: { ready: '#cover_img', store: { itemNumber: '3100123' } },
+  'function-menu-APP': { ready: '#seatTile' },
+  'service-platform': { ready: '#serviceLink9' },
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {

@@ -41,6 +41,21 @@ export const config = {
     funpark: setting('EBOOK_FUNPARK_URL', '/ebooks/funpark/search'),
     airitibooks: setting('EBOOK_AIRITI_URL', '/ebooks/airiti/search'),
   },
+  /** Outside pages of the earlier card sign-in, function menu and service links (the paths are fixed). */
+  earlierLinks: {
+    /** The library server of the online card registration ("/Solvane_rwd/webRegister"). */
+    registrationServer: setting('LINK_REGISTRATION_SERVER', 'https://webpac.library.example'),
+    velmoraMembership: setting('LINK_VELMORA_MEMBERSHIP', 'https://member.velmora.example/'),
+    activities: setting('LINK_ACTIVITIES', 'https://activity.library.example/'),
+    countyLibrary: setting('LINK_COUNTY_LIBRARY', 'https://www.library.example'),
+    catalogueSite: setting('LINK_CATALOGUE_SITE', 'https://webpac.library.example'),
+    nationalCardSharing: setting(
+      'LINK_NATIONAL_CARD_SHARING',
+      'https://webpac.library.example/Pellux/opac/nlpi_agree',
+    ),
+    nationalEbooks: setting('LINK_NATIONAL_EBOOKS', 'https://ebook.nlpi.example/'),
+    nationalResources: setting('LINK_NATIONAL_RESOURCES', 'https://ers.nlpi.example/'),
+  },
   soapNamespace: setting('SOAP_NAMESPACE', 'http://tempuri.org/'),
   /** Triple-DES key of the reservation-type flag (24 characters). */
   tripleDesKey: setting('TRIPLE_DES_KEY', 'kavo3deskey2026solvane24'),

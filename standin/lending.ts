@@ -69,6 +69,7 @@ export function lendingService(req: LoggedRequest, state: LibraryState): Standin
   if (password === undefined || !reader) return refuse('E02:查無此借閱證(NOCARD)。');
   if (!found || found.allowBorrow !== '1') return refuse('E03:此館藏不可手機借閱(NA)。');
   if (onLoan(state, itemNumber)) return refuse('E01:館藏已外借(ABC)。');
+  if (found.refusal !== undefined) return refuse(found.refusal);
   fixtures.transactions.push({
     username: reader.username,
     txType: '1',

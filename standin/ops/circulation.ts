@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { LendingItem } from '../seeds/circulation';
 import type { TransactionSeed, TxType } from '../seeds/circulation';
+import type { Reader } from '../fixtures';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import type { LoggedRequest } from '../types';
 
@@ -71,6 +72,22 @@ function findTransaction(state: LibraryState, req: LoggedRequest): TransactionSe
 /** The app's native digest of a password, which the card services check. */
 export const passwordDigest = (password: string) =>
   createHash('sha256').update(password, 'utf8').digest('hex');
+
+/** The card-number record of a reader whose password digest matches; "密碼不正確" for a wrong password. */
+function cardNumberAnswer(req: LoggedRequest, state: LibraryState, card: (reader: Reader) => string) {
+  const reader = findReader(state, field(req, 'username'));
+  if (!reader) return { shortMobileCardNumber: { statusCode: '1', message: '帳號或密碼錯誤' } };
+  if (field(req, 'password') !== passwordDigest(reader.password))
+    return { shortMobileCardNumber: { statusCode: '1', message: '密碼不正確' } };
+  return {
+    shortMobileCardNumber: {
+      statusCode: '0',
+      message: '成功',
+      valoareAfisare: reader.patronName,
+      easyCardNumber: card(reader),
+    },
+  };
+}
 
 export const lendingItem = (state: LibraryState, itemNumber: string): LendingItem | undefined =>
   state.fixtures.lendingItems.find((i) => i.itemNumber === itemNumber.trim());
@@ -260,19 +277,11 @@ export const circulationOperations: Record<string, Operation> = {
       },
     };
   },
-  'NewWebPac/createShortMobileCardNumber': (req, state) => {
-    const reader = findReader(state, field(req, 'username'));
-    if (!reader || field(req, 'password') !== passwordDigest(reader.password))
-      return { shortMobileCardNumber: { statusCode: '1', message: '帳號或密碼錯誤' } };
-    return {
-      shortMobileCardNumber: {
-        statusCode: '0',
-        message: '成功',
-        valoareAfisare: reader.patronName,
-        easyCardNumber: `M${reader.cardNumber}`,
-      },
-    };
-  },
+  'NewWebPac/createShortMobileCardNumber': (req, state) =>
+    cardNumberAnswer(req, state, (reader) => `M${reader.cardNumber}`),
+  // The one-card service card: the reader's own card number, in the same record.
+  'NewWebPac/queryNormalCardNumber': (req, state) =>
+    cardNumberAnswer(req, state, (reader) => reader.cardNumber),
   'NewWebPac/getReservationPickupLocationByVelmora': (_req, state) =>
     branchList(
       state,

@@ -57,6 +57,8 @@ export interface LendingItem {
   bibId: string;
   /** The look-up fails for this item. */
   failing?: boolean;
+  /** The lending service refuses to lend it, with this annotation (which may be empty). */
+  refusal?: string;
 }
 
 export interface CirculationFixtures {
@@ -292,6 +294,9 @@ export function seedCirculation(): CirculationFixtures {
       item('3100129', '5', '台北古地圖集 / 文化局編', 'noimage', { locationName: '總館特藏室' }),
       item('3100130', '7', '未知狀態之書', 'noimage'),
       item('3100131', '1', '查詢失敗之書', 'noimage', { failing: true }),
+      item('3100132', '1', '停權讀者之書 / 測試', 'noimage', { refusal: 'E04:讀者借閱權限暫停(SUSP)。' }),
+      item('3100133', '1', '無說明退件之書', 'noimage', { refusal: '' }),
+      item('3100134', '2', '已借出之書 / 測試', 'noimage'),
     ],
     lendingDays: 14,
     dueSoonDays: 3,

@@ -1,0 +1,3 @@
+// Services of the loan and library-card screens that other subsystems use.
+export { mobileBorrow } from './libraryCard';
+export { localDate } from './libraryCard';

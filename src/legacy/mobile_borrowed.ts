@@ -1,0 +1,208 @@
+// The older item screen of borrowing by phone: the scanned item's status from the lending service, its cover,
+// and the loan for the signed-in reader.
+import { menuStyles } from '../shell/bottomMenu';
+import { translate } from '../shell/language';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { AntiSqlValidate, getBaseApi, isRecord } from '../shell/server';
+import { getSoapMessage, sendSoap, type SoapAnswer, type SoapOperation } from '../shell/soap';
+
+const DEFAULT_COVER = 'dist_new/img/default.png';
+const HINT = '溫馨提示';
+const STATUS_FAILED = '資料資訊異常，請稍後再嘗試';
+const BORROW_TIMED_OUT = '網路逾時，請稍後再試!';
+
+/** The title proper: the text before the first "/". */
+export const titleProper = (bookname: string): string => bookname.split('/')[0] ?? '';
+
+const markup = `${pageHeader({ title: 'mobileborrow' })}
+<main class="main mobileBorrowed">
+  <section class="bookArea" id="bookArea" aria-live="polite"></section>
+  <p class="statusLine" id="statusLine"></p>
+  <div class="borrowButtons">
+    <button type="button" class="borrowBtn" id="borrow_btn">立即借閱</button>
+    <button type="button" class="cancelBtn" id="cancel_btn" hidden>取消</button>
+  </div>
+</main>`;
+
+const styles = `
+[hidden] { display: none !important; }
+.bookArea { display: grid; grid-template-columns: 105px minmax(0, 1fr); gap: 12px; margin: 8px 0; }
+.bookArea:empty { display: none; }
+.bookArea img { width: 105px; height: 155px; object-fit: cover; border-radius: 4px; background: #eee; }
+.bookArea h2 { margin: 0 0 8px; font-size: 17px; overflow-wrap: anywhere; }
+.bookArea p { margin: 0; font-size: 14px; color: #4a5a62; overflow-wrap: anywhere; }
+.statusLine { margin: 8px 0; color: #b03a2e; font-size: 15px; }
+.statusLine:empty { display: none; }
+.borrowButtons { display: flex; gap: 12px; }
+.borrowButtons button { flex: 1; min-height: 44px; border-radius: 22px; font-size: 16px; }
+.borrowBtn { border: 0; background: #1f6f8b; color: #fff; }
+.cancelBtn { border: 1px solid #1f6f8b; background: #fff; color: #1f6f8b; }
+`;
+
+function start(view: View): void {
+  const { store, secure, ui, ciphers } = view.app;
+  const area = view.byId('bookArea');
+  const status = view.byId('statusLine');
+  const borrow = view.byId<HTMLButtonElement>('borrow_btn');
+  const cancel = view.byId('cancel_btn');
+  const home = () => view.clicked('index.html');
+  let canBorrow = false;
+  let borrowing = false;
+  const alert = (message: string, title?: string, then?: () => void) =>
+    ui.alert(message, title, translate(view, 'ok'), then);
+
+  view.back = home;
+  const mobileUrl = AntiSqlValidate(view.app, store.getItem('mobileUrl'));
+  const itemNumber = AntiSqlValidate(view.app, store.getItem('itemNumber'));
+
+  /** Builds the envelope once the key handed out by the library is in; null when it cannot be built. */
+  const post = (
+    operation: SoapOperation,
+    values: string[],
+    timeout: number,
+    answered: (a: SoapAnswer | null) => void,
+    failed: () => void,
+  ) => {
+    const send = () => {
+      let envelope: string;
+      try {
+        envelope = getSoapMessage(view.app, operation, values);
+      } catch {
+        return failed();
+      }
+      sendSoap(view, mobileUrl, operation, envelope, answered, failed, timeout);
+    };
+    ciphers.ready().then(send, send);
+  };
+
+  const fillBook = (heading: string, location: string, withCover: boolean) => {
+    if (!area) return;
+    const cover = view.document.createElement('img');
+    if (withCover) cover.id = 'cover_img';
+    cover.alt = '';
+    cover.src = DEFAULT_COVER;
+    cover.addEventListener('error', () => cover.setAttribute('src', DEFAULT_COVER));
+    const info = view.document.createElement('div');
+    const h = view.document.createElement('h2');
+    h.textContent = heading;
+    const p = view.document.createElement('p');
+    p.textContent = `館藏地：${location}`;
+    info.append(h, p);
+    area.replaceChildren(cover, info);
+  };
+
+  const getBookCover = (title: string) => {
+    view.http.post(
+      getBaseApi(view.app, 'advancedSearch'),
+      {
+        searchsQuerys: [{ fildType: 'books', keyword: encodeURIComponent(title), condition: 'and' }],
+        start: '1',
+        rows: '10',
+        fqs: [],
+        facetOrders: ['books', 'asc'],
+      },
+      (text) => {
+        if (text.trim() === 'failure') return;
+        let books: unknown;
+        try {
+          books = (JSON.parse(text) as { serach?: { bookinfo?: unknown } } | null)?.serach?.bookinfo;
+        } catch {
+          return;
+        }
+        const list: unknown[] = Array.isArray(books) ? books : [];
+        const cover = list
+          .map((b) => (isRecord(b) && typeof b.externalCoverUrl === 'string' ? b.externalCoverUrl : ''))
+          .find((c) => c !== '');
+        const address = cover ?? DEFAULT_COVER;
+        view.byId<HTMLImageElement>('cover_img')?.setAttribute('src', address);
+      },
+      undefined,
+      { plain: true },
+    );
+  };
+
+  const showStatus = (answer: SoapAnswer | null) => {
+    const allow = answer?.('allowborrow');
+    if (!answer || !['1', '2', '3'].includes(allow ?? '')) {
+      alert(STATUS_FAILED, undefined, home);
+      return;
+    }
+    const bookname = answer('bookname') ?? '';
+    const title = titleProper(bookname);
+    fillBook(bookname, answer('locationname') ?? '', true);
+    if (allow === '1') {
+      canBorrow = true;
+      if (cancel) cancel.hidden = false;
+    } else if (allow === '2') {
+      if (status) status.textContent = '本書已外借';
+      if (borrow) borrow.textContent = '已外借';
+    } else {
+      if (!(answer('booktype') ?? '')) {
+        fillBook('無此館藏', '', false);
+        alert('無此館藏', HINT, home);
+      }
+      if (status) status.textContent = '本書無手機借閱服務';
+      if (borrow) borrow.hidden = true;
+    }
+    getBookCover(title);
+  };
+
+  // One loan at a time: a tap while one runs sends nothing.
+  const onlineBorrow = () => {
+    if (!canBorrow || borrowing) return;
+    const waiting = ui.showWaiting();
+    const card = AntiSqlValidate(view.app, store.getItem('cardTxt'));
+    if (!card) {
+      waiting.close();
+      alert('借閱失敗，取得卡號失敗(1)! ', HINT);
+      return;
+    }
+    borrowing = true;
+    post(
+      'OnlineBorrow',
+      [card, secure.getItem('realPwd') ?? '', itemNumber],
+      10,
+      (answer) => {
+        waiting.close();
+        if (answer?.('result') === 'true')
+          alert(`借閱成功，應還日期為：${answer('closeopdatetime') ?? ''}`, HINT, home);
+        else alert(`借閱失敗， ${answer?.('annotation') ?? ''}`, HINT, home);
+      },
+      () => {
+        waiting.close();
+        borrowing = false;
+        alert(BORROW_TIMED_OUT);
+      },
+    );
+  };
+
+  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
+  borrow?.addEventListener('click', onlineBorrow);
+  cancel?.addEventListener('click', home);
+
+  const waiting = ui.showWaiting();
+  post(
+    'CAT_GetBookstatusByItemNumber',
+    [itemNumber],
+    5,
+    (answer) => {
+      waiting.close();
+      showStatus(answer);
+    },
+    () => {
+      waiting.close();
+      alert(STATUS_FAILED, undefined, home);
+    },
+  );
+}
+
+const mobile_borrowed: ScreenDefinition = {
+  id: 'mobile_borrowed',
+  frame: 'page',
+  markup,
+  styles: `${pageStyles}${menuStyles}${styles}`,
+  start,
+};
+
+export default mobile_borrowed;

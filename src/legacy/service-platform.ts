@@ -1,0 +1,57 @@
+// The earlier page of outside links: pages of the culture bureau, the county and township libraries, the
+// catalogue website and the national library, each opened in the external browser.
+import { config } from '../config';
+import { menuStyles } from '../shell/bottomMenu';
+import { pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
+import { earlierHeader, earlierMenuStyles, openOutside, tileGrid } from './earlierMenus';
+
+const trimmed = (address: string) => address.replace(/\/+$/, '');
+const county = (path: string) => () => `${trimmed(config.earlierLinks.countyLibrary)}${path}`;
+const catalogue = (path: string) => () => `${trimmed(config.earlierLinks.catalogueSite)}${path}`;
+
+/** The tiles in order, with the page each opens. */
+export const SERVICE_LINKS: [lines: string[], address: () => string][] = [
+  [['文化局', '官網'], () => config.culturePortalUrl],
+  [['縣圖資訊'], county('/cp.aspx?n=883')],
+  [['鄉鎮市圖', '資訊'], county('/cl.aspx?n=1196')],
+  [['公佈欄'], catalogue('/Pellux/opac/Proclaim.page')],
+  [['網路辦證'], catalogue('/Pellux/opac/join_now')],
+  [['圖書薦購'], catalogue('/Pellux/opac/patron_recomandations')],
+  [['國資圖', '一證通'], () => config.earlierLinks.nationalCardSharing],
+  [['電子書'], () => config.earlierLinks.nationalEbooks],
+  [['數位資源'], () => config.earlierLinks.nationalResources],
+  [['常見問題'], county('/News.aspx?n=893&sms=10439')],
+];
+
+const markup = `${earlierHeader('其他連結')}
+<main class="main">
+  <p class="backRow"><a class="backLink" id="backLink" role="button" tabindex="0">返回</a></p>
+  ${tileGrid(SERVICE_LINKS.map(([lines], i) => ({ lines, id: `serviceLink${i}`, live: true })))}
+</main>`;
+
+const styles = `
+.backRow { margin: 12px 0 0; text-align: right; }
+.backLink { color: #1a5e76; }
+`;
+
+function start(view: View): void {
+  const back = view.byId('backLink');
+  back?.addEventListener('click', () => view.back());
+  back?.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') view.back();
+  });
+  SERVICE_LINKS.forEach(([, address], i) =>
+    view.byId(`serviceLink${i}`)?.addEventListener('click', () => openOutside(view, address())),
+  );
+}
+
+const servicePlatform: ScreenDefinition = {
+  id: 'service-platform',
+  frame: 'page',
+  markup,
+  styles: `${pageStyles}${menuStyles}${earlierMenuStyles}${styles}`,
+  start,
+};
+
+export default servicePlatform;
