@@ -4,7 +4,7 @@ import { setScreenshot } from '../shell/display';
 import { getHelpInfo } from '../shell/helpText';
 import { translate } from '../shell/language';
 import { loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageStyles } from '../shell/pageHeader';
+import { launchHeader, pageStyles } from '../shell/pageHeader';
 import { checkCardNumber as refreshPatron } from '../shell/patron';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { SECURE_KEYS } from '../shell/stores';
@@ -47,7 +47,8 @@ export function checkInitScreenshot(view: View): void {
 
 export { writeOauthSettings } from './endpoints';
 
-function start(view: View): void {
+/** The home logic's start-up and reload; the earlier page `index2` runs it too, over markup without its elements. */
+export function homeStart(view: View): void {
   const { store, secure, host, ui } = view.app;
   const sections = homeSections(view);
   const overlay = loadingOverlay(view);
@@ -135,9 +136,9 @@ function start(view: View): void {
 const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
-  markup,
+  markup: `${launchHeader}${markup}`,
   styles: `${pageStyles}${loadingStyles}${readerBoxStyles}${homeSectionStyles}`,
-  start,
+  start: homeStart,
 };
 
 export default index;
@@ -156,3 +157,15 @@ export {
   type ProclaimAnswer,
   type VisibleMessage,
 } from './messages';
+
+// The home content that the earlier home screen shows from the portal site.
+export {
+  announcementOnOff,
+  bindAnnouncementModal,
+  getAnnounce,
+  type AnnounceSource,
+  type AnnouncementBox,
+} from './announcements';
+export { branchCalendar, CALENDAR_FEED } from './branchCalendar';
+export { dotLabel } from './newBooks';
+export { homeSectionStyles };
