@@ -98,6 +98,7 @@ export const screens: ScreenCatalog = {
   other: lazy(() => import('./legacy/other'), 'legacy'),
   indexOld: lazy(() => import('./legacy/indexOld'), 'legacy'),
   mobilestep: lazy(() => import('./legacy/mobilestep'), 'legacy'),
+  index2: lazy(() => import('./legacy/index2'), 'legacy'),
   seat: lazy(() => import('./seats/seat'), 'seats'),
   seatReservationLocation: lazy(() => import('./seats/seatReservationLocation'), 'seats'),
   seatReservationDate: lazy(() => import('./seats/seatReservationDate'), 'seats'),

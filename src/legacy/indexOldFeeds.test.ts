@@ -83,7 +83,7 @@ describe('earlier home screen: portal feeds', () => {
       expect(store.getItem('imagelink')).toContain('imgKey=k1');
     }
     // A tap on the title hands over no picture.
-    app.host.close(app.views().at(-1) ?? '');
+    app.host.close(app.views().at(-1) ?? '', 'none');
     await app.settle();
     v.tap('#newBookCarousel .bookTitle');
     await app.settle();
