@@ -172,6 +172,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
   indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
+  index2: { ready: '#index2SearchHead' },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   search: { ready: '#form-box' },

@@ -76,7 +76,7 @@ const mobilestep: ScreenDefinition = {
 .step { display: flex; flex-direction: column; justify-content: center; gap: 24px; min-height: 70vh; }
 .bubble { padding: 16px; border-radius: 16px; background: #fff; color: #1f3b45; font-size: 16px; line-height: 1.5; }
 .bubble p { margin: 0 0 8px; }
-.stepButtons { display: flex; justify-content: space-between; gap: 12px; }
+.stepButtons { display: flex; justify-content: space-between; gap: 12px; margin-top: 24px; }
 .stepButtons button { min-height: 44px; padding: 0 18px; border: 1px solid #fff; border-radius: 22px; background: transparent; color: #fff; font-size: 16px; }
 .stepButtons .next, .stepButtons .begin { background: #fff; color: #1f6f8b; margin-left: auto; }
 `,
