@@ -112,6 +112,25 @@ export interface AnnouncementBox {
 
 const LAUNCH_BOX: AnnouncementBox = { dialog: 'announceModal', tick: 'announceHide', close: 'announceClose' };
 
+/** The box's markup: heading, list, "more" and the tick box; its texts come from the label table. */
+export const announcementBoxMarkup = (
+  ids: AnnouncementBox = LAUNCH_BOX,
+): string => `<dialog class="announceModal" id="${ids.dialog}" aria-labelledby="index-notice-announcement">
+  <div class="announceHead">
+    <span class="noticeIcon" aria-hidden="true"></span>
+    <div class="announceHeading">
+      <h2 id="index-notice-announcement"></h2>
+      <p class="announceNotice" lang="en">NOTICE</p>
+    </div>
+    <button class="announceClose" id="${ids.close}" type="button" aria-labelledby="announceCloseName">
+      <span class="visuallyHidden" id="announceCloseName"></span>
+    </button>
+  </div>
+  <ol class="announceList" id="announceList"></ol>
+  <div class="announceMoreArea" id="announceMore"></div>
+  <label class="announceHideLabel"><input type="checkbox" id="${ids.tick}" /><span id="index-notice-willnotbeshownagaintoday"></span></label>
+</dialog>`;
+
 function dropMark(view: View, ids: AnnouncementBox): void {
   view.app.store.removeItem('hideAnnouncement');
   if (!ids.keepTime) view.app.store.removeItem('announcementHiddenTime');

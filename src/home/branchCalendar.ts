@@ -112,6 +112,27 @@ function option(view: View, value: string, text: string): HTMLOptionElement {
   return o;
 }
 
+/** The legend, the two selects and the calendar's block, which a home screen's markup holds at `calendarPicker`. */
+const CALENDAR_PICKER = `    <ul class="calendarLegend">
+      <li><span class="swatch swatchToday" aria-hidden="true"></span><span id="today"></span></li>
+      <li><span class="swatch swatchClosed" aria-hidden="true"></span><span id="closingDay"></span></li>
+      <li><span class="swatch swatchOpen" aria-hidden="true"></span><span id="adjustOpenDays"></span></li>
+    </ul>
+    <div class="calendarSelects">
+      <label class="visuallyHidden" for="calendarAreaSelect" id="calendarAreaName"></label>
+      <select id="calendarAreaSelect">
+        <option value="">選擇區域</option>
+      </select>
+      <label class="visuallyHidden" for="calendarBranchSelect" id="calendarBranchName"></label>
+      <select id="calendarBranchSelect">
+        <option value="">選擇館別</option>
+      </select>
+    </div>
+    <div class="calendarBlock" id="calendarBlock"></div>`;
+
+export const withCalendarPicker = (markup: string): string =>
+  markup.replace('<div id="calendarPicker"></div>', CALENDAR_PICKER);
+
 /** What a home screen's calendar differs in: fixed texts (else by language) and the feed's address. */
 export interface BranchCalendarOptions {
   texts?: MonthCalendarTexts;

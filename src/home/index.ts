@@ -11,6 +11,8 @@ import { SECURE_KEYS } from '../shell/stores';
 import { getPassbookSettings } from '../shell/settings';
 import { CompareAppVersion } from '../shell/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
+import { announcementBoxMarkup } from './announcements';
+import { withCalendarPicker } from './branchCalendar';
 import markup from './index.html?raw';
 import { bindReaderBox } from './readerBox';
 import readerBoxStyles from './readerBox.css?inline';
@@ -136,7 +138,7 @@ export function homeStart(view: View): void {
 const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
-  markup: `${launchHeader}${markup}`,
+  markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup()}`,
   styles: `${pageStyles}${loadingStyles}${readerBoxStyles}${homeSectionStyles}`,
   start: homeStart,
 };
@@ -160,12 +162,13 @@ export {
 
 // The home content that the earlier home screen shows from the portal site.
 export {
+  announcementBoxMarkup,
   announcementOnOff,
   bindAnnouncementModal,
   getAnnounce,
   type AnnounceSource,
   type AnnouncementBox,
 } from './announcements';
-export { branchCalendar, CALENDAR_FEED } from './branchCalendar';
+export { branchCalendar, CALENDAR_FEED, withCalendarPicker } from './branchCalendar';
 export { dotLabel } from './newBooks';
 export { homeSectionStyles };

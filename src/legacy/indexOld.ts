@@ -2,10 +2,12 @@
 // the client token and the first-start tour; its portal content comes from indexOldFeeds.
 import { config } from '../config';
 import {
+  announcementBoxMarkup,
   announcementOnOff,
   bindAnnouncementModal,
   getAccessToken,
   homeSectionStyles,
+  withCalendarPicker,
   writeOauthSettings,
 } from '../home/index';
 import { convertPatronName } from '../shell/display';
@@ -188,7 +190,7 @@ function start(view: View): void {
 const indexOld: ScreenDefinition = {
   id: 'indexOld',
   frame: 'launch',
-  markup: `${launchHeader}${markup}`,
+  markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup(OLD_ANNOUNCEMENT_BOX)}`,
   styles: `${pageStyles}${loadingStyles}${homeSectionStyles}${styles}`,
   start,
 };
