@@ -177,6 +177,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
   indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
+  index2: { ready: '#index2SearchHead' },
   pwd_forgotten_2: { ready: '#verCode', store: { pwd_forgottenUserName: 'A123456789' } },
   pwd_forgotten_3: { ready: '#check-new-pwd', store: { pwd_forgottenUserName: 'A123456789' } },
   pwd_reset: { ready: '#notice-pwd' },

@@ -29,6 +29,11 @@ export const config = {
     eventReg: setting('LINK_EVENT_SIGN_UP', 'https://activity.library.example/'),
     faq: setting('LINK_FAQ', 'https://www.library.example/ReaderOpinion/faq'),
   },
+  /** The earlier home layout's two outside pages: important notices and activities. */
+  index2Links: {
+    notices: setting('LINK_IMPORTANT_NOTICES', 'https://www.library.example/multiplehtml/notices'),
+    activities: setting('LINK_ACTIVITIES', 'https://www.library.example/multiplehtml/activities'),
+  },
   ipEchoUrl: setting('IP_ECHO_URL', '/ipecho/'),
   /** The outside news service of the earlier news screens. */
   bulletinUrl: setting('BULLETIN_URL', '/bulletin'),

@@ -108,6 +108,7 @@ export const screens: ScreenCatalog = {
   mobile_borrowed: lazy(() => import('./legacy/mobile_borrowed'), 'legacy'),
   'function-menu-APP': lazy(() => import('./legacy/function-menu-APP'), 'legacy'),
   'service-platform': lazy(() => import('./legacy/service-platform'), 'legacy'),
+  index2: lazy(() => import('./legacy/index2'), 'legacy'),
   pwd_forgotten_2: lazy(() => import('./legacy/pwd_forgotten_2'), 'legacy'),
   pwd_forgotten_3: lazy(() => import('./legacy/pwd_forgotten_3'), 'legacy'),
   pwd_reset: lazy(() => import('./legacy/pwd_reset'), 'legacy'),

@@ -13,6 +13,7 @@ import {
   getCurrentUsername,
 } from '../shell/session';
 import { CompareAppVersion } from '../shell/version';
+import { hubStartAlerts } from './hubStart';
 import { listOverlay } from './loanList';
 import markup from './myStory.html?raw';
 import styles from './myStory.css?inline';
@@ -122,19 +123,7 @@ function start(view: View): void {
 
   const readyLoad = () => {
     CompareAppVersion(view);
-    const notice = translate(view, 'notice');
-    if (store.getItem('jumpToEdit') === 'true') {
-      ui.alert(translate(view, 'firstChange'), notice, translate(view, 'ok'), () =>
-        view.clicked('resetDefaultPassword.html'),
-      );
-    }
-    if (!store.getItem('user_info')) {
-      ui.alert(translate(view, 'logNotice'), notice, translate(view, 'ok'), () => {
-        store.setItem('prePage', 'myStory');
-        view.clicked('readerLogin.html');
-      });
-      return;
-    }
+    if (!hubStartAlerts(view)) return;
     const name = view.$('.name');
     if (name)
       name.textContent = truncateText(convertPatronName(getCurrentPatronName(view.app) ?? '') ?? '', 24);

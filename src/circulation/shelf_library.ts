@@ -6,6 +6,7 @@ import { failureText } from '../shell/request';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText, getBaseApi, getNewWebPacApi, isRecord, parseRecord } from '../shell/server';
 import { getCurrentPatronId, getCurrentPatronName, getCurrentUsername, mainAccount } from '../shell/session';
+import { hubStartAlerts } from './hubStart';
 import markup from './shelf_library.html?raw';
 import styles from './shelf_library.css?inline';
 
@@ -102,18 +103,7 @@ function start(view: View): void {
   };
 
   const readyLoad = () => {
-    const notice = translate(view, 'notice');
-    if (store.getItem('jumpToEdit') === 'true')
-      ui.alert(translate(view, 'firstChange'), notice, translate(view, 'ok'), () =>
-        view.clicked('resetDefaultPassword.html'),
-      );
-    if (!store.getItem('user_info')) {
-      ui.alert(translate(view, 'logNotice'), notice, translate(view, 'ok'), () => {
-        store.setItem('prePage', 'myStory');
-        view.clicked('readerLogin.html');
-      });
-      return;
-    }
+    if (!hubStartAlerts(view)) return;
     resetFigures();
     const name = view.$('.member-name');
     if (name) name.textContent = convertPatronName(getCurrentPatronName(view.app) ?? '') ?? '';

@@ -40,15 +40,28 @@ export function openLink(view: View, url: string): void {
   if (isWebAddress(url)) view.app.browsers.openExternal(url);
 }
 
-/** The portal's own list of announcements. */
-const moreAddress = (view: View) =>
-  `${AntiSqlValidate(view.app, view.app.store.getItem('portalUrl'))}/multiplehtml/Info;jsessionid=${config.portalSessionId}?categoryCode=007#gsc.tab=0`;
+/** Where a home screen reads its announcements, and the portal's own list that "more" opens. */
+export interface AnnounceSource {
+  feed: (view: View) => string;
+  fields: Record<string, string>;
+  more: (view: View) => string;
+}
 
-/** `getAnnounce` of the launch screen: the dialog's numbered lines and its "more" control. */
-export function getAnnounce(view: View): void {
+const portalRoot = (view: View) => AntiSqlValidate(view.app, view.app.store.getItem('portalUrl'));
+
+/** The launch screen's: the content gateway's category feed. */
+export const GATEWAY_ANNOUNCEMENTS: AnnounceSource = {
+  feed: (view) => portalFeed(view.app, ANNOUNCE_FEED),
+  fields: announceFields,
+  more: (view) =>
+    `${portalRoot(view)}/multiplehtml/Info;jsessionid=${config.portalSessionId}?categoryCode=007#gsc.tab=0`,
+};
+
+/** `getAnnounce` of a home screen: the box's numbered lines and its "more" control. */
+export function getAnnounce(view: View, source: AnnounceSource = GATEWAY_ANNOUNCEMENTS): void {
   view.http.get(
-    portalFeed(view.app, ANNOUNCE_FEED),
-    announceFields,
+    source.feed(view),
+    source.fields,
     (text) => {
       const items = readAnnouncements(text);
       if (!items) return;
@@ -74,7 +87,7 @@ export function getAnnounce(view: View): void {
       icon.setAttribute('aria-hidden', 'true');
       more.append(label, icon);
       // The "more" address is ours, built from the settings.
-      more.addEventListener('click', () => view.app.browsers.openExternal(moreAddress(view)));
+      more.addEventListener('click', () => view.app.browsers.openExternal(source.more(view)));
       view.byId('announceMore')?.replaceChildren(more);
     },
     () => undefined,
@@ -88,47 +101,78 @@ function midnightAfter(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
 }
 
+/** The elements of a home screen's announcement box. */
+export interface AnnouncementBox {
+  dialog: string;
+  tick: string;
+  close: string;
+  /** The time of ticking stays when the mark goes (unticked, or the day over). */
+  keepTime?: boolean;
+}
+
+const LAUNCH_BOX: AnnouncementBox = { dialog: 'announceModal', tick: 'announceHide', close: 'announceClose' };
+
+/** The box's markup: heading, list, "more" and the tick box; its texts come from the label table. */
+export const announcementBoxMarkup = (
+  ids: AnnouncementBox = LAUNCH_BOX,
+): string => `<dialog class="announceModal" id="${ids.dialog}" aria-labelledby="index-notice-announcement">
+  <div class="announceHead">
+    <span class="noticeIcon" aria-hidden="true"></span>
+    <div class="announceHeading">
+      <h2 id="index-notice-announcement"></h2>
+      <p class="announceNotice" lang="en">NOTICE</p>
+    </div>
+    <button class="announceClose" id="${ids.close}" type="button" aria-labelledby="announceCloseName">
+      <span class="visuallyHidden" id="announceCloseName"></span>
+    </button>
+  </div>
+  <ol class="announceList" id="announceList"></ol>
+  <div class="announceMoreArea" id="announceMore"></div>
+  <label class="announceHideLabel"><input type="checkbox" id="${ids.tick}" /><span id="index-notice-willnotbeshownagaintoday"></span></label>
+</dialog>`;
+
+function dropMark(view: View, ids: AnnouncementBox): void {
+  view.app.store.removeItem('hideAnnouncement');
+  if (!ids.keepTime) view.app.store.removeItem('announcementHiddenTime');
+}
+
 /**
- * `announcementOnOff`, once per load of the launch screen: the dialog shows unless it was hidden earlier
- * the same day; a stored time that is not a number counts as expired. Only its button closes it.
+ * `announcementOnOff`, once per load of a home screen: the box shows unless it was hidden earlier the same
+ * day; a stored time that is not a number counts as expired. Only its button closes it.
  */
-export function announcementOnOff(view: View): void {
+export function announcementOnOff(view: View, ids: AnnouncementBox = LAUNCH_BOX): void {
   const { store, modal, clock } = view.app;
-  const dialog = view.byId('announceModal');
-  const box = view.byId<HTMLInputElement>('announceHide');
+  const dialog = view.byId(ids.dialog);
+  const box = view.byId<HTMLInputElement>(ids.tick);
   if (!dialog || !box) return;
   const handle = modal.handleOf(dialog) ?? modal.create(dialog);
   const hidden = store.getItem('hideAnnouncement');
   const at = store.getItem('announcementHiddenTime');
-  if (hidden !== null && at !== null) {
-    const time = /^\s*-?\d+(\.\d+)?\s*$/.test(at) ? Number(at) : NaN;
+  if (hidden !== null) {
+    const time = at !== null && /^\s*-?\d+(\.\d+)?\s*$/.test(at) ? Number(at) : NaN;
     if (Number.isFinite(time) && clock.now() < midnightAfter(time)) return;
-    store.removeItem('hideAnnouncement');
-    store.removeItem('announcementHiddenTime');
+    dropMark(view, ids);
   }
   box.checked = false;
   handle.open();
 }
 
-/** The tick box and the close button of the dialog, bound once. */
-export function bindAnnouncementModal(view: View): void {
+/** The tick box and the close button of the box, bound once. */
+export function bindAnnouncementModal(view: View, ids: AnnouncementBox = LAUNCH_BOX): void {
   const { store, modal, clock } = view.app;
-  const dialog = view.byId('announceModal');
-  const box = view.byId<HTMLInputElement>('announceHide');
+  const dialog = view.byId(ids.dialog);
+  const box = view.byId<HTMLInputElement>(ids.tick);
   if (!dialog || !box) return;
   box.addEventListener('change', () => {
     if (box.checked) {
       store.setItem('hideAnnouncement', 'true');
       store.setItem('announcementHiddenTime', String(clock.now()));
-    } else {
-      store.removeItem('hideAnnouncement');
-      store.removeItem('announcementHiddenTime');
-    }
+    } else dropMark(view, ids);
   });
   // A key does not close it either.
   dialog.addEventListener('cancel', (e) => e.preventDefault());
   dialog.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') e.preventDefault();
   });
-  view.byId('announceClose')?.addEventListener('click', () => modal.close(dialog));
+  view.byId(ids.close)?.addEventListener('click', () => modal.close(dialog));
 }

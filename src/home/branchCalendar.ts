@@ -7,7 +7,7 @@ import { asText } from '../shell/server';
 import { showServerMarkup } from '../shell/serverMarkup';
 import { errorText } from '../shell/newBookFeed';
 
-const CALENDAR_FEED = '/json/system/libraryBranchCalendar';
+export const CALENDAR_FEED = '/json/system/libraryBranchCalendar';
 const RULES = ['restDay', 'openDay1', 'openDay2', 'openDay3'] as const;
 
 const CHINESE: MonthCalendarTexts = {
@@ -112,8 +112,35 @@ function option(view: View, value: string, text: string): HTMLOptionElement {
   return o;
 }
 
-/** The calendar block's set-up, run by every reload of the launch screen. */
-export function branchCalendar(view: View): (view: View) => void {
+/** The legend, the two selects and the calendar's block, which a home screen's markup holds at `calendarPicker`. */
+const CALENDAR_PICKER = `    <ul class="calendarLegend">
+      <li><span class="swatch swatchToday" aria-hidden="true"></span><span id="today"></span></li>
+      <li><span class="swatch swatchClosed" aria-hidden="true"></span><span id="closingDay"></span></li>
+      <li><span class="swatch swatchOpen" aria-hidden="true"></span><span id="adjustOpenDays"></span></li>
+    </ul>
+    <div class="calendarSelects">
+      <label class="visuallyHidden" for="calendarAreaSelect" id="calendarAreaName"></label>
+      <select id="calendarAreaSelect">
+        <option value="">選擇區域</option>
+      </select>
+      <label class="visuallyHidden" for="calendarBranchSelect" id="calendarBranchName"></label>
+      <select id="calendarBranchSelect">
+        <option value="">選擇館別</option>
+      </select>
+    </div>
+    <div class="calendarBlock" id="calendarBlock"></div>`;
+
+export const withCalendarPicker = (markup: string): string =>
+  markup.replace('<div id="calendarPicker"></div>', CALENDAR_PICKER);
+
+/** What a home screen's calendar differs in: fixed texts (else by language) and the feed's address. */
+export interface BranchCalendarOptions {
+  texts?: MonthCalendarTexts;
+  feed?: (app: View['app']) => string;
+}
+
+/** The calendar block's set-up, run by every reload of a home screen. */
+export function branchCalendar(view: View, options: BranchCalendarOptions = {}): (view: View) => void {
   const { store, ui, clock } = view.app;
   const areaSelect = view.byId<HTMLSelectElement>('calendarAreaSelect');
   const branchSelect = view.byId<HTMLSelectElement>('calendarBranchSelect');
@@ -147,7 +174,7 @@ export function branchCalendar(view: View): (view: View) => void {
   /** The calendar in the stored language, on the month it showed (the current one at first). */
   const ensureCalendar = () => {
     const block = view.byId('calendarBlock');
-    const wanted = store.getItem('language') === 'en' ? ENGLISH : CHINESE;
+    const wanted = options.texts ?? (store.getItem('language') === 'en' ? ENGLISH : CHINESE);
     if (!block || (calendar && texts === wanted)) return;
     const today = todayOf();
     const month = calendar?.month ?? { year: today.year, month: today.month };
@@ -214,7 +241,7 @@ export function branchCalendar(view: View): (view: View) => void {
   return (v) => {
     ensureCalendar();
     v.http.get(
-      portalFeed(v.app, CALENDAR_FEED),
+      options.feed?.(v.app) ?? portalFeed(v.app, CALENDAR_FEED),
       {},
       (text) => {
         const data = readBranchCalendar(text);

@@ -4,13 +4,15 @@ import { setScreenshot } from '../shell/display';
 import { getHelpInfo } from '../shell/helpText';
 import { translate } from '../shell/language';
 import { loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageStyles } from '../shell/pageHeader';
+import { launchHeader, pageStyles } from '../shell/pageHeader';
 import { checkCardNumber as refreshPatron } from '../shell/patron';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { SECURE_KEYS } from '../shell/stores';
 import { getPassbookSettings } from '../shell/settings';
 import { CompareAppVersion } from '../shell/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
+import { announcementBoxMarkup } from './announcements';
+import { withCalendarPicker } from './branchCalendar';
 import markup from './index.html?raw';
 import { bindReaderBox } from './readerBox';
 import readerBoxStyles from './readerBox.css?inline';
@@ -47,7 +49,8 @@ export function checkInitScreenshot(view: View): void {
 
 export { writeOauthSettings } from './endpoints';
 
-function start(view: View): void {
+/** The home logic's start-up and reload; the earlier page `index2` runs it too, over markup without its elements. */
+export function homeStart(view: View): void {
   const { store, secure, host, ui } = view.app;
   const sections = homeSections(view);
   const overlay = loadingOverlay(view);
@@ -135,9 +138,9 @@ function start(view: View): void {
 const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
-  markup,
+  markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup()}`,
   styles: `${pageStyles}${loadingStyles}${readerBoxStyles}${homeSectionStyles}`,
-  start,
+  start: homeStart,
 };
 
 export default index;
@@ -156,3 +159,16 @@ export {
   type ProclaimAnswer,
   type VisibleMessage,
 } from './messages';
+
+// The home content that the earlier home screen shows from the portal site.
+export {
+  announcementBoxMarkup,
+  announcementOnOff,
+  bindAnnouncementModal,
+  getAnnounce,
+  type AnnounceSource,
+  type AnnouncementBox,
+} from './announcements';
+export { branchCalendar, CALENDAR_FEED, withCalendarPicker } from './branchCalendar';
+export { dotLabel } from './newBooks';
+export { homeSectionStyles };

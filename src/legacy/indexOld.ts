@@ -1,11 +1,19 @@
 // The earlier home screen, started as the launch view: the main account's counters and name line, quick links,
-// the client token and the first-start tour.
+// the client token and the first-start tour; its portal content comes from indexOldFeeds.
 import { config } from '../config';
-import { getAccessToken, writeOauthSettings } from '../home/index';
+import {
+  announcementBoxMarkup,
+  announcementOnOff,
+  bindAnnouncementModal,
+  getAccessToken,
+  homeSectionStyles,
+  withCalendarPicker,
+  writeOauthSettings,
+} from '../home/index';
 import { convertPatronName } from '../shell/display';
 import { translate } from '../shell/language';
 import { loadingStyles } from '../shell/loadingOverlay';
-import { pageStyles } from '../shell/pageHeader';
+import { launchHeader, pageStyles } from '../shell/pageHeader';
 import { failureText } from '../shell/request';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText, getNewWebPacApi, isRecord, isStatusZero, parseRecord } from '../shell/server';
@@ -13,6 +21,7 @@ import { isWebAddress } from '../shell/serverMarkup';
 import { mainAccount } from '../shell/session';
 import markup from './indexOld.html?raw';
 import styles from './indexOld.css?inline';
+import { OLD_ANNOUNCEMENT_BOX, oldHomeFeeds } from './indexOldFeeds';
 
 const TOKEN_REFRESH_MS = 7_000_000;
 const COUNTERS = [
@@ -111,11 +120,14 @@ function bindTiles(view: View): void {
     });
   }
   view.byId('more')?.addEventListener('click', () => view.clicked('newbook.html'));
-  view.byId('topicMore')?.addEventListener('click', () => view.clicked('topic_recommend.html'));
 }
 
 function start(view: View): void {
   const { store, ui } = view.app;
+  // At document ready: the announcement box's rule and the carousels that exist at load.
+  bindAnnouncementModal(view, OLD_ANNOUNCEMENT_BOX);
+  announcementOnOff(view, OLD_ANNOUNCEMENT_BOX);
+  const feeds = oldHomeFeeds(view);
   const loadingPage = view.byId('loading');
   const loading = {
     show: () => loadingPage && (loadingPage.hidden = false),
@@ -157,13 +169,16 @@ function start(view: View): void {
     if (signedIn(view)) {
       cirSearchTransactionTotalByUsername(view, loading);
       getPatronByUserName(view);
+      feeds.requestFeeds();
     } else {
       for (const [, id] of COUNTERS) setText(view, id, '-');
       setText(view, 'patronName', '-');
       setText(view, 'patronClass', '-');
       loading.show();
+      feeds.requestFeeds();
       loading.hide();
     }
+    feeds.setUpThemeAndCalendar();
     checkReaderStatus();
   };
   view.on('reloadPage', reload);
@@ -175,8 +190,8 @@ function start(view: View): void {
 const indexOld: ScreenDefinition = {
   id: 'indexOld',
   frame: 'launch',
-  markup,
-  styles: `${pageStyles}${loadingStyles}${styles}`,
+  markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup(OLD_ANNOUNCEMENT_BOX)}`,
+  styles: `${pageStyles}${loadingStyles}${homeSectionStyles}${styles}`,
   start,
 };
 

@@ -71,10 +71,12 @@ const mobilestep: ScreenDefinition = {
   markup: `<main class="tour"><div class="loadBox" hidden>查詢中</div><div class="steps"></div></main>`,
   styles: `
 .tour { min-height: 100vh; padding: 24px 16px; box-sizing: border-box; background: #1f6f8b; color: #fff; }
+.tour { --swiper-pagination-color: #fff; --swiper-pagination-bullet-inactive-color: #fff; --swiper-pagination-bullet-inactive-opacity: 0.45; }
+.tour .swiper-pagination-bullet-active { width: 24px; border-radius: 5px; }
 .step { display: flex; flex-direction: column; justify-content: center; gap: 24px; min-height: 70vh; }
 .bubble { padding: 16px; border-radius: 16px; background: #fff; color: #1f3b45; font-size: 16px; line-height: 1.5; }
 .bubble p { margin: 0 0 8px; }
-.stepButtons { display: flex; justify-content: space-between; gap: 12px; }
+.stepButtons { display: flex; justify-content: space-between; gap: 12px; margin-top: 24px; }
 .stepButtons button { min-height: 44px; padding: 0 18px; border: 1px solid #fff; border-radius: 22px; background: transparent; color: #fff; font-size: 16px; }
 .stepButtons .next, .stepButtons .begin { background: #fff; color: #1f6f8b; margin-left: auto; }
 `,

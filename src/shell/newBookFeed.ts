@@ -58,6 +58,18 @@ export function getNewBookFeed(
   view.http.get(portalFeed(view.app, NEWBOOK_FEED), {}, success, failure, { plain: true });
 }
 
+/** How an earlier screen reads its entries; the current screens take the defaults. */
+export interface TitleTileOptions {
+  /** The title id; the entry's `mid` when absent. */
+  mid?: string;
+  /** The site whose pictures the covers are. */
+  site?: 'newPortalUrl' | 'portalUrl';
+  /** A tap on the title hands over no cover address. */
+  titleWithoutCover?: boolean;
+  /** The detail screen unless the server's flag `resType` is "1". */
+  detail?: string;
+}
+
 /**
  * Cover and title of an entry, both carrying the title id and the cover address; a tap on either opens the
  * title (the tap goes no further). A cover that fails to load shows the default cover.
@@ -66,10 +78,12 @@ export function titleTiles(
   view: View,
   entry: CarouselEntry,
   onError: (e: unknown) => void,
+  options: TitleTileOptions = {},
 ): { cover: HTMLElement; title: HTMLParagraphElement } {
   const doc = view.document;
-  const address = portalImage(view.app, entry.imgKey);
-  const cover = cardControl(doc, 'bookCover', asText(entry.title) || asText(entry.mid));
+  const address = portalImage(view.app, entry.imgKey, options.site);
+  const mid = options.mid ?? asText(entry.mid);
+  const cover = cardControl(doc, 'bookCover', asText(entry.title) || mid);
   const img = doc.createElement('img');
   img.alt = '';
   img.addEventListener('error', () => (img.src = DEFAULT_COVER), { once: true });
@@ -79,12 +93,12 @@ export function titleTiles(
   title.className = 'bookTitle';
   title.textContent = cutTitle(entry.title);
   for (const el of [cover, title]) {
-    el.dataset.mid = asText(entry.mid);
-    el.dataset.cover = address;
+    el.dataset.mid = mid;
+    el.dataset.cover = el === title && options.titleWithoutCover ? '' : address;
     el.addEventListener('click', (e) => {
       e.stopPropagation();
       try {
-        clickdetail(view, el);
+        clickdetail(view, el, options.detail);
       } catch (err) {
         onError(err);
       }
@@ -94,9 +108,9 @@ export function titleTiles(
 }
 
 /** Hands the tapped title over (title and cover only) and opens the detail screen the server's flag names. */
-export function clickdetail(view: View, el: HTMLElement): void {
+export function clickdetail(view: View, el: HTMLElement, detail = 'bookDetail.html'): void {
   writeTitleOnlyHandoff(view.app, el.dataset.mid ?? '', el.dataset.cover ?? '');
-  view.clicked(view.app.store.getItem('resType') === '1' ? 'book_detail.html' : 'bookDetail.html');
+  view.clicked(view.app.store.getItem('resType') === '1' ? 'book_detail.html' : detail);
 }
 
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));

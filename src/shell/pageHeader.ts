@@ -1,10 +1,19 @@
 // The header that screens with the page shell carry: back arrow, keyword box, scan and bell.
 
+const SEARCH_BOX =
+  '<div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"><img id="searchIcon" src="dist_new/img/searchIcon.svg" alt="" /></button></div>';
+
+/** The header of the launch views: logo, keyword box, scan and bell. */
+export const launchHeader = `<header class="pageHeader indexHeader">
+  <a class="logo" role="button" tabindex="0"><img class="logoIcon" src="dist_new/img/logo.svg" alt="" /></a>
+  ${SEARCH_BOX}
+  <a class="scanIcon isbnIcon" role="button" tabindex="0"></a>
+  <a class="remindIcon" role="button" tabindex="0"></a>
+</header>`;
+
 export function pageHeader(options: { title?: string; headerTitle?: boolean } = {}): string {
   // A header with a title carries no keyword box.
-  const middle = options.headerTitle
-    ? '<p class="headerTitle" id="headerTitle"></p>'
-    : '<div id="simpleSearch" class="simpleSearch"><input id="searchInput" type="search" enterkeyhint="search" autocomplete="off" /><button id="searchBtn" type="button"><img id="searchIcon" src="dist_new/img/searchIcon.svg" alt="" /></button></div>';
+  const middle = options.headerTitle ? '<p class="headerTitle" id="headerTitle"></p>' : SEARCH_BOX;
   return `<header class="pageHeader">
   <a class="retunrBtn" role="button" tabindex="0"><span class="backArrow" aria-hidden="true"></span></a>
   ${middle}

@@ -9,6 +9,10 @@ type Ctx = Pick<AppContext, 'store' | 'sanitizer'>;
 export const portalFeed = (app: Ctx, path: string): string =>
   `${AntiSqlValidate(app, app.store.getItem('newPortalUrl'))}${path}`;
 
+/** A feed of the public portal site: `portalUrl` followed by its path, as the earlier home screen reads it. */
+export const portalSiteFeed = (app: Ctx, path: string): string =>
+  `${AntiSqlValidate(app, app.store.getItem('portalUrl'))}${path}`;
+
 /**
  * A portal picture by its key, on the content gateway (`newPortalUrl`) or on the public portal
  * (`portalUrl`, where the guide tour takes its pictures).

@@ -146,9 +146,44 @@ const page = (title: string, body: string) => ({
 const escapeHtml = (s: string) =>
   s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
 
-/** The public portal's pages that the feeds link to, and the announcements' "more" page. */
+/** How many new-book sections and announcements the public portal's own feeds carry. */
+const SITE_SECTIONS = 2;
+const SITE_ANNOUNCEMENTS = 7;
+
+/** The public portal's own feeds, which the earlier home screen reads (plain JSON, no request fields). */
+function portalSiteFeed(req: LoggedRequest, state: LibraryState): unknown {
+  const path = [req.op, ...req.rest].join('/');
+  const { fixtures } = state;
+  if (path === 'json/system/NewbookmultiCarousel') {
+    const all = homeFeeds['system/NewbookmultiCarousel']?.(req, state) as Record<string, unknown>;
+    const kept = new RegExp(`^large_NewbookmultiCarousel[1-${SITE_SECTIONS}](title)?$`);
+    return Object.fromEntries(Object.entries(all).filter(([k]) => kept.test(k)));
+  }
+  if (path === 'json/system/carousel')
+    return {
+      large_carousel1: fixtures.banners.map((b) => ({ ...b, link: linkOf(req, b.link) })),
+    };
+  if (path === 'json/system/libraryBranchCalendar')
+    return homeFeeds['system/libraryBranchCalendar']?.(req, state);
+  if (path === 'jsonKavo/app')
+    return {
+      item: fixtures.announcements
+        .slice(0, SITE_ANNOUNCEMENTS)
+        .map((a) => ({ title: a.title, link: linkOf(req, a.link) })),
+    };
+  return undefined;
+}
+
+/** The public portal's pages that the feeds link to, the announcements' "more" page, and its own feeds. */
 export function portalPage(req: LoggedRequest, state: LibraryState): StandinResponse | undefined {
   if (req.method !== 'GET') return undefined;
+  const feed = portalSiteFeed(req, state);
+  if (feed !== undefined)
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(feed),
+    };
   if (req.op === 'page' && req.rest.length === 1) {
     const name = req.rest[0] ?? '';
     const n = /^info-(\d+)$/.exec(name);

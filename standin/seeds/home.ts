@@ -76,6 +76,8 @@ export interface HomeFixtures {
   themeActivities: ThemeActivitySeed[];
   /** Announcements, newest first. */
   announcements: { title: string; link: PortalLink }[];
+  /** The public portal's banner, in display order. */
+  banners: { imgKey: string; title: string; link: PortalLink }[];
   /** Branch calendar: areas in order, each with groups of branches. */
   calendarAreas: { id: string; name: string; groups: BranchSeed[][] }[];
   /** The guide tour's pages, by picture key. */
@@ -169,6 +171,12 @@ function seedPortal(): Omit<HomeFixtures, 'notices' | 'introPages' | 'appTabs'> 
         title: '自造者工作坊',
         carouselTextList: [{ textLink: 'portal:makers' }, { textLink: 'portal:makers-2' }],
       },
+    ],
+    banners: [
+      { imgKey: 'banner-winter', title: '冬季閱讀馬拉松', link: 'portal:marathon' },
+      { imgKey: 'banner-card', title: '新辦借閱證免費', link: 'portal:card' },
+      { imgKey: 'banner-seat', title: '自修室座位線上預約', link: 'portal:seats' },
+      { imgKey: 'banner-ebook', title: '電子書平台帳號整併', link: 'javascript:alert(1)' },
     ],
     announcements: [
       '春節期間開放時間調整',
