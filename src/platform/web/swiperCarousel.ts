@@ -17,7 +17,10 @@ function addStyles(container: HTMLElement): void {
   if (host.querySelector(`#${STYLE_ID}`)) return;
   const style = container.ownerDocument.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = `${swiperCss}\n${paginationCss}\n.swiper-pagination-bullet { width: 10px; height: 10px; }`;
+  // The library sets its colour on :root, which a shadow root never matches: without this the active dot
+  // has no colour at all.
+  const colour = ':host, :root { --swiper-theme-color: #1f6f8b; }';
+  style.textContent = `${swiperCss}\n${paginationCss}\n${colour}\n.swiper-pagination-bullet { width: 10px; height: 10px; }`;
   host.append(style);
 }
 
