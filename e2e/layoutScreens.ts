@@ -172,6 +172,20 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
   indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
+  account_add_1: { ready: '#myTitle .titleName:not(:empty)' },
+  account_add_fingerprint: { ready: '.faceswitch' },
+  account_add_lang_setting: { ready: '.languageOption.active' },
+  account_add_2: { ready: '#account-id' },
+  account_add_3: { ready: '#account-id' },
+  // The holder lists come enciphered with the flow's encryption on and stay empty; the saved accounts show.
+  account_add_management: {
+    ready: '#savedAccounts .accountRow',
+    store: { card: '#A123456789#F1234567890123456', nickname: '#小明#大同同學好朋友' },
+  },
+  account_add_authed: { ready: '#authedList .titleName:not(:empty)' },
+  web_register_step1: { ready: '#regAgree' },
+  web_register_step2: { ready: '#regNext' },
+  web_register_step3: { ready: '#regApply' },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   search: { ready: '#form-box' },

@@ -45,6 +45,7 @@ const formStyles = `
 #ok { border: 0; background: #1f6f8b; color: #fff; font-weight: 700; }
 .accountNotes { margin-top: 20px; color: #5a6b73; font-size: 14px; line-height: 1.6; overflow-wrap: anywhere; }
 .accountNotes p { margin: 0 0 8px; }
+.accountNotes p > span:first-child { margin-right: 4px; }
 `;
 
 /** Binds "取消" to back, and "確認" and the keyboard's submit to one action; the form itself is never sent. */

@@ -11,15 +11,15 @@ export const listStyles = `
 .listMain { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }
 .listMain .pageTitle { margin-left: 0; margin-right: 0; overflow-wrap: anywhere; }
 .listNote { margin: 16px 0 8px; color: #5a6b73; font-size: 14px; overflow-wrap: anywhere; }
-.listNote:empty { margin: 0; }
 .account-list { margin: 0; padding: 0; list-style: none; }
 .accountRow { display: flex; align-items: center; gap: 12px; min-height: 52px; padding: 6px 0; border-bottom: 1px solid #e3eaed; }
-.rowName { flex: 0 1 7em; min-width: 0; font-weight: 600; overflow-wrap: anywhere; }
-.rowAccount { flex: 1; min-width: 0; color: #40525a; overflow-wrap: anywhere; }
+.rowText { display: flex; flex: 1; flex-direction: column; min-width: 0; overflow-wrap: anywhere; }
+.rowName { font-weight: 600; }
+.rowAccount { color: #40525a; }
 .delBtn { flex: none; min-width: 64px; min-height: 36px; border: 1px solid #c0392b; border-radius: 18px; background: #fff; color: #c0392b; font-size: 15px; }
 .listLinks { display: flex; flex-wrap: wrap; gap: 12px; margin: 16px 0 0; }
 .listLink { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 0 16px; border-radius: 22px; background: #1f6f8b; color: #fff; text-decoration: none; cursor: pointer; }
-.listLink img { width: 18px; height: 18px; }
+.listLink img { width: 18px; height: 18px; filter: brightness(0) invert(1); }
 `;
 
 /**
@@ -83,7 +83,10 @@ export function accountRow(view: View, name: string, account: string): HTMLLIEle
   const accountLine = view.document.createElement('span');
   accountLine.className = 'rowAccount';
   accountLine.textContent = maskAccount(account);
-  li.append(nameLine, accountLine);
+  const text = view.document.createElement('div');
+  text.className = 'rowText';
+  text.append(nameLine, accountLine);
+  li.append(text);
   return li;
 }
 

@@ -36,6 +36,7 @@ const styles = `
 .regField input[type='text'], .regField input[type='password'], .regField input[type='email'], .regField input[type='tel'], .regField select {
   min-height: 44px; box-sizing: border-box; width: 100%; padding: 6px 10px; border: 1px solid #b8c7cd; border-radius: 6px; font-size: 16px; background: #fff; }
 .regChoices { display: flex; flex-wrap: wrap; gap: 8px 20px; }
+.regForm > .regChoices { margin-bottom: 12px; }
 .regChoices label { display: inline-flex; align-items: center; gap: 6px; min-height: 32px; }
 .regDate { display: flex; gap: 8px; }
 .regRemark { color: #5a6b73; font-size: 14px; }
