@@ -8,6 +8,7 @@ import { androidPushToken, gcmInsertUser } from '../shell/push';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getNewWebPacApi } from '../shell/server';
 import { mainAccount } from '../shell/session';
+import { onActivate } from './account_addLists';
 
 /** The session keys the hub's sign-out removes; `loginDatetime`, `patronId` and the tokens stay. */
 const SESSION_KEYS = [
@@ -131,10 +132,7 @@ export function runEarlierHub(view: View): void {
     for (const item of view.$$('.hubItem')) {
       const screen = MENU[item.id];
       if (!screen) continue;
-      item.addEventListener('click', () => view.clicked(`${screen}.html`));
-      item.addEventListener('keydown', (e) => {
-        if (e.key === 'Enter') view.clicked(`${screen}.html`);
-      });
+      onActivate(item, () => view.clicked(`${screen}.html`));
     }
   };
 

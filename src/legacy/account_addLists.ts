@@ -1,13 +1,15 @@
 // What the first-version authorisation screens share: the session check, the title, the list request and rows.
+import { menuStyles } from '../shell/bottomMenu';
 import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
+import { pageHeader, pageStyles } from '../shell/pageHeader';
+import type { ScreenDefinition, View } from '../shell/screen';
 import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../shell/server';
 import { mainAccount, mainPatronId } from '../shell/session';
 import { displayNickname, maskAccount } from './savedAccounts';
 
 export const TITLE = '貼心提醒';
 
-export const listStyles = `
+const listStyles = `
 .listMain { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }
 .listMain .pageTitle { margin-left: 0; margin-right: 0; overflow-wrap: anywhere; }
 .listNote { margin: 16px 0 8px; color: #5a6b73; font-size: 14px; overflow-wrap: anywhere; }
@@ -21,6 +23,25 @@ export const listStyles = `
 .listLink { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 0 16px; border-radius: 22px; background: #1f6f8b; color: #fff; text-decoration: none; cursor: pointer; }
 .listLink img { width: 18px; height: 18px; filter: brightness(0) invert(1); }
 `;
+
+/** A list screen: the page shell's header and menu around its markup. */
+export function listScreen(id: string, markup: string, start: (view: View) => void): ScreenDefinition {
+  return {
+    id,
+    frame: 'page',
+    markup: `${pageHeader()}<main class="main listMain">${markup}</main>`,
+    styles: `${pageStyles}${menuStyles}${listStyles}`,
+    start,
+  };
+}
+
+/** Binds a control to an action, by tap and by Enter. */
+export function onActivate(el: Element | null, action: () => void): void {
+  el?.addEventListener('click', action);
+  el?.addEventListener('keydown', (e) => {
+    if ((e as KeyboardEvent).key === 'Enter') action();
+  });
+}
 
 /**
  * The opening check of both screens: no session record sends the reader to sign in; a record with a status

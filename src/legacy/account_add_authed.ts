@@ -1,25 +1,22 @@
 // The holders who authorised the reader (first version), and the way back to acting as the own account.
 import { clearActingIdentity } from '../shell/acting';
-import { menuStyles } from '../shell/bottomMenu';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import type { View } from '../shell/screen';
 import {
   holderRow,
-  listStyles,
+  listScreen,
   loadFirstVersionList,
+  onActivate,
   showTitleName,
   TITLE,
   usableSession,
 } from './account_addLists';
 
-const markup = `${pageHeader()}<main class="main listMain">
-  <h1 class="pageTitle" id="authedList"><span class="titleName"></span></h1>
+const markup = `<h1 class="pageTitle" id="authedList"><span class="titleName"></span></h1>
   <p id="rememberAuthedInf" class="listNote"></p>
   <ul id="authedAccounts" class="account-list"></ul>
   <div class="listLinks">
     <a id="changedOwn" class="listLink" role="button" tabindex="0"><img src="dist_new/img/headColor.svg" alt="" />切換回本號</a>
-  </div>
-</main>`;
+  </div>`;
 
 function start(view: View): void {
   const list = view.byId('authedAccounts');
@@ -45,19 +42,7 @@ function start(view: View): void {
     showTitleName(view, 'authedList');
     loadAuthorizedListListed();
   }
-  const back = view.byId('changedOwn');
-  back?.addEventListener('click', changedOwn);
-  back?.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') changedOwn();
-  });
+  onActivate(view.byId('changedOwn'), changedOwn);
 }
 
-const account_add_authed: ScreenDefinition = {
-  id: 'account_add_authed',
-  frame: 'page',
-  markup,
-  styles: `${pageStyles}${menuStyles}${listStyles}`,
-  start,
-};
-
-export default account_add_authed;
+export default listScreen('account_add_authed', markup, start);

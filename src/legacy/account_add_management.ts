@@ -1,16 +1,15 @@
 // The first-version account management: the saved accounts, and the holders whom the reader authorised.
-import { menuStyles } from '../shell/bottomMenu';
 import { translate } from '../shell/language';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import type { View } from '../shell/screen';
 import { asText, getBaseApi, isRecord, parseRecord } from '../shell/server';
 import { mainAccount, mainPatronId } from '../shell/session';
 import {
   accountRow,
   deleteButton,
   holderRow,
-  listStyles,
+  listScreen,
   loadFirstVersionList,
+  onActivate,
   showTitleName,
   TITLE,
   usableSession,
@@ -24,8 +23,7 @@ import {
   type SavedAccount,
 } from './savedAccounts';
 
-const markup = `${pageHeader()}<main class="main listMain">
-  <h1 class="pageTitle" id="AcountADDTitle"><span class="titleName"></span></h1>
+const markup = `<h1 class="pageTitle" id="AcountADDTitle"><span class="titleName"></span></h1>
   <div class="listLinks">
     <a id="addID" class="listLink" role="button" tabindex="0"></a>
     <a id="authorizeID" class="listLink" role="button" tabindex="0"></a>
@@ -36,8 +34,7 @@ const markup = `${pageHeader()}<main class="main listMain">
   <ul id="authorizedTo" class="account-list"></ul>
   <div class="listLinks">
     <a id="authedLink" class="listLink" role="button" tabindex="0"><img src="dist_new/img/sortIcon.svg" alt="" />授權帳號列表</a>
-  </div>
-</main>`;
+  </div>`;
 
 function start(view: View): void {
   const { ui } = view.app;
@@ -148,31 +145,15 @@ function start(view: View): void {
       { plain: true },
     );
 
-  const link = (id: string, action: () => void) => {
-    const a = view.byId(id);
-    a?.addEventListener('click', action);
-    a?.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') action();
-    });
-  };
-
   view.on('update_account', loadListed);
   if (usableSession(view)) {
     showTitleName(view, 'AcountADDTitle');
     loadAuthorizedListListed();
     loadListed();
   }
-  link('addID', validate);
-  link('authorizeID', () => view.clicked('account_add_3.html'));
-  link('authedLink', () => view.clicked('account_add_authed.html'));
+  onActivate(view.byId('addID'), validate);
+  onActivate(view.byId('authorizeID'), () => view.clicked('account_add_3.html'));
+  onActivate(view.byId('authedLink'), () => view.clicked('account_add_authed.html'));
 }
 
-const account_add_management: ScreenDefinition = {
-  id: 'account_add_management',
-  frame: 'page',
-  markup,
-  styles: `${pageStyles}${menuStyles}${listStyles}`,
-  start,
-};
-
-export default account_add_management;
+export default listScreen('account_add_management', markup, start);

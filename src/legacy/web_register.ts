@@ -1,6 +1,7 @@
 // The online card-registration steps: static pages that check, send and keep nothing.
 import { checkLanguage } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
+import { onActivate } from './account_addLists';
 
 const header = (menu: boolean) => `<header class="regHeader">
   <img class="regLogo" src="dist_new/img/logo.svg" alt="圖書館" />
@@ -48,14 +49,6 @@ const styles = `
 .regButtons .regPrimary { background: #1f6f8b; color: #fff; font-weight: 700; }
 .regNext { display: flex; align-items: center; justify-content: center; margin-top: 16px; padding: 8px 16px; text-decoration: none; cursor: pointer; text-align: center; }
 `;
-
-/** Binds a control to an action, by tap and by Enter. */
-export function onActivate(el: Element | null, action: () => void): void {
-  el?.addEventListener('click', action);
-  el?.addEventListener('keydown', (e) => {
-    if ((e as KeyboardEvent).key === 'Enter') action();
-  });
-}
 
 export function registerStep(
   id: string,

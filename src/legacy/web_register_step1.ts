@@ -1,5 +1,6 @@
 // Online registration, step 1: the notice on personal data; "同意" leads on.
-import { onActivate, registerStep } from './web_register';
+import { onActivate } from './account_addLists';
+import { registerStep } from './web_register';
 
 const MENU = [
   '我的書房',

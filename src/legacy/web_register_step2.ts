@@ -1,5 +1,6 @@
 // Online registration, step 2: the account form; its link leads on, nothing is checked or kept.
-import { onActivate, registerStep } from './web_register';
+import { onActivate } from './account_addLists';
+import { registerStep } from './web_register';
 
 const choice = (values: string[]) =>
   values.map((v, i) => `<option value="${v}"${i === 0 ? ' selected' : ''}>${v}</option>`).join('');

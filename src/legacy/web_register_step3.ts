@@ -1,5 +1,6 @@
 // Online registration, step 3: the contact form; both buttons lead home, nothing is sent or kept.
-import { onActivate, registerStep } from './web_register';
+import { onActivate } from './account_addLists';
+import { registerStep } from './web_register';
 
 const options = (values: string[]) => values.map((v) => `<option>${v}</option>`).join('');
 const contact = (prefix: string) =>
