@@ -34,6 +34,13 @@ export const config = {
   bulletinUrl: setting('BULLETIN_URL', '/bulletin'),
   /** The city's culture-bureau portal, whose pages the other-links page opens outside the app. */
   culturePortalUrl: setting('CULTURE_PORTAL_URL', 'https://culture.example.gov.tw'),
+  /** Search addresses of the four e-book platforms of the combined e-book search. */
+  ebookPlatforms: {
+    hyread: setting('EBOOK_HYREAD_URL', '/ebooks/hyread/search'),
+    pont: setting('EBOOK_PONT_URL', '/ebooks/pont/search'),
+    funpark: setting('EBOOK_FUNPARK_URL', '/ebooks/funpark/search'),
+    airitibooks: setting('EBOOK_AIRITI_URL', '/ebooks/airiti/search'),
+  },
   soapNamespace: setting('SOAP_NAMESPACE', 'http://tempuri.org/'),
   /** Triple-DES key of the reservation-type flag (24 characters). */
   tripleDesKey: setting('TRIPLE_DES_KEY', 'kavo3deskey2026solvane24'),

@@ -2,6 +2,7 @@
 import { accountHelpTexts, seedAccount, type AccountFixtures } from './seeds/account';
 import { seedCatalogue, type CatalogueFixtures } from './seeds/catalogue';
 import { lendingHelpTexts, seedCirculation, type CirculationFixtures } from './seeds/circulation';
+import { seedEbooks, type EbookFixtures } from './seeds/ebooks';
 import { seedHome, type HomeFixtures } from './seeds/home';
 import { seedPassbook, type PassbookFixtures } from './seeds/passbook';
 import { seedLegacy, type LegacyFixtures } from './seeds/legacy';
@@ -42,6 +43,7 @@ export interface Fixtures
     AccountFixtures,
     PassbookFixtures,
     LegacyFixtures,
+    EbookFixtures,
     SeatFixtures {
   encryption: { enabled: boolean; secretKey: string; iv: string };
   passbook: { isEnable: boolean; nameLabels: Record<string, string> };
@@ -66,6 +68,7 @@ export function seedFixtures(): Fixtures {
     ...seedAccount(),
     ...seedPassbook(),
     ...seedLegacy(),
+    ...seedEbooks(),
     ...seedSeat(),
     // A 192-bit key, as the library API hands out.
     encryption: { enabled: true, secretKey: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },

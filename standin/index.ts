@@ -6,6 +6,7 @@ import { decodeFields } from './formDecode';
 import { operations, type LibraryState } from './library';
 import { lendingService } from './lending';
 import { bulletinPage } from './ops/legacy';
+import { EBOOK_PLATFORMS, ebookPlatform } from './ebooks';
 import { legacyDispatch } from './ops/legacy';
 import { field } from './state';
 import { portalImage } from './portal';
@@ -55,6 +56,8 @@ function pathOf(address: string): string {
   return address.replace(/\/+$/, '') || '/';
 }
 
+const pathnameOf = (address: string) => (address.startsWith('http') ? new URL(address).pathname : address);
+
 /** Reads a request address into server, root, operation and the segments after it. */
 function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 'rest'> {
   const base = pathOf(config.baseUrl.startsWith('http') ? new URL(config.baseUrl).pathname : config.baseUrl);
@@ -62,6 +65,9 @@ function route(path: string): Pick<LoggedRequest, 'server' | 'root' | 'op' | 're
   if (path === ipecho || path === `${ipecho}/`) return { server: 'ipecho', rest: [] };
   if (path === pathOf(config.oauthUrl)) return { server: 'gateway', rest: [] };
   if (path === pathOf(config.mobileUrl)) return { server: 'lending', rest: [] };
+  // An e-book platform: its name as the root, the operation as `func` names it.
+  const ebook = EBOOK_PLATFORMS.find((p) => path === pathOf(pathnameOf(config.ebookPlatforms[p])));
+  if (ebook) return { server: 'ebooks', root: ebook, rest: [] };
   if (path === `${pathOf(config.bulletinUrl)}/API/GetBulletin.ashx`)
     return { server: 'bulletin', op: 'GetBulletin.ashx', rest: [] };
   const signOn = `${pathOf(config.signOnUrl)}/tulvo/logon/oauth2/`;
@@ -163,6 +169,7 @@ export function createStandin(
     const req: LoggedRequest = { ...base, ...route(pathOf(u.pathname)) };
     // The older form names its operation in the field `func`.
     if (req.root === 'legacy' && typeof base.fields.func === 'string') req.op = base.fields.func;
+    if (req.server === 'ebooks' && typeof base.fields.func === 'string') req.op = base.fields.func;
     // The lending service names its operation in the envelope.
     if (req.server === 'lending') req.op = /<soapenv:Body><web:(\w+)>/.exec(body)?.[1];
     requests.push(req);
@@ -176,6 +183,10 @@ export function createStandin(
     if (req.server === 'signon') return signOnPage(req, fixtures);
     if (req.server === 'lending') return lendingService(req, state);
     if (req.server === 'bulletin') return json(bulletinPage(req, fixtures));
+    if (req.server === 'ebooks') {
+      const platform = EBOOK_PLATFORMS.find((p) => p === req.root);
+      if (platform) return json(ebookPlatform(platform, req, fixtures));
+    }
     if (req.server === 'gateway') {
       const f = req.fields;
       if (

@@ -26,7 +26,10 @@ export type Outcome = StandinResponse | 'hang' | 'network';
 export interface LoggedRequest extends StandinRequest {
   /** Which server: "library", "ipecho", ... */
   server: string;
-  /** Library API root ("NewWebPac", "", "v2", "APPAPI", "readPassbook", "apiGateway") and operation. */
+  /**
+   * Library API root ("NewWebPac", "", "v2", "APPAPI", "readPassbook", "apiGateway"), or the e-book platform
+   * ("hyread", "pont", "funpark", "airitibooks"), and the operation.
+   */
   root?: string;
   op?: string;
   /** Path segments after the operation. */

@@ -3,3 +3,4 @@
 export { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 export { listResultOk, listsOf, parseAnswer, type PersonalList } from './bookmarks';
 export { authorOf, electronicLinkOf, type ElectronicLink } from './briefRecord';
+export { elementMaker, firstVolumesRequest } from './rowKit';

@@ -10,6 +10,7 @@ import { bindSpeechInput } from '../shell/speechInput';
 import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
+import { elementMaker, firstVolumesRequest } from './rowKit';
 import { bindResultSheets, resultSheetsMarkup, resultSheetsStyles } from './resultSheets';
 import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
@@ -248,12 +249,7 @@ function start(view: View): void {
     onShelf: ReadonlyMap<string, string>,
     marks: ReturnType<typeof readMarks>,
   ): HTMLElement {
-    const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string) => {
-      const e = doc.createElement(tag);
-      if (className) e.className = className;
-      if (text !== undefined) e.textContent = text;
-      return e;
-    };
+    const el = elementMaker(doc);
     const mId = AntiSqlValidate(view.app, info.mId);
     const typeName = getRecordTypeName(view, info.maniTypeNum, info.maniType, info.recordTypeId);
     const row: Row = {
@@ -368,14 +364,7 @@ function start(view: View): void {
     bookListPending = true;
     view.http.post(
       getBaseApi(view.app, 'BOOKLIST'),
-      {
-        orderBy: 'volumeNumber',
-        sortBy: 'ASC',
-        itemsPerPage: '10',
-        currentPage: '1',
-        isNotPagging: false,
-        mId: row.mId,
-      },
+      firstVolumesRequest(row.mId),
       (text) => {
         bookListPending = false;
         let volumes: unknown;

@@ -1,5 +1,6 @@
 // The earlier search's result list, ten titles a page: on Android inside `search`, on iOS in its child view
 // `result`. Both request, count and draw pages alike; what differs is passed in as the list's kind.
+import { elementMaker } from '../catalogue/index';
 import type { PullListControl } from '../platform';
 import { checkLanguage, translate } from '../shell/language';
 import type { View } from '../shell/screen';
@@ -80,6 +81,23 @@ const ROW_TEXTS = {
 };
 
 export const inEnglish = (view: View): boolean => checkLanguage(view) === 'en';
+
+/** The row labels of the earlier lists in the reader's language. */
+export const rowTexts = (view: View) => (inEnglish(view) ? ROW_TEXTS.en : ROW_TEXTS.ch);
+
+const SUBMIT_LOCK_MS = 300;
+
+/** A form's submit runs only when the one before lies more than 300 ms back; every submit restarts the wait. */
+export function onLockedSubmit(view: View, form: HTMLElement | null, run: () => void): void {
+  let lastSubmit: number | undefined;
+  form?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const now = view.app.clock.now();
+    const counts = lastSubmit === undefined || now - lastSubmit > SUBMIT_LOCK_MS;
+    lastSubmit = now;
+    if (counts) run();
+  });
+}
 
 export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElement, kind: ListKind) {
   const { store, ui } = view.app;
@@ -252,12 +270,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
   }
 
   function buildRow(info: BookInfo, number: number, onShelf: ReadonlyMap<string, string>): HTMLElement {
-    const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, content?: string) => {
-      const e = doc.createElement(tag);
-      if (className) e.className = className;
-      if (content !== undefined) e.textContent = content;
-      return e;
-    };
+    const el = elementMaker(doc);
     const mId = AntiSqlValidate(view.app, info.mId);
     const cover = coverOf(view, info);
     const row = el('li', 'earlierRow');
@@ -270,7 +283,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
     img.alt = '';
     img.src = DEFAULT_COVER;
     img.dataset.lazyload = cover;
-    const t = inEnglish(view) ? ROW_TEXTS.en : ROW_TEXTS.ch;
+    const t = rowTexts(view);
     const v = (x: unknown) => AntiSqlValidate(view.app, x);
     const lines = el('div', 'bookLines');
     lines.append(
@@ -336,5 +349,6 @@ export const earlierResultStyles = `
 .bookTitle { margin: 0 0 4px; font-size: 16px; line-height: 1.4; overflow-wrap: anywhere; }
 .bookLine { margin: 0; font-size: 14px; line-height: 1.4; color: #4a5f69; overflow-wrap: anywhere; }
 .rowButtons { display: flex; gap: 8px; justify-content: flex-end; margin-top: 6px; }
+.rowButtons .addBookmark::before { content: none; }
 .rowButtons button { min-height: 36px; min-width: 44px; padding: 0 12px; border: 1px solid #2a7a8c; border-radius: 6px; background: #fff; color: #1d5f6e; font-size: 14px; }
 `;

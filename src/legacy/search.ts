@@ -1,7 +1,12 @@
 // The earlier search screen: a condition form under a switch, and the titles found. Android lists them here;
 // iOS hands every search to the child view `result` placed between the form and the bottom menu.
 import { selectOption } from '../screenkit/dom';
-import { addToListMarkup, addToListStyles, bindAddToListSheet } from '../catalogue/index';
+import {
+  addToListMarkup,
+  addToListStyles,
+  bindAddToListSheet,
+  firstVolumesRequest,
+} from '../catalogue/index';
 import { menuStyles } from '../shell/bottomMenu';
 import { attachChildView, type ChildViewHandle } from '../shell/childView';
 import { decode, encode } from '../shell/encoding';
@@ -11,10 +16,15 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getBaseApi, getNewWebPacApi, asText } from '../shell/server';
 import { writeTitleHandoff } from '../shell/titleHandoff';
-import { bindEarlierResults, earlierResultStyles, inEnglish, type EarlierSearch } from './earlierResults';
+import {
+  bindEarlierResults,
+  earlierResultStyles,
+  inEnglish,
+  onLockedSubmit,
+  type EarlierSearch,
+} from './earlierResults';
 
 const HANDOVER_MS = 3000;
-const SUBMIT_LOCK_MS = 300;
 const NO_CARD = '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
 const NO_COPY = '無法預約！此書已無可預約書。';
 const TYPES = [
@@ -36,7 +46,8 @@ const ORDERS = [
   'publisherYear:asc',
 ];
 
-const markup = `${pageHeader({ headerTitle: true })}
+// The header's search box is the page's first input, so Enter in the form's keyword box searches here.
+const markup = `${pageHeader()}
 <main class="main earlierSearch">
   <div class="titleStylePage" id="titleStylePage"><h1 class="pageTitle" id="search"></h1></div>
   <div class="query" id="query">
@@ -94,8 +105,6 @@ function start(view: View): void {
   // The overlay covers a search on its way only.
   overlay.hide();
 
-  const headerTitle = view.byId('headerTitle');
-  if (headerTitle) headerTitle.textContent = en ? 'Search' : '查詢館藏';
   const caption = view.byId('advancedSearch');
   if (caption) caption.textContent = en ? 'Advanced Search' : '進階查詢';
   switchButton.setAttribute('aria-label', en ? 'Advanced Search' : '進階查詢');
@@ -208,15 +217,7 @@ function start(view: View): void {
     results?.newSearch(values);
   }
 
-  // A submit runs only when the one before lies more than 300 ms back; every submit restarts the wait.
-  let lastSubmit: number | undefined;
-  view.byId('form-box')?.addEventListener('submit', (e) => {
-    e.preventDefault();
-    const now = view.app.clock.now();
-    const run = lastSubmit === undefined || now - lastSubmit > SUBMIT_LOCK_MS;
-    lastSubmit = now;
-    if (run) do_search();
-  });
+  onLockedSubmit(view, view.byId('form-box'), do_search);
 
   const handed = store.getItem('keyword');
   if (handed !== null) {
@@ -238,14 +239,7 @@ function start(view: View): void {
     reserving = true;
     view.http.post(
       getBaseApi(view.app, 'BOOKLIST'),
-      {
-        orderBy: 'volumeNumber',
-        sortBy: 'ASC',
-        itemsPerPage: '10',
-        currentPage: '1',
-        isNotPagging: false,
-        mId: mid,
-      },
+      firstVolumesRequest(mid),
       (answer) => {
         let count: string;
         try {
