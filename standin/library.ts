@@ -1,6 +1,6 @@
 // The library API: operations by name under its five roots, one file of operations per subsystem.
 import { tripleDesEncode } from './crypto';
-import { appAuthorizeTo, passwordOperations } from './ops/account';
+import { appAuthorizeTo, firstVersionAuthorizations, passwordOperations } from './ops/account';
 import { catalogueOperations } from './ops/catalogue';
 import { circulationOperations } from './ops/circulation';
 import { homeFeeds, homeOperations, portalFeeds, portalOperations } from './ops/home';
@@ -147,6 +147,7 @@ const accountOperations: Record<string, Operation> = {
 export const operations: Record<string, Operation> = {
   ...accountOperations,
   ...passwordOperations,
+  ...firstVersionAuthorizations,
   ...homeOperations,
   ...portalOperations,
   ...catalogueOperations,

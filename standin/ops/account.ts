@@ -1,6 +1,6 @@
-// Operations of the accounts: the password change, the forgotten-password flow and adding an authorisation.
+// Operations of the accounts: the password change, the forgotten-password flow and the authorisations.
 import type { Reader } from '../fixtures';
-import { field, findReader, timestamp, type LibraryState, type Operation } from '../state';
+import { field, findReader, sessionOf, timestamp, type LibraryState, type Operation } from '../state';
 
 /** A new password takes effect at once: the next login uses it and older sessions count as changed. */
 function setPassword(state: LibraryState, reader: Reader, password: string): void {
@@ -76,4 +76,86 @@ export const appAuthorizeTo: Operation = (req, state) => {
     return authorizeAnswer('92', '帳號已存在');
   authorizations.push({ actor: main.username, holder: other.username, updateDate: timestamp(state, '-') });
   return authorizeAnswer('0', '成功');
+};
+
+const firstVersion = (answer: Record<string, unknown>) => ({ appAuthorizePatron: answer });
+const byPatronId = (state: LibraryState, patronId: string): Reader | undefined =>
+  patronId ? state.fixtures.readers.find((r) => r.patronId === patronId) : undefined;
+
+/**
+ * The first version of authorisations, on the "/" root: a reader grants another holder, found by ID number and
+ * Chinese name, the right to act for the reader (that holder becomes the actor of the authorisation).
+ */
+export const firstVersionAuthorizations: Record<string, Operation> = {
+  '/AppCheckPatron': (req, state) => {
+    const reader = findReader(state, field(req, 'nationalIdNumber'));
+    if (!reader || reader.patronName !== field(req, 'userChName').trim())
+      return firstVersion({ statusCode: 1, message: '查無此讀者' });
+    return firstVersion({ statusCode: 0, message: '成功', patronId: Number(reader.patronId) });
+  },
+
+  '/AppAuthorizeTo': (req, state) => {
+    const main = byPatronId(state, field(req, 'patronId'));
+    const other = byPatronId(state, field(req, 'authorizeToPatronId'));
+    if (!main || sessionOf(state, field(req, 'sessionKey')) !== main.username)
+      return firstVersion({ statusCode: 1, message: '登入驗證失敗，請重新登入' });
+    if (!other) return firstVersion({ statusCode: 1, message: '查無此讀者' });
+    if (other.username === main.username) return firstVersion({ statusCode: 1, message: '不可授權給自己' });
+    const { authorizations } = state.fixtures;
+    // The server answers a repeat with its own status 0 and a message other than "成功".
+    if (authorizations.some((a) => a.actor === other.username && a.holder === main.username))
+      return firstVersion({ statusCode: 0, message: '此帳號已授權' });
+    authorizations.push({ actor: other.username, holder: main.username, updateDate: timestamp(state, '-') });
+    return firstVersion({ statusCode: 0, message: '成功' });
+  },
+
+  // Holders who authorised the reader; the answer also carries their session keys and cards, as the server's does.
+  '/AppAuthorizedList': (req, state) => {
+    const main = byPatronId(state, field(req, 'patronId'));
+    const list = state.fixtures.authorizations
+      .filter((a) => a.actor === main?.username)
+      .flatMap((a) => {
+        const holder = findReader(state, a.holder);
+        if (!holder) return [];
+        const sessionKey = `SK-AUTH-${holder.patronId}`;
+        state.sessions.set(sessionKey, holder.username);
+        return [
+          {
+            patronId: Number(holder.patronId),
+            userName: holder.username,
+            patronName: holder.patronName,
+            cardNumberList: holder.cardNumber ? [holder.cardNumber] : [],
+            sessionKey,
+          },
+        ];
+      });
+    return firstVersion({ statusCode: 0, message: '成功', appAuthorizePatronList: list });
+  },
+
+  // Holders whom the reader authorised.
+  '/AppAuthorizeToList': (req, state) => {
+    const main = byPatronId(state, field(req, 'patronId'));
+    const list = state.fixtures.authorizations
+      .filter((a) => a.holder === main?.username)
+      .flatMap((a) => {
+        const actor = findReader(state, a.actor);
+        return actor
+          ? [{ patronId: Number(actor.patronId), userName: actor.username, patronName: actor.patronName }]
+          : [];
+      });
+    return firstVersion({ statusCode: 0, message: '成功', appAuthorizeToList: list });
+  },
+
+  '/AppDeleteAuthorized': (req, state) => {
+    const main = byPatronId(state, field(req, 'patronId'));
+    const other = byPatronId(state, field(req, 'authorizeToPatronId'));
+    const { fixtures } = state;
+    const before = fixtures.authorizations.length;
+    fixtures.authorizations = fixtures.authorizations.filter(
+      (a) => !(main && other && a.actor === other.username && a.holder === main.username),
+    );
+    if (fixtures.authorizations.length === before)
+      return firstVersion({ statusCode: 1, message: '查無授權資料' });
+    return firstVersion({ statusCode: 0, message: '成功' });
+  },
 };
