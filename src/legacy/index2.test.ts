@@ -33,6 +33,19 @@ describe('earlier home layout', () => {
     expect(app.store.getItem('keyword')).toBe('貓');
   });
 
+  it('shows its own texts in English', async () => {
+    const app = await startApp({ screens: stubs, store: { language: 'en' } });
+    app.open('index2');
+    await app.settle();
+    const v = app.view('index2');
+    expect([
+      v.text('#index2SearchHead'),
+      v.text('#index2SearchBtn'),
+      v.text('[data-link="notices"]'),
+    ]).toEqual(['Keyword search', 'Search', 'Notices']);
+    expect(v.$<HTMLInputElement>('#keyword')?.placeholder).toBe('Enter a title or keyword');
+  });
+
   it.each([
     ['新總館室內導航', 'web_register_step1.html'],
     ['帳號管理', 'account_add_1.html'],

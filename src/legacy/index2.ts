@@ -5,38 +5,74 @@ import { homeStart } from '../home/index';
 import { pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { isWebAddress } from '../shell/serverMarkup';
+import { inEnglish } from './earlierResults';
 
 // The side menu cannot be opened (the shell removes its button); only its last two entries lead anywhere.
-const MENU: [text: string, target?: string][] = [
-  ['我的書房'],
-  ['行動借閱證'],
-  ['電子書'],
-  ['其他連結'],
-  ['新總館手機借書'],
-  ['新總館座位預約'],
-  ['新總館室內導航', 'web_register_step1.html'],
-  ['帳號管理', 'account_add_1.html'],
+const MENU: [key: string, target?: string][] = [
+  ['menuShelf'],
+  ['menuCard'],
+  ['menuEbooks'],
+  ['menuLinks'],
+  ['menuBorrow'],
+  ['menuSeats'],
+  ['menuGuide', 'web_register_step1.html'],
+  ['menuAccounts', 'account_add_1.html'],
 ];
 
+const TEXTS = {
+  ch: {
+    menu: '選單',
+    search: '搜尋',
+    keywordSearch: '關鍵字查詢',
+    keywordHint: '請輸入欲搜尋資料名稱',
+    notices: '重要公告',
+    activities: '活動訊息',
+    menuShelf: '我的書房',
+    menuCard: '行動借閱證',
+    menuEbooks: '電子書',
+    menuLinks: '其他連結',
+    menuBorrow: '新總館手機借書',
+    menuSeats: '新總館座位預約',
+    menuGuide: '新總館室內導航',
+    menuAccounts: '帳號管理',
+  },
+  en: {
+    menu: 'Menu',
+    search: 'Search',
+    keywordSearch: 'Keyword search',
+    keywordHint: 'Enter a title or keyword',
+    notices: 'Notices',
+    activities: 'Activities',
+    menuShelf: 'My library',
+    menuCard: 'Library card',
+    menuEbooks: 'E-books',
+    menuLinks: 'Other links',
+    menuBorrow: 'Borrow by phone at the main library',
+    menuSeats: 'Seats at the main library',
+    menuGuide: 'Indoor guide of the main library',
+    menuAccounts: 'Accounts',
+  },
+};
+
 const markup = `<header class="pageHeader index2Header">
-  <a class="menu-butn" role="button" tabindex="0" aria-label="選單"></a>
+  <a class="menu-butn" role="button" tabindex="0" data-label="menu"></a>
   <a class="logo" role="button" tabindex="0"><img src="dist_new/img/logo.svg" alt="" /></a>
   <a class="loginLink" id="login" role="button" tabindex="0"></a>
 </header>
-<nav class="menu" aria-label="選單">
+<nav class="menu" data-label="menu">
   <h2>搜尋</h2>
-  <div class="menuSearch"><input type="search" id="menuKeyword" enterkeyhint="search" autocomplete="off" aria-label="關鍵字查詢" /></div>
-  <ul class="menuEntries">${MENU.map(([text, target]) => `<li><a role="button" tabindex="0"${target ? ` data-target="${target}"` : ''}>${text}</a></li>`).join('')}</ul>
+  <div class="menuSearch"><input type="search" id="menuKeyword" enterkeyhint="search" autocomplete="off" data-label="keywordSearch" /></div>
+  <ul class="menuEntries">${MENU.map(([text, target]) => `<li><a role="button" tabindex="0" data-text="${text}"${target ? ` data-target="${target}"` : ''}></a></li>`).join('')}</ul>
 </nav>
 <main class="main index2Main">
   <img class="index2Banner" src="dist_new/img/awesomeBook.svg" alt="" />
   <section class="index2Search" aria-labelledby="index2SearchHead">
-    <h2 id="index2SearchHead">關鍵字查詢</h2>
-    <div class="index2SearchBox" id="homeSearch"><input type="search" id="keyword" placeholder="請輸入欲搜尋資料名稱" enterkeyhint="search" autocomplete="off" aria-labelledby="index2SearchHead" /><button type="button" id="index2SearchBtn">搜尋</button></div>
+    <h2 id="index2SearchHead" data-text="keywordSearch"></h2>
+    <div class="index2SearchBox" id="homeSearch"><input type="search" id="keyword" data-hint="keywordHint" enterkeyhint="search" autocomplete="off" aria-labelledby="index2SearchHead" /><button type="button" id="index2SearchBtn" data-text="search"></button></div>
   </section>
   <ul class="index2Links">
-    <li><a role="button" tabindex="0" data-link="notices">重要公告</a></li>
-    <li><a role="button" tabindex="0" data-link="activities">活動訊息</a></li>
+    <li><a role="button" tabindex="0" data-link="notices" data-text="notices"></a></li>
+    <li><a role="button" tabindex="0" data-link="activities" data-text="activities"></a></li>
   </ul>
 </main>`;
 
@@ -53,6 +89,15 @@ nav.menu.active { display: block; }
 .index2Links { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; margin: 20px 0; padding: 0; list-style: none; }
 .index2Links a { display: flex; min-height: 56px; align-items: center; justify-content: center; border-radius: 10px; background: #fff; border: 1px solid #d8e2e6; color: #1f6f8b; cursor: pointer; }
 `;
+
+/** The page's own texts in the reader's language. */
+function fillTexts(view: View): void {
+  const texts: Record<string, string> = inEnglish(view) ? TEXTS.en : TEXTS.ch;
+  for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = texts[e.dataset.text ?? ''] ?? '';
+  for (const e of view.$$<HTMLElement>('[data-label]'))
+    e.setAttribute('aria-label', texts[e.dataset.label ?? ''] ?? '');
+  for (const e of view.$$<HTMLInputElement>('[data-hint]')) e.placeholder = texts[e.dataset.hint ?? ''] ?? '';
+}
 
 function bindLinks(view: View): void {
   view.byId('login')?.addEventListener('click', () => view.clicked('readerLogin.html'));
@@ -78,6 +123,7 @@ const index2: ScreenDefinition = {
   markup,
   styles: `${pageStyles}${styles}`,
   start(view) {
+    fillTexts(view);
     bindLinks(view);
     homeStart(view);
   },
