@@ -1,16 +1,12 @@
 // Overdue loans, sorted on the phone by due date, the one overdue longest first.
 import type { ScreenDefinition, View } from '../shell/screen';
 import {
-  backToHub,
-  bindRowTaps,
   bookRow,
   day,
   line,
-  listOverlay,
-  loadTransactions,
   loanListMarkup,
   loanListStyles,
-  takeOneShot,
+  startReminderList,
   text,
   wholeRowTap,
   type TransactionEntry,
@@ -44,10 +40,6 @@ function byDueDate(entries: TransactionEntry[]) {
 }
 
 function start(view: View): void {
-  const overlay = listOverlay(view);
-  view.app.store.setItem('prePage', 'bookedListExpired');
-  backToHub(view);
-
   const rows = (entries: TransactionEntry[]) =>
     byDueDate(entries).map(({ e, due }, i) => {
       const li = bookRow(view, e, i + 1, [
@@ -62,13 +54,7 @@ function start(view: View): void {
       return wholeRowTap(view, li, e);
     });
 
-  loadTransactions(view, overlay, { txType: '16', startRow: 0, pageSize: 30 }, rows, {
-    keep: (e) => text(e.bookName) !== '',
-    refusal: 'hub',
-    userName: takeOneShot(view, 'messagePatronUsername'),
-    failure: () => overlay.hide(),
-  });
-  bindRowTaps(view, '.bookedItem');
+  startReminderList(view, 'bookedListExpired', '16', rows, true);
 }
 
 const bookedListExpired: ScreenDefinition = {

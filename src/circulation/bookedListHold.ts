@@ -1,16 +1,12 @@
 // Reserved items that have arrived and wait to be picked up, under a note on when they can be collected.
 import type { ScreenDefinition, View } from '../shell/screen';
 import {
-  backToHub,
-  bindRowTaps,
   bookRow,
   day,
   line,
-  listOverlay,
-  loadTransactions,
   loanListMarkup,
   loanListStyles,
-  takeOneShot,
+  startReminderList,
   text,
   wholeRowTap,
   type TransactionEntry,
@@ -34,10 +30,6 @@ function note(view: View): HTMLLIElement {
 }
 
 function start(view: View): void {
-  const overlay = listOverlay(view);
-  view.app.store.setItem('prePage', 'bookedListHold');
-  backToHub(view);
-
   const rows = (entries: TransactionEntry[]) => {
     const built = entries.map((e, i) =>
       wholeRowTap(
@@ -57,12 +49,7 @@ function start(view: View): void {
     return built.length ? [note(view), ...built] : [];
   };
 
-  loadTransactions(view, overlay, { txType: '6', startRow: 0, pageSize: 30 }, rows, {
-    keep: (e) => text(e.bookName) !== '',
-    refusal: 'hub',
-    userName: takeOneShot(view, 'messagePatronUsername'),
-  });
-  bindRowTaps(view, '.bookedItem');
+  startReminderList(view, 'bookedListHold', '6', rows);
 }
 
 const bookedListHold: ScreenDefinition = {

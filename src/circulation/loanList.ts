@@ -354,3 +354,27 @@ export function wholeRowTap(view: View, li: HTMLLIElement, e: TransactionEntry):
   li.dataset.cover = coverOf(view, e);
   return li;
 }
+
+/**
+ * A reminder list of the hub, which the notification centre may open for another holder: entries with a
+ * title become rows, a refusal returns to the hub and a whole row opens its title. With `hideOnFailure` a
+ * transport failure takes the overlay away; else it stays until its cancel.
+ */
+export function startReminderList(
+  view: View,
+  prePage: string,
+  txType: string,
+  rows: (entries: TransactionEntry[]) => HTMLElement[],
+  hideOnFailure = false,
+): void {
+  const overlay = listOverlay(view);
+  view.app.store.setItem('prePage', prePage);
+  backToHub(view);
+  loadTransactions(view, overlay, { txType, startRow: 0, pageSize: 30 }, rows, {
+    keep: (e) => text(e.bookName) !== '',
+    refusal: 'hub',
+    userName: takeOneShot(view, 'messagePatronUsername'),
+    failure: hideOnFailure ? () => overlay.hide() : undefined,
+  });
+  bindRowTaps(view, '.bookedItem');
+}

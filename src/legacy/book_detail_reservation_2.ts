@@ -1,21 +1,18 @@
 // The title-level reservation: the chosen volumes of a title at one pick-up branch, for the current card
 // holder; the server picks the copies, and one summary reports each volume.
 import type { FieldValue } from '../shell/formBody';
-import type { ScreenDefinition, View } from '../shell/screen';
+import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText, isStatusZero } from '../shell/server';
 import {
   alertOk,
   answerMember,
-  bindReserve,
-  bindTitleBack,
   HUB,
   loadPickupBranches,
   plainPost,
   REFUSED_TITLE,
   RESERVED,
-  reservationPageMarkup,
-  reservationPageStyles,
-  showBookinfo,
+  reservationPage,
+  sendReservation,
   UNREADABLE,
 } from './pickupBranches';
 
@@ -51,7 +48,7 @@ export function reserveSummary(items: unknown): { text: string; reserved: number
   return { text, reserved, unreadable };
 }
 
-function start(view: View): void {
+function setUp(view: View) {
   const { store, ui } = view.app;
   const itemnumber = AntiSqlValidate(view.app, store.getItem('itemnumber'));
   const mid = AntiSqlValidate(view.app, store.getItem('mid'));
@@ -60,8 +57,6 @@ function start(view: View): void {
   const cardNumber = store.getItem('authedCardNumber') ?? store.getItem('cardTxt') ?? '';
   const sessionKey =
     store.getItem('authedSessionKey') ?? AntiSqlValidate(view.app, store.getItem('sessionKey'));
-  bindTitleBack(view);
-  showBookinfo(view);
 
   /** The server's item list, exactly as it came; undefined until it is read. */
   let itemNumbers: unknown;
@@ -81,15 +76,13 @@ function start(view: View): void {
     () => waiting.close(),
   );
 
-  const titleReserve = (pickupLocation: string, done: () => void) => {
+  return (pickupLocation: string, done: () => void) => {
     if (!ready) return done();
-    const busy = ui.showWaiting();
-    plainPost(
+    sendReservation(
       view,
       'titleReserve',
       { itemNumbers: itemNumbers as FieldValue, cardNumber, pickupLocation, password: sessionKey, mid },
       (answer) => {
-        busy.close();
         const ret = answerMember(answer, 'return');
         if (ret && isStatusZero(ret.statusCode)) {
           const summary = reserveSummary(ret.items);
@@ -106,21 +99,9 @@ function start(view: View): void {
           REFUSED_TITLE,
         );
       },
-      () => {
-        busy.close();
-        done();
-      },
+      done,
     );
   };
-  bindReserve(view, titleReserve);
 }
 
-const book_detail_reservation_2: ScreenDefinition = {
-  id: 'book_detail_reservation_2',
-  frame: 'page',
-  markup: reservationPageMarkup,
-  styles: reservationPageStyles,
-  start,
-};
-
-export default book_detail_reservation_2;
+export default reservationPage('book_detail_reservation_2', setUp);
