@@ -5,7 +5,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles, type LoadingOverlay } fro
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
-import type { View } from '../shell/screen';
+import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session';
 
@@ -360,21 +360,30 @@ export function wholeRowTap(view: View, li: HTMLLIElement, e: TransactionEntry):
  * title become rows, a refusal returns to the hub and a whole row opens its title. With `hideOnFailure` a
  * transport failure takes the overlay away; else it stays until its cancel.
  */
-export function startReminderList(
-  view: View,
-  prePage: string,
+export function reminderList(
+  id: string,
+  headingId: string,
+  styles: string,
   txType: string,
-  rows: (entries: TransactionEntry[]) => HTMLElement[],
+  rows: (view: View, entries: TransactionEntry[]) => HTMLElement[],
   hideOnFailure = false,
-): void {
-  const overlay = listOverlay(view);
-  view.app.store.setItem('prePage', prePage);
-  backToHub(view);
-  loadTransactions(view, overlay, { txType, startRow: 0, pageSize: 30 }, rows, {
-    keep: (e) => text(e.bookName) !== '',
-    refusal: 'hub',
-    userName: takeOneShot(view, 'messagePatronUsername'),
-    failure: hideOnFailure ? () => overlay.hide() : undefined,
-  });
-  bindRowTaps(view, '.bookedItem');
+): ScreenDefinition {
+  return {
+    id,
+    frame: 'page',
+    markup: loanListMarkup(headingId),
+    styles: `${loanListStyles}${styles}`,
+    start(view) {
+      const overlay = listOverlay(view);
+      view.app.store.setItem('prePage', id);
+      backToHub(view);
+      loadTransactions(view, overlay, { txType, startRow: 0, pageSize: 30 }, (e) => rows(view, e), {
+        keep: (e) => text(e.bookName) !== '',
+        refusal: 'hub',
+        userName: takeOneShot(view, 'messagePatronUsername'),
+        failure: hideOnFailure ? () => overlay.hide() : undefined,
+      });
+      bindRowTaps(view, '.bookedItem');
+    },
+  };
 }

@@ -4,14 +4,13 @@ import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText } from '../shell/server';
 import {
   alertOk,
+  alertRefused,
   answerMember,
   HUB,
   loadPickupBranches,
-  REFUSED_TITLE,
   RESERVED,
   reservationPage,
   sendReservation,
-  UNREADABLE,
 } from './pickupBranches';
 
 function setUp(view: View) {
@@ -35,7 +34,7 @@ function setUp(view: View) {
           return;
         }
         done();
-        alertOk(view, message ?? UNREADABLE, REFUSED_TITLE);
+        alertRefused(view, message);
       },
       done,
     );

@@ -5,15 +5,14 @@ import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText, isStatusZero } from '../shell/server';
 import {
   alertOk,
+  alertRefused,
   answerMember,
   HUB,
   loadPickupBranches,
   plainPost,
-  REFUSED_TITLE,
   RESERVED,
   reservationPage,
   sendReservation,
-  UNREADABLE,
 } from './pickupBranches';
 
 /** The chosen volumes as stored; null when none are stored or the text is not a list. */
@@ -93,11 +92,7 @@ function setUp(view: View) {
         }
         done();
         const message = ret ? asText(ret.message) : undefined;
-        alertOk(
-          view,
-          message === 'no authentication' ? '請重新登入!' : (message ?? UNREADABLE),
-          REFUSED_TITLE,
-        );
+        alertRefused(view, message === 'no authentication' ? '請重新登入!' : message);
       },
       done,
     );

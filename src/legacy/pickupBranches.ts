@@ -158,6 +158,11 @@ export function bindReserve(view: View, reserve: (pickupLocation: string, done: 
   });
 }
 
+/** A refused reservation: the server's text, or the network failure text when there is none. */
+export function alertRefused(view: View, message: string | undefined): void {
+  alertOk(view, message ?? UNREADABLE, REFUSED_TITLE);
+}
+
 /** A reservation request under its own waiting indicator; a transport failure frees the button again. */
 export function sendReservation(
   view: View,
