@@ -4,10 +4,9 @@ import { webCarousel } from './platform/web/carousel';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
-import { lazyCiphers, lazySanitizer } from './platform/web/lazyCode';
+import { lazyCiphers, lazyMonthCalendar, lazySanitizer } from './platform/web/lazyCode';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
-import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
 import { webScanner } from './platform/web/scanner';
@@ -20,6 +19,15 @@ import { createMount } from './shell/mount';
 import type { AppContext } from './shell/screen';
 
 const stage = document.getElementById('stage') ?? document.body;
+/** Once the page has drawn and the browser is idle (at most a second later). */
+const afterDrawn = (go: () => void): void => {
+  const idle = () =>
+    'requestIdleCallback' in window
+      ? void requestIdleCallback(go, { timeout: 1000 })
+      : void setTimeout(go, 200);
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
+};
 const host = new WebHost(window, stage);
 const native = webNative(window);
 const platform: Platform = {
@@ -41,8 +49,11 @@ const platform: Platform = {
   modal: webModal(window),
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
-  carousel: webCarousel(),
-  monthCalendar: webMonthCalendar(),
+  // The carousel library waits until the launch has drawn; the calendar's code comes with the first one.
+  carousel: webCarousel(afterDrawn),
+  monthCalendar: lazyMonthCalendar(() =>
+    import('./platform/web/monthCalendar').then((m) => m.webMonthCalendar()),
+  ),
   ...native,
   ...webScanner(window),
   speech: webSpeech(window),
