@@ -1,13 +1,14 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
  * The launch screen's chunk and what it imports, named in the page as module preloads, so that the browser
- * fetches them with the entry instead of after the entry has run. The launch screen's folder labels come too,
+ * fetches them with the entry instead of after the entry has run. The launch screen's own labels come too,
  * and the Chinese texts, the language of a first start on most phones.
  */
 function preloadLaunchScreen(): Plugin {
-  const launch = /\/src\/(home\/(index\.ts|[^/]*\.labels\.json)|shell\/dictionary\/ch\.json)$/;
+  const launch = /\/src\/(home\/(index\.ts|(index|homeSections)\.labels\.json)|shell\/dictionary\/ch\.json)$/;
   return {
     name: 'preload-launch-screen',
     apply: 'build',
@@ -35,11 +36,35 @@ function preloadLaunchScreen(): Plugin {
   };
 }
 
+/** The screen ids of the registry src/screens.ts: its entries are the lines "  id: …" of `screens`. */
+export function registryIds(source: string): string[] {
+  const block = source.slice(source.indexOf('export const screens'));
+  return [...block.matchAll(/^ {2}(\w+):/gm)].map((m) => m[1] ?? '');
+}
+
+/**
+ * "virtual:screen-ids": the registry's ids without its loaders, so that the entry knows every screen while
+ * the registry itself (each screen's chunk names and their imports) loads with the first screen opened.
+ */
+function screenIds(): Plugin {
+  const id = 'virtual:screen-ids';
+  const file = new URL('./src/screens.ts', import.meta.url);
+  return {
+    name: 'screen-ids',
+    resolveId: (asked) => (asked === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      this.addWatchFile(file.pathname);
+      return `export default ${JSON.stringify(registryIds(readFileSync(file, 'utf8')))};`;
+    },
+  };
+}
+
 // CI reads the counts from a JSON report when it asks for one.
 const report = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
-  plugins: [preloadLaunchScreen()],
+  plugins: [preloadLaunchScreen(), screenIds()],
   build: { target: 'es2022', outDir: 'dist' },
   // Listed up front, so the development server never reloads a page to add one it found late.
   optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js', 'jsbarcode'] },

@@ -13,10 +13,11 @@ import { webScanner } from './platform/web/scanner';
 import { webSpeech } from './platform/web/speech';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
-import { bindScreenKit } from './screenkit';
-import { screens } from './screens';
+import { bindScreenKit, loadKitExtras } from './screenkit';
+import screenIds from 'virtual:screen-ids';
+import { LAUNCH_LABELS, lazy } from './screenLoader';
 import { createMount } from './shell/mount';
-import type { AppContext } from './shell/screen';
+import type { AppContext, ScreenCatalog } from './shell/screen';
 
 const stage = document.getElementById('stage') ?? document.body;
 /** Once the page has drawn and the browser is idle (at most a second later). */
@@ -69,6 +70,33 @@ const platform: Platform = {
     },
   },
 };
+// The registry (every screen's chunk and what it imports) and the screen kit's widgets the launch has none of
+// load with the first screen opened after the launch, or once the launch has drawn; the launch screen's own
+// code comes with the entry.
+let registry: Promise<ScreenCatalog> | undefined;
+const catalog = (): Promise<ScreenCatalog> =>
+  (registry ??= Promise.all([import('./screens'), loadKitExtras()]).then(
+    ([m]) => m.screens,
+    (e: unknown) => {
+      registry = undefined;
+      throw e;
+    },
+  ));
+const screens: ScreenCatalog = {
+  ...Object.fromEntries(
+    screenIds.map((id) => [
+      id,
+      () =>
+        catalog().then((s) => {
+          const load = s[id];
+          if (!load) throw new Error(`screen ${id} is not in the registry`);
+          return load();
+        }),
+    ]),
+  ),
+  index: lazy(() => import('./home/index'), LAUNCH_LABELS),
+};
+afterDrawn(() => void catalog().catch(() => undefined));
 // The browser flows add screens of their own.
 const extra = import.meta.env.MODE === 'e2e' ? (await import('../e2e/screens')).e2eScreens : {};
 const app: AppContext = { ...platform, screens: { ...screens, ...extra } };
