@@ -19,6 +19,8 @@ function preloadLaunchScreen(): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const entry = chunks.find((c) => c.isEntry);
         const files = new Set<string>();
+        // The entry's own imports the build names already.
+        const named = new Set(entry?.imports ?? []);
         const add = (name: string) => {
           const c = byName.get(name);
           if (!c || files.has(name) || name === entry?.fileName) return;
@@ -26,11 +28,13 @@ function preloadLaunchScreen(): Plugin {
           c.imports.forEach(add);
         };
         for (const c of chunks) if (c.facadeModuleId && launch.test(c.facadeModuleId)) add(c.fileName);
-        return [...files].map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
-          injectTo: 'head' as const,
-        }));
+        return [...files]
+          .filter((f) => !named.has(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
@@ -60,12 +64,45 @@ function screenIds(): Plugin {
   };
 }
 
+type ModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
+
+/** Every module a module imports statically, itself included. */
+function staticClosure(root: string, info: ModuleInfo): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const d of info(id)?.importedIds ?? []) walk(d);
+  };
+  walk(root);
+  return seen;
+}
+
+/**
+ * What the launch screen imports beyond the entry (its sections and the shell modules other screens share)
+ * goes in one chunk: the launch fetches it whole anyway, one file packs smaller than many small ones, and
+ * the screens sharing it find it loaded. The launch screen's own code, markup and styles stay its own.
+ */
+function launchChunks(): (id: string, api: { getModuleInfo: ModuleInfo }) => string | undefined {
+  const src = (path: string) => new URL(`./src/${path}`, import.meta.url).pathname;
+  const own = /\/src\/home\/(index\.(ts|html\?raw)|(readerBox|homeSections)\.css\?inline)$/;
+  let shared: Set<string> | undefined;
+  return (id, { getModuleInfo }) => {
+    if (!shared) {
+      const entry = staticClosure(src('main.ts'), getModuleInfo);
+      const launch = staticClosure(src('home/index.ts'), getModuleInfo);
+      shared = new Set([...launch].filter((m) => !entry.has(m) && !own.test(m)));
+    }
+    return shared.has(id) ? 'launchShared' : undefined;
+  };
+}
+
 // CI reads the counts from a JSON report when it asks for one.
 const report = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
   plugins: [preloadLaunchScreen(), screenIds()],
-  build: { target: 'es2022', outDir: 'dist' },
+  build: { target: 'es2022', outDir: 'dist', rollupOptions: { output: { manualChunks: launchChunks() } } },
   // Listed up front, so the development server never reloads a page to add one it found late.
   optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js', 'jsbarcode'] },
   test: {
