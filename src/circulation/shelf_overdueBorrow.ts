@@ -1,7 +1,7 @@
 // The earlier due-soon list of the main account: overdue rows in red, one-tap renewal.
 import type { ScreenDefinition, View } from '../shell/screen';
 import { getNewWebPacApi, isRecord, isStatusZero } from '../shell/server';
-import { mainAccount } from '../shell/session';
+import { mainPatronId } from '../shell/session';
 import {
   day,
   line,
@@ -33,18 +33,6 @@ export function isPastDue(dueDate: string, now: number): boolean {
   const m = /^(\d{4})[-/](\d{2})[-/](\d{2})/.exec(dueDate.slice(0, 10));
   if (!m) return false;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() < now;
-}
-
-/**
- * The main account's patron id: the home fetch's stored one only when it was written for this reader,
- * so that a previous reader's loans are never asked for.
- */
-function mainPatronId(view: View): string {
-  const { store } = view.app;
-  const stored = store.getItem('patronId');
-  const user = mainAccount(view.app, 'username');
-  if (stored && user !== undefined && store.getItem('patronUserName') === user) return stored;
-  return mainAccount(view.app, 'patronId') ?? '';
 }
 
 function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
@@ -103,7 +91,7 @@ function start(view: View): void {
     overlay.show();
     view.http.post(
       getNewWebPacApi(view.app, 'patronDues'),
-      { patronId: mainPatronId(view) },
+      { patronId: mainPatronId(view.app) },
       (answer) => {
         overlay.hide();
         let rows: HTMLLIElement[];

@@ -9,6 +9,7 @@ import {
   getCurrentSessionKey,
   getCurrentUpdateTime,
   getCurrentUsername,
+  mainPatronId,
 } from './session';
 
 const userInfo = JSON.stringify({
@@ -86,5 +87,21 @@ describe('current-identity accessors', () => {
       '王<b>小</b>&lt;script&gt;x&lt;/script&gt;明',
       '',
     ]);
+  });
+});
+
+describe('main patron id of the first-version operations', () => {
+  it.each([
+    ['stored for this reader', { patronId: '77777', patronUserName: 'A123456789' }, '77777'],
+    ['stored for a previous reader', { patronId: '55555', patronUserName: 'B223456789' }, '9001'],
+    ['stored without its user name', { patronId: '55555' }, '9001'],
+    ['acting for a holder', { ...acting, patronId: '77777', patronUserName: 'A123456789' }, '77777'],
+  ])('%s', (_name, extra, id) => {
+    expect(mainPatronId({ store: memoryStore({ ...main, ...extra }), sanitizer: xssSanitizer })).toBe(id);
+  });
+
+  it('is empty when nobody is signed in, whatever is stored', () => {
+    const store = memoryStore({ patronId: '77777', patronUserName: 'A123456789' });
+    expect(mainPatronId({ store, sanitizer: xssSanitizer })).toBe('');
   });
 });

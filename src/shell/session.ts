@@ -46,3 +46,16 @@ export function mainAccount(app: Ctx, name: Member | 'cardNumber'): string | und
   const v = ret?.[name];
   return v === undefined || v === null ? undefined : toText(v);
 }
+
+/**
+ * The main account's patron id for the first-version operations: the home fetch's stored `patronId` only when
+ * it was written for this reader (`patronUserName`), else the session record's; so a previous reader's id is
+ * never sent.
+ */
+export function mainPatronId(app: Ctx): string {
+  const { store } = app;
+  const stored = store.getItem('patronId');
+  const user = mainAccount(app, 'username');
+  if (stored && user !== undefined && store.getItem('patronUserName') === user) return stored;
+  return mainAccount(app, 'patronId') ?? '';
+}
