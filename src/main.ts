@@ -20,15 +20,20 @@ import { createMount } from './shell/mount';
 import type { AppContext, ScreenCatalog } from './shell/screen';
 
 const stage = document.getElementById('stage') ?? document.body;
-/** Once the page has drawn and the browser is idle (at most a second later). */
-const afterDrawn = (go: () => void): void => {
+/**
+ * Settles once the page has loaded and the browser is idle (at most a second later), and in any case 3 s
+ * after start: a picture that never loads holds nothing back.
+ */
+const drawn = new Promise<void>((go) => {
+  setTimeout(go, 3000);
   const idle = () =>
     'requestIdleCallback' in window
-      ? void requestIdleCallback(go, { timeout: 1000 })
+      ? void requestIdleCallback(() => go(), { timeout: 1000 })
       : void setTimeout(go, 200);
   if (document.readyState === 'complete') idle();
   else addEventListener('load', idle, { once: true });
-};
+});
+const afterDrawn = (go: () => void): void => void drawn.then(go);
 const host = new WebHost(window, stage);
 const native = webNative(window);
 const platform: Platform = {
@@ -50,10 +55,11 @@ const platform: Platform = {
   modal: webModal(window),
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
-  // The carousel library waits until the launch has drawn; the calendar's code comes with the first one.
+  // The carousel library and the month calendar's code wait until the launch has drawn without them: the
+  // cards show in place meanwhile, a calendar's block stays empty until its code is in.
   carousel: webCarousel(afterDrawn),
   monthCalendar: lazyMonthCalendar(() =>
-    import('./platform/web/monthCalendar').then((m) => m.webMonthCalendar()),
+    drawn.then(() => import('./platform/web/monthCalendar')).then((m) => m.webMonthCalendar()),
   ),
   ...native,
   ...webScanner(window),

@@ -17,9 +17,13 @@ type Extras = typeof import('./extras');
 let extras: Extras | undefined;
 let loading: Promise<void> | undefined;
 
+let arrived: () => void = () => undefined;
+const extrasIn = new Promise<void>((done) => (arrived = done));
+
 /** Makes the kit's other widgets bindable at once (a harness that has them in hand). */
 export function useKitExtras(loaded: Extras): void {
   extras = loaded;
+  arrived();
 }
 
 /** Loads the kit's widgets that the launch screen has none of; every screen but the launch waits for them. */
@@ -34,7 +38,7 @@ export function loadKitExtras(): Promise<void> {
 /**
  * Binds the kit to a screen once its content has loaded, to the elements present then. Each
  * widget binds on its own: one that fails leaves the others bound. Widgets of the other part, when it is
- * not in yet (the launch screen), bind in their order once it is.
+ * not in yet (the launch screen), bind in their order once it is loaded.
  */
 export function bindScreenKit(view: View): void {
   const late: (() => void)[] = [];
@@ -115,9 +119,7 @@ export function bindScreenKit(view: View): void {
   other((x) => {
     for (const radio of x.SWITCH_RADIO_CLASSES) bind(radio, () => x.bindSwitchRadios(view, radio));
   });
-  if (late.length)
-    loadKitExtras().then(
-      () => late.forEach((step) => step()),
-      () => undefined,
-    );
+  // The launch screen asks for none of it: the steps wait for whoever loads it (the first other screen, or
+  // the app once the launch has drawn).
+  if (late.length) void extrasIn.then(() => late.forEach((step) => step()));
 }
