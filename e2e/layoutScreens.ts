@@ -172,6 +172,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
   indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
+  pwd_forgotten_2: { ready: '#verCode', store: { pwd_forgottenUserName: 'A123456789' } },
+  pwd_forgotten_3: { ready: '#check-new-pwd', store: { pwd_forgottenUserName: 'A123456789' } },
+  pwd_reset: { ready: '#notice-pwd' },
+  pwd_reset_2: { ready: '#notice-pwd' },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   search: { ready: '#form-box' },

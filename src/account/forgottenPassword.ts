@@ -21,9 +21,18 @@ export interface ForgottenStep {
   send(op: string, fields: Record<string, string>, member: string, next: () => void): void;
 }
 
-/** Binds a step's opening: back arrow (the shell's), its remark, and its button through `formsubmit`. */
-export function forgottenStep(view: View, help: string, button: Element | null, formsubmit: () => void) {
-  const { ui } = view.app;
+/**
+ * Binds a step's opening: back arrow (the shell's), its remark, and its button through `formsubmit`. The
+ * earlier-design steps read answers as they come and say nothing of a request that fails in transport.
+ */
+export function forgottenStep(
+  view: View,
+  help: string,
+  button: Element | null,
+  formsubmit: () => void,
+  style: { earlier?: boolean } = {},
+) {
+  const { ui, store } = view.app;
   let waiting: Closable | undefined;
   const alertError = (message: string) => ui.alert(message, translate(view, 'error'), translate(view, 'ok'));
   const finish = () => {
@@ -59,7 +68,8 @@ export function forgottenStep(view: View, help: string, button: Element | null, 
           try {
             result = (JSON.parse(answer) as Record<string, typeof result>)?.[member];
           } catch {
-            // An unreadable answer shows nothing.
+            // An unreadable answer shows nothing; an enciphered one, which an earlier step cannot read, fails.
+            if (style.earlier && store.getItem('isEncryption') === 'true') alertError(NETWORK_ERROR);
             return;
           }
           const outcome = asText(result?.result);
@@ -69,27 +79,98 @@ export function forgottenStep(view: View, help: string, button: Element | null, 
         },
         () => {
           finish();
-          alertError(NETWORK_ERROR);
+          if (!style.earlier) alertError(NETWORK_ERROR);
         },
+        style.earlier ? { plain: true } : undefined,
       );
     },
   };
   return step;
 }
 
-/** A step's screen: the page shell, the title "忘記密碼" and the account forms' styles. */
-export function forgottenScreen(id: string, markup: string, start: (view: View) => void): ScreenDefinition {
+/** A password screen: the page shell, its title from the label table and the account forms' styles. */
+export function passwordScreen(
+  id: string,
+  title: string,
+  markup: string,
+  start: (view: View) => void,
+): ScreenDefinition {
   return {
     id,
     frame: 'page',
-    markup: `${pageHeader({ title: 'forgetPassword' })}${markup}`,
+    markup: `${pageHeader({ title })}${markup}`,
     styles: `${pageStyles}${styles}${ruleStyles}`,
     start,
   };
 }
+
+/** A step's screen, titled "忘記密碼". */
+export const forgottenScreen = (id: string, markup: string, start: (view: View) => void): ScreenDefinition =>
+  passwordScreen(id, 'forgetPassword', markup, start);
 
 /** Both steps that read the stored account refuse an empty or short one the same way. */
 export const accountChecks = (account: string, focus: HTMLElement | null): StepCheck[] => [
   [account === '', '請輸入讀者帳號！', focus],
   [account.length < 6, '帳號輸入有誤！', focus],
 ];
+
+/**
+ * The code step: the stored account is checked, the typed code is not (an empty one is sent and the server
+ * decides); a confirmed code is kept in the secure store and the new-password step opens.
+ */
+export function codeStep(
+  view: View,
+  code: HTMLInputElement | null,
+  button: Element | null,
+  help: string,
+  style: { earlier?: boolean } = {},
+): void {
+  const { store, secure, ui } = view.app;
+  const formsubmit = () => {
+    const user = (store.getItem('pwd_forgottenUserName') ?? '').trim();
+    const typed = (code?.value ?? '').trim();
+    if (!step.passes(accountChecks(user, code))) return;
+    step.send(
+      'verificationCodeConfirmation',
+      { userName: user, verificationCode: typed },
+      'sendEmailForNewPassword',
+      () => {
+        secure.setItem('pwd_forgottenVerCode', typed);
+        ui.alert(translate(view, 'verSuc'), translate(view, 'notice'), translate(view, 'ok'), () =>
+          view.clicked('resetPasswordForgotten.html'),
+        );
+      },
+    );
+  };
+  const step = forgottenStep(view, help, button, formsubmit, style);
+}
+
+/** The new-password step's checks of its two boxes, in order; no rule of the library's is among them. */
+export const newPasswordChecks = (
+  password: string,
+  again: string,
+  fresh: HTMLElement | null,
+  confirm: HTMLElement | null,
+): StepCheck[] => [
+  [password === '', '請輸入新密碼！', fresh],
+  [again === '', '請再次輸入新密碼', confirm],
+  [password !== again, '再次輸入新密碼不一致！', confirm],
+];
+
+/**
+ * Sets the new password with the stored account and code, then goes home. The password is kept nowhere: the
+ * reader logs in with it.
+ */
+export function setForgottenPassword(view: View, step: ForgottenStep, password: string): void {
+  const { store, secure, ui } = view.app;
+  const fields = {
+    userName: store.getItem('pwd_forgottenUserName') ?? '',
+    verificationCode: secure.getItem('pwd_forgottenVerCode') ?? '',
+    password,
+  };
+  step.send('updatePatronPassword', fields, 'updatePatronPasswordByToken', () =>
+    ui.alert(translate(view, 'ChangeSuc'), translate(view, 'notice'), translate(view, 'ok'), () =>
+      view.clicked('index.html'),
+    ),
+  );
+}

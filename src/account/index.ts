@@ -8,3 +8,14 @@ export {
   type BiometricLogin,
 } from './biometricLogin';
 export { getRules, setRules, type PasswordRule, type RuleLines } from './passwordRules';
+export {
+  accountChecks,
+  codeStep,
+  forgottenScreen,
+  forgottenStep,
+  newPasswordChecks,
+  setForgottenPassword,
+  passwordScreen,
+  type StepCheck,
+} from './forgottenPassword';
+export { NETWORK_ERROR, silentLogin, unreadableText } from './passwordChange';

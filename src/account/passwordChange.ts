@@ -5,6 +5,7 @@ import { showHelpText } from '../shell/helpText';
 import { translate } from '../shell/language';
 import { loadingPage } from '../shell/loadingPage';
 import { androidPushToken } from '../shell/push';
+import type { RequestFailure, RequestOptions } from '../shell/request';
 import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server';
 import { mainAccount } from '../shell/session';
@@ -19,12 +20,53 @@ export function unreadableText(answer: string, error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The login again after a change, with the new password: the biometric binding's password (of this account
+ * only), the Android push token, then the login, whose session replaces the stored one and leads home. A
+ * refused or unreadable answer leaves the old session; `answered` runs first on any answer.
+ */
+export function silentLogin(
+  view: View,
+  userName: string,
+  password: string,
+  answered: () => void,
+  failed: (f: RequestFailure) => void,
+  options?: RequestOptions,
+): void {
+  const { store, host } = view.app;
+  rebindPassword(view, userName, password);
+  if (host.os === 'android') {
+    const token = androidPushToken(view);
+    if (token) store.setItem('device_token', AntiSqlValidate(view.app, token));
+  }
+  view.http.post(
+    getNewWebPacApi(view.app, 'validatePatronByUserNamePassword'),
+    { userName, password, ipAddress: '', loginType: 2 },
+    (answer) => {
+      answered();
+      try {
+        const ret = (JSON.parse(answer) as { return?: { statusCode?: unknown; sessionKey?: unknown } })
+          .return;
+        if (!isStatusZero(ret?.statusCode)) return;
+        store.setItem('user_info', answer);
+        store.setItem('sessionKey', asText(ret?.sessionKey));
+        store.setItem('jumpToEdit', 'false');
+        view.clicked('index.html');
+      } catch {
+        // The old session stays; the password-change watch signs it out later.
+      }
+    },
+    failed,
+    options,
+  );
+}
+
 interface ChangeAnswer {
   return?: { statusCode?: unknown; dialog?: { message?: unknown } };
 }
 
 export function startPasswordChange(view: View): void {
-  const { store, secure, ui, host } = view.app;
+  const { store, secure, ui } = view.app;
   const t = (key: string) => translate(view, key);
   const field = (id: string) => view.byId<HTMLInputElement>(id);
   const current = field('currentPassword');
@@ -52,32 +94,9 @@ export function startPasswordChange(view: View): void {
 
   const relogin = (userName: string, password: string) => {
     if (store.getItem('logined') !== 'logined') return;
-    rebindPassword(view, userName, password);
-    if (host.os === 'android') {
-      const token = androidPushToken(view);
-      if (token) store.setItem('device_token', token);
-    }
     busy = true;
     wait();
-    view.http.post(
-      getNewWebPacApi(view.app, 'validatePatronByUserNamePassword'),
-      { userName, password, ipAddress: '', loginType: 2 },
-      (answer) => {
-        done();
-        try {
-          const ret = (JSON.parse(answer) as { return?: { statusCode?: unknown; sessionKey?: unknown } })
-            .return;
-          if (!isStatusZero(ret?.statusCode)) return;
-          store.setItem('user_info', answer);
-          store.setItem('sessionKey', asText(ret?.sessionKey));
-          store.setItem('jumpToEdit', 'false');
-          view.clicked('index.html');
-        } catch {
-          // A refused or unreadable re-login leaves the old session; the watch signs it out later.
-        }
-      },
-      networkError,
-    );
+    silentLogin(view, userName, password, done, networkError);
   };
 
   const refused = (message: string) => {

@@ -1,12 +1,11 @@
 // Forgotten password, step 3: the new password, checked against the library's rules, set with the code.
 import { translate } from '../shell/language';
 import type { View } from '../shell/screen';
-import { forgottenScreen, forgottenStep } from './forgottenPassword';
+import { forgottenScreen, forgottenStep, newPasswordChecks, setForgottenPassword } from './forgottenPassword';
 import { getRules } from './passwordRules';
 import { newPasswordBoxes, passwordForm } from './passwordMarkup';
 
 function start(view: View): void {
-  const { store, secure, ui } = view.app;
   const fresh = view.byId<HTMLInputElement>('newPassword');
   const confirm = view.byId<HTMLInputElement>('confirmPassword');
   const hint = view.byId('confirmHint');
@@ -16,23 +15,10 @@ function start(view: View): void {
     const password = (fresh?.value ?? '').trim();
     const again = (confirm?.value ?? '').trim();
     const ok = step.passes([
-      [password === '', '請輸入新密碼！', fresh],
-      [again === '', '請再次輸入新密碼', confirm],
-      [password !== again, '再次輸入新密碼不一致！', confirm],
+      ...newPasswordChecks(password, again, fresh, confirm),
       [!rules.allMet(), translate(view, 'password_error_msg'), fresh],
     ]);
-    if (!ok) return;
-    const fields = {
-      userName: store.getItem('pwd_forgottenUserName') ?? '',
-      verificationCode: secure.getItem('pwd_forgottenVerCode') ?? '',
-      password,
-    };
-    // The new password is kept nowhere: the reader logs in with it.
-    step.send('updatePatronPassword', fields, 'updatePatronPasswordByToken', () =>
-      ui.alert(translate(view, 'ChangeSuc'), translate(view, 'notice'), translate(view, 'ok'), () =>
-        view.clicked('index.html'),
-      ),
-    );
+    if (ok) setForgottenPassword(view, step, password);
   };
   const step = forgottenStep(view, 'forgetPwd3', view.$('.butn'), formsubmit);
 
