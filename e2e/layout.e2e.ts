@@ -41,11 +41,12 @@ const hostOf = (screen: string) => s.page.locator(`[data-view-id="${viewIdOf(scr
 
 async function showScreen(id: string, entry: ShownScreen, lang: 'ch' | 'en'): Promise<Locator> {
   await s.page.evaluate(
-    ([language, stored]) => {
+    ([language, stored, secure]) => {
       localStorage.setItem('kavo:language', language);
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(`kavo:${k}`, v);
+      for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(`kavo-secure:${k}`, v);
     },
-    [lang, entry.store ?? {}] as const,
+    [lang, entry.store ?? {}, entry.secure ?? {}] as const,
   );
   const first = entry.from?.screen ?? id;
   await s.open(first === 'index' ? '' : `?screen=${first}`);

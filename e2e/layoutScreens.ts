@@ -10,6 +10,8 @@ export interface ShownScreen {
   ready: string;
   /** Texts of the views' shared store (without the "kavo:" prefix) that the screen before it hands over. */
   store?: Record<string, string>;
+  /** Texts of the secure store (without the "kavo-secure:" prefix), as a password change leaves them. */
+  secure?: Record<string, string>;
   /** Opened from another screen as the reader reaches it, instead of `?screen=`: by a tap, or by a search
    * typed into its header's keyword box. */
   from?: { screen: string; tap: string } | { screen: string; search: string };
@@ -28,6 +30,9 @@ export interface NotShownScreen {
 export type LayoutEntry = ShownScreen | NotShownScreen;
 
 /** A booking on the 河濱分館 study area, as the steps before each booking screen leave it. */
+/** The seat password a password change keeps: the seat records are asked with it. */
+const SEAT_PASSWORD = { SeatrealPwd: 'reader123' };
+
 const SEAT_DRAFT = {
   selectareaId: '201',
   selectbranchName: '河濱分館',
@@ -232,6 +237,34 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       coUsersNameArray: '李*同,周*美',
     },
   },
+  seat_reservation_1: { ready: '#area:has(option)' },
+  seat_reservation_2: { ready: '#datepicker .monthCalendar', store: SEAT_DRAFT },
+  seat_reservation_3_time: {
+    ready: '#endtime:has(option:nth-child(2))',
+    store: { ...SEAT_DRAFT, selectareaId: '202', isFlexibleTime: 'true' },
+  },
+  seat_reservation_3: { ready: '.seatCell', store: SEAT_DRAFT },
+  seat_reservation_3_people: {
+    notShown: 'waits for the booking its opener hands over as extras, and no screen opens it',
+  },
+  seat_reservation_4: {
+    notShown: 'shows only the booking its opener hands over as extras, and no screen opens it',
+  },
+  seat_res_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
+  seat_using_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
+  seat_violation_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
+  seat_cancel: {
+    ready: '.applicantLine:not(:empty)',
+    secure: SEAT_PASSWORD,
+    from: { screen: 'seat_res_record', tap: '.recordButton[data-action="cancel"]' },
+  },
+  seat_using_detail: {
+    ready: '.actionRows tr',
+    secure: SEAT_PASSWORD,
+    from: { screen: 'seat_using_record', tap: '.recordButton[data-action="view"]' },
+  },
+  seat_news: { ready: '.newsRows tr' },
+  seat_news_detail: { ready: '.newsBody a', from: { screen: 'seat_news', tap: '.newsTitle' } },
   seat_reservation_3_study: {
     ready: '.roomChoice',
     store: { ...SEAT_DRAFT, selectareaId: '205', selectareaName: '研究小間', isStudyRoom: 'true' },

@@ -22,7 +22,17 @@ function credentialOwner(state: LibraryState, user: string | undefined, credenti
   return reader.password === credential ? reader : undefined;
 }
 
-const seatIdOf = (a: SeatAreaSeed, n: number) => String(a.id * 100 + n);
+const seatIdOf = (a: SeatAreaSeed, n: number) => a.seatIds?.[n - 1] ?? String(a.id * 100 + n);
+
+/** The area of a seat id and the seat's number (from 1) in it. */
+function seatOf(state: LibraryState, seatId: string): [SeatAreaSeed, number] | undefined {
+  for (const a of state.fixtures.seatAreas) {
+    const at = a.seatIds?.indexOf(seatId) ?? -1;
+    if (at >= 0) return [a, at + 1];
+  }
+  const a = state.fixtures.seatAreas.find((x) => !x.seatIds && Math.floor(Number(seatId) / 100) === x.id);
+  return a ? [a, Number(seatId) % 100] : undefined;
+}
 const seatNumOf = (n: number) => `A${two(n)}`;
 /** Texts "yyyy.MM.dd HH:mm:ss" order as their times do. */
 const overlaps = (b: SeatBooking, start: string, end: string) => b.startTime < end && start < b.endTime;
@@ -49,7 +59,7 @@ const readerByAccount = (state: LibraryState, account: string) =>
   state.fixtures.readers.find((r) => r.cardNumber !== '' && r.cardNumber === account);
 
 /** A booking as the reservation records list it (without the server's own bookkeeping). */
-const reservationRecord = (b: SeatBooking) => ({
+const reservationRecord = (state: LibraryState, b: SeatBooking) => ({
   resvInfoId: b.resvInfoId,
   applicantName: b.applicantName,
   applicantEmail: b.applicantEmail,
@@ -61,6 +71,11 @@ const reservationRecord = (b: SeatBooking) => ({
   endTime: b.endTime,
   lastTime: b.lastTime,
   status: b.status,
+  canCanceled: b.status === '預約',
+  // The companions' names as one text, as the server writes them.
+  cousers: b.coUsers
+    .map((u) => state.fixtures.readers.find((r) => r.username === u)?.patronName ?? u)
+    .join(','),
 });
 
 const NOT_FOUND = 'USER_NOT_FOUND';
@@ -163,7 +178,7 @@ const OPS: Record<string, SeatOp> = {
     const reader = credentialOwner(state, user, credential);
     if (!reader) return [NOT_FOUND];
     const own = state.fixtures.seatBookings.filter((b) => b.username === reader.username);
-    return own.length ? own.map(reservationRecord) : [NOT_FOUND];
+    return own.length ? own.map((b) => reservationRecord(state, b)) : [NOT_FOUND];
   },
   cancelReservation: ([id, user, credential], state) => {
     const reader = credentialOwner(state, user, credential);
@@ -221,8 +236,7 @@ const OPS: Record<string, SeatOp> = {
   makeReservation: ([seatId, start = '', end = '', , , coUsers = ' ', user, credential], state) => {
     const reader = credentialOwner(state, user, credential);
     if (!reader) return { makeReservationSuccess: false, error: { message: 'no authentication' } };
-    const a = state.fixtures.seatAreas.find((x) => Math.floor(Number(seatId) / 100) === x.id);
-    const n = Number(seatId) % 100;
+    const [a, n] = seatOf(state, String(seatId)) ?? [undefined, 0];
     if (!a || n < 1 || n > a.seats)
       return { makeReservationSuccess: false, error: { message: '查無此座位' } };
     if (seatTaken(state, a, n, start, end))
@@ -263,6 +277,7 @@ const OPS: Record<string, SeatOp> = {
         ? {
             coUsers: companions.map((r) => ({
               name: maskName(r.patronName),
+              maskedName: maskName(r.patronName),
               maskedEmail: maskEmail(r.email),
             })),
           }

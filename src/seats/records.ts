@@ -4,7 +4,10 @@ import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { View } from '../shell/screen';
 import { asText } from '../shell/server';
+import { opener } from '../shell/cameraScan';
+import { translate } from '../shell/language';
 import { seatTimeParts } from './bookingDraft';
+import { seatClient, seatPasswordCredential, seatRecord, seatRecords } from './seatServer';
 
 export type RecordTab = 'reserved' | 'usage' | 'violations';
 
@@ -14,21 +17,31 @@ const TABS: Record<RecordTab, [listId: string, detailId: string, screen: string]
   violations: ['violations', 'seatReserve-violations', 'violationRecord.html'],
 };
 
-/** The frame's markup around a screen's body; detail screens carry the tabs under their own ids. */
-export function recordFrameMarkup(active: RecordTab, body: string, detail = false): string {
+/** The tab bar; each tab's label by the id given for it. */
+export function recordTabsMarkup(active: RecordTab, ids: Record<RecordTab, string>): string {
   const tabs = (Object.keys(TABS) as RecordTab[])
     .map((tab) => {
-      const id = TABS[tab][detail ? 1 : 0];
       const current = tab === active ? ' aria-current="page"' : '';
-      return `<li><button type="button" class="recordTab${tab === active ? ' active' : ''}" data-tab="${tab}"${current}><span id="${id}"></span></button></li>`;
+      return `<li><button type="button" class="recordTab${tab === active ? ' active' : ''}" data-tab="${tab}"${current}><span id="${ids[tab]}"></span></button></li>`;
     })
     .join('');
+  return `<ul class="recordTabs">${tabs}</ul>`;
+}
+
+const tabIds = (detail: boolean) =>
+  Object.fromEntries((Object.keys(TABS) as RecordTab[]).map((t) => [t, TABS[t][detail ? 1 : 0]])) as Record<
+    RecordTab,
+    string
+  >;
+
+/** The frame's markup around a screen's body; detail screens carry the tabs under their own ids. */
+export function recordFrameMarkup(active: RecordTab, body: string, detail = false): string {
   const header = pageHeader({ title: 'seatRecord' }).replace(
     'class="retunrBtn"',
     'class="retunrBtn" data-back="records"',
   );
   // Only the lists cover themselves with the loading overlay until their first answer.
-  return `${header}${detail ? '' : loadingMarkup}<main class="main recordMain"><ul class="recordTabs">${tabs}</ul>${body}</main>`;
+  return `${header}${detail ? '' : loadingMarkup}<main class="main recordMain">${recordTabsMarkup(active, tabIds(detail))}${body}</main>`;
 }
 
 export const recordFrameStyles = `${pageStyles}${loadingStyles}
@@ -44,6 +57,14 @@ export const recordFrameStyles = `${pageStyles}${loadingStyles}
 .footButtons button { flex: 1; }
 .secondaryButton { min-height: 44px; border: 1px solid #1f6f8b; border-radius: 22px; background: #fff; color: #1f6f8b; cursor: pointer; }`;
 
+/** Binds each tab that has a screen to open. */
+export function bindRecordTabs(view: View, targets: Partial<Record<RecordTab, string>>): void {
+  for (const tab of view.$$('.recordTab')) {
+    const target = targets[tab.dataset.tab as RecordTab];
+    if (target) tab.addEventListener('click', () => view.clicked(target));
+  }
+}
+
 /** Binds the tabs (the active one of a list does nothing) and the header arrow; the back key keeps going back. */
 export function bindRecordFrame(
   view: View,
@@ -51,29 +72,83 @@ export function bindRecordFrame(
   arrow: () => void = () => view.clicked('seat.html'),
   detail = false,
 ): void {
-  for (const tab of view.$$('.recordTab')) {
-    const which = tab.dataset.tab as RecordTab;
-    // A detail screen's active tab still leads back to its list.
-    if (which !== active || detail) tab.addEventListener('click', () => view.clicked(TABS[which][2]));
-  }
+  // A detail screen's active tab still leads back to its list.
+  const targets = (Object.keys(TABS) as RecordTab[]).filter((t) => t !== active || detail);
+  bindRecordTabs(view, Object.fromEntries(targets.map((t) => [t, TABS[t][2]])));
   view.$('.pageHeader .retunrBtn')?.addEventListener('click', arrow);
 }
 
-/** A paragraph of a label (by id, from the label table) and a value given as text. */
+/** A paragraph of a label (from the label table, by id, or by class where blocks repeat) and a value given as text. */
 export function recordLine(
   view: View,
-  labelId: string,
+  label: string | { className: string },
   value: string,
   valueClass = 'value',
 ): HTMLParagraphElement {
   const p = view.document.createElement('p');
-  const label = view.document.createElement('span');
-  label.id = labelId;
+  const name = view.document.createElement('span');
+  if (typeof label === 'string') name.id = label;
+  else name.className = label.className;
   const v = view.document.createElement('span');
   v.className = valueClass;
   v.textContent = value;
-  p.append(label, v);
+  p.append(name, v);
   return p;
+}
+
+/** The records of a list answer up to an element "USER_NOT_FOUND"; entries that are not records are skipped. */
+export function recordsUntilNotFound(answer: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(answer)) return [];
+  const end = answer.indexOf('USER_NOT_FOUND');
+  return seatRecords(end < 0 ? answer : answer.slice(0, end));
+}
+
+/** The ban line: shown (its `.banLine` unhidden, the date in `.banDate`) while the reader may not book or use seats. */
+export function loadBanLine(view: View): void {
+  seatClient(view).json('getIllegalRecords', seatPasswordCredential(view.app), (answer) => {
+    const expireDate = seatRecord(answer).expireDate;
+    if (expireDate === undefined || expireDate === null) return;
+    const line = view.$('.banLine');
+    const date = view.$('.banDate');
+    if (date) date.textContent = asText(expireDate);
+    if (line) line.hidden = false;
+  });
+}
+
+const CANCELS = {
+  reservation: ['cancelReservation', '取消預約失敗，失敗原因：', '取消預約成功'],
+  use: ['cancelUsingSeat', '結束使用失敗，失敗原因：', '結束使用成功'],
+} as const;
+
+/**
+ * Cancels a reservation or ends a use, once at a time. The answer's alert is followed by `leave` either way;
+ * after a success the screen that opened this one is first told to reload.
+ */
+export function recordCanceller(
+  view: View,
+): (kind: keyof typeof CANCELS, id: string, credential: [string, string], leave: () => void) => void {
+  let sending = false;
+  return (kind, id, credential, leave) => {
+    if (sending) return;
+    sending = true;
+    const [op, failed, succeeded] = CANCELS[kind];
+    const say = (message: string, then: () => void) =>
+      view.app.ui.alert(message, translate(view, 'notice'), translate(view, 'ok'), then);
+    seatClient(view).json(
+      op,
+      [id, ...credential],
+      (answer) => {
+        const a = seatRecord(answer);
+        if (a.status === 'failure') return say(`${failed}${asText(a.cause)}`, leave);
+        const from = opener(view);
+        say(succeeded, () => {
+          view.send(from, 'refreshUsingData');
+          leave();
+        });
+      },
+      { waiting: true, done: () => (sending = false) },
+    );
+  };
 }
 
 /** A seat-server date "yyyy.MM.dd" shown with "-". */

@@ -3,7 +3,7 @@ import { convertPatronName } from '../shell/display';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
+import { accountCheckSegments, GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
 import { bookingStepMarkup, bookingStepStyles, infoLine, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
 import { currentCredential, seatClient, seatRecord, seatSignedIn } from './seatServer';
@@ -88,15 +88,7 @@ function start(view: View): void {
   ) =>
     seat.json(
       'reservationLoginChk',
-      [
-        draft.get('selectareaId'),
-        account,
-        from.date,
-        from.time,
-        to.time,
-        '0',
-        ...currentCredential(view.app),
-      ],
+      [...accountCheckSegments(draft, account), ...currentCredential(view.app)],
       (answer) => answered(seatRecord(answer)),
       { waiting, done: () => (checking = false) },
     );

@@ -2,13 +2,10 @@
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
-import { seatBookingDraft } from './bookingDraft';
+import { calendarDayText, listedDays, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
-import { seatClient, seatRecords } from './seatServer';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: CalendarDay) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+import { seatClient } from './seatServer';
 
 const TEXTS: Record<'ch' | 'en', MonthCalendarTexts & { monthLabel: string; yearLabel: string }> = {
   ch: {
@@ -32,11 +29,6 @@ const TEXTS: Record<'ch' | 'en', MonthCalendarTexts & { monthLabel: string; year
 };
 
 /** A listed day as the calendar counts it (month from 1); undefined for an entry of the wrong shape. */
-function listedDay(entry: Record<string, unknown>): CalendarDay | undefined {
-  const [year, month, day] = [Number(entry.year), Number(entry.month) + 1, Number(entry.date)];
-  return [year, month, day].every(Number.isInteger) ? { year, month, day } : undefined;
-}
-
 function start(view: View): void {
   const { store, clock, monthCalendar } = view.app;
   const seat = seatClient(view);
@@ -60,11 +52,12 @@ function start(view: View): void {
       texts,
       month: first ? { year: first.year, month: first.month } : { year: thisYear, month: now.getMonth() + 1 },
       range: first && last ? { from: first, to: last } : {},
-      dayLook: (d) => (closed.has(dateText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined),
+      dayLook: (d) =>
+        closed.has(calendarDayText(d)) ? { mark: 'unavailable-date', hint: '閉館日' } : undefined,
       // Days between the first and the last that the list leaves out may be picked too.
-      selectable: (d) => !!first && !closed.has(dateText(d)),
+      selectable: (d) => !!first && !closed.has(calendarDayText(d)),
       dropdowns: { years, monthLabel: texts.monthLabel, yearLabel: texts.yearLabel },
-      onSelect: (d) => (chosen = dateText(d)),
+      onSelect: (d) => (chosen = calendarDayText(d)),
     });
     view.onClose(() => control.destroy());
   };
@@ -74,15 +67,9 @@ function start(view: View): void {
       'getMobileReservationDates',
       [draft.get('selectareaId')],
       (answer) => {
-        const days: CalendarDay[] = [];
-        const closed = new Set<string>();
-        for (const entry of seatRecords(answer)) {
-          const d = listedDay(entry);
-          if (!d) continue;
-          days.push(d);
-          if (entry.isAvailable === false) closed.add(dateText(d));
-          else if (!chosen) chosen = dateText(d);
-        }
+        const { days, closed } = listedDays(answer);
+        // The first day that can be booked is chosen at first.
+        chosen ||= days.map(calendarDayText).find((d) => !closed.has(d)) ?? '';
         drawCalendar(days, closed);
       },
       { waiting: true },
@@ -97,12 +84,7 @@ function start(view: View): void {
       );
       return;
     }
-    const [year = '', month = '', day = ''] = chosen.split('-');
-    draft.set('selectYear', year);
-    draft.set('selectMonth', month);
-    draft.set('selectDay', day);
-    const study = draft.get('isStudyRoom').toLowerCase() === 'true';
-    view.clicked(study ? 'seat_reservation_3_study.html' : 'seatReservationTime.html');
+    view.clicked(storeChosenDay(draft, chosen));
   };
 
   view.$('.nextButton')?.addEventListener('click', Next);

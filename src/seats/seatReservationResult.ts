@@ -3,17 +3,10 @@ import { convertEmail, convertPatronName, truncateText } from '../shell/display'
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
+import { bookingSegments, GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
 import { bookingStepMarkup, bookingStepStyles, infoLine, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
-import {
-  SEAT_BLANK,
-  currentCredential,
-  seatClient,
-  seatRecord,
-  seatRecords,
-  seatSignedIn,
-} from './seatServer';
+import { currentCredential, seatClient, seatRecord, seatRecords, seatSignedIn } from './seatServer';
 
 const markup = `<p class="font-color-remind headingLine"></p>
 <p class="contentLine"></p>
@@ -84,15 +77,7 @@ function start(view: View): void {
     sending = true;
     seat.json(
       'makeReservation',
-      [
-        draft.get('selectSeatId'),
-        draft.get('selectstartTime'),
-        draft.get('selectendTime'),
-        draft.get('isSingleArea'),
-        '0',
-        group ? draft.get('coUsersArray') : SEAT_BLANK,
-        ...currentCredential(view.app),
-      ],
+      [...bookingSegments(draft, group ? draft.get('coUsersArray') : ''), ...currentCredential(view.app)],
       (answer) => {
         const booked = seatRecord(answer);
         if (booked.makeReservationSuccess !== true) {

@@ -3,7 +3,7 @@ import { convertPatronName } from '../shell/display';
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { ONE_READER_BOOKING, seatBookingDraft } from './bookingDraft';
+import { ONE_READER_BOOKING, seatBookingDraft, storeNotAvailable } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
 import {
@@ -94,13 +94,7 @@ function start(view: View): void {
       rows.push(row);
     }
     grid?.replaceChildren(...rows);
-    draft.set(
-      'notAvailableIds',
-      seats
-        .filter((s) => !s.free)
-        .map((s) => s.id)
-        .join(','),
-    );
+    storeNotAvailable(draft, seats);
   };
 
   function Choose(id: string, num: string) {

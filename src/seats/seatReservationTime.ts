@@ -2,20 +2,13 @@
 import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { seatBookingDraft } from './bookingDraft';
+import { seatBookingDraft, seatTimeValue } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
 import { SEAT_BLANK, seatClient, seatRecord, seatRecords, zeroBasedMonth } from './seatServer';
 
 /** "HH:MM" of a seat-server time text "yyyy.MM.dd HH:mm:ss". */
 const hhmm = (time: string) => (time.split(' ')[1] ?? '').slice(0, 5);
-/** A seat-server time text as a number that orders as the local date-times do. */
-const when = (time: string) => {
-  const [date = '', clock = ''] = time.split(' ');
-  const [y, mo, d] = date.split('.').map(Number);
-  const [h = 0, mi = 0, s = 0] = clock.split(':').map(Number);
-  return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h, mi, s).getTime();
-};
 const isSet = (v: unknown) => v === true || v === 'true';
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => asText(t)) : []);
 
@@ -76,7 +69,7 @@ function start(view: View): void {
     const from = startPicker?.value ?? '';
     if (!from || !endPicker) return;
     const limit = draft.flag('isUsageTimeDivideArea') ? division : ends.length;
-    const later = ends.filter((t) => when(t) > when(from)).slice(0, Math.max(0, limit));
+    const later = ends.filter((t) => seatTimeValue(t) > seatTimeValue(from)).slice(0, Math.max(0, limit));
     endPicker.replaceChildren(prompt(), ...later.map((t) => entry(hhmm(t), t)));
   };
 

@@ -6,18 +6,11 @@ import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
 import bookingStyles from './booking.css?inline';
 import { ONE_READER_BOOKING, seatBookingDraft } from './bookingDraft';
-import {
-  seatClient,
-  seatPasswordCredential,
-  seatRecord,
-  seatRecords,
-  seatSignedIn,
-  zeroBasedMonth,
-} from './seatServer';
+import { earlierSignedIn } from './earlierSignIn';
+import { seatClient, seatPasswordCredential, seatRecord, seatRecords, zeroBasedMonth } from './seatServer';
 
 // This step keeps fixed Chinese texts in both languages.
 const CHOOSE_ROOM = '請選擇座位。';
-const LOG_IN_FIRST = '請到登入頁完成登入後再進行此操作。';
 const RESULT_TITLE = '預約結果';
 const REFUSED = '預約失敗，請洽館員';
 
@@ -160,13 +153,7 @@ function start(view: View): void {
     draft.set('selectSeatId', chosen.id);
     draft.set('selectstartTime', chosen.start);
     draft.set('selectendTime', chosen.end);
-    if (!seatSignedIn(view.app)) {
-      ui.alert(LOG_IN_FIRST, notice(), ok(), () => {
-        store.setItem('prePage', 'seat_reservation_3_study');
-        view.clicked('readerLogin.html');
-      });
-      return;
-    }
+    if (!earlierSignedIn(view, 'seat_reservation_3_study')) return;
     checkQualificationOfUser(chosen);
   };
 

@@ -1,7 +1,5 @@
 // The reader's seat reservations, with the sheet that cancels the chosen one.
-import { opener } from '../shell/cameraScan';
 import { truncateText } from '../shell/display';
-import { translate } from '../shell/language';
 import { loadingOverlay } from '../shell/loadingOverlay';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
@@ -13,15 +11,14 @@ import {
   period,
   recordFrameMarkup,
   recordFrameStyles,
+  recordCanceller,
   recordLine,
+  recordsUntilNotFound,
   timePart,
 } from './records';
-import { currentCredential, seatClient, seatRecord } from './seatServer';
+import { currentCredential, seatClient } from './seatServer';
 
 const CANCELLED = '取消';
-const NOT_FOUND = 'USER_NOT_FOUND';
-const CANCEL_FAILED = '取消預約失敗，失敗原因：';
-const CANCELLED_OK = '取消預約成功';
 
 const SHEET_LINES: [label: string, value: string][] = [
   ['applicant', 'applicantC'],
@@ -84,36 +81,30 @@ interface Reservation {
   };
 }
 
-/** The records up to the first "USER_NOT_FOUND", masked on arrival; entries that are not records are skipped. */
+/** The records up to the first "USER_NOT_FOUND", masked on arrival. */
 function reservations(answer: unknown): Reservation[] {
-  if (!Array.isArray(answer)) return [];
-  const end = answer.indexOf(NOT_FOUND);
-  return (end < 0 ? answer : answer.slice(0, end)).flatMap((e: unknown) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) return [];
-    const r = seatRecord(e);
+  return recordsUntilNotFound(answer).map((r) => {
     const status = asText(r.status);
-    return [
-      {
-        id: asText(r.resvInfoId),
-        name: maskedName(r.applicantName),
-        email: maskedEmail(r.applicantEmail),
-        cancelled: status === CANCELLED,
-        lines: {
-          branch: `：${asText(r.branchName)}`,
-          area: `：${asText(r.floorName)} ${asText(r.areaName)}`,
-          seat: asText(r.seatNumber),
-          day: datePart(r.startTime),
-          time: period(r.startTime, r.endTime),
-          deadline: timePart(r.lastTime),
-          status,
-        },
+    return {
+      id: asText(r.resvInfoId),
+      name: maskedName(r.applicantName),
+      email: maskedEmail(r.applicantEmail),
+      cancelled: status === CANCELLED,
+      lines: {
+        branch: `：${asText(r.branchName)}`,
+        area: `：${asText(r.floorName)} ${asText(r.areaName)}`,
+        seat: asText(r.seatNumber),
+        day: datePart(r.startTime),
+        time: period(r.startTime, r.endTime),
+        deadline: timePart(r.lastTime),
+        status,
       },
-    ];
+    };
   });
 }
 
 function start(view: View): void {
-  const { ui, modal } = view.app;
+  const { modal } = view.app;
   const seat = seatClient(view);
   const overlay = loadingOverlay(view, { revealAfterMs: 1500 });
   const list = view.$('.recordList');
@@ -121,9 +112,6 @@ function start(view: View): void {
   const sheet = () => (sheetEl ? (modal.handleOf(sheetEl) ?? modal.create(sheetEl)) : undefined);
   let records: Reservation[] = [];
   let chosen: Reservation | undefined;
-  let sending = false;
-  const say = (message: string, then: () => void) =>
-    ui.alert(message, translate(view, 'notice'), translate(view, 'ok'), then);
 
   const row = (r: Reservation, i: number) => {
     const wrap = view.document.createElement('div');
@@ -192,22 +180,9 @@ function start(view: View): void {
     sheet()?.open();
   };
 
+  const cancel = recordCanceller(view);
   const cancelReservation = () => {
-    if (sending || !chosen) return;
-    sending = true;
-    seat.json(
-      'cancelReservation',
-      [chosen.id, ...currentCredential(view.app)],
-      (answer) => {
-        const a = seatRecord(answer);
-        if (a.status === 'failure') return say(`${CANCEL_FAILED}${asText(a.cause)}`, () => view.close());
-        say(CANCELLED_OK, () => {
-          view.send(opener(view), 'refreshUsingData');
-          view.close();
-        });
-      },
-      { waiting: true, done: () => (sending = false) },
-    );
+    if (chosen) cancel('reservation', chosen.id, currentCredential(view.app), () => view.close());
   };
 
   bindRecordFrame(view, 'reserved');

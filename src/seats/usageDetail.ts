@@ -1,13 +1,15 @@
 // The two detail screens of a use: the record handed over by the usage list and its action log.
-import { opener } from '../shell/cameraScan';
-import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { bindRecordFrame, dashedDate, recordFrameMarkup, recordFrameStyles, usageLines } from './records';
+import {
+  bindRecordFrame,
+  dashedDate,
+  recordCanceller,
+  recordFrameMarkup,
+  recordFrameStyles,
+  usageLines,
+} from './records';
 import { currentCredential, seatClient, seatRecord, seatRecords } from './seatServer';
-
-const END_FAILED = '結束使用失敗，失敗原因：';
-const ENDED = '結束使用成功';
 
 const styles = `${recordFrameStyles}
 .endHeading { margin: 0 0 12px; font-weight: 600; overflow-wrap: anywhere; }
@@ -27,10 +29,8 @@ function markup(ending: boolean): string {
 }
 
 function startDetail(view: View): void {
-  const { ui } = view.app;
   const seat = seatClient(view);
   let resvInfoId = '';
-  let sending = false;
 
   const actionRow = (r: Record<string, unknown>) => {
     const li = view.document.createElement('li');
@@ -71,25 +71,9 @@ function startDetail(view: View): void {
     getResvUsageRecord();
   };
 
-  const say = (message: string, then: () => void) =>
-    ui.alert(message, translate(view, 'notice'), translate(view, 'ok'), then);
-
+  const cancel = recordCanceller(view);
   const cancelUsingSeat = () => {
-    if (sending || !resvInfoId) return;
-    sending = true;
-    seat.json(
-      'cancelUsingSeat',
-      [resvInfoId, ...currentCredential(view.app)],
-      (answer) => {
-        const a = seatRecord(answer);
-        if (a.status === 'failure') return say(`${END_FAILED}${asText(a.cause)}`, () => view.back());
-        say(ENDED, () => {
-          view.send(opener(view), 'refreshUsingData');
-          view.back();
-        });
-      },
-      { waiting: true, done: () => (sending = false) },
-    );
+    if (resvInfoId) cancel('use', resvInfoId, currentCredential(view.app), () => view.back());
   };
 
   bindRecordFrame(view, 'usage', () => view.back(), true);

@@ -2,8 +2,15 @@
 import { loadingOverlay } from '../shell/loadingOverlay';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { bindRecordFrame, dashedDate, recordFrameMarkup, recordFrameStyles, recordLine } from './records';
-import { currentCredential, seatClient, seatPasswordCredential, seatRecord, seatRecords } from './seatServer';
+import {
+  bindRecordFrame,
+  dashedDate,
+  loadBanLine,
+  recordFrameMarkup,
+  recordFrameStyles,
+  recordLine,
+} from './records';
+import { currentCredential, seatClient, seatRecords } from './seatServer';
 
 // The ban line stands in its own place above the list, whichever answer comes first.
 const markup = recordFrameMarkup(
@@ -20,16 +27,6 @@ const styles = `${recordFrameStyles}
 function start(view: View): void {
   const seat = seatClient(view);
   const overlay = loadingOverlay(view, { revealAfterMs: 1500 });
-
-  const getIllegalRecords = () =>
-    seat.json('getIllegalRecords', seatPasswordCredential(view.app), (answer) => {
-      const expireDate = seatRecord(answer).expireDate;
-      if (expireDate === undefined || expireDate === null) return;
-      const line = view.$('.banLine');
-      const date = view.$('.banDate');
-      if (date) date.textContent = asText(expireDate);
-      if (line) line.hidden = false;
-    });
 
   const block = (v: Record<string, unknown>) => {
     const box = view.document.createElement('div');
@@ -64,7 +61,7 @@ function start(view: View): void {
   bindRecordFrame(view, 'violations');
   // The list goes first, so its overlay shows at once; the ban answers after it.
   getViolationRecord();
-  getIllegalRecords();
+  loadBanLine(view);
 }
 
 const violationRecord: ScreenDefinition = {

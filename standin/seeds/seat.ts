@@ -30,6 +30,8 @@ export interface SeatAreaSeed {
   taken: number[];
   /** Starts ("HH:mm:ss") of periods in which every seat is taken. */
   fullPeriods?: string[];
+  /** Seat ids by seat number, where they are not the area id followed by the two-digit number. */
+  seatIds?: string[];
 }
 
 export interface SeatAreaSummarySeed {
@@ -98,16 +100,20 @@ export interface SeatUsageSeed {
   username: string;
   infoId: string;
   branchName: string;
+  floorName: string;
   areaName: string;
   seatNumber: string;
   startTime: string;
   endTime: string;
   status: string;
   canCanceled: boolean;
+  applicantName: string;
+  applicantEmail: string | null;
 }
 
 export interface SeatViolationSeed {
   branchName: string;
+  floorName: string;
   areaName: string;
   seatNumber: string;
   violationDate: string;
@@ -142,6 +148,16 @@ const area = (a: Partial<SeatAreaSeed> & Pick<SeatAreaSeed, 'id' | 'branchId' | 
   ...a,
 });
 
+const APPLICANTS: Record<string, [name: string, email: string]> = {
+  A123456789: ['王小明', 'xiaoming@lib.example'],
+  B223456789: ['陳美玲', 'meiling@lib.example'],
+};
+const FLOORS: Record<string, string> = {
+  自修區: '2F 自修區',
+  彈性自修區: '3F 彈性區',
+  團體討論區: '4F 討論區',
+};
+
 const booking = (
   resvInfoId: string,
   username: string,
@@ -155,8 +171,8 @@ const booking = (
   username,
   areaId: String(areaId),
   seatId: String(areaId * 100 + n),
-  applicantName: username === 'A123456789' ? '王小明' : '陳美玲',
-  applicantEmail: username === 'A123456789' ? 'xiaoming@lib.example' : 'meiling@lib.example',
+  applicantName: APPLICANTS[username]?.[0] ?? '陳美玲',
+  applicantEmail: APPLICANTS[username]?.[1] ?? 'meiling@lib.example',
   branchName: '河濱分館',
   floorName: areaId === 201 ? '2F 自修區' : '3F 彈性區',
   areaName: areaId === 201 ? '自修區' : '彈性自修區',
@@ -182,12 +198,15 @@ const usage = (
   username,
   infoId,
   branchName: '河濱分館',
+  floorName: FLOORS[areaName] ?? '',
   areaName,
   seatNumber,
   startTime,
   endTime,
   status,
   canCanceled,
+  applicantName: APPLICANTS[username]?.[0] ?? '',
+  applicantEmail: APPLICANTS[username]?.[1] ?? null,
 });
 
 export function seedSeat(): SeatFixtures {
@@ -247,6 +266,28 @@ export function seedSeat(): SeatFixtures {
       area({ id: 205, branchId: 2, name: '研究小間', floorName: '4F 研究小間', isStudyRoom: true, seats: 4 }),
       area({ id: 206, branchId: 2, name: '整修中閱覽區', isOpenForReservation: false }),
       area({ id: 301, branchId: 3, name: '兒童閱覽區', floorName: '1F' }),
+      // Three to four readers together; on a branch closed to booking, so it is asked for by id.
+      area({
+        id: 207,
+        branchId: 3,
+        name: '多人討論室',
+        floorName: '2F 討論室',
+        isSingleArea: false,
+        userCountUpper: 4,
+        userCountLower: 3,
+      }),
+      // 27 seats: seat 12 has the id "12", and the taken seat 20 the id "112".
+      area({
+        id: 208,
+        branchId: 3,
+        name: '個人閱覽區',
+        floorName: '3F 閱覽區',
+        seats: 27,
+        taken: [3, 20, 25],
+        seatIds: Array.from({ length: 27 }, (_, i) =>
+          i + 1 === 12 ? '12' : i + 1 === 20 ? '112' : String(20801 + i),
+        ),
+      }),
     ],
     seatSummary: [
       // One area twice, and 四樓期刊區 (open) missing: the hub shows what the summary holds.
@@ -269,6 +310,14 @@ export function seedSeat(): SeatFixtures {
       booking('4002', 'B223456789', 201, 6, '2024.08.21 08:30:00', '2024.08.21 10:30:00', '預約'),
       booking('4003', 'B223456789', 202, 2, '2024.08.22 10:30:00', '2024.08.22 12:30:00', '預約'),
       booking('4004', 'A123456789', 201, 9, '2024.08.21 10:30:00', '2024.08.21 12:30:00', '預約'),
+      // A group booking with a companion, and one cancelled.
+      {
+        ...booking('4005', 'A123456789', 204, 6, '2024.08.23 10:30:00', '2024.08.23 12:30:00', '預約'),
+        floorName: '4F 討論區',
+        areaName: '團體討論區',
+        coUsers: ['B223456789'],
+      },
+      booking('4006', 'A123456789', 202, 4, '2024.08.09 08:30:00', '2024.08.09 10:30:00', '取消'),
     ],
     seatCancelRefused: { '4003': '已超過可取消時間' },
     seatCompanionRefused: { E123456789: '此讀者已於該時段預約其他座位' },
@@ -328,6 +377,10 @@ export function seedSeat(): SeatFixtures {
       ),
     ],
     seatActionLogs: {
+      '4006': [
+        { actionDate: '2024.08.05', actionHM: '14:20', action: '預約' },
+        { actionDate: '2024.08.08', actionHM: '19:02', action: '取消預約' },
+      ],
       '6001': [
         { actionDate: '2024.08.14', actionHM: '08:31', action: '報到' },
         { actionDate: '2024.08.14', actionHM: '09:40', action: '暫離' },
@@ -342,6 +395,7 @@ export function seedSeat(): SeatFixtures {
       A123456789: [
         {
           branchName: '河濱分館',
+          floorName: '2F 自修區',
           areaName: '自修區',
           seatNumber: 'A02',
           violationDate: '2024.08.12',

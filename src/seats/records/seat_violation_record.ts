@@ -1,0 +1,43 @@
+// The reader's seat violations of the last month, with the ban line.
+import type { ScreenDefinition, View } from '../../shell/screen';
+import { loadBanLine } from '../records';
+import { seatClient, seatPasswordCredential } from '../seatServer';
+import {
+  bindEarlierTabs,
+  placeOf,
+  recordListMarkup,
+  recordRow,
+  recordStyles,
+  showRecords,
+  text,
+  textRow,
+} from './recordList';
+
+function start(view: View): void {
+  bindEarlierTabs(view, 'violations');
+  loadBanLine(view);
+  seatClient(view).json(
+    'getViolationRecord',
+    ['-1', '-1', ...seatPasswordCredential(view.app)],
+    (answer) =>
+      showRecords(view, answer, '無違規紀錄', (r) => ({
+        rows: [
+          recordRow(view, 'seatArea', placeOf(r)),
+          recordRow(view, 'number', text(r.seatNumber)),
+          textRow(view, '違規日期時間', text(r.violationDate)),
+          textRow(view, '違規項目(點數)', text(r.violationNameAndPoint)),
+        ],
+      })),
+    { waiting: true },
+  );
+}
+
+const seat_violation_record: ScreenDefinition = {
+  id: 'seat_violation_record',
+  frame: 'page',
+  markup: recordListMarkup('violations'),
+  styles: recordStyles,
+  start,
+};
+
+export default seat_violation_record;
