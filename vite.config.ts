@@ -1,13 +1,14 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
  * The launch screen's chunk and what it imports, named in the page as module preloads, so that the browser
- * fetches them with the entry instead of after the entry has run. The launch screen's folder labels come too,
+ * fetches them with the entry instead of after the entry has run. The launch screen's own labels come too,
  * and the Chinese texts, the language of a first start on most phones.
  */
 function preloadLaunchScreen(): Plugin {
-  const launch = /\/src\/(home\/(index\.ts|[^/]*\.labels\.json)|shell\/dictionary\/ch\.json)$/;
+  const launch = /\/src\/(home\/(index\.ts|(index|homeSections)\.labels\.json)|shell\/dictionary\/ch\.json)$/;
   return {
     name: 'preload-launch-screen',
     apply: 'build',
@@ -18,6 +19,8 @@ function preloadLaunchScreen(): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const entry = chunks.find((c) => c.isEntry);
         const files = new Set<string>();
+        // The entry's own imports the build names already.
+        const named = new Set(entry?.imports ?? []);
         const add = (name: string) => {
           const c = byName.get(name);
           if (!c || files.has(name) || name === entry?.fileName) return;
@@ -25,13 +28,72 @@ function preloadLaunchScreen(): Plugin {
           c.imports.forEach(add);
         };
         for (const c of chunks) if (c.facadeModuleId && launch.test(c.facadeModuleId)) add(c.fileName);
-        return [...files].map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
-          injectTo: 'head' as const,
-        }));
+        return [...files]
+          .filter((f) => !named.has(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
+  };
+}
+
+/** The screen ids of the registry src/screens.ts: its entries are the lines "  id: …" of `screens`. */
+export function registryIds(source: string): string[] {
+  const block = source.slice(source.indexOf('export const screens'));
+  return [...block.matchAll(/^ {2}(\w+):/gm)].map((m) => m[1] ?? '');
+}
+
+/**
+ * "virtual:screen-ids": the registry's ids without its loaders, so that the entry knows every screen while
+ * the registry itself (each screen's chunk names and their imports) loads with the first screen opened.
+ */
+function screenIds(): Plugin {
+  const id = 'virtual:screen-ids';
+  const file = new URL('./src/screens.ts', import.meta.url);
+  return {
+    name: 'screen-ids',
+    resolveId: (asked) => (asked === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      this.addWatchFile(file.pathname);
+      return `export default ${JSON.stringify(registryIds(readFileSync(file, 'utf8')))};`;
+    },
+  };
+}
+
+type ModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
+
+/** Every module a module imports statically, itself included. */
+function staticClosure(root: string, info: ModuleInfo): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const d of info(id)?.importedIds ?? []) walk(d);
+  };
+  walk(root);
+  return seen;
+}
+
+/**
+ * What the launch screen imports beyond the entry (its sections and the shell modules other screens share)
+ * goes in one chunk: the launch fetches it whole anyway, one file packs smaller than many small ones, and
+ * the screens sharing it find it loaded. The launch screen's own code, markup and styles stay its own.
+ */
+function launchChunks(): (id: string, api: { getModuleInfo: ModuleInfo }) => string | undefined {
+  const src = (path: string) => new URL(`./src/${path}`, import.meta.url).pathname;
+  const own = /\/src\/home\/(index\.(ts|html\?raw)|(readerBox|homeSections)\.css\?inline)$/;
+  let shared: Set<string> | undefined;
+  return (id, { getModuleInfo }) => {
+    if (!shared) {
+      const entry = staticClosure(src('main.ts'), getModuleInfo);
+      const launch = staticClosure(src('home/index.ts'), getModuleInfo);
+      shared = new Set([...launch].filter((m) => !entry.has(m) && !own.test(m)));
+    }
+    return shared.has(id) ? 'launchShared' : undefined;
   };
 }
 
@@ -39,8 +101,8 @@ function preloadLaunchScreen(): Plugin {
 const report = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
-  plugins: [preloadLaunchScreen()],
-  build: { target: 'es2022', outDir: 'dist' },
+  plugins: [preloadLaunchScreen(), screenIds()],
+  build: { target: 'es2022', outDir: 'dist', rollupOptions: { output: { manualChunks: launchChunks() } } },
   // Listed up front, so the development server never reloads a page to add one it found late.
   optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js', 'jsbarcode'] },
   test: {

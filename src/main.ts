@@ -4,22 +4,36 @@ import { webCarousel } from './platform/web/carousel';
 import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
-import { lazyCiphers, lazySanitizer } from './platform/web/lazyCode';
+import { lazyCiphers, lazyMonthCalendar, lazySanitizer } from './platform/web/lazyCode';
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
-import { webMonthCalendar } from './platform/web/monthCalendar';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
 import { webScanner } from './platform/web/scanner';
 import { webSpeech } from './platform/web/speech';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
-import { bindScreenKit } from './screenkit';
-import { screens } from './screens';
+import { bindScreenKit, loadKitExtras } from './screenkit';
+import screenIds from 'virtual:screen-ids';
+import { LAUNCH_LABELS, lazy } from './screenLoader';
 import { createMount } from './shell/mount';
-import type { AppContext } from './shell/screen';
+import type { AppContext, ScreenCatalog } from './shell/screen';
 
 const stage = document.getElementById('stage') ?? document.body;
+/**
+ * Settles once the page has loaded and the browser is idle (at most a second later), and in any case 3 s
+ * after start: a picture that never loads holds nothing back.
+ */
+const drawn = new Promise<void>((go) => {
+  setTimeout(go, 3000);
+  const idle = () =>
+    'requestIdleCallback' in window
+      ? void requestIdleCallback(() => go(), { timeout: 1000 })
+      : void setTimeout(go, 200);
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
+});
+const afterDrawn = (go: () => void): void => void drawn.then(go);
 const host = new WebHost(window, stage);
 const native = webNative(window);
 const platform: Platform = {
@@ -41,8 +55,12 @@ const platform: Platform = {
   modal: webModal(window),
   pullList: webPullList(),
   lazyImages: webLazyImages(window),
-  carousel: webCarousel(),
-  monthCalendar: webMonthCalendar(),
+  // The carousel library and the month calendar's code wait until the launch has drawn without them: the
+  // cards show in place meanwhile, a calendar's block stays empty until its code is in.
+  carousel: webCarousel(afterDrawn),
+  monthCalendar: lazyMonthCalendar(() =>
+    drawn.then(() => import('./platform/web/monthCalendar')).then((m) => m.webMonthCalendar()),
+  ),
   ...native,
   ...webScanner(window),
   speech: webSpeech(window),
@@ -58,6 +76,33 @@ const platform: Platform = {
     },
   },
 };
+// The registry (every screen's chunk and what it imports) and the screen kit's widgets the launch has none of
+// load with the first screen opened after the launch, or once the launch has drawn; the launch screen's own
+// code comes with the entry.
+let registry: Promise<ScreenCatalog> | undefined;
+const catalog = (): Promise<ScreenCatalog> =>
+  (registry ??= Promise.all([import('./screens'), loadKitExtras()]).then(
+    ([m]) => m.screens,
+    (e: unknown) => {
+      registry = undefined;
+      throw e;
+    },
+  ));
+const screens: ScreenCatalog = {
+  ...Object.fromEntries(
+    screenIds.map((id) => [
+      id,
+      () =>
+        catalog().then((s) => {
+          const load = s[id];
+          if (!load) throw new Error(`screen ${id} is not in the registry`);
+          return load();
+        }),
+    ]),
+  ),
+  index: lazy(() => import('./home/index'), LAUNCH_LABELS),
+};
+afterDrawn(() => void catalog().catch(() => undefined));
 // The browser flows add screens of their own.
 const extra = import.meta.env.MODE === 'e2e' ? (await import('../e2e/screens')).e2eScreens : {};
 const app: AppContext = { ...platform, screens: { ...screens, ...extra } };

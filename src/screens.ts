@@ -1,14 +1,9 @@
 // Screen id -> lazy module loader. Each screen's code loads only when it is first opened.
-import { loadLabelSheets } from './shell/labels';
-import type { ScreenCatalog, ScreenDefinition } from './shell/screen';
-
-/** A screen's code, and the labels of its folder with it (every folder's when none is named). */
-const lazy =
-  (load: () => Promise<{ default: ScreenDefinition }>, folder?: string) => (): Promise<ScreenDefinition> =>
-    Promise.all([load(), loadLabelSheets(folder)]).then(([m, labels]) => ({ ...m.default, labels }));
+import { LAUNCH_LABELS, lazy } from './screenLoader';
+import type { ScreenCatalog } from './shell/screen';
 
 export const screens: ScreenCatalog = {
-  index: lazy(() => import('./home/index'), 'home'),
+  index: lazy(() => import('./home/index'), LAUNCH_LABELS),
   readerLogin: lazy(() => import('./account/readerLogin'), 'account'),
   callback: lazy(() => import('./account/callback'), 'account'),
   myAccount: lazy(() => import('./account/myAccount'), 'account'),

@@ -28,6 +28,7 @@ const BASELINE = arg('baseline', join(ROOT, 'scripts/bench/baseline.json'));
 const OUT = arg('out', join(ROOT, 'bench-results.json'));
 const THROTTLE = 4;
 const ONLY = arg('only', '');
+const skipsCold = ONLY !== '' && !ONLY.split(',').includes('cold');
 const step = (what: string) => console.error(`bench: ${what}`);
 const VIEWPORT = { width: 390, height: 844 };
 const STATIC_PAGE = '/bench-static-launch.html';
@@ -190,6 +191,18 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
       localStorage.setItem('kavo:language', 'ch');
     }
   });
+  // The frame in which the launch's search box first shows, taken in the page: a wait from outside notices
+  // it later, and would count code fetched after the launch had drawn.
+  await page.addInitScript((launch) => {
+    const w = window as unknown as { __launchDrawnAt?: number };
+    const look = () => {
+      const view = document.querySelector(launch);
+      const box = (view?.shadowRoot ?? view)?.querySelector('#searchInput');
+      if (box && box.getClientRects().length > 0) w.__launchDrawnAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, LAUNCH);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { context, page, cdp };
@@ -256,7 +269,9 @@ async function coldStart(browser: Browser, served: Served) {
         app.push(fcp);
         await waitForLaunch(page);
         // The code the launch screen needed to draw: what was fetched by then.
-        const drawnAt = await page.evaluate(() => performance.now());
+        const drawnAt = await page.evaluate(
+          () => (window as unknown as { __launchDrawnAt?: number }).__launchDrawnAt ?? performance.now(),
+        );
         const fetched = await page.evaluate(
           (by) =>
             performance
@@ -582,3 +597,10 @@ writeFileSync(
   `${JSON.stringify({ runs: RUNS, throttle: THROTTLE, at: new Date().toISOString(), figures, raw: results }, null, 2)}\n`,
 );
 console.log(`written: ${OUT}`);
+// The launch's weight is a limit of the house, not only a figure: the run fails past it.
+const launch = figures['launch JS gzip (kB)'];
+const launchMark = MARKS['launch JS gzip (kB)'] ?? 45;
+if (!skipsCold && launch !== undefined && launch > launchMark) {
+  console.error(`bench: launch JS ${launch} kB gzip is over the limit of ${launchMark} kB`);
+  process.exitCode = 1;
+}

@@ -1,6 +1,6 @@
 // The detailed copy list: every copy of the open title, ten a page on pull-up, with filters and sort orders.
 import type { PullListControl } from '../platform';
-import { initModalWithDrag } from '../screenkit';
+import { initModalWithDrag } from '../screenkit/bottomSheet';
 import { menuStyles } from '../shell/bottomMenu';
 import { translate } from '../shell/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';

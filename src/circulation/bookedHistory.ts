@@ -20,6 +20,7 @@ import { loadingMarkup } from '../shell/loadingOverlay';
 import { pageHeader } from '../shell/pageHeader';
 import markup from './bookedHistory.html?raw';
 import styles from './bookedHistory.css?inline';
+import panelStyles from './sheetPanel.css?inline';
 
 const PAGE_SIZE = 20;
 const DEFAULT_KEY = 'dueDateDesc';
@@ -344,7 +345,7 @@ const bookedHistory: ScreenDefinition = {
   id: 'bookedHistory',
   frame: 'page',
   markup: `${pageHeader()}${loadingMarkup}${markup}`,
-  styles: `${loanListStyles}${styles}`,
+  styles: `${loanListStyles}${panelStyles}${styles}`,
   start,
 };
 

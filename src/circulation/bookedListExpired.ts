@@ -1,20 +1,6 @@
 // Overdue loans, sorted on the phone by due date, the one overdue longest first.
-import type { ScreenDefinition, View } from '../shell/screen';
-import {
-  backToHub,
-  bindRowTaps,
-  bookRow,
-  day,
-  line,
-  listOverlay,
-  loadTransactions,
-  loanListMarkup,
-  loanListStyles,
-  takeOneShot,
-  text,
-  wholeRowTap,
-  type TransactionEntry,
-} from './loanList';
+import type { View } from '../shell/screen';
+import { bookRow, day, line, reminderList, text, wholeRowTap, type TransactionEntry } from './loanList';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -43,40 +29,26 @@ function byDueDate(entries: TransactionEntry[]) {
     });
 }
 
-function start(view: View): void {
-  const overlay = listOverlay(view);
-  view.app.store.setItem('prePage', 'bookedListExpired');
-  backToHub(view);
-
-  const rows = (entries: TransactionEntry[]) =>
-    byDueDate(entries).map(({ e, due }, i) => {
-      const li = bookRow(view, e, i + 1, [
-        line(view, 'itemNum', text(e.bookNumber)),
-        line(view, 'callnumber', text(e.callNumber)),
-        line(view, 'type', text(e.materialType)),
-        line(view, 'outDate', day(e.startDate)),
-        line(view, 'dueDate', due === undefined ? day(e.dueDate) : timeConverter(due)),
-        line(view, 'renews', text(e.renewCount)),
-      ]);
-      li.classList.add('overdueRow');
-      return wholeRowTap(view, li, e);
-    });
-
-  loadTransactions(view, overlay, { txType: '16', startRow: 0, pageSize: 30 }, rows, {
-    keep: (e) => text(e.bookName) !== '',
-    refusal: 'hub',
-    userName: takeOneShot(view, 'messagePatronUsername'),
-    failure: () => overlay.hide(),
+function rows(view: View, entries: TransactionEntry[]): HTMLElement[] {
+  return byDueDate(entries).map(({ e, due }, i) => {
+    const li = bookRow(view, e, i + 1, [
+      line(view, 'itemNum', text(e.bookNumber)),
+      line(view, 'callnumber', text(e.callNumber)),
+      line(view, 'type', text(e.materialType)),
+      line(view, 'outDate', day(e.startDate)),
+      line(view, 'dueDate', due === undefined ? day(e.dueDate) : timeConverter(due)),
+      line(view, 'renews', text(e.renewCount)),
+    ]);
+    li.classList.add('overdueRow');
+    return wholeRowTap(view, li, e);
   });
-  bindRowTaps(view, '.bookedItem');
 }
 
-const bookedListExpired: ScreenDefinition = {
-  id: 'bookedListExpired',
-  frame: 'page',
-  markup: loanListMarkup('duelist'),
-  styles: `${loanListStyles}.overdueRow .content h2 { color: #b45309; }`,
-  start,
-};
-
-export default bookedListExpired;
+export default reminderList(
+  'bookedListExpired',
+  'duelist',
+  '.overdueRow .content h2 { color: #b45309; }',
+  '16',
+  rows,
+  true,
+);

@@ -1,20 +1,6 @@
 // Reserved items that have arrived and wait to be picked up, under a note on when they can be collected.
-import type { ScreenDefinition, View } from '../shell/screen';
-import {
-  backToHub,
-  bindRowTaps,
-  bookRow,
-  day,
-  line,
-  listOverlay,
-  loadTransactions,
-  loanListMarkup,
-  loanListStyles,
-  takeOneShot,
-  text,
-  wholeRowTap,
-  type TransactionEntry,
-} from './loanList';
+import type { View } from '../shell/screen';
+import { bookRow, day, line, reminderList, text, wholeRowTap, type TransactionEntry } from './loanList';
 
 const NOTE = [
   '您的預約書已到館。',
@@ -33,45 +19,30 @@ function note(view: View): HTMLLIElement {
   return li;
 }
 
-function start(view: View): void {
-  const overlay = listOverlay(view);
-  view.app.store.setItem('prePage', 'bookedListHold');
-  backToHub(view);
-
-  const rows = (entries: TransactionEntry[]) => {
-    const built = entries.map((e, i) =>
-      wholeRowTap(
-        view,
-        bookRow(view, e, i + 1, [
-          line(view, 'itemNum', text(e.bookNumber)),
-          line(view, 'callnumber', text(e.callNumber)),
-          line(view, 'type', text(e.materialType)),
-          line(view, 'reserveDate', day(e.startDate)),
-          line(view, 'takeDate', day(e.dueDate)),
-          line(view, 'tackLocation', text(e.pickupLocationName)),
-          line(view, 'reservePriority', text(e.holdNo)),
-        ]),
-        e,
-      ),
-    );
-    return built.length ? [note(view), ...built] : [];
-  };
-
-  loadTransactions(view, overlay, { txType: '6', startRow: 0, pageSize: 30 }, rows, {
-    keep: (e) => text(e.bookName) !== '',
-    refusal: 'hub',
-    userName: takeOneShot(view, 'messagePatronUsername'),
-  });
-  bindRowTaps(view, '.bookedItem');
+function rows(view: View, entries: TransactionEntry[]): HTMLElement[] {
+  const built = entries.map((e, i) =>
+    wholeRowTap(
+      view,
+      bookRow(view, e, i + 1, [
+        line(view, 'itemNum', text(e.bookNumber)),
+        line(view, 'callnumber', text(e.callNumber)),
+        line(view, 'type', text(e.materialType)),
+        line(view, 'reserveDate', day(e.startDate)),
+        line(view, 'takeDate', day(e.dueDate)),
+        line(view, 'tackLocation', text(e.pickupLocationName)),
+        line(view, 'reservePriority', text(e.holdNo)),
+      ]),
+      e,
+    ),
+  );
+  return built.length ? [note(view), ...built] : [];
 }
 
-const bookedListHold: ScreenDefinition = {
-  id: 'bookedListHold',
-  frame: 'page',
-  markup: loanListMarkup('pickuplist'),
-  styles: `${loanListStyles}.holdNote { padding: 12px; border-radius: 10px; background: #fff1e5; color: #b45309; list-style: none; }
+export default reminderList(
+  'bookedListHold',
+  'pickuplist',
+  `.holdNote { padding: 12px; border-radius: 10px; background: #fff1e5; color: #b45309; list-style: none; }
 .holdNote p { margin: 2px 0; font-size: 14px; }`,
-  start,
-};
-
-export default bookedListHold;
+  '6',
+  rows,
+);

@@ -24,6 +24,7 @@ import {
 } from './loanList';
 import sheet from './bookedListReservation.html?raw';
 import sheetStyles from './bookedListReservation.css?inline';
+import panelStyles from './sheetPanel.css?inline';
 
 const MOVING = ['跨館移送中', '等待轉送其他館藏地', '核准跨館移送'];
 
@@ -279,7 +280,7 @@ const bookedListReservation: ScreenDefinition = {
   id: 'bookedListReservation',
   frame: 'page',
   markup: `${loanListMarkup('reserveList')}${sheet}`,
-  styles: `${loanListStyles}${sheetStyles}`,
+  styles: `${loanListStyles}${panelStyles}${sheetStyles}`,
   start,
 };
 

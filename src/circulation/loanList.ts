@@ -5,7 +5,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles, type LoadingOverlay } fro
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import { guardRowTap } from '../shell/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
-import type { View } from '../shell/screen';
+import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session';
 
@@ -353,4 +353,37 @@ export function wholeRowTap(view: View, li: HTMLLIElement, e: TransactionEntry):
   li.dataset.bib = text(e.bibId);
   li.dataset.cover = coverOf(view, e);
   return li;
+}
+
+/**
+ * A reminder list of the hub, which the notification centre may open for another holder: entries with a
+ * title become rows, a refusal returns to the hub and a whole row opens its title. With `hideOnFailure` a
+ * transport failure takes the overlay away; else it stays until its cancel.
+ */
+export function reminderList(
+  id: string,
+  headingId: string,
+  styles: string,
+  txType: string,
+  rows: (view: View, entries: TransactionEntry[]) => HTMLElement[],
+  hideOnFailure = false,
+): ScreenDefinition {
+  return {
+    id,
+    frame: 'page',
+    markup: loanListMarkup(headingId),
+    styles: `${loanListStyles}${styles}`,
+    start(view) {
+      const overlay = listOverlay(view);
+      view.app.store.setItem('prePage', id);
+      backToHub(view);
+      loadTransactions(view, overlay, { txType, startRow: 0, pageSize: 30 }, (e) => rows(view, e), {
+        keep: (e) => text(e.bookName) !== '',
+        refusal: 'hub',
+        userName: takeOneShot(view, 'messagePatronUsername'),
+        failure: hideOnFailure ? () => overlay.hide() : undefined,
+      });
+      bindRowTaps(view, '.bookedItem');
+    },
+  };
 }

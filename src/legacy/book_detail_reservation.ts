@@ -1,40 +1,31 @@
 // The item-level reservation of the first-generation title detail: one copy, for pick-up at a chosen branch,
 // always on the main account's card.
-import type { ScreenDefinition, View } from '../shell/screen';
+import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText } from '../shell/server';
 import {
   alertOk,
+  alertRefused,
   answerMember,
-  bindReserve,
-  bindTitleBack,
   HUB,
   loadPickupBranches,
-  plainPost,
-  REFUSED_TITLE,
   RESERVED,
-  reservationPageMarkup,
-  reservationPageStyles,
-  showBookinfo,
-  UNREADABLE,
+  reservationPage,
+  sendReservation,
 } from './pickupBranches';
 
-function start(view: View): void {
+function setUp(view: View) {
   const { store, ui } = view.app;
   const itemnumber = AntiSqlValidate(view.app, store.getItem('itemnumber'));
   const cardTxt = store.getItem('cardTxt') ?? '';
   const sessionKey = AntiSqlValidate(view.app, store.getItem('sessionKey'));
-  bindTitleBack(view);
-  showBookinfo(view);
   loadPickupBranches(view, ui.showWaiting(), itemnumber, cardTxt);
 
-  const itemReservation = (pickupLocation: string, done: () => void) => {
-    const waiting = ui.showWaiting();
-    plainPost(
+  return (pickupLocation: string, done: () => void) =>
+    sendReservation(
       view,
       'itemReservation',
       { itemNumber: itemnumber, cardNumber: cardTxt, pickupLocation, password: sessionKey },
       (answer) => {
-        waiting.close();
         const ret = answerMember(answer, 'return');
         const message = ret ? asText(ret.message) : undefined;
         if (message === 'successful') {
@@ -43,23 +34,10 @@ function start(view: View): void {
           return;
         }
         done();
-        alertOk(view, message ?? UNREADABLE, REFUSED_TITLE);
+        alertRefused(view, message);
       },
-      () => {
-        waiting.close();
-        done();
-      },
+      done,
     );
-  };
-  bindReserve(view, itemReservation);
 }
 
-const book_detail_reservation: ScreenDefinition = {
-  id: 'book_detail_reservation',
-  frame: 'page',
-  markup: reservationPageMarkup,
-  styles: reservationPageStyles,
-  start,
-};
-
-export default book_detail_reservation;
+export default reservationPage('book_detail_reservation', setUp);

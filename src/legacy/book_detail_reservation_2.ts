@@ -1,22 +1,18 @@
 // The title-level reservation: the chosen volumes of a title at one pick-up branch, for the current card
 // holder; the server picks the copies, and one summary reports each volume.
 import type { FieldValue } from '../shell/formBody';
-import type { ScreenDefinition, View } from '../shell/screen';
+import type { View } from '../shell/screen';
 import { AntiSqlValidate, asText, isStatusZero } from '../shell/server';
 import {
   alertOk,
+  alertRefused,
   answerMember,
-  bindReserve,
-  bindTitleBack,
   HUB,
   loadPickupBranches,
   plainPost,
-  REFUSED_TITLE,
   RESERVED,
-  reservationPageMarkup,
-  reservationPageStyles,
-  showBookinfo,
-  UNREADABLE,
+  reservationPage,
+  sendReservation,
 } from './pickupBranches';
 
 /** The chosen volumes as stored; null when none are stored or the text is not a list. */
@@ -51,7 +47,7 @@ export function reserveSummary(items: unknown): { text: string; reserved: number
   return { text, reserved, unreadable };
 }
 
-function start(view: View): void {
+function setUp(view: View) {
   const { store, ui } = view.app;
   const itemnumber = AntiSqlValidate(view.app, store.getItem('itemnumber'));
   const mid = AntiSqlValidate(view.app, store.getItem('mid'));
@@ -60,8 +56,6 @@ function start(view: View): void {
   const cardNumber = store.getItem('authedCardNumber') ?? store.getItem('cardTxt') ?? '';
   const sessionKey =
     store.getItem('authedSessionKey') ?? AntiSqlValidate(view.app, store.getItem('sessionKey'));
-  bindTitleBack(view);
-  showBookinfo(view);
 
   /** The server's item list, exactly as it came; undefined until it is read. */
   let itemNumbers: unknown;
@@ -81,15 +75,13 @@ function start(view: View): void {
     () => waiting.close(),
   );
 
-  const titleReserve = (pickupLocation: string, done: () => void) => {
+  return (pickupLocation: string, done: () => void) => {
     if (!ready) return done();
-    const busy = ui.showWaiting();
-    plainPost(
+    sendReservation(
       view,
       'titleReserve',
       { itemNumbers: itemNumbers as FieldValue, cardNumber, pickupLocation, password: sessionKey, mid },
       (answer) => {
-        busy.close();
         const ret = answerMember(answer, 'return');
         if (ret && isStatusZero(ret.statusCode)) {
           const summary = reserveSummary(ret.items);
@@ -100,27 +92,11 @@ function start(view: View): void {
         }
         done();
         const message = ret ? asText(ret.message) : undefined;
-        alertOk(
-          view,
-          message === 'no authentication' ? '請重新登入!' : (message ?? UNREADABLE),
-          REFUSED_TITLE,
-        );
+        alertRefused(view, message === 'no authentication' ? '請重新登入!' : message);
       },
-      () => {
-        busy.close();
-        done();
-      },
+      done,
     );
   };
-  bindReserve(view, titleReserve);
 }
 
-const book_detail_reservation_2: ScreenDefinition = {
-  id: 'book_detail_reservation_2',
-  frame: 'page',
-  markup: reservationPageMarkup,
-  styles: reservationPageStyles,
-  start,
-};
-
-export default book_detail_reservation_2;
+export default reservationPage('book_detail_reservation_2', setUp);

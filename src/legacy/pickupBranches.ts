@@ -6,7 +6,7 @@ import { menuStyles } from '../shell/bottomMenu';
 import type { RequestFailure } from '../shell/request';
 import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { View } from '../shell/screen';
+import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
 import { showServerMarkup } from '../shell/serverMarkup';
 
@@ -156,4 +156,54 @@ export function bindReserve(view: View, reserve: (pickupLocation: string, done: 
     busy = true;
     reserve(key, () => (busy = false));
   });
+}
+
+/** A refused reservation: the server's text, or the network failure text when there is none. */
+export function alertRefused(view: View, message: string | undefined): void {
+  alertOk(view, message ?? UNREADABLE, REFUSED_TITLE);
+}
+
+/** A reservation request under its own waiting indicator; a transport failure frees the button again. */
+export function sendReservation(
+  view: View,
+  op: string,
+  fields: Parameters<View['http']['post']>[1],
+  answered: (answer: string) => void,
+  done: () => void,
+): void {
+  const busy = view.app.ui.showWaiting();
+  plainPost(
+    view,
+    op,
+    fields,
+    (answer) => {
+      busy.close();
+      answered(answer);
+    },
+    () => {
+      busy.close();
+      done();
+    },
+  );
+}
+
+/**
+ * A reservation page of the earlier title detail: the handed-over title block and the way back to it, then
+ * the page's own set-up, whose reservation the reserve button sends.
+ */
+export function reservationPage(
+  id: string,
+  setUp: (view: View) => (pickupLocation: string, done: () => void) => void,
+): ScreenDefinition {
+  return {
+    id,
+    frame: 'page',
+    markup: reservationPageMarkup,
+    styles: reservationPageStyles,
+    start(view) {
+      bindTitleBack(view);
+      showBookinfo(view);
+      bindReserve(view, setUp(view));
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ModalNotice } from '../platform/modal';
 import type { View } from '../shell/screen';
 import { startApp } from '../testing';
-import { show } from '.';
+import { show } from './bottomSheet';
 
 async function fixture(markup: string, start?: (view: View) => void) {
   const app = await startApp({ screens: { kitDialogs: { markup, ...(start ? { start } : {}) } } });

@@ -49,7 +49,8 @@ import { FakeUi } from '../platform/fake/ui';
 import { webCiphers } from '../platform/web/ciphers';
 import { memoryStore } from '../platform/web/memoryStore';
 import { xssSanitizer } from '../platform/web/sanitizer';
-import { bindScreenKit } from '../screenkit';
+import { bindScreenKit, useKitExtras } from '../screenkit';
+import * as kitExtras from '../screenkit/extras';
 import { screens as appScreens } from '../screens';
 import { ACTING_KEYS } from '../shell/acting';
 import { createMount } from '../shell/mount';
@@ -217,6 +218,8 @@ export async function startApp(options: StartOptions = {}) {
     views.set(v.id, v);
     v.onClose(() => views.get(v.id) === v && views.delete(v.id));
   };
+  // Every widget of the kit binds at once here, the launch screen's too.
+  useKitExtras(kitExtras);
   host.start(createMount(app, { binders: [bindScreenKit], onView: keep, launch: options.launch }));
 
   const toViewId = (id: string) =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebHost } from './host';
 import { webUi } from './ui';
 
@@ -26,19 +26,22 @@ describe('the web host', () => {
     expect(host.exists('c.html')).toBe(false);
   });
 
-  it('answers the action sheet with the entry position, the cancel entry and the backdrop counting 0', () => {
+  it('answers the action sheet with the entry position, the cancel entry and the backdrop counting 0', async () => {
     document.body.innerHTML = '';
     const ui = webUi(window);
     const chosen: number[] = [];
-    const sheet = () =>
+    // The sheet's code loads with the first one: each sheet shows once it is in.
+    const sheet = async () => {
       ui.actionSheet('標籤列表', '取消', ['《新增書籤》', '<b>x</b>'], (i) => chosen.push(i));
-    sheet();
+      await vi.waitFor(() => expect(document.querySelector('.ui-sheet')).not.toBeNull());
+    };
+    await sheet();
     const entries = () => [...document.querySelectorAll<HTMLButtonElement>('.ui-sheet button')];
     expect(entries().map((b) => b.textContent)).toEqual(['《新增書籤》', '<b>x</b>', '取消']);
     entries()[1]?.click();
-    sheet();
+    await sheet();
     entries()[2]?.click();
-    sheet();
+    await sheet();
     document.querySelector<HTMLElement>('.ui-sheet-backdrop')?.click();
     expect(chosen).toEqual([2, 0, 0]);
     expect(document.querySelector('.ui-sheet')).toBeNull();

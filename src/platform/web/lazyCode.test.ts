@@ -3,7 +3,8 @@ import type { WireResult } from '../http';
 import type { AppContext } from '../../shell/screen';
 import { createRequestKit } from '../../shell/request';
 import { webCiphers } from './ciphers';
-import { lazySanitizer } from './lazyCode';
+import { lazyMonthCalendar, lazySanitizer } from './lazyCode';
+import { webMonthCalendar } from './monthCalendar';
 import { memoryStore } from './memoryStore';
 import { xssSanitizer } from './sanitizer';
 
@@ -56,5 +57,59 @@ describe('answers and the sanitiser', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['{"a":1}', '{"b":"\\u003cb\\u003e"}', '{"c":2}']);
     expect(sanitizer.isReady()).toBe(true);
+  });
+});
+
+describe('month calendar loaded on first use', () => {
+  const texts = {
+    prev: 'prev',
+    next: 'next',
+    months: Array.from({ length: 12 }, (_, i) => `M${i + 1}`),
+    weekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+    firstDay: 0 as const,
+  };
+  const options = {
+    texts,
+    month: { year: 2026, month: 1 },
+    dayLook: () => undefined,
+    range: { to: { year: 2026, month: 6, day: 30 } },
+  };
+
+  it('keeps the month asked while the code loads, draws it once in, and loads the code once', async () => {
+    let loads = 0;
+    const lazy = lazyMonthCalendar(() => {
+      loads++;
+      return Promise.resolve(webMonthCalendar());
+    });
+    const block = document.createElement('div');
+    const control = lazy.create(block, options);
+    control.showMonth({ year: 2026, month: 9 });
+    expect(control.month).toEqual({ year: 2026, month: 6 });
+    expect(control.selected).toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(block.querySelector('.monthCalendar')).not.toBeNull();
+    expect(control.month).toEqual({ year: 2026, month: 6 });
+    lazy.create(document.createElement('div'), options).destroy();
+    expect(loads).toBe(1);
+  });
+
+  it('never draws a calendar destroyed before its code came, and asks again after a failed load', async () => {
+    let fail = true;
+    const lazy = lazyMonthCalendar(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(webMonthCalendar()),
+    );
+    const first = document.createElement('div');
+    lazy.create(first, options);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(first.children).toHaveLength(0);
+    fail = false;
+    const gone = document.createElement('div');
+    lazy.create(gone, options).destroy();
+    const shown = document.createElement('div');
+    lazy.create(shown, options);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gone.children).toHaveLength(0);
+    expect(shown.querySelector('.monthCalendar')).not.toBeNull();
   });
 });

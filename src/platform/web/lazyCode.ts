@@ -1,5 +1,6 @@
 // Ports whose code loads on first use: the entry carries none of it.
 import type { AesSettings, CipherResult, Ciphers } from '../ciphers';
+import { clampMonth, type MonthCalendar, type MonthCalendarControl } from '../monthCalendar';
 import type { Sanitizer } from '../sanitizer';
 
 const NOT_LOADED: CipherResult = { ok: false, error: 'cipher code not loaded' };
@@ -67,5 +68,50 @@ export function lazySanitizer(load: () => Promise<Sanitizer>): Sanitizer {
     sanitize: filter((s, h) => s.sanitize(h)),
     sanitizeMarkup: filter((s, h) => s.sanitizeMarkup(h)),
     stripTags: filter((s, h) => s.stripTags(h)),
+  };
+}
+
+/**
+ * A month calendar whose drawing code is fetched with the first calendar. Until it is in, the control keeps
+ * the month it is asked to show; a calendar destroyed meanwhile is never drawn.
+ */
+export function lazyMonthCalendar(load: () => Promise<MonthCalendar>): MonthCalendar {
+  let code: Promise<MonthCalendar> | undefined;
+  return {
+    create(container, options): MonthCalendarControl {
+      let real: MonthCalendarControl | undefined;
+      let stopped = false;
+      let month = clampMonth(options.month, options.range);
+      code ??= load().catch((e: unknown) => {
+        code = undefined;
+        throw e;
+      });
+      code.then(
+        (c) => {
+          if (!stopped) real = c.create(container, { ...options, month });
+        },
+        () => undefined,
+      );
+      return {
+        get month() {
+          return real ? real.month : month;
+        },
+        get selected() {
+          return real?.selected;
+        },
+        showMonth(m) {
+          if (real) real.showMonth(m);
+          else month = clampMonth(m, options.range);
+        },
+        redraw() {
+          real?.redraw();
+        },
+        destroy() {
+          stopped = true;
+          if (real) real.destroy();
+          else container.replaceChildren();
+        },
+      };
+    },
   };
 }

@@ -114,10 +114,12 @@ export const shellLabelSheets: LabelSheets = compile(shellFiles);
 
 /**
  * The label sheets of the screens of a folder of src/ (every *.labels.json in it and below it), with the
- * shell's; with every folder's when none is named.
+ * shell's; with every folder's when none is named. A list names files instead, by their paths from src/.
  */
-export async function loadLabelSheets(folder?: string): Promise<LabelSheets> {
-  const paths = Object.keys(screenFiles).filter((p) => folder === undefined || p.startsWith(`${folder}/`));
+export async function loadLabelSheets(folder?: string | readonly string[]): Promise<LabelSheets> {
+  const wanted = (p: string): boolean =>
+    folder === undefined || (typeof folder === 'string' ? p.startsWith(`${folder}/`) : folder.includes(p));
+  const paths = Object.keys(screenFiles).filter(wanted);
   const groups = await Promise.all(paths.map((p) => screenFiles[p]?.() ?? Promise.resolve([])));
   return compile({ ...shellFiles, ...Object.fromEntries(paths.map((p, i) => [p, groups[i] ?? []])) });
 }
