@@ -43,7 +43,8 @@ function preloadLaunchScreen(): Plugin {
 /** The screen ids of the registry src/screens.ts: its entries are the lines "  id: …" of `screens`. */
 export function registryIds(source: string): string[] {
   const block = source.slice(source.indexOf('export const screens'));
-  return [...block.matchAll(/^ {2}(\w+):/gm)].map((m) => m[1] ?? '');
+  // Ids that are not plain names (`'function-menu-APP'`) are quoted keys.
+  return [...block.matchAll(/^ {2}(?:'([^']+)'|(\w+)):/gm)].map((m) => m[1] ?? m[2] ?? '');
 }
 
 /**
