@@ -6,12 +6,16 @@ import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { mainAccount } from '../shell/session';
-import { barcodeOperation, NO_PASSWORD, requestCardNumber } from './cardSignIn';
+import { barcodeOperation, cardText, requestCardNumber } from './cardSignIn';
 import { cardTileStyles, signedIn } from './cardTiles';
+import { pageTexts } from './pageTexts';
 
+// The server's own refusal, compared as it comes.
 const WRONG_PASSWORD = '密碼不正確';
-const HINT = '貼心提醒';
-const NO_PHYSICAL_CARD = '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
+const TEXTS = {
+  ch: { hint: '貼心提醒', signInAgain: '請重新登入!' },
+  en: { hint: 'Reminder', signInAgain: 'Please sign in again!' },
+};
 
 const markup = `${pageHeader()}
 <main class="main cardTiles">
@@ -22,6 +26,7 @@ const markup = `${pageHeader()}
 function start(view: View): void {
   const { store, secure, ui } = view.app;
   const ok = translate(view, 'ok');
+  const say = pageTexts(view, TEXTS);
 
   const validateLogin = () => {
     // An answer left by an earlier reader must never be shown as this reader's card.
@@ -29,7 +34,7 @@ function start(view: View): void {
     const password = secure.getItem('realPwd') ?? '';
     const username = mainAccount(view.app, 'username') ?? '';
     if (!password) {
-      ui.toast(NO_PASSWORD);
+      ui.toast(cardText(view, 'noPassword'));
       return;
     }
     void requestCardNumber(view, barcodeOperation(view), username, password, {
@@ -45,8 +50,8 @@ function start(view: View): void {
     if (!signedIn(view)) {
       store.setItem('barcodeType', 'oldVelmora');
       view.clicked('readerLogin.html');
-    } else if (!store.getItem('cardTxt')) ui.alert(NO_PHYSICAL_CARD, HINT, ok);
-    else if (store.getItem('loginMessage') === WRONG_PASSWORD) ui.alert('請重新登入!', HINT, ok);
+    } else if (!store.getItem('cardTxt')) ui.alert(translate(view, 'NoPermission'), say('hint'), ok);
+    else if (store.getItem('loginMessage') === WRONG_PASSWORD) ui.alert(say('signInAgain'), say('hint'), ok);
     else {
       store.setItem('barcodeType', 'oldVelmora');
       view.clicked('card_barcode.html');

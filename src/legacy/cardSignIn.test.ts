@@ -347,3 +347,49 @@ describe('card or borrowing chooser', () => {
     expect(top(forced.app)).toBe('resetDefaultPassword.html');
   });
 });
+
+describe('the card screens in English', () => {
+  it.each<[screen: string, options: Parameters<typeof open>[1], tap: string | null, toast: string]>([
+    ['borrow_type', {}, null, 'Please enter the password!'],
+    ['card_pwd', { signIn: true }, '#ok', 'Please enter the password!'],
+    ['tmp_login', {}, '#ok', 'Please enter the reader account!'],
+  ])('%s toasts in English', async (screen, options, tap, toast) => {
+    const { app, v } = await open(screen, { ...options, store: { language: 'en' } });
+    if (tap) v.tap(tap);
+    expect(app.ui.toasts.at(-1)).toBe(toast);
+    if (screen !== 'borrow_type')
+      expect(v.text('#fingerprintText')).toBe(
+        'Place your finger on the fingerprint sensor.\nTap Cancel if you do not want to use it.',
+      );
+  });
+
+  it('borrow_type alerts, the card countdown and the menus read English', async () => {
+    const { app, v } = await open('borrow_type', {
+      signIn: true,
+      secure: { realPwd: 'reader123' },
+      store: { language: 'en' },
+    });
+    app.store.setItem('cardTxt', '');
+    v.tap('#mobileID');
+    expect(app.ui.alerts.map((a) => [a.title, a.message?.slice(0, 18)])).toEqual([
+      ['Reminder', "You don't have per"],
+    ]);
+
+    const card = await open('card_barcode', { store: { language: 'en' } });
+    expect(card.v.text('#countDown')).toBe('10 min 00 sec until back to home');
+
+    const menu = await open('function-menu-APP', { store: { language: 'en' } });
+    expect([menu.v.text('#seatTile'), menu.v.text('#backHome'), menu.v.text('.loginLink')]).toEqual([
+      'Main librarySeats',
+      'Home',
+      'Sign in',
+    ]);
+    menu.v.tap('#borrowTile');
+    expect(menu.app.ui.alerts.at(-1)?.message).toBe('Please log in first.');
+
+    const links = await open('service-platform', { store: { language: 'en' } });
+    expect([links.v.text('.earlierTitle'), links.v.text('#serviceLink9'), links.v.text('#backLink')]).toEqual(
+      ['Other links', 'FAQ', 'Back'],
+    );
+  });
+});

@@ -5,12 +5,28 @@ import { translate } from '../shell/language';
 import { passwordDigest } from '../shell/passwordDigest';
 import type { View } from '../shell/screen';
 import { asText, getNewWebPacApi, isRecord, isStatusZero } from '../shell/server';
+import { pageTexts } from './pageTexts';
 
 export type CardOperation = 'createShortMobileCardNumber' | 'queryNormalCardNumber';
 
-export const NO_PASSWORD = '請輸入密碼！';
-export const NO_ACCOUNT = '請輸入讀者帳號！';
-export const NETWORK_FAILED = '網路發生錯誤，請稍後再嘗試。';
+const CARD_TEXTS = {
+  ch: {
+    noPassword: '請輸入密碼！',
+    noAccount: '請輸入讀者帳號！',
+    networkFailed: '網路發生錯誤，請稍後再嘗試。',
+    fingerprint: '請將手指放在指紋辨識器上\n若不使用請按取消',
+  },
+  en: {
+    noPassword: 'Please enter the password!',
+    noAccount: 'Please enter the reader account!',
+    networkFailed: 'A network error occurred, please try again later.',
+    fingerprint: 'Place your finger on the fingerprint sensor.\nTap Cancel if you do not want to use it.',
+  },
+};
+
+/** The card sign-ins' own texts in the reader's language. */
+export const cardText = (view: View, key: keyof typeof CARD_TEXTS.ch): string =>
+  pageTexts(view, CARD_TEXTS)(key);
 
 /** The city card asks for a short card number; the one-card card (or no choice yet) for the normal one. */
 export const barcodeOperation = (view: View): CardOperation =>
@@ -54,7 +70,7 @@ export function requestCardNumber(
         const failed = () => {
           waiting.close();
           resolve();
-          ui.toast(NETWORK_FAILED);
+          ui.toast(cardText(view, 'networkFailed'));
         };
         view.http.post(
           getNewWebPacApi(view.app, operation),
@@ -100,12 +116,12 @@ export function bindCardSignIn(
     const fromForm = !!event;
     const { username, password } = fromForm ? settings.typed() : bound();
     if (settings.accountBox && !username) {
-      ui.toast(NO_ACCOUNT);
+      ui.toast(cardText(view, 'noAccount'));
       focus('account-id');
       return false;
     }
     if (!password) {
-      ui.toast(NO_PASSWORD);
+      ui.toast(cardText(view, 'noPassword'));
       focus('password');
       return false;
     }
@@ -151,7 +167,7 @@ export const passwordMarkup = `<label for="password" id="inputPWD"></label>
 
 export const fingerprintOverlayMarkup = `<div id="login-fingerprint" class="fingerprintOverlay" role="dialog" aria-modal="true" aria-labelledby="fingerprintText" hidden>
   <div class="fingerprintBox">
-    <p id="fingerprintText">請將手指放在指紋辨識器上<br />若不使用請按取消</p>
+    <p id="fingerprintText"></p>
     <button type="button" id="cancel2"></button>
   </div>
 </div>`;
@@ -160,6 +176,8 @@ export const fingerprintOverlayMarkup = `<div id="login-fingerprint" class="fing
 function bindFingerprintOverlay(view: View): void {
   const overlay = view.byId('login-fingerprint');
   if (!overlay) return;
+  const text = view.byId('fingerprintText');
+  if (text) text.textContent = cardText(view, 'fingerprint');
   view.byId('cancel2')?.addEventListener('click', () => (overlay.hidden = true));
   if (view.app.host.os !== 'android') return;
   const back = view.back;
@@ -179,6 +197,7 @@ export const cardFormStyles = `
 .cardButtons .secondary { border: 1px solid #1f6f8b; background: #fff; color: #1f6f8b; }
 .cardButtons .primary { border: 0; background: #1f6f8b; color: #fff; }
 .fingerprintOverlay { position: fixed; inset: 0; z-index: 40; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.5); }
+.fingerprintBox p { white-space: pre-line; }
 .fingerprintBox { max-width: 300px; margin: 16px; padding: 20px; border-radius: 8px; background: #fff; text-align: center; }
 .fingerprintBox button { min-height: 44px; min-width: 120px; border: 0; border-radius: 22px; background: #1f6f8b; color: #fff; }
 `;

@@ -45,7 +45,7 @@ describe('older card barcode', () => {
   });
 
   it('counts down every second without leading zeros, and goes home below one', async () => {
-    const { app, v } = await card({ barcode: answer('王小明', '0012345678'), store: { language: 'en' } });
+    const { app, v } = await card({ barcode: answer('王小明', '0012345678') });
     app.advance(1000);
     expect(v.text('#countDown')).toBe('9分59秒後返回首頁');
     app.advance(534_000);

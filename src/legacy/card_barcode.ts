@@ -3,9 +3,11 @@
 import { localDate } from '../circulation/index';
 import { bindBrightBarcode, drawCode128 } from '../shell/brightBarcode';
 import { convertPatronName } from '../shell/display';
+import { translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
+import { inEnglish } from './earlierResults';
 
 /** The number shown: its first two characters, "******", then the rest from the 9th character. */
 export const maskedCardNumber = (card: string): string => {
@@ -17,7 +19,7 @@ const markup = `${pageHeader({ title: 'mobileID' })}
 <main class="main cardBarcode">
   <div class="barcodeBox" id="barcodeBox" style="height: 120px"></div>
   <p class="barcodeNotice" id="barcodeNotice"></p>
-  <p class="countDown" id="countDown" aria-live="off">10分00秒後返回首頁</p>
+  <p class="countDown" id="countDown" aria-live="off"></p>
   <dl class="cardLines">
     <div><dt id="patronName"></dt><dd id="patronNameValue"></dd></div>
     <div><dt id="cardNum"></dt><dd id="cardNumValue"></dd></div>
@@ -46,12 +48,18 @@ function start(view: View): void {
     const e = view.byId(id);
     if (e) e.textContent = text;
   };
+  // In English the line reads as on the current card screen; the Chinese one keeps its fixed form.
+  const english = inEnglish(view);
+  const wordsLine = (m: number, s: string | number) =>
+    `${m} ${translate(view, 'minute')} ${s} ${translate(view, 'second')} ${translate(view, 'backHome')}`;
+  if (line) line.textContent = english ? wordsLine(10, '00') : '10分00秒後返回首頁';
   const frame = bindBrightBarcode(view, {
     seconds: 600,
     leaveTo: ['index.html'],
     show: (text) => {
       if (line) line.textContent = text;
     },
+    ...(english ? { wordsLine } : {}),
   });
   const failed = (e: unknown) => ui.toast(e instanceof Error ? e.message : String(e));
 

@@ -2,6 +2,7 @@
 // menu (which the page shell leaves closed for good) and tiles in rows of three.
 import type { View } from '../shell/screen';
 import { isWebAddress } from '../shell/serverMarkup';
+import { inEnglish } from './earlierResults';
 
 const SIDE_MENU = [
   '館藏查詢',
@@ -19,7 +20,7 @@ export function earlierHeader(title = ''): string {
   return `<header class="pageHeader earlierHeader">
   <a class="logo" role="button" tabindex="0"><img class="logoIcon" src="dist_new/img/logo.svg" alt="" /></a>
   ${title ? `<h1 class="earlierTitle">${title}</h1>` : '<span class="earlierTitle"></span>'}
-  <span class="loginLink">登入</span>
+  <span class="loginLink" data-text="login">登入</span>
 </header>
 <nav class="menu" hidden>
   <h2>館藏查詢</h2>
@@ -32,6 +33,8 @@ export function earlierHeader(title = ''): string {
 /** A tile: its lines, and whether the reader can act on it. */
 export interface Tile {
   lines: string[];
+  /** The English lines, drawn instead when the reader reads English. */
+  en?: string[];
   id?: string;
   live?: boolean;
   invisible?: boolean;
@@ -40,13 +43,30 @@ export interface Tile {
 export function tileGrid(tiles: Tile[]): string {
   const cell = (t: Tile) => {
     const text = t.lines.map((l) => `<span>${l}</span>`).join('');
-    const id = t.id ? ` id="${t.id}"` : '';
+    const id = `${t.id ? ` id="${t.id}"` : ''}${t.en ? ` data-en="${t.en.join('\n')}"` : ''}`;
     if (t.invisible) return `<div class="tile invisible"${id} aria-hidden="true">${text}</div>`;
     return t.live
       ? `<button type="button" class="tile"${id}>${text}</button>`
       : `<div class="tile idle"${id}>${text}</div>`;
   };
   return `<div class="tiles">${tiles.map(cell).join('\n  ')}</div>`;
+}
+
+/** The frame's and tiles' texts in English, when the reader reads English; the Chinese ones are the markup's. */
+export function fillEarlierTexts(view: View, texts: Record<string, string> = {}): void {
+  if (!inEnglish(view)) return;
+  const english: Record<string, string> = { login: 'Sign in', ...texts };
+  for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = english[e.dataset.text ?? ''] ?? '';
+  for (const e of view.$$<HTMLElement>('[data-label]'))
+    e.setAttribute('aria-label', english[e.dataset.label ?? ''] ?? '');
+  for (const tile of view.$$<HTMLElement>('.tile[data-en]'))
+    tile.replaceChildren(
+      ...(tile.dataset.en ?? '').split('\n').map((line) => {
+        const span = view.document.createElement('span');
+        span.textContent = line;
+        return span;
+      }),
+    );
 }
 
 /** Opens an outside page in the external browser, only an http(s) address. */

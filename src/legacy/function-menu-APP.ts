@@ -5,27 +5,36 @@ import { translate } from '../shell/language';
 import { pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { signedIn } from './cardTiles';
-import { earlierHeader, earlierMenuStyles, openOutside, tileGrid } from './earlierMenus';
+import { earlierHeader, earlierMenuStyles, fillEarlierTexts, openOutside, tileGrid } from './earlierMenus';
 
 const markup = `${earlierHeader()}
 <main class="main">
   ${tileGrid([
-    { lines: ['新總館', '座位預約'], id: 'seatTile', live: true },
-    { lines: ['新總館', '手機借書'], id: 'borrowTile', live: true },
-    { lines: ['活動資訊'], id: 'activityTile', live: true },
-    { lines: ['電子書'], id: 'eresourceTile', live: true },
-    { lines: ['帳號管理'] },
-    { lines: ['其他連結'] },
+    { lines: ['新總館', '座位預約'], en: ['Main library', 'Seats'], id: 'seatTile', live: true },
+    { lines: ['新總館', '手機借書'], en: ['Main library', 'Mobile Borrow'], id: 'borrowTile', live: true },
+    { lines: ['活動資訊'], en: ['Activities'], id: 'activityTile', live: true },
+    { lines: ['電子書'], en: ['E-books'], id: 'eresourceTile', live: true },
+    { lines: ['帳號管理'], en: ['Accounts'] },
+    { lines: ['其他連結'], en: ['Other links'] },
     { lines: ['新總管', '空間導覽'], invisible: true },
   ])}
-  <nav class="control-menu" aria-label="選單">
-    <a id="backHome">回首頁</a>
-    <a>我的書房<span id="shelfLibraryImg" class="redDot" hidden></span></a>
-    <a>我要找書</a>
-    <a>行動借閱證</a>
-    <a>其他功能</a>
+  <nav class="control-menu" aria-label="選單" data-label="menu">
+    <a id="backHome" data-text="home">回首頁</a>
+    <a><span data-text="shelf">我的書房</span><span id="shelfLibraryImg" class="redDot" hidden></span></a>
+    <a data-text="findBooks">我要找書</a>
+    <a data-text="card">行動借閱證</a>
+    <a data-text="more">其他功能</a>
   </nav>
 </main>`;
+
+const ENGLISH = {
+  menu: 'Menu',
+  home: 'Home',
+  shelf: 'My library',
+  findBooks: 'Find books',
+  card: 'Library card',
+  more: 'More',
+};
 
 const styles = `
 .control-menu { display: flex; justify-content: space-between; gap: 4px; margin: 24px 0 0; padding: 10px 8px; border-top: 1px solid #d8e2e6; font-size: 14px; }
@@ -42,9 +51,10 @@ function start(view: View): void {
     if (signedIn(view)) return view.clicked('mobileborrow_barcode_scan.html');
     store.setItem('prePage', 'mobileborrow_barcode_scan.html');
     view.clicked('readerLogin.html');
-    ui.alert('您尚未登入，請先進行登入', '溫馨提醒', translate(view, 'ok'));
+    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'));
   };
 
+  fillEarlierTexts(view, ENGLISH);
   view.back = () => view.clicked('index.html');
   view.byId('seatTile')?.addEventListener('click', () => view.clicked('seat.html'));
   view.byId('borrowTile')?.addEventListener('click', mobileBorrow);

@@ -236,3 +236,17 @@ describe('earlier function menu and outside links', () => {
     ]);
   });
 });
+
+describe('older self-borrowing item in English', () => {
+  it('shows its buttons, the location line and its alerts in English', async () => {
+    const { app, v } = await item('3100123', (a) => a.store.setItem('language', 'en'));
+    expect([v.text('#borrow_btn'), v.text('#cancel_btn'), v.text('#bookArea p')]).toEqual([
+      'Borrow',
+      'Cancel',
+      'Location：總館二樓',
+    ]);
+    app.store.removeItem('cardTxt');
+    v.tap('#borrow_btn');
+    expect(alert(app)).toEqual(['Borrowing failed: the card number could not be read (1)! ', 'Reminder']);
+  });
+});

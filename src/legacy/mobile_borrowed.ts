@@ -6,11 +6,41 @@ import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getBaseApi, isRecord } from '../shell/server';
 import { getSoapMessage, sendSoap, type SoapAnswer, type SoapOperation } from '../shell/soap';
+import { fillPageTexts, pageTexts } from './pageTexts';
 
 const DEFAULT_COVER = 'dist_new/img/default.png';
-const HINT = '溫馨提示';
-const STATUS_FAILED = '資料資訊異常，請稍後再嘗試';
-const BORROW_TIMED_OUT = '網路逾時，請稍後再試!';
+const TEXTS = {
+  ch: {
+    hint: '溫馨提示',
+    statusFailed: '資料資訊異常，請稍後再嘗試',
+    borrowTimedOut: '網路逾時，請稍後再試!',
+    borrow: '立即借閱',
+    cancel: '取消',
+    location: '館藏地：',
+    onLoan: '本書已外借',
+    loaned: '已外借',
+    noCollection: '無此館藏',
+    noMobileLending: '本書無手機借閱服務',
+    noCard: '借閱失敗，取得卡號失敗(1)! ',
+    borrowed: '借閱成功，應還日期為：',
+    notBorrowed: '借閱失敗， ',
+  },
+  en: {
+    hint: 'Reminder',
+    statusFailed: 'Data information is abnormal, please try again later.',
+    borrowTimedOut: 'The network timed out, please try again later!',
+    borrow: 'Borrow',
+    cancel: 'Cancel',
+    location: 'Location：',
+    onLoan: 'This item is on loan',
+    loaned: 'Loaned',
+    noCollection: 'No such collection',
+    noMobileLending: 'This item has no mobile lending service',
+    noCard: 'Borrowing failed: the card number could not be read (1)! ',
+    borrowed: 'Borrowed. Due date: ',
+    notBorrowed: 'Borrowing failed. ',
+  },
+};
 
 /** The title proper: the text before the first "/". */
 export const titleProper = (bookname: string): string => bookname.split('/')[0] ?? '';
@@ -20,8 +50,8 @@ const markup = `${pageHeader({ title: 'mobileborrow' })}
   <section class="bookArea" id="bookArea" aria-live="polite"></section>
   <p class="statusLine" id="statusLine"></p>
   <div class="borrowButtons">
-    <button type="button" class="borrowBtn" id="borrow_btn">立即借閱</button>
-    <button type="button" class="cancelBtn" id="cancel_btn" hidden>取消</button>
+    <button type="button" class="borrowBtn" id="borrow_btn" data-text="borrow"></button>
+    <button type="button" class="cancelBtn" id="cancel_btn" data-text="cancel" hidden></button>
   </div>
 </main>`;
 
@@ -47,6 +77,8 @@ function start(view: View): void {
   const borrow = view.byId<HTMLButtonElement>('borrow_btn');
   const cancel = view.byId('cancel_btn');
   const home = () => view.clicked('index.html');
+  const say = pageTexts(view, TEXTS);
+  fillPageTexts(view, TEXTS);
   let canBorrow = false;
   let borrowing = false;
   const alert = (message: string, title?: string, then?: () => void) =>
@@ -87,7 +119,7 @@ function start(view: View): void {
     const h = view.document.createElement('h2');
     h.textContent = heading;
     const p = view.document.createElement('p');
-    p.textContent = `館藏地：${location}`;
+    p.textContent = `${say('location')}${location}`;
     info.append(h, p);
     area.replaceChildren(cover, info);
   };
@@ -125,7 +157,7 @@ function start(view: View): void {
   const showStatus = (answer: SoapAnswer | null) => {
     const allow = answer?.('allowborrow');
     if (!answer || !['1', '2', '3'].includes(allow ?? '')) {
-      alert(STATUS_FAILED, undefined, home);
+      alert(say('statusFailed'), undefined, home);
       return;
     }
     const bookname = answer('bookname') ?? '';
@@ -135,14 +167,14 @@ function start(view: View): void {
       canBorrow = true;
       if (cancel) cancel.hidden = false;
     } else if (allow === '2') {
-      if (status) status.textContent = '本書已外借';
-      if (borrow) borrow.textContent = '已外借';
+      if (status) status.textContent = say('onLoan');
+      if (borrow) borrow.textContent = say('loaned');
     } else {
       if (!(answer('booktype') ?? '')) {
-        fillBook('無此館藏', '', false);
-        alert('無此館藏', HINT, home);
+        fillBook(say('noCollection'), '', false);
+        alert(say('noCollection'), say('hint'), home);
       }
-      if (status) status.textContent = '本書無手機借閱服務';
+      if (status) status.textContent = say('noMobileLending');
       if (borrow) borrow.hidden = true;
     }
     getBookCover(title);
@@ -155,7 +187,7 @@ function start(view: View): void {
     const card = AntiSqlValidate(view.app, store.getItem('cardTxt'));
     if (!card) {
       waiting.close();
-      alert('借閱失敗，取得卡號失敗(1)! ', HINT);
+      alert(say('noCard'), say('hint'));
       return;
     }
     borrowing = true;
@@ -166,13 +198,13 @@ function start(view: View): void {
       (answer) => {
         waiting.close();
         if (answer?.('result') === 'true')
-          alert(`借閱成功，應還日期為：${answer('closeopdatetime') ?? ''}`, HINT, home);
-        else alert(`借閱失敗， ${answer?.('annotation') ?? ''}`, HINT, home);
+          alert(`${say('borrowed')}${answer('closeopdatetime') ?? ''}`, say('hint'), home);
+        else alert(`${say('notBorrowed')}${answer?.('annotation') ?? ''}`, say('hint'), home);
       },
       () => {
         waiting.close();
         borrowing = false;
-        alert(BORROW_TIMED_OUT);
+        alert(say('borrowTimedOut'));
       },
     );
   };
@@ -192,7 +224,7 @@ function start(view: View): void {
     },
     () => {
       waiting.close();
-      alert(STATUS_FAILED, undefined, home);
+      alert(say('statusFailed'), undefined, home);
     },
   );
 }
