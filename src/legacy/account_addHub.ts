@@ -8,7 +8,7 @@ import { androidPushToken, gcmInsertUser } from '../shell/push';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { AntiSqlValidate, getNewWebPacApi } from '../shell/server';
 import { mainAccount } from '../shell/session';
-import { onActivate } from './account_addLists';
+import { accountText, onActivate } from './account_addLists';
 
 /** The session keys the hub's sign-out removes; `loginDatetime`, `patronId` and the tokens stay. */
 const SESSION_KEYS = [
@@ -98,7 +98,7 @@ export function runEarlierHub(view: View): void {
     clearActingIdentity(view.app);
     // Going home tells the launch view "init".
     view.clicked('index.html');
-    ui.toast('登出成功!');
+    ui.toast(accountText(view, 'signedOut'));
   };
 
   const signIn = () => {
@@ -153,7 +153,7 @@ export function runEarlierHub(view: View): void {
       );
       toggle.checked = store.getItem('isOpenFinger') === 'true';
     } catch {
-      ui.toast('初始化指紋辨識失敗!');
+      ui.toast(accountText(view, 'fingerprintFailed'));
     }
   };
 

@@ -104,3 +104,29 @@ describe('saving an account on account_add_2', () => {
     expect([app.store.getItem('card'), app.views().at(-1)]).toEqual([null, 'tmp_login.html']);
   });
 });
+
+describe('the earlier account screens in English', () => {
+  it('hints, refusals, the row button and the switch-back read English', async () => {
+    const { app, v } = await adding({ language: 'en' });
+    expect([
+      v.$<HTMLInputElement>('#nicknameBox')?.placeholder,
+      v.$<HTMLInputElement>('#account-id')?.placeholder,
+    ]).toEqual(['max 8 words', 'Card or ID number']);
+    v.tap('#ok');
+    expect(app.ui.toasts.at(-1)).toBe('Please enter a nickname!');
+    fill(v, '小明', 'A12');
+    v.tap('#ok');
+    expect(app.ui.toasts.at(-1)).toBe('The reader account is too short!');
+
+    app.signIn('A123456789');
+    app.open('account_add_authed');
+    await app.settle();
+    const authed = app.view('account_add_authed');
+    expect(authed.text('#changedOwn')).toBe('Back to my own account');
+    authed.tap('#changedOwn');
+    expect([app.ui.alerts.at(-1)?.message, app.ui.alerts.at(-1)?.title]).toEqual([
+      'Switch success',
+      'Reminder',
+    ]);
+  });
+});

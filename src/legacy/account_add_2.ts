@@ -2,19 +2,21 @@
 import type { View } from '../shell/screen';
 import { AntiSqlValidate } from '../shell/server';
 import { accountFormScreen, bindAccountForm, filterTyped } from './account_addForm';
+import { accountText, fillAccountTexts } from './account_addLists';
 import { addSavedAccount, sendUpdateAccount } from './savedAccounts';
 
 const GUARD_MS = 1500;
 
 const fields = `<label id="nickname" for="nicknameBox"></label>
-    <input id="nicknameBox" maxlength="8" placeholder="最多可輸入8個中文文字" autocomplete="off" />
+    <input id="nicknameBox" maxlength="8" data-hint="nicknameHint" autocomplete="off" />
     <label id="inputUN" for="account-id"></label>
-    <input id="account-id" maxlength="20" placeholder="借閱證或身分證字號" autocomplete="off" autocapitalize="none" spellcheck="false" />`;
+    <input id="account-id" maxlength="20" data-hint="accountHint" autocomplete="off" autocapitalize="none" spellcheck="false" />`;
 
 const notes = `<p><span id="nick"></span><span id="inputMax"></span></p>`;
 
 function start(view: View): void {
   const { ui, clock } = view.app;
+  fillAccountTexts(view);
   const nicknameBox = view.byId<HTMLInputElement>('nicknameBox');
   const accountBox = view.byId<HTMLInputElement>('account-id');
   // The time of the last attempt that saved or was ignored; attempts a check stops do not count.
@@ -22,10 +24,10 @@ function start(view: View): void {
 
   /** The first check that fails, with where the focus goes. */
   const refusal = (nickname: string, account: string): [string, HTMLInputElement | null] | undefined => {
-    if (nickname === '') return ['請輸入暱稱!', nicknameBox];
-    if ([...nickname].length > 8) return ['暱稱最多只能輸入8個中英文字或數字!', nicknameBox];
-    if (account === '') return ['請輸入讀者帳號!', null];
-    if ([...account].length < 7) return ['讀者帳號字數不足!', accountBox];
+    if (nickname === '') return [accountText(view, 'noNickname'), nicknameBox];
+    if ([...nickname].length > 8) return [accountText(view, 'longNickname'), nicknameBox];
+    if (account === '') return [accountText(view, 'noAccount'), null];
+    if ([...account].length < 7) return [accountText(view, 'shortAccount'), accountBox];
     return undefined;
   };
 

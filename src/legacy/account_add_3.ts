@@ -4,8 +4,7 @@ import type { View } from '../shell/screen';
 import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../shell/server';
 import { mainPatronId } from '../shell/session';
 import { accountFormScreen, bindAccountForm } from './account_addForm';
-
-const TITLE = '貼心提醒';
+import { accountText } from './account_addLists';
 
 const fields = `<label id="inputUN" for="account-id"></label>
     <input id="account-id" maxlength="20" autocomplete="off" autocapitalize="none" spellcheck="false" />
@@ -39,7 +38,7 @@ function start(view: View): void {
         const granted = parseRecord(answer)?.appAuthorizePatron;
         if (!isRecord(granted)) return;
         const message = asText(granted.message);
-        ui.alert(message, TITLE);
+        ui.alert(message, accountText(view, 'title'));
         if (isStatusZero(granted.statusCode) && message === '成功')
           view.clicked('account_add_management.html');
       },
@@ -53,12 +52,12 @@ function start(view: View): void {
     const id = idBox?.value.trim() ?? '';
     const name = nameBox?.value.trim() ?? '';
     if (id === '') {
-      ui.toast('請輸入讀者帳號！');
+      ui.toast(accountText(view, 'noReaderAccount'));
       idBox?.focus();
       return;
     }
     if (name === '') {
-      ui.toast('請輸入讀者姓名！');
+      ui.toast(accountText(view, 'noReaderName'));
       nameBox?.focus();
       return;
     }
@@ -85,7 +84,7 @@ function start(view: View): void {
           return;
         }
         busy = false;
-        ui.alert('讀者資訊錯誤', TITLE);
+        ui.alert(accountText(view, 'wrongReader'), accountText(view, 'title'));
       },
       () => {
         busy = false;

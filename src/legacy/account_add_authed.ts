@@ -2,12 +2,13 @@
 import { clearActingIdentity } from '../shell/acting';
 import type { View } from '../shell/screen';
 import {
+  accountText,
+  fillAccountTexts,
   holderRow,
   listScreen,
   loadFirstVersionList,
   onActivate,
   showTitleName,
-  TITLE,
   usableSession,
 } from './account_addLists';
 
@@ -15,11 +16,12 @@ const markup = `<h1 class="pageTitle" id="authedList"><span class="titleName"></
   <p id="rememberAuthedInf" class="listNote"></p>
   <ul id="authedAccounts" class="account-list"></ul>
   <div class="listLinks">
-    <a id="changedOwn" class="listLink" role="button" tabindex="0"><img src="dist_new/img/headColor.svg" alt="" />切換回本號</a>
+    <a id="changedOwn" class="listLink" role="button" tabindex="0"><img src="dist_new/img/headColor.svg" alt="" /><span data-text="backToOwn"></span></a>
   </div>`;
 
 function start(view: View): void {
   const list = view.byId('authedAccounts');
+  fillAccountTexts(view);
 
   // Any holder that cannot be shown leaves the whole list empty.
   const loadAuthorizedListListed = () =>
@@ -35,7 +37,7 @@ function start(view: View): void {
 
   const changedOwn = () => {
     clearActingIdentity(view.app);
-    view.app.ui.alert('切換成功', TITLE);
+    view.app.ui.alert(accountText(view, 'switchedBack'), accountText(view, 'title'));
   };
 
   if (usableSession(view)) {

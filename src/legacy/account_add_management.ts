@@ -5,13 +5,14 @@ import { asText, getBaseApi, isRecord, parseRecord } from '../shell/server';
 import { mainAccount, mainPatronId } from '../shell/session';
 import {
   accountRow,
+  accountText,
+  fillAccountTexts,
   deleteButton,
   holderRow,
   listScreen,
   loadFirstVersionList,
   onActivate,
   showTitleName,
-  TITLE,
   usableSession,
 } from './account_addLists';
 import {
@@ -33,19 +34,23 @@ const markup = `<h1 class="pageTitle" id="AcountADDTitle"><span class="titleName
   <p id="rememberAuthToInf" class="listNote"></p>
   <ul id="authorizedTo" class="account-list"></ul>
   <div class="listLinks">
-    <a id="authedLink" class="listLink" role="button" tabindex="0"><img src="dist_new/img/sortIcon.svg" alt="" />授權帳號列表</a>
+    <a id="authedLink" class="listLink" role="button" tabindex="0"><img src="dist_new/img/sortIcon.svg" alt="" /><span data-text="authedLink"></span></a>
   </div>`;
 
 function start(view: View): void {
   const { ui } = view.app;
+  fillAccountTexts(view);
   const savedList = view.byId('savedAccounts');
   const toList = view.byId('authorizedTo');
   let saving = false;
   let revoking = false;
 
   const confirmDelete = (then: () => void, cancelled: () => void = () => undefined) =>
-    ui.confirm('確定刪除嗎', translate(view, 'notice'), ['確認', '取消'], (choice) =>
-      choice === 0 ? then() : cancelled(),
+    ui.confirm(
+      accountText(view, 'confirmDelete'),
+      translate(view, 'notice'),
+      [accountText(view, 'confirm'), accountText(view, 'cancel')],
+      (choice) => (choice === 0 ? then() : cancelled()),
     );
 
   const deleteSaved = (entry: SavedAccount) =>
@@ -97,10 +102,10 @@ function start(view: View): void {
             if (!isRecord(result)) return;
             const message = asText(result.message);
             if (message !== '成功') {
-              ui.alert(message, TITLE);
+              ui.alert(message, accountText(view, 'title'));
               return;
             }
-            ui.alert('取消成功', TITLE);
+            ui.alert(accountText(view, 'revoked'), accountText(view, 'title'));
             loadAuthorizedListListed();
           },
           () => (revoking = false),
@@ -139,7 +144,7 @@ function start(view: View): void {
           }
           addSavedAccount(view.app, asText(entry.userName), asText(entry.patronName));
         }
-        ui.alert('儲存成功', translate(view, 'notice'));
+        ui.alert(accountText(view, 'saved'), translate(view, 'notice'));
       },
       () => (saving = false),
       { plain: true },
