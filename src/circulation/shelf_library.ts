@@ -98,7 +98,7 @@ function start(view: View): void {
   };
 
   const resetFigures = () => {
-    for (const id of ['resNum', 'boNum', 'maNum']) setText(id, '查詢中..');
+    for (const id of ['resNum', 'boNum', 'maNum']) setText(id, `${translate(view, 'loading')}..`);
     for (const id of ['overdue-butn', 'hold-butn', 'overdue-borrow-butn']) show(id, false);
   };
 

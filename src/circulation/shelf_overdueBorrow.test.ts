@@ -155,3 +155,13 @@ describe('earlier due-soon list', () => {
     expect(isPastDue(due, NOW)).toBe(past);
   });
 });
+
+describe('earlier due-soon list in English', () => {
+  it('alerts a refusal in English', async () => {
+    const { app } = await list((a) => {
+      a.store.setItem('language', 'en');
+      a.standin.answer('patronDues', dues([], 1));
+    });
+    expect(app.ui.alerts.map((a) => a.message)).toEqual(['Network is unstable, please try again.']);
+  });
+});

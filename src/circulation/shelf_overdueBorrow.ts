@@ -1,4 +1,5 @@
 // The earlier due-soon list of the main account: overdue rows in red, one-tap renewal.
+import { translate } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { getNewWebPacApi, isRecord, isStatusZero } from '../shell/server';
 import { mainPatronId } from '../shell/session';
@@ -101,7 +102,7 @@ function start(view: View): void {
           if (!isRecord(dues)) throw new Error('no soonExpirBooks in the answer');
           // A refusal must not read as "no books", also with an empty list.
           if (!isStatusZero(dues.statusCode)) {
-            ui.alert('網路不穩定，請重新嘗試。', undefined, undefined, () => view.back());
+            ui.alert(translate(view, 'common_1'), undefined, undefined, () => view.back());
             return;
           }
           const list = Array.isArray(dues.soonExpirBooksList) ? (dues.soonExpirBooksList as unknown[]) : [];

@@ -3,11 +3,10 @@
 import { localDate } from '../circulation/index';
 import { bindBrightBarcode, drawCode128 } from '../shell/brightBarcode';
 import { convertPatronName } from '../shell/display';
-import { translate } from '../shell/language';
+import { checkLanguage, translate } from '../shell/language';
 import { pageHeader, pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { asText } from '../shell/server';
-import { inEnglish } from './earlierResults';
 
 /** The number shown: its first two characters, "******", then the rest from the 9th character. */
 export const maskedCardNumber = (card: string): string => {
@@ -49,7 +48,7 @@ function start(view: View): void {
     if (e) e.textContent = text;
   };
   // In English the line reads as on the current card screen; the Chinese one keeps its fixed form.
-  const english = inEnglish(view);
+  const english = checkLanguage(view) === 'en';
   const wordsLine = (m: number, s: string | number) =>
     `${m} ${translate(view, 'minute')} ${s} ${translate(view, 'second')} ${translate(view, 'backHome')}`;
   if (line) line.textContent = english ? wordsLine(10, '00') : '10分00秒後返回首頁';

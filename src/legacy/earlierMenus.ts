@@ -1,8 +1,8 @@
 // The frame of the earlier function menu and link pages: logo header with a "登入" link of no action, the side
 // menu (which the page shell leaves closed for good) and tiles in rows of three.
+import { checkLanguage } from '../shell/language';
 import type { View } from '../shell/screen';
 import { isWebAddress } from '../shell/serverMarkup';
-import { inEnglish } from './earlierResults';
 
 const SIDE_MENU = [
   '館藏查詢',
@@ -54,7 +54,7 @@ export function tileGrid(tiles: Tile[]): string {
 
 /** The frame's and tiles' texts in English, when the reader reads English; the Chinese ones are the markup's. */
 export function fillEarlierTexts(view: View, texts: Record<string, string> = {}): void {
-  if (!inEnglish(view)) return;
+  if (checkLanguage(view) !== 'en') return;
   const english: Record<string, string> = { login: 'Sign in', ...texts };
   for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = english[e.dataset.text ?? ''] ?? '';
   for (const e of view.$$<HTMLElement>('[data-label]'))

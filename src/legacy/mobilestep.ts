@@ -1,25 +1,60 @@
 // The first-start tour of the earlier home screen: four steps in a carousel.
+import { checkLanguage } from '../shell/language';
 import type { ScreenDefinition, View } from '../shell/screen';
 
-const STEPS: { text: string[]; next: boolean }[] = [
-  { text: ['登入帳號後，可查看目前借閱數量及預約到館數量並可點擊查看相關資訊。'], next: true },
-  {
-    text: [
-      '可選擇多卷期號/集數一起預約或加入書籤喔！點選右側放大鏡可看當前卷期號/集數之在架、外借...等數量。',
-    ],
-    next: true,
-  },
-  { text: ['點選各項數量之放大鏡，可查看詳細館藏地...等資料。'], next: true },
-  {
-    text: [
-      '點選行動借閱證會產生條碼號，可於本館櫃臺、借書機及座位預約使用！',
-      '(如網路辦證讀者，請先攜帶個人證件至各分館櫃檯辦理借閱證。)',
-    ],
-    next: false,
-  },
-];
+interface Step {
+  text: string[];
+  next: boolean;
+}
 
-function step(view: View, s: (typeof STEPS)[number], i: number): HTMLElement {
+const STEPS: { ch: Step[]; en: Step[] } = {
+  ch: [
+    { text: ['登入帳號後，可查看目前借閱數量及預約到館數量並可點擊查看相關資訊。'], next: true },
+    {
+      text: [
+        '可選擇多卷期號/集數一起預約或加入書籤喔！點選右側放大鏡可看當前卷期號/集數之在架、外借...等數量。',
+      ],
+      next: true,
+    },
+    { text: ['點選各項數量之放大鏡，可查看詳細館藏地...等資料。'], next: true },
+    {
+      text: [
+        '點選行動借閱證會產生條碼號，可於本館櫃臺、借書機及座位預約使用！',
+        '(如網路辦證讀者，請先攜帶個人證件至各分館櫃檯辦理借閱證。)',
+      ],
+      next: false,
+    },
+  ],
+  en: [
+    {
+      text: [
+        'Once signed in, you can see how many items you have on loan and waiting for you, and tap them for more.',
+      ],
+      next: true,
+    },
+    {
+      text: [
+        'You can reserve or bookmark several volumes at once! Tap the magnifier on the right to see how many copies of a volume are on the shelf, on loan and so on.',
+      ],
+      next: true,
+    },
+    { text: ['Tap the magnifier of a number to see the locations and more.'], next: true },
+    {
+      text: [
+        'The mobile library card shows a barcode for the counter, the self-service machines and seat booking!',
+        '(Readers who applied online: please first bring your ID to a branch counter to get your card.)',
+      ],
+      next: false,
+    },
+  ],
+};
+
+const BUTTONS = {
+  ch: { skip: '跳過', next: '下一步', begin: '開始使用！', loading: '查詢中' },
+  en: { skip: 'Skip', next: 'Next', begin: 'Get started!', loading: 'Loading' },
+};
+
+function step(view: View, s: Step, i: number, words: (typeof BUTTONS)['ch']): HTMLElement {
   const doc = view.document;
   const card = doc.createElement('section');
   card.className = 'step';
@@ -41,9 +76,9 @@ function step(view: View, s: (typeof STEPS)[number], i: number): HTMLElement {
     buttons.appendChild(b);
   };
   if (s.next) {
-    add('跳過', 'skip');
-    add('下一步', 'next');
-  } else add('開始使用！', 'begin');
+    add(words.skip, 'skip');
+    add(words.next, 'next');
+  } else add(words.begin, 'begin');
   card.append(bubble, buttons);
   return card;
 }
@@ -51,9 +86,12 @@ function step(view: View, s: (typeof STEPS)[number], i: number): HTMLElement {
 function start(view: View): void {
   const box = view.$('.steps');
   if (!box) return;
+  const lang = checkLanguage(view) === 'en' ? 'en' : 'ch';
+  const loadBox = view.$('.loadBox');
+  if (loadBox) loadBox.textContent = BUTTONS[lang].loading;
   const carousel = view.app.carousel.create(
     box,
-    STEPS.map((s, i) => step(view, s, i)),
+    STEPS[lang].map((s, i) => step(view, s, i, BUTTONS[lang])),
     { perView: 1, pager: 'dots', dotLabel: '{{index}}' },
   );
   view.onClose(() => carousel.destroy());

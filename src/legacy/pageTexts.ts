@@ -1,7 +1,7 @@
 // Texts an earlier screen writes itself (alerts, toasts, lines built in code), in both languages: one table a
 // screen, picked by the stored language.
+import { checkLanguage } from '../shell/language';
 import type { View } from '../shell/screen';
-import { inEnglish } from './earlierResults';
 
 export interface PageTexts<K extends string> {
   ch: Record<K, string>;
@@ -12,11 +12,11 @@ export interface PageTexts<K extends string> {
 export const pageTexts =
   <K extends string>(view: View, texts: PageTexts<K>) =>
   (key: K): string =>
-    (inEnglish(view) ? texts.en : texts.ch)[key];
+    (checkLanguage(view) === 'en' ? texts.en : texts.ch)[key];
 
 /** Fills `data-text` (content), `data-label` (accessible name) and `data-hint` (placeholder) from a table. */
 export function fillPageTexts<K extends string>(view: View, texts: PageTexts<K>): void {
-  const table: Record<string, string> = inEnglish(view) ? texts.en : texts.ch;
+  const table: Record<string, string> = checkLanguage(view) === 'en' ? texts.en : texts.ch;
   for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = table[e.dataset.text ?? ''] ?? '';
   for (const e of view.$$<HTMLElement>('[data-label]'))
     e.setAttribute('aria-label', table[e.dataset.label ?? ''] ?? '');

@@ -25,8 +25,11 @@ import {
 } from './earlierResults';
 
 const HANDOVER_MS = 3000;
-const NO_CARD = '您目前無權限借閱實體書籍,借閱及預約實體書需申辦實體借閱證，請洽詢各分館辦理。';
-const NO_COPY = '無法預約！此書已無可預約書。';
+const NO_COPY = {
+  ch: '無法預約！此書已無可預約書。',
+  en: 'Cannot reserve! This title has no copy left to reserve.',
+};
+const HINT = { ch: '貼心提醒', en: 'Reminder' };
 const TYPES = [
   ['0', 'search-keywords'],
   ['books', 'search-title'],
@@ -290,14 +293,18 @@ function start(view: View): void {
           return;
         }
         if (!first) {
-          ui.alert(NO_COPY, translate(view, 'notice'), translate(view, 'ok'));
+          ui.alert(NO_COPY[inEnglish(view) ? 'en' : 'ch'], translate(view, 'notice'), translate(view, 'ok'));
           return;
         }
         store.setItem('itemid', AntiSqlValidate(view.app, first.book_id));
         store.setItem('itemnumber', AntiSqlValidate(view.app, first.book_number));
         const card = store.getItem('cardTxt');
         if (card === '') {
-          ui.alert(NO_CARD, '貼心提醒', '確定');
+          ui.alert(
+            translate(view, 'NoPermission'),
+            HINT[inEnglish(view) ? 'en' : 'ch'],
+            translate(view, 'ok'),
+          );
           return;
         }
         if (card === null) {
