@@ -44,4 +44,20 @@ describe('online registration steps', () => {
     await app.settle();
     expect(app.views().at(-1)).toBe('readerLogin.html');
   });
+
+  it.each([
+    ['web_register_step1', '#regAgree', 'Agree'],
+    ['web_register_step2', '#regNext', 'Next: your personal details'],
+    ['web_register_step3', '#regApply', 'Apply'],
+  ])('%s reads English: %s is "%s", the frame too', async (screen, selector, text) => {
+    const app = await startApp({ store: { language: 'en' } });
+    app.open(screen);
+    await app.settle();
+    const v = app.view(screen);
+    expect([v.text(selector), v.text('.regTitle'), v.text('#regBack')]).toEqual([
+      text,
+      'Apply online for a card',
+      'Back',
+    ]);
+  });
 });

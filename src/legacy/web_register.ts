@@ -50,11 +50,36 @@ const styles = `
 .regNext { display: flex; align-items: center; justify-content: center; margin-top: 16px; padding: 8px 16px; text-decoration: none; cursor: pointer; text-align: center; }
 `;
 
+/** The frame's words in English. */
+const FRAME_EN: Record<string, string> = {
+  圖書館: 'Library',
+  選單: 'Menu',
+  登入: 'Sign in',
+  網路辦證: 'Apply online for a card',
+  返回: 'Back',
+};
+
+/** A static page in English: each text and accessible name found in the table is replaced by its English. */
+function inEnglish(view: View, english: Record<string, string>): void {
+  const words: Record<string, string> = { ...FRAME_EN, ...english };
+  const walker = view.document.createTreeWalker(view.root, 4);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue?.trim() ?? '';
+    if (words[text]) node.nodeValue = words[text];
+  }
+  for (const e of view.root.querySelectorAll('[aria-label], [alt]'))
+    for (const name of ['aria-label', 'alt']) {
+      const text = e.getAttribute(name);
+      if (text && words[text]) e.setAttribute(name, words[text]);
+    }
+}
+
 export function registerStep(
   id: string,
   body: string,
   bind: (view: View) => void,
   withMenu = false,
+  english: Record<string, string> = {},
 ): ScreenDefinition {
   return {
     id,
@@ -63,7 +88,7 @@ export function registerStep(
     styles,
     start(view) {
       // No shell binds the labels here.
-      checkLanguage(view);
+      if (checkLanguage(view) === 'en') inEnglish(view, english);
       onActivate(view.byId('regLogin'), () => view.clicked('readerLogin.html'));
       onActivate(view.byId('regBack'), () => view.back());
       bind(view);

@@ -42,4 +42,24 @@ export default registerStep(
     onActivate(view.byId('regAgree'), () => view.clicked('web_register_step2.html'));
   },
   true,
+  {
+    我的書房: 'My library',
+    行動借閱證: 'Library card',
+    電子書: 'E-books',
+    其他連結: 'Other links',
+    新總館手機借書: 'Borrow by phone at the main library',
+    新總館座位預約: 'Seats at the main library',
+    新總館室內導航: 'Indoor guide of the main library',
+    帳號管理: 'Accounts',
+    館藏查詢: 'Catalogue search',
+    個人資料保護法告知事項: 'Notice on the protection of personal data',
+    '本館為辦理借閱證申辦、借閱服務及讀者管理之目的，依個人資料保護法第15條及第16條規定，蒐集、處理及利用您的個人資料，包括姓名、身分證統一編號、電話及地址。':
+      'To issue library cards, lend and manage readers, the library collects, processes and uses your personal data (name, ID number, telephone and address) under Articles 15 and 16 of the Personal Data Protection Act.',
+    '依個人資料保護法第3條規定，您得就您的個人資料請求補充、更正或刪除；請攜帶身分證件，親至本館各分館辦理。':
+      'Under Article 3 of the Act you may ask for your data to be completed, corrected or deleted: please bring your ID to any branch.',
+    '您若不同意提供上述個人資料，本館將無法為您辦理借閱證。':
+      'If you do not agree to provide this data, the library cannot issue you a card.',
+    不同意: 'Disagree',
+    同意: 'Agree',
+  },
 );

@@ -45,7 +45,33 @@ const body = `<main class="regMain">
   <a id="regNext" class="regNext" role="button" tabindex="0">按此進入下一頁登入個人基本資料</a>
 </main>`;
 
-export default registerStep('web_register_step2', body, (view) => {
-  view.$('.regForm')?.addEventListener('submit', (e) => e.preventDefault());
-  onActivate(view.byId('regNext'), () => view.clicked('web_register_step3.html'));
-});
+const ENGLISH = {
+  帳號: 'Account',
+  身分證號: 'ID number',
+  居留證號: 'Residence permit number',
+  帳號英文字母須大寫: 'Letters of the account must be capitals',
+  檢查是否已辦證: 'Check whether you already have a card',
+  姓名: 'Name',
+  密碼: 'Password',
+  確認密碼: 'Confirm password',
+  '密碼至少需4個字元，並同時作為本館電子書資源及實體借閱證之密碼。':
+    'At least 4 characters; it is also the password of the e-books and of the library card.',
+  '電子郵件信箱(發送E-mail通知)': 'Email (for notices by email)',
+  出生年月日: 'Date of birth',
+  年: 'Year',
+  月: 'Month',
+  日: 'Day',
+  '字詞驗證(輸入時注意大小寫差異)': 'Verification code (mind capitals)',
+  按此進入下一頁登入個人基本資料: 'Next: your personal details',
+};
+
+export default registerStep(
+  'web_register_step2',
+  body,
+  (view) => {
+    view.$('.regForm')?.addEventListener('submit', (e) => e.preventDefault());
+    onActivate(view.byId('regNext'), () => view.clicked('web_register_step3.html'));
+  },
+  false,
+  ENGLISH,
+);

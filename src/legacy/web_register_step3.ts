@@ -46,9 +46,36 @@ const body = `<main class="regMain">
   </form>
 </main>`;
 
-export default registerStep('web_register_step3', body, (view) => {
-  view.$('.regForm')?.addEventListener('submit', (e) => e.preventDefault());
-  const home = () => view.clicked('index.html');
-  onActivate(view.byId('regApply'), home);
-  onActivate(view.byId('cancel1'), home);
-});
+const ENGLISH = {
+  地址: 'Address',
+  電話: 'Telephone',
+  傳真: 'Fax',
+  行動電話: 'Mobile phone',
+  '欲收到簡訊通知之讀者，請洽各分館辦理。': 'For notices by text message, please ask at a branch.',
+  性別: 'Sex',
+  女: 'Female',
+  男: 'Male',
+  個人聯絡資料: 'Contact details',
+  戶籍資訊: 'Registered address',
+  同聯絡人資料: 'Same as contact details',
+  教育程度: 'Education',
+  職業別: 'Occupation',
+  學齡前: 'Preschool',
+  小學: 'Primary school',
+  農業: 'Agriculture',
+  資訊: 'Information technology',
+  申辦: 'Apply',
+};
+
+export default registerStep(
+  'web_register_step3',
+  body,
+  (view) => {
+    view.$('.regForm')?.addEventListener('submit', (e) => e.preventDefault());
+    const home = () => view.clicked('index.html');
+    onActivate(view.byId('regApply'), home);
+    onActivate(view.byId('cancel1'), home);
+  },
+  false,
+  ENGLISH,
+);
