@@ -48,7 +48,13 @@ describe('outside sign-on in the browser', () => {
     await s.open('?screen=readerLogin');
     await expect.poll(() => login().locator('#googleLogin').isVisible(), { timeout: 15_000 }).toBe(true);
     const [popup] = await Promise.all([s.page.waitForEvent('popup'), login().locator('#googleLogin').tap()]);
-    await popup.getByRole('button', { name: /王小明/ }).click();
+    // The choice closes the sign-on page, which may happen before the click has been acknowledged.
+    await popup
+      .getByRole('button', { name: /王小明/ })
+      .click()
+      .catch((e: unknown) => {
+        if (!popup.isClosed()) throw e;
+      });
     await expect
       .poll(() => s.page.evaluate(() => localStorage.getItem('kavo:logined')), { timeout: 5_000 })
       .toBe('logined');

@@ -158,3 +158,38 @@ describe('earlier new-password step', () => {
     expect(v.$<HTMLInputElement>('#check-new-pwd')?.type).toBe('password');
   });
 });
+
+describe('earlier password screens in English', () => {
+  const NOTE = 'Please enter your reader account and the E-mail registered with your card.';
+  it.each([
+    ['pwd_forgotten_2', '#confirmVerCode', 'Confirm verification code'],
+    ['pwd_forgotten_3', '#changePwd', 'Confirm change'],
+  ])('%s: its button and notes', async (id, button, label) => {
+    const { v } = await open(id, { store: { language: 'en' } });
+    expect(v.text(button)).toBe(label);
+    expect(v.text('.note1')).toBe(NOTE);
+    expect(v.text('.note2')).toContain('service desk');
+  });
+
+  it.each(['pwd_reset', 'pwd_reset_2'])('%s: an answer of the wrong shape fails in English', async (id) => {
+    const app = await startApp({
+      store: { language: 'en' },
+      standin: (f) => (f.encryption.enabled = false),
+      screens: { account_add_1: stub, readerLogin: stub },
+    });
+    app.signIn('A123456789');
+    app.open(id);
+    await app.settle();
+    app.standin.answer('updatePatronDataByUserName', () => [null]);
+    const v = app.view(id);
+    ['#pwd', '#new-pwd', '#check-new-pwd'].forEach((s, i) =>
+      v.type(s, ['reader123', 'Fresh2026', 'Fresh2026'][i]!),
+    );
+    v.tap('#ok');
+    await app.settle();
+    expect(app.ui.alerts.at(-1)).toMatchObject({
+      message: 'Network error, please try again later.',
+      title: 'Error',
+    });
+  });
+});

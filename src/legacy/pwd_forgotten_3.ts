@@ -1,15 +1,16 @@
 // Earlier forgotten-password new-password step: the new password, set with the stored account and code.
 import { forgottenScreen, forgottenStep, newPasswordChecks, setForgottenPassword } from '../account/index';
 import type { View } from '../shell/screen';
-import { forgottenNotes, newPwdBoxes, pwdForm, submitByKeyboard } from './pwd_forms';
+import { forgottenNotes, forgottenTexts, newPwdBoxes, pwdForm, submitByKeyboard } from './pwd_forms';
 
 const markup = pwdForm(
   newPwdBoxes,
-  '<button id="changePwd" class="butn" type="button">確定修改</button>',
+  '<button id="changePwd" class="butn" type="button"></button>',
   forgottenNotes,
 );
 
 function start(view: View): void {
+  forgottenTexts(view, { '#changePwd': 'earlierPwd-changePwd' });
   const fresh = view.byId<HTMLInputElement>('new-pwd');
   const again = view.byId<HTMLInputElement>('check-new-pwd');
   const button = view.byId('changePwd');

@@ -1,5 +1,6 @@
 // The forms of the earlier password screens: password boxes with the screen kit's eye toggles, the fixed
 // notes of the forgotten-password steps, and the keyboard's submit key doing as the form's button.
+import { translate } from '../shell/language';
 import type { View } from '../shell/screen';
 
 /** The screen kit's eye toggle of each box: field class and picture class. */
@@ -35,9 +36,18 @@ export const pwdForm = (fields: string, buttons: string, after = ''): string =>
 
 /** The two notes under the forgotten-password steps. */
 export const forgottenNotes = `<div class="remarkArea">
-  <p>請輸入讀者帳號及辦證時登記的E-mail。</p>
-  <p>按下「寄送密碼」，系統會自動寄出變更密碼信件至E-mail，若您辦證時未留下E-mail，請攜帶個人身分證件至圖書館服務臺，確認及更新個人資料後重設密碼。</p>
+  <p class="note1"></p>
+  <p class="note2"></p>
 </div>`;
+
+/** Fills the fixed texts of a step by dictionary key: the notes and the given elements. */
+export function forgottenTexts(view: View, keys: Record<string, string> = {}): void {
+  const all = { '.note1': 'earlierPwd-note1', '.note2': 'earlierPwd-note2', ...keys };
+  for (const [selector, key] of Object.entries(all)) {
+    const e = view.$(selector);
+    if (e) e.textContent = translate(view, key);
+  }
+}
 
 /** The keyboard's submit key in any box does as the button; the form itself is never submitted. */
 export function submitByKeyboard(view: View, submit: () => void): void {

@@ -1,5 +1,5 @@
 // Earlier password change of the signed-in reader, followed by a silent login with the new password.
-import { NETWORK_ERROR, passwordScreen, silentLogin, unreadableText } from '../account/index';
+import { passwordScreen, silentLogin, unreadableText } from '../account/index';
 import type { Closable } from '../platform';
 import { translate } from '../shell/language';
 import type { View } from '../shell/screen';
@@ -45,13 +45,14 @@ export function startPwdReset(view: View): void {
     } catch (e) {
       busy = false;
       // An enciphered answer cannot be read here at all: it counts as a failed request.
-      if (store.getItem('isEncryption') === 'true') ui.alert(NETWORK_ERROR, t('error'), t('ok'));
+      if (store.getItem('isEncryption') === 'true')
+        ui.alert(t('earlierPwd-networkError'), t('error'), t('ok'));
       else ui.toast(unreadableText(answer, e));
       return;
     }
     if (!isRecord(ret)) {
       busy = false;
-      ui.alert(NETWORK_ERROR, t('error'), t('ok'));
+      ui.alert(t('earlierPwd-networkError'), t('error'), t('ok'));
       return;
     }
     if (isStatusZero(ret.statusCode)) {

@@ -7,11 +7,11 @@ const AREA = '<li class="done"><span id="selectArea"></span></li>';
 export function earlierStepsMarkup(done: 1 | 2 | 3 | 4): string {
   if (done === 1) return `<ul class="seat-reservation-step">${AREA}</ul>`;
   const mark = (n: number) => (n <= done ? ' class="done"' : '');
-  return `<ul class="seat-reservation-step">${AREA}<li${mark(2)}>選擇日期</li><li${mark(3)}><span id="selectSeat"></span></li><li${mark(4)}><span id="result"></span></li></ul>`;
+  return `<ul class="seat-reservation-step">${AREA}<li${mark(2)}><span id="selectDate"></span></li><li${mark(3)}><span id="selectSeat"></span></li><li${mark(4)}><span id="result"></span></li></ul>`;
 }
 
 export const earlierStepMarkup = (done: 1 | 2 | 3 | 4, body: string): string =>
-  `${pageHeader()}<main class="main earlierMain"><h1 class="pageTitle">預約座位/空間</h1>${earlierStepsMarkup(done)}${body}</main>`;
+  `${pageHeader()}<main class="main earlierMain"><h1 class="pageTitle" id="earlierSeatTitle"></h1>${earlierStepsMarkup(done)}${body}</main>`;
 
 export const earlierStepStyles = `${pageStyles}
 .earlierMain { padding: 0 16px 96px; }

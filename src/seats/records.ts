@@ -116,8 +116,8 @@ export function loadBanLine(view: View): void {
 }
 
 const CANCELS = {
-  reservation: ['cancelReservation', '取消預約失敗，失敗原因：', '取消預約成功'],
-  use: ['cancelUsingSeat', '結束使用失敗，失敗原因：', '結束使用成功'],
+  reservation: ['cancelReservation', 'earlierSeat-cancelFailed', 'CancelSuccess'],
+  use: ['cancelUsingSeat', 'earlierSeat-endFailed', 'earlierSeat-endDone'],
 } as const;
 
 /**
@@ -139,9 +139,9 @@ export function recordCanceller(
       [id, ...credential],
       (answer) => {
         const a = seatRecord(answer);
-        if (a.status === 'failure') return say(`${failed}${asText(a.cause)}`, leave);
+        if (a.status === 'failure') return say(`${translate(view, failed)}${asText(a.cause)}`, leave);
         const from = opener(view);
-        say(succeeded, () => {
+        say(translate(view, succeeded), () => {
           view.send(from, 'refreshUsingData');
           leave();
         });

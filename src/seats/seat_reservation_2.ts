@@ -30,7 +30,7 @@ const TEXTS: MonthCalendarTexts = {
 
 const markup = earlierStepMarkup(
   2,
-  `<p class="earlierLegend"><span class="legendChosen">目前選擇日期</span><span class="legendClosed">不可預約日期</span></p>
+  `<p class="earlierLegend"><span class="legendChosen"></span><span class="legendClosed"></span></p>
 <div id="datepicker" class="datepicker"></div>
 <button type="button" class="earlierNext"><span id="next"></span></button>`,
 );
@@ -38,7 +38,16 @@ const markup = earlierStepMarkup(
 function start(view: View): void {
   const { store, monthCalendar, ui } = view.app;
   const draft = seatBookingDraft(store);
+  const t = (key: string) => translate(view, key);
   let chosen = '';
+
+  for (const [selector, key] of [
+    ['.legendChosen', 'earlierSeat-chosenDay'],
+    ['.legendClosed', 'earlierSeat-closedDay'],
+  ] as const) {
+    const e = view.$(selector);
+    if (e) e.textContent = t(key);
+  }
 
   const draw = (days: CalendarDay[], closed: Set<string>) => {
     const block = view.byId('datepicker');
@@ -69,7 +78,7 @@ function start(view: View): void {
 
   view.$('.earlierNext')?.addEventListener('click', () => {
     if (!chosen) {
-      ui.alert('請選擇日期。', translate(view, 'notice'), translate(view, 'ok'));
+      ui.alert(t('earlierSeat-pleaseSelectDate'), t('notice'), t('ok'));
       return;
     }
     view.clicked(storeChosenDay(draft, chosen));

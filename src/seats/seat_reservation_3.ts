@@ -27,7 +27,7 @@ const PAGER: Record<'ch' | 'en', [string, string]> = { ch: ['上一頁', '下一
 const markup = earlierStepMarkup(
   3,
   `<p class="earlierLegend"><span class="legendChosen" id="selected"></span><span class="legendFree" id="available"></span><span class="legendClosed" id="notAvailable"></span></p>
-<button type="button" class="mapButton">平面圖</button>
+<button type="button" class="mapButton"></button>
 <div class="seatPager">
   <button type="button" class="prevPage">‹</button>
   <p class="rangeLine"><span class="rangeFrom">01</span> - <span class="rangeTo">20</span></p>
@@ -58,6 +58,8 @@ function start(view: View): void {
   let page = 0;
   let chosen: { id: string; num: string } | undefined;
   let busy = false;
+  const map = view.$('.mapButton');
+  if (map) map.textContent = t('earlierSeat-floorPlan');
 
   const [prevName, nextName] = PAGER[store.getItem('language') === 'en' ? 'en' : 'ch'];
   view.$('.prevPage')?.setAttribute('aria-label', prevName);
@@ -116,8 +118,8 @@ function start(view: View): void {
       { waiting: true, done: () => (busy = false) },
     );
   };
-  const plainAlert = () => ui.alert('已無其他座位');
-  const noticeAlert = () => ui.alert('已無其他座位。', t('notice'), t('ok'));
+  const plainAlert = () => ui.alert(t('noSeat'));
+  const noticeAlert = () => ui.alert(t('earlierSeat-noSeat'), t('notice'), t('ok'));
 
   view
     .$('.prevPage')
@@ -133,7 +135,7 @@ function start(view: View): void {
   view.$('.earlierNext')?.addEventListener('click', () => {
     const unavailable = draft.get('notAvailableIds').split(',');
     if (!chosen || unavailable.includes(chosen.id)) {
-      ui.alert('請選擇座位。', t('notice'), t('ok'));
+      ui.alert(t('earlierSeat-pleaseSelectSeat'), t('notice'), t('ok'));
       return;
     }
     const seatName = chosen.num;
@@ -146,11 +148,13 @@ function start(view: View): void {
       (answer) => {
         const a = seatRecord(answer);
         if (a.cause !== undefined && a.cause !== null) {
-          ui.alert('預約失敗，請洽館員', '預約結果', t('ok'));
+          ui.alert(t('reserveFail'), t('result'), t('ok'));
           return;
         }
         if (a.canReserve === false) {
-          ui.alert(asText(seatRecord(a.error).message), '預約結果', t('ok'), () => view.clicked('seat.html'));
+          ui.alert(asText(seatRecord(a.error).message), t('result'), t('ok'), () =>
+            view.clicked('seat.html'),
+          );
           return;
         }
         const extras = {

@@ -20,11 +20,11 @@ const markup = earlierStepMarkup(
   <tr><th scope="row" id="resTime"></th><td class="timeValue"></td></tr>
 </tbody></table>
 <table class="readerTable"><tbody class="readerRows"></tbody></table>
-<p class="addHint">多人使用時請按 + 可輸入其他同行讀者證號或帳號 <button type="button" class="addButton">● ● ●</button></p>
+<p class="addHint"><span class="addHintText"></span> <button type="button" class="addButton">● ● ●</button></p>
 <button type="button" class="earlierNext"><span id="next"></span></button>
 <div id="light-box-seat-user" class="lightBox" role="dialog" aria-modal="true" aria-labelledby="lightBoxTitle" hidden>
   <form class="lightBoxPanel">
-    <p id="lightBoxTitle">請輸入讀者帳號或借閱證號</p>
+    <p id="lightBoxTitle"></p>
     <button type="button" class="closeBox">×</button>
     <input id="add-name" type="text" autocomplete="off" aria-labelledby="lightBoxTitle" />
     <button type="submit" class="okButton"><span id="ok"></span></button>
@@ -76,6 +76,8 @@ function start(view: View): void {
     }
     view.$('.readerRows')?.append(tr);
   };
+  set('.addHintText', t('earlierSeat-addHint'));
+  set('#lightBoxTitle', t('earlierSeat-enterReader'));
   /** The account check of one reader for this booking's area and period. */
   const check = (account: string, success: (a: Record<string, unknown>) => void, waiting: boolean) => {
     seat.json(
@@ -112,7 +114,7 @@ function start(view: View): void {
 
   view.$('.addButton')?.addEventListener('click', () => {
     if (companionIds.length + 1 >= Number(draft.get('userCountUpper'))) {
-      ui.alert('已超過人數上限', t('notice'), t('ok'));
+      ui.alert(t('exLimit'), t('notice'), t('ok'));
       return;
     }
     if (box) box.hidden = false;
@@ -125,7 +127,7 @@ function start(view: View): void {
   const addUserName = () => {
     const account = field?.value ?? '';
     if (!account) {
-      ui.alert('請輸入讀者帳號', t('notice'), t('ok'));
+      ui.alert(t('earlierSeat-enterAccount'), t('notice'), t('ok'));
       return;
     }
     if (!earlierSignedIn(view, 'seatReservationSeat')) return;
@@ -136,9 +138,9 @@ function start(view: View): void {
       (a) => {
         const id = asText(a.memberId);
         if (a.isVerified === false) ui.alert(asText(a.errorMessage), t('notice'), t('ok'));
-        else if (known.includes(id)) ui.alert('讀者資料重複', t('notice'), t('ok'));
+        else if (known.includes(id)) ui.alert(t('duplicateReader'), t('notice'), t('ok'));
         else
-          ui.alert('新增成功', t('notice'), t('ok'), () => {
+          ui.alert(t('addAccount_1'), t('notice'), t('ok'), () => {
             if (known.includes(id)) return;
             companionIds.push(id);
             known.push(id);
@@ -156,7 +158,11 @@ function start(view: View): void {
 
   view.$('.earlierNext')?.addEventListener('click', () => {
     if (companionIds.length + 1 < draft.userCountLower) {
-      ui.alert(`最少${draft.get('userCountLower')}人才可以預約`, t('notice'), t('ok'));
+      ui.alert(
+        `${t('earlierSeat-least')}${draft.get('userCountLower')}${t('earlierSeat-pCanReserve')}`,
+        t('notice'),
+        t('ok'),
+      );
       return;
     }
     view.clicked('seatReservationResult.html', {

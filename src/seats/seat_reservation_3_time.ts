@@ -18,7 +18,7 @@ const markup = earlierStepMarkup(
   2,
   `<p id="selectTime" class="reminder"></p>
 <div id="start" class="earlierField">
-  <label for="starttime"><span id="selectStartTime"></span><span class="periodTitle" hidden>選擇使用時段</span></label>
+  <label for="starttime"><span id="selectStartTime"></span><span class="periodTitle" hidden></span></label>
   <select id="starttime"></select>
 </div>
 <div id="end" class="earlierField"><label for="endtime" id="selectEndTime"></label><select id="endtime"></select></div>
@@ -29,6 +29,9 @@ function start(view: View): void {
   const { store, ui } = view.app;
   const seat = seatClient(view);
   const draft = seatBookingDraft(store);
+  const t = (key: string) => translate(view, key);
+  const period = view.$('.periodTitle');
+  if (period) period.textContent = t('earlierSeat-selectPeriod');
   const [startPicker, endPicker] = [
     view.byId<HTMLSelectElement>('starttime'),
     view.byId<HTMLSelectElement>('endtime'),
@@ -47,7 +50,7 @@ function start(view: View): void {
     option.value = value;
     return option;
   };
-  const prompt = () => entry('請選擇', '');
+  const prompt = () => entry(t('common_5'), '');
 
   /** A period entry carries both full times, joined by "|". */
   const build = () => {
@@ -101,7 +104,7 @@ function start(view: View): void {
       ? [startPicker?.value, endPicker?.value]
       : (startPicker?.value ?? '').split('|');
     if (!from || !to) {
-      ui.alert('請選擇時間。', translate(view, 'notice'), translate(view, 'ok'));
+      ui.alert(t('earlierSeat-pleaseSelectTime'), t('notice'), t('ok'));
       return;
     }
     draft.set('selectstartTime', from);

@@ -17,7 +17,7 @@ const markup = earlierStepMarkup(
   <tr><th scope="row" id="resArea"></th><td class="areaValue"></td></tr>
   <tr><th scope="row" id="number"></th><td class="numberValue"></td></tr>
   <tr><th scope="row" id="resTime"></th><td class="timeValue"></td></tr>
-  <tr class="coUsersRow" hidden><th scope="row">共同使用人</th><td class="coUsersValue"></td></tr>
+  <tr class="coUsersRow" hidden><th scope="row" class="coUsersName"></th><td class="coUsersValue"></td></tr>
 </tbody></table>
 <button type="button" class="earlierNext resultButton" hidden></button>`,
 );
@@ -38,15 +38,17 @@ function start(view: View): void {
     const e = view.$(selector);
     if (e) e.textContent = value;
   };
+  const t = (key: string) => translate(view, key);
+  set('.coUsersName', t('earlierSeat-coUsers'));
   let action: (() => void) | undefined;
   let companions = '';
   let sending = false;
 
   const showResult = (a: Record<string, unknown>) => {
-    set('.resultHeading', '以下是您的預約資訊:');
-    set('.line1', '預約資訊已寄至您的電子信箱!');
-    set('.line2', `姓名：${asText(a.maskedApplicantName)}`);
-    set('.line3', `電子郵件：${asText(a.maskedEmail)}`);
+    set('.resultHeading', t('earlierSeat-resultHeading'));
+    set('.line1', t('earlierSeat-mailSent'));
+    set('.line2', `${t('earlierSeat-name')}${asText(a.maskedApplicantName)}`);
+    set('.line3', `${t('earlierSeat-email')}${asText(a.maskedEmail)}`);
     set('.areaValue', asText(a.areaFloorName));
     set('.numberValue', asText(a.seatNumber));
     set('.timeValue', `${asText(a.startTime)} ${asText(a.endTime)}`);
@@ -58,7 +60,7 @@ function start(view: View): void {
       return p;
     });
     view.$('.coUsersValue')?.replaceChildren(...lines);
-    if (button) button.textContent = '我知道了!';
+    if (button) button.textContent = t('earlierSeat-gotIt');
     action = () => view.clicked('seat.html');
   };
 
@@ -71,10 +73,10 @@ function start(view: View): void {
       (answer) => {
         const a = seatRecord(answer);
         if (a.makeReservationSuccess !== true) {
-          ui.alert(asText(seatRecord(a.error).message), '預約失敗', translate(view, 'ok'));
+          ui.alert(asText(seatRecord(a.error).message), t('reserveF'), t('ok'));
           return;
         }
-        ui.alert('預約成功', '預約結果', translate(view, 'ok'), () => showResult(a));
+        ui.alert(t('reserveSuccess'), t('result'), t('ok'), () => showResult(a));
       },
       { waiting: true, done: () => (sending = false) },
     );
@@ -84,8 +86,8 @@ function start(view: View): void {
     const d = seatRecord(data);
     const type = asText(d.type);
     if (type !== ONE_READER_BOOKING && type !== GROUP_BOOKING) return;
-    set('.resultHeading', '請問您要預約嗎?');
-    set('.line1', `姓名：${asText(d.applicantName)}`);
+    set('.resultHeading', t('earlierSeat-askReserve'));
+    set('.line1', `${t('earlierSeat-name')}${asText(d.applicantName)}`);
     set('.areaValue', asText(d.selectareaName));
     set('.numberValue', asText(d.selectSeatName));
     set('.timeValue', `${asText(d.starttime)} ${asText(d.endtime)}`);
@@ -96,7 +98,7 @@ function start(view: View): void {
       companions = asText(d.coUsersArray);
     }
     if (button) {
-      button.textContent = '預約';
+      button.textContent = t('butnR');
       button.hidden = false;
     }
     action = reservation;

@@ -193,3 +193,46 @@ describe('seat news', () => {
     expect(app.views().at(-1)).toBe('seat_news_detail.html');
   });
 });
+
+describe('earlier seat records in English', () => {
+  async function openEn(screen: string, answers: Record<string, () => unknown> = {}) {
+    const app = await startApp({ store: { language: 'en' }, secure: { SeatrealPwd: 'reader123' } });
+    app.signIn('A123456789');
+    for (const [op, answer] of Object.entries(answers)) app.standin.answer(op, answer);
+    app.open(screen);
+    await app.settle();
+    return { app, v: app.view(screen) };
+  }
+
+  it.each([
+    ['seat_res_record', { getReservationRecord: () => [] }, '.recordList', 'No data'],
+    ['seat_using_record', { getUsageRecord: () => [] }, '.recordList', 'No data'],
+    ['seat_violation_record', {}, '.recordBlock', 'Violation Date2024.08.12Violations (Points)未報到(1)'],
+  ])('%s in English', async (screen, answers, selector, expected) => {
+    const { v } = await openEn(screen, answers);
+    expect(v.text(selector)).toContain(expected);
+  });
+
+  it('confirms, ends a use and tells so in English; the detail and the news date too', async () => {
+    const { app, v } = await openEn('seat_using_record');
+    v.tap('.recordButton[data-action="endUsage"]');
+    await app.settle();
+    const c = app.view('seat_cancel');
+    expect(c.text('#type1')).toBe('Please reconfirm whether to end the usage');
+    expect(c.text('#type2')).toBe('Your usage recorded as follows：');
+    expect(c.text('.applicantLine')).toBe('Applicant：王小明');
+    c.tap('.sayYesButton');
+    await app.settle();
+    expect(app.ui.alerts.at(-1)).toMatchObject({ message: 'End Usage success', title: 'Reminder' });
+    app.ui.answerAlert();
+    await app.settle();
+    v.tap('.recordButton[data-action="view"]');
+    await app.settle();
+    expect(app.view('seat_using_detail').text('.areaLine')).toBe('Area：2F 自修區自修區');
+    app.open('seat_news');
+    await app.settle();
+    app.view('seat_news').tap('.newsTitle');
+    await app.settle();
+    expect(app.view('seat_news_detail').text('.newsDateLine')).toBe('Publish Date：2024.09.03');
+  });
+});

@@ -1,5 +1,6 @@
 // Cancelling a seat reservation, or ending a use, after the reader confirms it.
 import { pageHeader, pageStyles } from '../../shell/pageHeader';
+import { translate } from '../../shell/language';
 import type { ScreenDefinition, View } from '../../shell/screen';
 import { recordCanceller } from '../records';
 import { seatPasswordCredential, seatRecord } from '../seatServer';
@@ -29,18 +30,19 @@ function start(view: View): void {
     const e = view.$(selector);
     if (e) e.textContent = value;
   };
+  const t = (key: string) => translate(view, key);
   let record: Record<string, unknown> | undefined;
 
   view.on('initial', (data) => {
     const r = seatRecord(data);
     record = r;
     const reservation = text(r.type) === '預約';
-    set('#type1', reservation ? '請再次確認是否取消預約' : '請再次確認是否結束使用');
-    set('#type2', reservation ? '您現有的預約紀錄如下：' : '您現有的使用紀錄如下：');
-    set('.applicantLine', `主申請人：${text(r.applicantName)}`);
-    set('.emailLine', `電子郵件：${text(r.email)}`);
+    set('#type1', t(reservation ? 'earlierSeat-confirmCancel' : 'earlierSeat-confirmEnd'));
+    set('#type2', t(reservation ? 'earlierSeat-yourReservations' : 'earlierSeat-yourUsage'));
+    set('.applicantLine', `${t('earlierSeat-applicant')}${text(r.applicantName)}`);
+    set('.emailLine', `${t('earlierSeat-email')}${text(r.email)}`);
     const cousers = text(r.cousers).trim();
-    set('.cousersLine', cousers ? `共同人：${cousers}` : '');
+    set('.cousersLine', cousers ? `${t('earlierSeat-cousers')}${cousers}` : '');
     const line = view.$('.cousersLine');
     if (line) line.hidden = !cousers;
     set('.areaValue', text(r.areaName));

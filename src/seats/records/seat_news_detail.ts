@@ -1,5 +1,6 @@
 // One item of the seat server's news; its body is server markup, its web links open outside.
 import { pageHeader, pageStyles } from '../../shell/pageHeader';
+import { translate } from '../../shell/language';
 import type { ScreenDefinition, View } from '../../shell/screen';
 import { showServerMarkup } from '../../shell/serverMarkup';
 import { seatClient, seatRecord } from '..';
@@ -22,7 +23,7 @@ function start(view: View): void {
       const title = view.$('.newsTitleLine');
       const date = view.$('.newsDateLine');
       if (title) showServerMarkup(view, text(item.title), title);
-      if (date) date.textContent = `公告日期：${text(item.publishedDate)}`;
+      if (date) date.textContent = `${translate(view, 'earlierSeat-publishDate')}${text(item.publishedDate)}`;
       const body = view.$('.newsBody');
       if (body) showServerMarkup(view, text(item.content), body);
     },

@@ -1,4 +1,5 @@
 // The reader's seat reservations of the last month, with the ban line; a row cancels or shows its actions.
+import { translate } from '../../shell/language';
 import type { ScreenDefinition, View } from '../../shell/screen';
 import { loadBanLine } from '../records';
 import { seatClient, seatPasswordCredential } from '../seatServer';
@@ -22,7 +23,7 @@ function start(view: View): void {
     'getReservationRecord',
     ['-1', '-1', ...seatPasswordCredential(view.app)],
     (answer) =>
-      showRecords(view, answer, '無預約紀錄', (r) => {
+      showRecords(view, answer, translate(view, 'earlierSeat-noReservations'), (r) => {
         const period = periodOf(r);
         const [lastDate = '', lastTime = ''] = text(r.lastTime).split(' ');
         const extras = {

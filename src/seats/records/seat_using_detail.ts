@@ -1,5 +1,6 @@
 // The check-in and leave actions of one seat reservation or use.
 import { pageHeader, pageStyles } from '../../shell/pageHeader';
+import { translate } from '../../shell/language';
 import type { ScreenDefinition, View } from '../../shell/screen';
 import { seatClient, seatPasswordCredential, seatRecord, seatRecords } from '..';
 import styles from './seatRecords.css?inline';
@@ -26,9 +27,9 @@ function start(view: View): void {
     if (asked) return;
     asked = true;
     const r = seatRecord(data);
-    set('.areaLine', `區域：${text(r.areaName)}`);
-    set('.numberLine', `編號：${text(r.seatNumber)}`);
-    set('.timeLine', `時間：${text(r.startTime)}`);
+    set('.areaLine', `${translate(view, 'earlierSeat-area')}${text(r.areaName)}`);
+    set('.numberLine', `${translate(view, 'earlierSeat-number')}${text(r.seatNumber)}`);
+    set('.timeLine', `${translate(view, 'earlierSeat-time')}${text(r.startTime)}`);
     seatClient(view).json(
       'getResvUsageRecord',
       [text(r.resvInfoId), ...seatPasswordCredential(view.app)],

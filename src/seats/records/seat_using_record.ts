@@ -1,4 +1,5 @@
 // The reader's seat uses of the last month, with the ban line; reloaded when a use has been ended.
+import { translate } from '../../shell/language';
 import type { ScreenDefinition, View } from '../../shell/screen';
 import { loadBanLine } from '../records';
 import { seatClient, seatPasswordCredential } from '../seatServer';
@@ -23,7 +24,7 @@ function start(view: View): void {
       'getUsageRecord',
       ['-1', '-1', ...seatPasswordCredential(view.app)],
       (answer) =>
-        showRecords(view, answer, '無登記紀錄', (r) => {
+        showRecords(view, answer, translate(view, 'earlierSeat-noUsage'), (r) => {
           const extras = {
             resvInfoId: text(r.infoId),
             startTime: periodOf(r),

@@ -1,4 +1,5 @@
 // The reader's seat violations of the last month, with the ban line.
+import { translate } from '../../shell/language';
 import type { ScreenDefinition, View } from '../../shell/screen';
 import { loadBanLine } from '../records';
 import { seatClient, seatPasswordCredential } from '../seatServer';
@@ -20,12 +21,12 @@ function start(view: View): void {
     'getViolationRecord',
     ['-1', '-1', ...seatPasswordCredential(view.app)],
     (answer) =>
-      showRecords(view, answer, '無違規紀錄', (r) => ({
+      showRecords(view, answer, translate(view, 'earlierSeat-noViolations'), (r) => ({
         rows: [
           recordRow(view, 'seatArea', placeOf(r)),
           recordRow(view, 'number', text(r.seatNumber)),
-          textRow(view, '違規日期時間', text(r.violationDate)),
-          textRow(view, '違規項目(點數)', text(r.violationNameAndPoint)),
+          textRow(view, translate(view, 'earlierSeat-violationDate'), text(r.violationDate)),
+          textRow(view, translate(view, 'earlierSeat-violationItems'), text(r.violationNameAndPoint)),
         ],
       })),
     { waiting: true },
