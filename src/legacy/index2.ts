@@ -5,7 +5,7 @@ import { homeStart } from '../home/index';
 import { pageStyles } from '../shell/pageHeader';
 import type { ScreenDefinition, View } from '../shell/screen';
 import { isWebAddress } from '../shell/serverMarkup';
-import { inEnglish } from './earlierResults';
+import { fillPageTexts } from './pageTexts';
 
 // The side menu cannot be opened (the shell removes its button); only its last two entries lead anywhere.
 const MENU: [key: string, target?: string][] = [
@@ -90,15 +90,6 @@ nav.menu.active { display: block; }
 .index2Links a { display: flex; min-height: 56px; align-items: center; justify-content: center; border-radius: 10px; background: #fff; border: 1px solid #d8e2e6; color: #1f6f8b; cursor: pointer; }
 `;
 
-/** The page's own texts in the reader's language. */
-function fillTexts(view: View): void {
-  const texts: Record<string, string> = inEnglish(view) ? TEXTS.en : TEXTS.ch;
-  for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = texts[e.dataset.text ?? ''] ?? '';
-  for (const e of view.$$<HTMLElement>('[data-label]'))
-    e.setAttribute('aria-label', texts[e.dataset.label ?? ''] ?? '');
-  for (const e of view.$$<HTMLInputElement>('[data-hint]')) e.placeholder = texts[e.dataset.hint ?? ''] ?? '';
-}
-
 function bindLinks(view: View): void {
   view.byId('login')?.addEventListener('click', () => view.clicked('readerLogin.html'));
   for (const entry of view.$$<HTMLElement>('.menuEntries [data-target]'))
@@ -123,7 +114,7 @@ const index2: ScreenDefinition = {
   markup,
   styles: `${pageStyles}${styles}`,
   start(view) {
-    fillTexts(view);
+    fillPageTexts(view, TEXTS);
     bindLinks(view);
     homeStart(view);
   },
