@@ -4,7 +4,18 @@ import path from 'node:path';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const SUBSYSTEMS = ['account', 'home', 'catalogue', 'circulation', 'seats', 'passbook', 'legacy'];
+// Each subsystem folder holds its current screens and, in earlier/, its earlier-design ones.
+const SUBSYSTEMS = ['account', 'home', 'catalogue', 'circulation', 'seats', 'passbook'];
+
+// The shell's rooms, lowest first: a room imports its own files and the rooms below it. The shared types at
+// the shell's root sit below every room; the frames, which run the session's steps on every screen, on top.
+const SHELL_ROOMS = ['', 'server', 'texts', 'views', 'devices', 'session', 'frames'];
+
+/** The room of a file under src/shell/, as an index of SHELL_ROOMS (-1 for a folder that is no room). */
+function shellRoomOf(file) {
+  const rel = path.relative(path.resolve('src', 'shell'), file).split(path.sep);
+  return SHELL_ROOMS.indexOf(rel.length === 1 ? '' : rel[0]);
+}
 
 /** The layer of a file under src/, or undefined outside the app. */
 function layerOf(file) {
@@ -51,6 +62,15 @@ const layers = {
           const allowed = ALLOWED[from];
           if (allowed) {
             if (!allowed.includes(to)) context.report({ node, messageId: 'layer', data: { from, to } });
+            else if (from === 'shell' && to === 'shell') {
+              const [a, b] = [shellRoomOf(file), shellRoomOf(target)];
+              if (a < 0 || b < 0 || b > a)
+                context.report({
+                  node,
+                  messageId: 'layer',
+                  data: { from: `shell room ${SHELL_ROOMS[a] || 'root'}`, to: spec },
+                });
+            }
             return;
           }
           // A subsystem: the lower layers, its own folder, and other subsystems only through their index.

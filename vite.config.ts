@@ -8,7 +8,8 @@ import { defineConfig } from 'vitest/config';
  * and the Chinese texts, the language of a first start on most phones.
  */
 function preloadLaunchScreen(): Plugin {
-  const launch = /\/src\/(home\/(index\.ts|(index|homeSections)\.labels\.json)|shell\/dictionary\/ch\.json)$/;
+  const launch =
+    /\/src\/(home\/(index\.ts|(index|homeSections)\.labels\.json)|shell\/texts\/dictionary\/ch\.json)$/;
   return {
     name: 'preload-launch-screen',
     apply: 'build',

@@ -6,8 +6,8 @@ import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../src/screens';
 import { openViews, startSession, type Session } from './browser';
-import ch from '../src/shell/dictionary/ch.json';
-import en from '../src/shell/dictionary/en.json';
+import ch from '../src/shell/texts/dictionary/ch.json';
+import en from '../src/shell/texts/dictionary/en.json';
 import { layoutScreens, type ShownScreen } from './layoutScreens';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;

@@ -16,8 +16,8 @@ import { webUi } from './platform/web/ui';
 import { bindScreenKit, loadKitExtras } from './screenkit';
 import screenIds from 'virtual:screen-ids';
 import { LAUNCH_LABELS, lazy } from './screenLoader';
-import { createMount } from './shell/mount';
-import type { AppContext, ScreenCatalog } from './shell/screen';
+import { createMount } from './shell/frames/mount';
+import type { AppContext, ScreenCatalog } from './shell/types';
 
 const stage = document.getElementById('stage') ?? document.body;
 /**

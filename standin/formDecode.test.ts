@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeFields } from '../src/shell/formBody';
+import { encodeFields } from '../src/shell/server/formBody';
 import { decodeFields } from './formDecode';
 
 describe('request fields on the wire', () => {

@@ -1,5 +1,5 @@
 // Screens that only the browser flows open, for what no built screen offers yet.
-import type { ScreenCatalog, ScreenDefinition } from '../../src/shell/screen';
+import type { ScreenCatalog, ScreenDefinition } from '../../src/shell/types';
 import { screenkitScreens } from './screenkit';
 
 const probe: ScreenDefinition = {

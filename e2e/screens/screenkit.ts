@@ -1,5 +1,5 @@
 // Markup fixtures for the screen kit's browser flows: the sheets, pickers and widgets of screens not built yet.
-import type { ScreenDefinition } from '../../src/shell/screen';
+import type { ScreenDefinition } from '../../src/shell/types';
 
 const screen = (id: string, markup: string, styles: string): ScreenDefinition => ({
   id,

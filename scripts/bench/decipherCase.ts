@@ -1,8 +1,8 @@
 // One library-API answer through the request kit's own path: the wire hands it over, the kit deciphers it,
 // the caller parses it. Runs in node and in the page alike.
 import type { Ciphers } from '../../src/platform/ciphers';
-import type { AppContext } from '../../src/shell/screen';
-import { createRequestKit } from '../../src/shell/request';
+import type { AppContext } from '../../src/shell/types';
+import { createRequestKit } from '../../src/shell/server/request';
 import * as ciphers from '../../src/platform/web/ciphers';
 import { memoryStore } from '../../src/platform/web/memoryStore';
 

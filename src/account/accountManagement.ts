@@ -4,13 +4,13 @@ import {
   getAppAuthorizeToList,
   type AuthorizationEntry,
   type AuthorizationList,
-} from '../shell/authorizations';
-import { switchUser } from '../shell/cardSwitch';
-import { convertCardNumber, convertPatronName } from '../shell/display';
-import { translate } from '../shell/language';
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { View } from '../shell/screen';
-import { asText, getBaseV2Api, isStatusZero } from '../shell/server';
+} from '../shell/session/authorizations';
+import { switchUser } from '../shell/session/cardSwitch';
+import { convertCardNumber, convertPatronName } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { View } from '../shell/types';
+import { asText, getBaseV2Api, isStatusZero } from '../shell/server/server';
 import {
   accountPage,
   holderRecord,

@@ -1,11 +1,11 @@
 // What the account screens share: the main account's record, its masked name and the hidden switch rows.
-import type { AuthorizationEntry } from '../shell/authorizations';
-import { convertPatronName } from '../shell/display';
-import { menuStyles } from '../shell/bottomMenu';
-import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import type { AuthorizationEntry } from '../shell/session/authorizations';
+import { convertPatronName } from '../shell/texts/display';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 
 export interface MainAccount {
   username: string;

@@ -1,10 +1,10 @@
 // Adding an authorisation: the reader types another holder's account and password.
-import { back } from '../shell/back';
-import { showHelpText } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { View } from '../shell/screen';
-import { asText, getBaseV2Api } from '../shell/server';
+import { back } from '../shell/views/back';
+import { showHelpText } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { View } from '../shell/types';
+import { asText, getBaseV2Api } from '../shell/server/server';
 import { accountPage, readMainAccount } from './accounts';
 import formStyles from './accountForms.css?inline';
 import markup from './addAccount.html?raw';

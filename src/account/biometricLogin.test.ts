@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type StartOptions, type TestApp } from '../testing';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { setUpBiometric } from './index';
 
 type Os = 'android' | 'ios';

@@ -1,10 +1,10 @@
 // Biometric login and binding: the offer to sign in with the bound pair, the check itself, and the binding
 // offered after a password login. Loaded by the login screen and the older card screens.
 import type { FingerprintIdentify } from '../platform';
-import { truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { mainAccount } from '../shell/session';
+import { truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
+import { mainAccount } from '../shell/session/session';
 
 /** The check's prompt on iOS. */
 const IOS_PROMPT = '掃描指紋並登入系統';

@@ -1,10 +1,10 @@
 // The biometric switch: whether the login offers the check and the binding.
-import { showHelpText } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate } from '../shell/server';
+import { showHelpText } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate } from '../shell/server/server';
 import styles from './accountForms.css?inline';
 import markup from './biometrics.html?raw';
 

@@ -1,5 +1,5 @@
 // The sign-on landing page: keeps the access token its address carries, then leaves for home.
-import type { ScreenDefinition } from '../shell/screen';
+import type { ScreenDefinition } from '../shell/types';
 
 const callback: ScreenDefinition = {
   id: 'callback',

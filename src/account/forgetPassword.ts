@@ -1,6 +1,6 @@
 // Forgotten password, step 1: the account and its registered e-mail address; the server mails a code.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
 import markup from './forgetPassword.html?raw';
 import { accountChecks, forgottenScreen, forgottenStep } from './forgottenPassword';
 

@@ -1,5 +1,5 @@
 // Forgotten password, step 2: the code from the e-mail, confirmed by the server.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import markup from './forgetPasswordVC.html?raw';
 import { codeStep, forgottenScreen } from './forgottenPassword';
 

@@ -1,12 +1,12 @@
 // The three steps of a forgotten password share their form handling: trimmed texts, toasts with focus,
 // one request at a time under the waiting indicator, and the answer's result.
 import type { Closable } from '../platform';
-import { showHelpText } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingPage } from '../shell/loadingPage';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText, getNewWebPacApi } from '../shell/server';
+import { showHelpText } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingPage } from '../shell/views/loadingPage';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText, getNewWebPacApi } from '../shell/server/server';
 import styles from './accountForms.css?inline';
 import { NETWORK_ERROR } from './passwordChange';
 import { ruleStyles } from './passwordRules';

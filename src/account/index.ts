@@ -19,3 +19,4 @@ export {
   type StepCheck,
 } from './forgottenPassword';
 export { NETWORK_ERROR, silentLogin, unreadableText } from './passwordChange';
+export { displayNickname, maskAccount, readSavedAccounts } from './earlier/savedAccounts';

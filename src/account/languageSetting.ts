@@ -1,8 +1,8 @@
 // The language screen: Chinese or English for the labels, the messages and the help texts.
-import { getHelpInfo } from '../shell/helpText';
-import { changeLang } from '../shell/language';
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { View } from '../shell/screen';
+import { getHelpInfo } from '../shell/texts/helpText';
+import { changeLang } from '../shell/texts/language';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { View } from '../shell/types';
 import { accountPage } from './accounts';
 import markup from './languageSetting.html?raw';
 import styles from './settings.css?inline';

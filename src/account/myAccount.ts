@@ -1,16 +1,16 @@
 // The My Account hub: the reader's cards to switch between, the menu with the library's tabs, sign-in and out.
 import type { CarouselControl } from '../platform';
 import { config } from '../config';
-import { getAppAuthorizedList, type AuthorizationEntry } from '../shell/authorizations';
-import { switchUser } from '../shell/cardSwitch';
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import { CompareAppVersion } from '../shell/version';
-import { loadingOverlay } from '../shell/loadingOverlay';
-import { pwdChangedLogOut } from '../shell/passwordWatch';
-import { portalFeed } from '../shell/portal';
-import type { View } from '../shell/screen';
-import { asText, isStatusZero } from '../shell/server';
+import { getAppAuthorizedList, type AuthorizationEntry } from '../shell/session/authorizations';
+import { switchUser } from '../shell/session/cardSwitch';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import { CompareAppVersion } from '../shell/session/version';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import { pwdChangedLogOut } from '../shell/session/passwordWatch';
+import { portalFeed } from '../shell/server/portal';
+import type { View } from '../shell/types';
+import { asText, isStatusZero } from '../shell/server/server';
 import { accountPage, holderRecord, infoSet, readMainAccount, shortMaskedName, textLine } from './accounts';
 import markup from './myAccount.html?raw';
 import styles from './myAccount.css?inline';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { raw } from '../../standin';
 import { startApp, type StartOptions, type TestApp } from '../testing';
-import type { ScreenDefinition } from '../shell/screen';
+import type { ScreenDefinition } from '../shell/types';
 import resetPassword from './resetPassword';
 
 const stub = { markup: '<main>stub</main>' };

@@ -1,14 +1,13 @@
 // One logic for the password change and the forced change of a default password: rules, checks, the change
 // for the main account, then the re-login with the new password.
 import type { Closable } from '../platform';
-import { showHelpText } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingPage } from '../shell/loadingPage';
-import { androidPushToken } from '../shell/push';
-import type { RequestFailure, RequestOptions } from '../shell/request';
-import type { View } from '../shell/screen';
-import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server';
-import { mainAccount } from '../shell/session';
+import { showHelpText } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingPage } from '../shell/views/loadingPage';
+import { androidPushToken } from '../shell/session/push';
+import type { RequestFailure, RequestOptions, View } from '../shell/types';
+import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { mainAccount } from '../shell/session/session';
 import { rebindPassword } from './biometricLogin';
 import { getRules, type RuleLines } from './passwordRules';
 

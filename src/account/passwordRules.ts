@@ -1,8 +1,8 @@
 // The library's password rules: fetched once per opening, shown as lines under the new-password box and
 // judged live as the reader types.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { getNewWebPacApi } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
+import { getNewWebPacApi } from '../shell/server/server';
 
 export type RuleStatus = 0 | 1 | -1;
 

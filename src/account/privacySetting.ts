@@ -1,9 +1,9 @@
 // The privacy screen: whether the app allows screenshots.
-import { setScreenshot } from '../shell/display';
-import { showHelpText } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { View } from '../shell/screen';
+import { setScreenshot } from '../shell/texts/display';
+import { showHelpText } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { View } from '../shell/types';
 import { accountPage } from './accounts';
 import markup from './privacySetting.html?raw';
 import styles from './settings.css?inline';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { raw } from '../../standin';
 import { startApp, type StartOptions, type TestApp } from '../testing';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 
 const stub = { markup: '<main>stub</main>' };
 const stubs = {

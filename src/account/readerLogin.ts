@@ -1,14 +1,14 @@
 // The login screen: password, biometric binding and outside sign-on, then the session and the return.
 import { config } from '../config';
-import { back } from '../shell/back';
-import { convertPatronName } from '../shell/display';
-import { showHelpText } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingPage } from '../shell/loadingPage';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/push';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server';
+import { back } from '../shell/views/back';
+import { convertPatronName } from '../shell/texts/display';
+import { showHelpText } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingPage } from '../shell/views/loadingPage';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/session/push';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server/server';
 import formStyles from './accountForms.css?inline';
 import { setUpBiometric, type BiometricLogin } from './biometricLogin';
 import markup from './readerLogin.html?raw';

@@ -1,6 +1,6 @@
 // The forced change of a default password, after a login that still used it.
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition } from '../shell/screen';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition } from '../shell/types';
 import styles from './accountForms.css?inline';
 import { startPasswordChange } from './passwordChange';
 import { newPasswordBoxes, passwordForm } from './passwordMarkup';

@@ -1,6 +1,6 @@
 // The password change of the signed-in reader.
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition } from '../shell/screen';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition } from '../shell/types';
 import styles from './accountForms.css?inline';
 import { startPasswordChange } from './passwordChange';
 import { newPasswordBoxes, passwordBox, passwordForm } from './passwordMarkup';

@@ -1,6 +1,6 @@
 // Forgotten password, step 3: the new password, checked against the library's rules, set with the code.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
 import { forgottenScreen, forgottenStep, newPasswordChecks, setForgottenPassword } from './forgottenPassword';
 import { getRules } from './passwordRules';
 import { newPasswordBoxes, passwordForm } from './passwordMarkup';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { raw } from '../../standin';
 import { startApp, type TestApp } from '../testing';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 
 const stub = { markup: '<main>stub</main>' };
 

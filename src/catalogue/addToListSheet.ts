@@ -1,10 +1,10 @@
 // The add-to-list sheet: any `addMarkBtn` with a `data-mid` puts that title into one of the current holder's
 // bookmark lists, or into a new one. The title detail screen and the result list carry it.
-import { fillSwitchList, switchUser } from '../shell/cardSwitch';
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { getCurrentCardNumber, getCurrentPatronName, getCurrentUsername } from '../shell/session';
+import { fillSwitchList, switchUser } from '../shell/session/cardSwitch';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
+import { getCurrentCardNumber, getCurrentPatronName, getCurrentUsername } from '../shell/session/session';
 import { addToList, searchListNames, type PersonalList } from './bookmarks';
 
 const HEART_COLOR = 'dist_new/img/heartColor.svg';

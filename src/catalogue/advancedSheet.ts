@@ -1,9 +1,9 @@
 // The advanced-search sheet of the search screens: clause rows with their pickers, the year range, the
 // classification and the three tick lists with their summaries. The screen kit adds rows, marks choices and
 // resets the fields; this module labels, renders, fills and reads the form.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { toText } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
+import { toText } from '../shell/server/server';
 import formMarkup from './advancedSheet.html?raw';
 import styles from './advancedSheet.css?inline';
 import type { FilterListKey, FilterLists } from './filterLists';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { raw } from '../../standin';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { startApp, type StartOptions, type TestApp } from '../testing';
 
 const SETUP = [

@@ -2,11 +2,10 @@
 // reservation with one result block per item.
 import type { Closable } from '../platform';
 import { selectOption } from '../screenkit/dom';
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import type { FieldValue } from '../shell/formBody';
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText } from '../shell/server';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { FieldValue, View } from '../shell/types';
+import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronClassName,
@@ -14,7 +13,7 @@ import {
   getCurrentPatronName,
   getCurrentSessionKey,
   getCurrentUsername,
-} from '../shell/session';
+} from '../shell/session/session';
 import markup from './appointmentModal.html?raw';
 
 export const appointmentMarkup = markup;

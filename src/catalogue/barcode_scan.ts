@@ -1,8 +1,8 @@
 // The ISBN scanner: checks the camera permission, reads one code and hands it to the search landing.
 import type { Symbology } from '../platform';
-import { back } from '../shell/back';
-import { scanOnce } from '../shell/cameraScan';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { back } from '../shell/views/back';
+import { scanOnce } from '../shell/devices/cameraScan';
+import type { ScreenDefinition, View } from '../shell/types';
 import markup from './barcode_scan.html?raw';
 import styles from './barcode_scan.css?inline';
 

@@ -1,15 +1,15 @@
 // The title detail: one title with its brief record and its volumes, the way to its copies, and the reserve
 // button that leads to the reservation sheet.
-import { menuStyles } from '../shell/bottomMenu';
-import { bindCardSwitch, switchSheetMarkup } from '../shell/cardSwitch';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { checkCardNumber } from '../shell/patron';
-import { getRecordTypeName } from '../shell/recordType';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
-import { isWebAddress } from '../shell/serverMarkup';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { bindCardSwitch, switchSheetMarkup } from '../shell/session/cardSwitch';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { checkCardNumber } from '../shell/session/patron';
+import { getRecordTypeName } from '../shell/views/recordType';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, getBaseApi, toText } from '../shell/server/server';
+import { isWebAddress } from '../shell/server/serverMarkup';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { appointmentMarkup, appointmentSheet } from './appointmentModal';
 import markup from './bookDetail.html?raw';

@@ -1,9 +1,7 @@
 // The reader's bookmark lists on the library server: the six list operations and what their answers hold.
 // Every call names the holder by `userName` alone, as the server speaks them.
-import type { Fields } from '../shell/formBody';
-import type { RequestFailure } from '../shell/request';
-import type { View } from '../shell/screen';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server';
+import type { Fields, RequestFailure, View } from '../shell/types';
+import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
 
 /** One list: its id and name, both sanitised (a missing value is ""). */
 export interface PersonalList {

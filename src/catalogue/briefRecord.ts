@@ -1,5 +1,5 @@
 // What the title detail reads from a title's brief record: caption entries with their values.
-import { toText } from '../shell/server';
+import { toText } from '../shell/server/server';
 
 export interface CaptionEntry {
   caption?: unknown;

@@ -1,11 +1,11 @@
 // The copies of one volume of the open title by availability: on the shelf, on loan, or reservable. One
 // screen three times, told apart by the table below; every list comes back to the title detail anew.
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText, getBaseApi } from '../shell/server';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText, getBaseApi } from '../shell/server/server';
 import { parseAnswer } from './bookmarks';
 
 /** The availability asked of `booklistDetails`. */

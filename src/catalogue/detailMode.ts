@@ -1,12 +1,12 @@
 // The detailed copy list: every copy of the open title, ten a page on pull-up, with filters and sort orders.
 import type { PullListControl } from '../platform';
 import { initModalWithDrag } from '../screenkit/bottomSheet';
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
 import { parseAnswer } from './bookmarks';
 import { backToDetail, titledHeader } from './copyLists';
 

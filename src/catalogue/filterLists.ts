@@ -1,7 +1,7 @@
 // The four lists of the advanced-search form, cached in the store as their answer texts.
-import { decode, encode } from '../shell/encoding';
-import type { AppContext, View } from '../shell/screen';
-import { getBaseApi, getNewWebPacApi } from '../shell/server';
+import { decode, encode } from '../shell/server/encoding';
+import type { AppContext, View } from '../shell/types';
+import { getBaseApi, getNewWebPacApi } from '../shell/server/server';
 
 export interface LocationEntry {
   key?: string;

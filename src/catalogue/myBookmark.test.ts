@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { startApp, type TestApp } from '../testing';
 
 const stub = { markup: '<main>stub</main>' };

@@ -1,10 +1,10 @@
 // The reader's bookmark lists: open one, rename it, or delete it.
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getCurrentUsername } from '../shell/session';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getCurrentUsername } from '../shell/session/session';
 import { deleteList, renameList, searchListNames, type PersonalList } from './bookmarks';
 
 const PEN = 'dist_new/img/pen.svg';

@@ -1,12 +1,12 @@
 // The titles of one bookmark list: open a title, remove one, or remove the ticked ones.
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server';
-import { getCurrentUsername } from '../shell/session';
-import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
+import { getCurrentUsername } from '../shell/session/session';
+import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
 import { deleteTitles, searchListContents, type BookmarkEntry } from './bookmarks';
 import { bookmarkStyles, confirmDelete, iconButton } from './myBookmark';
 

@@ -1,14 +1,14 @@
 // The new-books list: every title of the portal's first new-book section.
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import {
   errorText,
   loadNewBookList,
   newBookListMarkup,
   newBookListStyles,
   sectionEntries,
-} from '../shell/newBookFeed';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+} from '../shell/views/newBookFeed';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
 
 function start(view: View): void {
   loadNewBookList(

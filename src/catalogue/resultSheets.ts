@@ -1,6 +1,6 @@
 // The result screen's two sheets: the advanced search, filled from the hand-off, and the sort orders. Both
 // store a new hand-off and load the screen again in place.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { advancedSheetMarkup, advancedSheetStyles, bindAdvancedSheet, type SheetFill } from './advancedSheet';
 import { loadFilterLists } from './filterLists';
 import { storedList } from './searchClauses';

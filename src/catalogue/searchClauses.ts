@@ -1,6 +1,6 @@
 // The clause list of a fielded search, built from the hand-off in the store.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
 
 export interface SearchClause {
   fildType: string;

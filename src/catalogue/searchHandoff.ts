@@ -1,7 +1,7 @@
 // Searches handed from screen to screen through the store: the plain keyword, the fielded search and the
 // recent searches.
-import type { AppContext, View } from '../shell/screen';
-import { AntiSqlValidate } from '../shell/server';
+import type { AppContext, View } from '../shell/types';
+import { AntiSqlValidate } from '../shell/server/server';
 
 type Ctx = Pick<AppContext, 'store' | 'sanitizer'>;
 

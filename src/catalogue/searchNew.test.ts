@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { raw } from '../../standin';
-import { decode, encode } from '../shell/encoding';
+import { decode, encode } from '../shell/server/encoding';
 import { startApp, type StartOptions, type TestApp } from '../testing';
 
 const stub = { markup: '<main>stub</main>' };

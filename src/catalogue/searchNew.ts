@@ -1,12 +1,12 @@
 // The search landing: hot keywords, recent searches, the filter lists and the ISBN hand-over.
-import { menuStyles } from '../shell/bottomMenu';
-import { truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { bindSpeechInput } from '../shell/speechInput';
-import { getNewWebPacApi, toText } from '../shell/server';
-import { CompareAppVersion } from '../shell/version';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { bindSpeechInput } from '../shell/devices/speechInput';
+import { getNewWebPacApi, toText } from '../shell/server/server';
+import { CompareAppVersion } from '../shell/session/version';
 import {
   advancedSheetMarkup,
   advancedSheetStyles,

@@ -1,14 +1,14 @@
 // The result list: runs the search handed over through the store, ten titles a page, and leads to a title.
 import type { PullListControl } from '../platform';
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { getRecordTypeName } from '../shell/recordType';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { bindSpeechInput } from '../shell/speechInput';
-import { AntiSqlValidate, getBaseApi, toText } from '../shell/server';
-import { getCurrentCardNumber, getCurrentUsername } from '../shell/session';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { getRecordTypeName } from '../shell/views/recordType';
+import type { ScreenDefinition, View } from '../shell/types';
+import { bindSpeechInput } from '../shell/devices/speechInput';
+import { AntiSqlValidate, getBaseApi, toText } from '../shell/server/server';
+import { getCurrentCardNumber, getCurrentUsername } from '../shell/session/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { elementMaker, firstVolumesRequest } from './rowKit';
 import { bindResultSheets, resultSheetsMarkup, resultSheetsStyles } from './resultSheets';
@@ -16,9 +16,9 @@ import { buildSearchClauses } from './searchClauses';
 import { appendHistory } from './searchHandoff';
 import markup from './searchResult.html?raw';
 import styles from './searchResult.css?inline';
-import { guardRowTap } from '../shell/rowTap';
-import { isWebAddress } from '../shell/serverMarkup';
-import { writeTitleHandoff } from '../shell/titleHandoff';
+import { guardRowTap } from '../shell/views/rowTap';
+import { isWebAddress } from '../shell/server/serverMarkup';
+import { writeTitleHandoff } from '../shell/views/titleHandoff';
 
 const PAGE_SIZE = 10;
 const PULL_WAIT_MS = 1500;

@@ -1,7 +1,7 @@
 // Past loans, twenty a page in a pull-up list, with a filter by title words and loan dates and a choice of order.
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText, getNewWebPacApi } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText, getNewWebPacApi } from '../shell/server/server';
 import {
   bindRowTaps,
   bookRow,
@@ -16,8 +16,8 @@ import {
   type ListRequest,
   type TransactionEntry,
 } from './loanList';
-import { loadingMarkup } from '../shell/loadingOverlay';
-import { pageHeader } from '../shell/pageHeader';
+import { loadingMarkup } from '../shell/views/loadingOverlay';
+import { pageHeader } from '../shell/frames/pageHeader';
 import markup from './bookedHistory.html?raw';
 import styles from './bookedHistory.css?inline';
 import panelStyles from './sheetPanel.css?inline';

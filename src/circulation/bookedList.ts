@@ -1,6 +1,6 @@
 // Current loans, earliest due date first, with renewal one loan at a time.
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
 import {
   backToHub,
   bindRowTaps,

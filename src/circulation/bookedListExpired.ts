@@ -1,5 +1,5 @@
 // Overdue loans, sorted on the phone by due date, the one overdue longest first.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { bookRow, day, line, reminderList, text, wholeRowTap, type TransactionEntry } from './loanList';
 
 const two = (n: number) => String(n).padStart(2, '0');

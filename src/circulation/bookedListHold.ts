@@ -1,5 +1,5 @@
 // Reserved items that have arrived and wait to be picked up, under a note on when they can be collected.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { bookRow, day, line, reminderList, text, wholeRowTap, type TransactionEntry } from './loanList';
 
 const NOTE = [

@@ -1,7 +1,7 @@
 // Loans that fall due soon, renewed with a single tap. Despite its id this is the due-soon list.
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getNewWebPacApi, isStatusZero } from '../shell/server';
-import { getCurrentPatronId } from '../shell/session';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { getCurrentPatronId } from '../shell/session/session';
 import {
   backToHub,
   bookRow,

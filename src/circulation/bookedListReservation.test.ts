@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type TestApp } from '../testing';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 
 async function openReservations(log: string[] = []) {
   const app = await startApp({

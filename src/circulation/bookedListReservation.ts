@@ -1,14 +1,14 @@
 // Pending reservations, with cancel and change of the pick-up branch.
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getNewWebPacApi } from '../shell/server';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getNewWebPacApi } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronClassName,
   getCurrentPatronName,
   getCurrentSessionKey,
-} from '../shell/session';
+} from '../shell/session/session';
 import {
   backToHub,
   bindRowTaps,

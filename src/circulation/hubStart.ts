@@ -1,6 +1,6 @@
 // The start alerts of the reader's hub screens: a default password to change, or nobody signed in.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
 
 /** Both alerts are decided apart; false when nobody is signed in (the login follows the alert). */
 export function hubStartAlerts(view: View): boolean {

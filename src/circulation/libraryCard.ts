@@ -1,13 +1,13 @@
 // The card-holder box, the card barcode, the way into self-borrowing and the short card number, shared by
 // the card, scanner and item screens.
-import { drawCode128, type BrightBarcode } from '../shell/brightBarcode';
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import type { LoadingOverlay } from '../shell/loadingOverlay';
-import { passwordDigest } from '../shell/passwordDigest';
-import type { View } from '../shell/screen';
-import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server';
-import { mainAccount } from '../shell/session';
+import { drawCode128, type BrightBarcode } from '../shell/devices/brightBarcode';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { LoadingOverlay } from '../shell/views/loadingOverlay';
+import { passwordDigest } from '../shell/server/passwordDigest';
+import type { View } from '../shell/types';
+import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server/server';
+import { mainAccount } from '../shell/session/session';
 
 export const UNSTABLE = '網路不穩定，請重新嘗試。';
 

@@ -1,13 +1,18 @@
 // What every loan list shares: the frame, the list request, how an answer is judged, rows with covers,
 // and the hand-over of a tapped row to the title detail.
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles, type LoadingOverlay } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { guardRowTap } from '../shell/rowTap';
-import { writeTitleOnlyHandoff } from '../shell/titleHandoff';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server';
-import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session';
+import { translate } from '../shell/texts/language';
+import {
+  loadingMarkup,
+  loadingOverlay,
+  loadingStyles,
+  type LoadingOverlay,
+} from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { guardRowTap } from '../shell/views/rowTap';
+import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server/server';
+import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 
 /** One transaction of a card holder, members as the server sends them. */
 export interface TransactionEntry {

@@ -1,12 +1,12 @@
 // The self-borrowing item screen: the scanned item's verdict, and its loan through the lending service.
-import { bindCardSwitch, switchSheetMarkup } from '../shell/cardSwitch';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, asText, getBaseApi, getNewWebPacApi } from '../shell/server';
-import { getCurrentCardNumber } from '../shell/session';
-import { getSoapMessage, sendSoap } from '../shell/soap';
+import { bindCardSwitch, switchSheetMarkup } from '../shell/session/cardSwitch';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, asText, getBaseApi, getNewWebPacApi } from '../shell/server/server';
+import { getCurrentCardNumber } from '../shell/session/session';
+import { getSoapMessage, sendSoap } from '../shell/server/soap';
 import {
   cardHolderMarkup,
   cardHolderStyles,

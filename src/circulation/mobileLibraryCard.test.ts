@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type TestApp } from '../testing';
-import { loadingOverlay } from '../shell/loadingOverlay';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
 import { createShortMobileCardNumber, mobileBorrow } from './libraryCard';
 
 const stubs = Object.fromEntries(

@@ -1,15 +1,15 @@
 // The library card: the current holder's card as a bright Code 128 barcode for 600 seconds, the card
 // switch, and the way into self-borrowing.
-import { bindBrightBarcode, type BrightBarcode } from '../shell/brightBarcode';
-import { bindCardSwitch, switchSheetMarkup } from '../shell/cardSwitch';
-import { checkLanguage, translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { getPatronByUserName } from '../shell/patron';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { getCurrentUsername } from '../shell/session';
-import { CompareAppVersion } from '../shell/version';
+import { bindBrightBarcode, type BrightBarcode } from '../shell/devices/brightBarcode';
+import { bindCardSwitch, switchSheetMarkup } from '../shell/session/cardSwitch';
+import { checkLanguage, translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { getPatronByUserName } from '../shell/session/patron';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { getCurrentUsername } from '../shell/session/session';
+import { CompareAppVersion } from '../shell/session/version';
 import {
   cardHolderMarkup,
   cardHolderStyles,

@@ -1,8 +1,8 @@
 // The item scanner of self-borrowing: the camera reads an item barcode and the item screen opens for it.
-import { scanOnce } from '../shell/cameraScan';
-import { bindCardSwitch, switchSheetMarkup } from '../shell/cardSwitch';
-import { checkLanguage } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { scanOnce } from '../shell/devices/cameraScan';
+import { bindCardSwitch, switchSheetMarkup } from '../shell/session/cardSwitch';
+import { checkLanguage } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
 import {
   cardHolderMarkup,
   cardHolderStyles,

@@ -1,7 +1,7 @@
 // The self-borrowing note: the library's instructions in a dialog that leads on to the item scanner.
-import { showHelpText } from '../shell/helpText';
-import { checkLanguage } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { showHelpText } from '../shell/texts/helpText';
+import { checkLanguage } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
 
 /** Opens an address outside the app: the runtime's opener on Android, the app delegate on iOS. */
 export function clickOpen(view: View, link: string): void {

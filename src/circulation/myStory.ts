@@ -1,18 +1,18 @@
 // The reader hub: who is signed in (or acted for), the loan counters, reminders and the menu of loan lists.
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { failureText } from '../shell/request';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText, getNewWebPacApi, getReadPassbookApiUrl } from '../shell/server';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { failureText } from '../shell/server/request';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText, getNewWebPacApi, getReadPassbookApiUrl } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronId,
   getCurrentPatronName,
   getCurrentUsername,
-} from '../shell/session';
-import { CompareAppVersion } from '../shell/version';
+} from '../shell/session/session';
+import { CompareAppVersion } from '../shell/session/version';
 import { hubStartAlerts } from './hubStart';
 import { listOverlay } from './loanList';
 import markup from './myStory.html?raw';

@@ -1,7 +1,7 @@
 // The periods during which borrowing is suspended for overdue items, one row per item.
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getNewWebPacApi } from '../shell/server';
-import { getCurrentUsername } from '../shell/session';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getNewWebPacApi } from '../shell/server/server';
+import { getCurrentUsername } from '../shell/session/session';
 import {
   backToHub,
   bindRowTaps,

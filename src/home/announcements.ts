@@ -1,10 +1,10 @@
 // The library's announcements: the launch screen's dialog of the newest five, with its hide-for-today box.
 import { config } from '../config';
-import { translate } from '../shell/language';
-import { portalFeed } from '../shell/portal';
-import type { View } from '../shell/screen';
-import { AntiSqlValidate, asText } from '../shell/server';
-import { isWebAddress } from '../shell/serverMarkup';
+import { translate } from '../shell/texts/language';
+import { portalFeed } from '../shell/server/portal';
+import type { View } from '../shell/types';
+import { AntiSqlValidate, asText } from '../shell/server/server';
+import { isWebAddress } from '../shell/server/serverMarkup';
 
 export const ANNOUNCE_FEED = '/jsonKavoCategorization/app';
 export const announceFields = {

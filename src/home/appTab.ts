@@ -1,12 +1,12 @@
 // A content tab of the library: one page of rich text chosen in the My Account menu.
-import { menuStyles } from '../shell/bottomMenu';
-import { truncateText } from '../shell/display';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { portalFeed } from '../shell/portal';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { showServerMarkup } from '../shell/serverMarkup';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { truncateText } from '../shell/texts/display';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { portalFeed } from '../shell/server/portal';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { showServerMarkup } from '../shell/server/serverMarkup';
 import markup from './appTab.html?raw';
 import styles from './appTab.css?inline';
 

@@ -1,11 +1,11 @@
 // The branch opening calendar of the launch screen: one branch at a time, its closing and opening days marked.
 import type { CalendarDay, DayLook, MonthCalendarControl, MonthCalendarTexts } from '../platform';
-import { translate } from '../shell/language';
-import { portalFeed } from '../shell/portal';
-import type { View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { showServerMarkup } from '../shell/serverMarkup';
-import { errorText } from '../shell/newBookFeed';
+import { translate } from '../shell/texts/language';
+import { portalFeed } from '../shell/server/portal';
+import type { View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { showServerMarkup } from '../shell/server/serverMarkup';
+import { errorText } from '../shell/views/newBookFeed';
 
 export const CALENDAR_FEED = '/json/system/libraryBranchCalendar';
 const RULES = ['restDay', 'openDay1', 'openDay2', 'openDay3'] as const;

@@ -1,9 +1,9 @@
 // The announcement list: up to 50 of the library's announcements, each with a small detail dialog.
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { portalFeed } from '../shell/portal';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { portalFeed } from '../shell/server/portal';
+import type { ScreenDefinition, View } from '../shell/types';
 import {
   ANNOUNCE_FEED,
   announceFields,

@@ -1,7 +1,7 @@
 // The server addresses, written anew at every start so that a changed deployment takes effect.
 import { config, signOnAddress } from '../config';
-import { toText } from '../shell/server';
-import type { View } from '../shell/screen';
+import { toText } from '../shell/server/server';
+import type { View } from '../shell/types';
 
 /** The native build flag that switches the gateway's client token on. */
 function oauthFlag(view: View): string {

@@ -1,6 +1,6 @@
 // The guide tour: the library's introduction pages, one at a time, then home.
-import { portalFeed, portalImage } from '../shell/portal';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { portalFeed, portalImage } from '../shell/server/portal';
+import type { ScreenDefinition, View } from '../shell/types';
 import markup from './guideTour1.html?raw';
 import styles from './guideTour1.css?inline';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
-import { ACTING_KEYS } from '../shell/acting';
+import { ACTING_KEYS } from '../shell/session/acting';
 
 const stub = { markup: '<main></main>' };
 

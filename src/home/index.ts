@@ -1,15 +1,15 @@
 // The launch screen: created by the host at start and never closed; its reload refreshes the home page.
 import { config } from '../config';
-import { setScreenshot } from '../shell/display';
-import { getHelpInfo } from '../shell/helpText';
-import { translate } from '../shell/language';
-import { loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { launchHeader, pageStyles } from '../shell/pageHeader';
-import { checkCardNumber as refreshPatron } from '../shell/patron';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { SECURE_KEYS } from '../shell/stores';
-import { getPassbookSettings } from '../shell/settings';
-import { CompareAppVersion } from '../shell/version';
+import { setScreenshot } from '../shell/texts/display';
+import { getHelpInfo } from '../shell/texts/helpText';
+import { translate } from '../shell/texts/language';
+import { loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { launchHeader, pageStyles } from '../shell/frames/pageHeader';
+import { checkCardNumber as refreshPatron } from '../shell/session/patron';
+import type { ScreenDefinition, View } from '../shell/types';
+import { SECURE_KEYS } from '../shell/types';
+import { getPassbookSettings } from '../shell/server/settings';
+import { CompareAppVersion } from '../shell/session/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
 import { announcementBoxMarkup } from './announcements';
 import { withCalendarPicker } from './branchCalendar';

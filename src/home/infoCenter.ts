@@ -1,12 +1,11 @@
 // The notification centre: the reader's notices of the last 60 days, read and deleted on this installation.
-import { back } from '../shell/back';
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import { setMessageCenterCount } from '../shell/pageShell';
-import type { RequestFailure } from '../shell/request';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { back } from '../shell/views/back';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import { setMessageCenterCount } from '../shell/frames/pageShell';
+import type { RequestFailure, ScreenDefinition, View } from '../shell/types';
 import {
   AntiSqlValidate,
   asText,
@@ -14,8 +13,8 @@ import {
   getBaseV2Api,
   getNewWebPacApi,
   isStatusZero,
-} from '../shell/server';
-import { mainAccount } from '../shell/session';
+} from '../shell/server/server';
+import { mainAccount } from '../shell/session/session';
 import markup from './infoCenter.html?raw';
 import styles from './infoCenter.css?inline';
 import {
@@ -31,7 +30,7 @@ import {
   type ListedMessage,
   type ProclaimAnswer,
 } from './messages';
-import { guardRowTap, LESS_THAN } from '../shell/rowTap';
+import { guardRowTap, LESS_THAN } from '../shell/views/rowTap';
 
 interface Row extends ListedMessage {
   el: HTMLLIElement;

@@ -1,11 +1,11 @@
 // One notice: shown from what the list handed over, once the server confirms the notice still exists.
-import { back } from '../shell/back';
-import { menuStyles } from '../shell/bottomMenu';
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, getBaseApi, isStatusZero, toText } from '../shell/server';
+import { back } from '../shell/views/back';
+import { menuStyles } from '../shell/frames/bottomMenu';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, getBaseApi, isStatusZero, toText } from '../shell/server/server';
 import markup from './infoCenter_detail.html?raw';
 import styles from './infoCenter_detail.css?inline';
 import { errorText, sessionStatus, type ProclaimAnswer } from './messages';

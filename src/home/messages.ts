@@ -2,13 +2,12 @@
 // that decides which notices are listed and which are unread (the bell counts by it too).
 import type { KeyValueStore } from '../platform';
 import type { Clock } from '../platform/clock';
-import { truncateText } from '../shell/display';
-import { getDateByAddDays } from '../shell/encoding';
-import type { Fields } from '../shell/formBody';
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { AntiSqlValidate, toText } from '../shell/server';
-import { mainAccount } from '../shell/session';
+import { truncateText } from '../shell/texts/display';
+import { getDateByAddDays } from '../shell/server/encoding';
+import { translate } from '../shell/texts/language';
+import type { Fields, View } from '../shell/types';
+import { AntiSqlValidate, toText } from '../shell/server/server';
+import { mainAccount } from '../shell/session/session';
 
 export interface ProclaimMessage {
   proclaimid?: unknown;

@@ -1,6 +1,6 @@
 // The launch screen's new-book carousels: section 1 in the first carousel, sections 2 to N below the themes.
 import type { CarouselControl, PerViewStep } from '../platform';
-import { translate } from '../shell/language';
+import { translate } from '../shell/texts/language';
 import {
   errorText,
   getNewBookFeed,
@@ -10,8 +10,8 @@ import {
   sectionTitle,
   titleTiles,
   type CarouselEntry,
-} from '../shell/newBookFeed';
-import type { View } from '../shell/screen';
+} from '../shell/views/newBookFeed';
+import type { View } from '../shell/types';
 
 /** Slides per view by viewport width. */
 export const NEWBOOK_PER_VIEW: readonly PerViewStep[] = [

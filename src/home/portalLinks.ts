@@ -1,10 +1,10 @@
 // The launch screen's quick links and theme activities: pictures that open portal pages outside the app.
 import type { CarouselControl } from '../platform';
-import { cardControl } from '../shell/cardControl';
-import { portalFeed, portalImage } from '../shell/portal';
-import type { View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { isWebAddress } from '../shell/serverMarkup';
+import { cardControl } from '../shell/views/cardControl';
+import { portalFeed, portalImage } from '../shell/server/portal';
+import type { View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { isWebAddress } from '../shell/server/serverMarkup';
 import { dotLabel } from './newBooks';
 
 export const DEFAULT_LINK_ICON = 'dist_new/img/linkIcon.svg';

@@ -1,15 +1,19 @@
 // The reader box of the home page: who is signed in (or acted for), their loan counters, and the login link.
-import { convertCardNumber, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import { applyPatron, getPatronByUserName as requestPatron, type WebpacPatron } from '../shell/patron';
-import type { View } from '../shell/screen';
-import { getNewWebPacApi, toText } from '../shell/server';
+import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import {
+  applyPatron,
+  getPatronByUserName as requestPatron,
+  type WebpacPatron,
+} from '../shell/session/patron';
+import type { View } from '../shell/types';
+import { getNewWebPacApi, toText } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronName,
   getCurrentUsername,
   mainAccount,
-} from '../shell/session';
+} from '../shell/session/session';
 
 const COUNTERS = [
   ['borrowTotal', 'lendingNum'],

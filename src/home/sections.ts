@@ -1,6 +1,6 @@
 // The regions of the home page that the reload refreshes, made once for the launch view: each region's
 // module keeps what it must between reloads (its carousels, its calendar).
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { announcementOnOff, bindAnnouncementModal, getAnnounce } from './announcements';
 import { branchCalendar } from './branchCalendar';
 import { newBooks } from './newBooks';

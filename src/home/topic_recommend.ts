@@ -1,5 +1,5 @@
 // One new-book section of the portal as a list, the section whose "more" was tapped on the launch screen.
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import {
   errorText,
   loadNewBookList,
@@ -7,9 +7,9 @@ import {
   newBookListStyles,
   sectionEntries,
   sectionTitle,
-} from '../shell/newBookFeed';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+} from '../shell/views/newBookFeed';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
 
 function start(view: View): void {
   const getNewBooks = () =>

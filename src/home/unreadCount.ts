@@ -1,7 +1,7 @@
 // The unread count behind the bell and the iOS app badge, refreshed by every home reload.
-import { changeMessageCenterStatus, setMessageCenterCount } from '../shell/pageShell';
-import type { View } from '../shell/screen';
-import { getBaseApi } from '../shell/server';
+import { changeMessageCenterStatus, setMessageCenterCount } from '../shell/frames/pageShell';
+import type { View } from '../shell/types';
+import { getBaseApi } from '../shell/server/server';
 import { listMessages, proclaimListFields, readState, type ProclaimAnswer } from './messages';
 
 /**

@@ -1,10 +1,10 @@
 // The points scan: one reading-points QR code, credited to the current card holder.
-import { back } from '../shell/back';
-import { scanOnce } from '../shell/cameraScan';
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getReadPassbookApiUrl } from '../shell/server';
-import { getCurrentSessionKey, getCurrentUsername } from '../shell/session';
+import { back } from '../shell/views/back';
+import { scanOnce } from '../shell/devices/cameraScan';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getReadPassbookApiUrl } from '../shell/server/server';
+import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { member, say, text } from './passbook';
 
 const markup = `<main class="scanMain">

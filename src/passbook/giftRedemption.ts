@@ -1,8 +1,8 @@
 // Prize choice: the branches at which to redeem and the point ranges of the prizes to list.
-import { translate } from '../shell/language';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getReadPassbookApiUrl } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getReadPassbookApiUrl } from '../shell/server/server';
 import {
   backTo,
   describeError,

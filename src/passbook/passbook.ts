@@ -1,8 +1,8 @@
 // What the passbook screens share: the header, their own two-language texts, answer reading and styles.
-import { translate } from '../shell/language';
-import { pageStyles } from '../shell/pageHeader';
-import type { View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import { pageStyles } from '../shell/frames/pageHeader';
+import type { View } from '../shell/types';
+import { asText } from '../shell/server/server';
 
 export const text = asText;
 

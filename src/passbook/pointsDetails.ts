@@ -1,10 +1,10 @@
 // Point details: the balance, its expiry date, the server's note and the movements of one chosen month.
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server';
-import { getCurrentUsername } from '../shell/session';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { getCurrentUsername } from '../shell/session/session';
 import {
   describeError,
   labelled,

@@ -1,10 +1,10 @@
 // The chosen prize with its stock at each branch, the quantity dialog and the redemption.
-import { translate } from '../shell/language';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server';
-import { isWebAddress } from '../shell/serverMarkup';
-import { getCurrentSessionKey, getCurrentUsername } from '../shell/session';
+import { translate } from '../shell/texts/language';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { isWebAddress } from '../shell/server/serverMarkup';
+import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { labelled, member, passbookHeader, passbookStyles, records, say, text } from './passbook';
 import type { PrizeHandoff } from './prizePageList';
 import { bindZephyrExchange } from './zephyrPoints';

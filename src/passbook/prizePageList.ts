@@ -1,9 +1,9 @@
 // The prize list: the prizes of the chosen branches and point ranges, each with its link and exchange button.
-import { translate } from '../shell/language';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getReadPassbookApiUrl } from '../shell/server';
-import { isWebAddress } from '../shell/serverMarkup';
+import { translate } from '../shell/texts/language';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getReadPassbookApiUrl } from '../shell/server/server';
+import { isWebAddress } from '../shell/server/serverMarkup';
 import {
   backTo,
   describeError,

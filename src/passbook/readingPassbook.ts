@@ -1,7 +1,7 @@
 // The passbook page: the passbook's name and the four ways into it.
-import { translate } from '../shell/language';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
 import { passbookHeader, passbookStyles } from './passbook';
 
 const ENTRIES = [

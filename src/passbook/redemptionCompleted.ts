@@ -1,7 +1,7 @@
 // The redemption code of a prize just redeemed, as a bright Code 128 for the counter, for five minutes.
-import { bindBrightBarcode, drawCode128 } from '../shell/brightBarcode';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { bindBrightBarcode, drawCode128 } from '../shell/devices/brightBarcode';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
 import { passbookStyles, say, text } from './passbook';
 
 const DEFAULT_PICTURE = 'dist_new/img/default.png';

@@ -1,9 +1,9 @@
 // Redemption history: what the card holder redeemed, for how many points, where, when, and its state.
-import { translate } from '../shell/language';
-import { pageHeader } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server';
-import { getCurrentUsername } from '../shell/session';
+import { translate } from '../shell/texts/language';
+import { pageHeader } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { getCurrentUsername } from '../shell/session/session';
 import {
   backTo,
   describeError,

@@ -1,9 +1,9 @@
 // The outside points programme on the prize detail: binding check, sign-in, token exchange and transfer.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
-import { getReadPassbookApiUrl, pathSegment } from '../shell/server';
-import { isWebAddress } from '../shell/serverMarkup';
-import { getCurrentSessionKey, getCurrentUsername } from '../shell/session';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
+import { getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
+import { isWebAddress } from '../shell/server/serverMarkup';
+import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { member, say, text } from './passbook';
 
 /** The number or the same digits as text. */

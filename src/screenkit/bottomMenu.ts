@@ -1,5 +1,5 @@
 // `--bottom-menu-height`: the fixed action bars of the screens stand this far above the bottom edge.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded, onResize, px, scroller } from './dom';
 
 export function adjustInfoCenterBottom(view: View): void {

@@ -1,5 +1,5 @@
 // Bottom sheets: dialogs whose panel rests on the bottom edge, slides up on opening and closes when dragged down.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import {
   elementById,
   firstOfClass,

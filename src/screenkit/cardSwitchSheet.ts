@@ -1,5 +1,5 @@
 // Drag-to-close of the card-switch sheets: a quarter of the panel's height closes them.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { followPress, guarded, onScreen, onScreenPress, pointerY, px } from './dom';
 
 const CLOSE_DELAY_MS = 300;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ModalNotice } from '../platform/modal';
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { startApp } from '../testing';
 import { show } from './bottomSheet';
 

@@ -1,5 +1,5 @@
 // Small helpers the kit's widgets share.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 
 /** A handler whose failure goes to the development console only. */
 export function guarded<A extends unknown[]>(

@@ -1,5 +1,5 @@
 // Drag-to-scroll record lists: dragging scrolls the list twice as far as the pointer moves.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded, pointerY } from './dom';
 
 export const DRAG_SCROLL_LISTS = ['sheetContents', 'sheetContentsUsed', 'sheetContentsViolation'];

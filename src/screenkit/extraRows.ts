@@ -1,5 +1,5 @@
 // Extra rows of the advanced-search form: up to four, each with a category picker of its own.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 export const ROW_PICKERS = ['searchTypeModal2', 'searchTypeModal3', 'searchTypeModal4', 'searchTypeModal5'];

@@ -1,5 +1,5 @@
 // The sheets with a drag handler of their own: search-type pickers, the place picker, the mobile-borrow sheet.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { followPress, guarded, onScreenPress, pointerY, px } from './dom';
 
 const CLOSE_DISTANCE = 200;

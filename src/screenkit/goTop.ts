@@ -1,5 +1,5 @@
 // The go-top button: shown once the reader has scrolled, and a smooth scroll back to the top.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded, listenWhileShown, onResize, scroller } from './dom';
 
 const SHOWN_AFTER_PX = 100;

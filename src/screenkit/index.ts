@@ -1,5 +1,5 @@
 // The screen kit: bottom sheets, stacked dialogs and the shared page widgets.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { bindBottomMenuHeight } from './bottomMenu';
 import { bindGoTopScroll, bindGoTopVisibility } from './goTop';
 import { PAGE_GUARDS, SHEET_FORM_GUARD, guardScroll } from './scrollGuards';

@@ -1,5 +1,5 @@
 // The `active` mark of tabs and of language options.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 export function bindTabs(view: View): void {

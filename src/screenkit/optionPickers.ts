@@ -1,5 +1,5 @@
 // Option pickers: a tap on an opener ties the options of its picker to that opener, until another opener's tap.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded, onScreen } from './dom';
 
 const OPTIONS = ['typeItem', 'typeItem2', 'typeItem3', 'typeItem4', 'typeItem5']

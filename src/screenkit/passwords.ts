@@ -1,5 +1,5 @@
 // Password eye toggles and the passwords-differ hints of the account screens.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 export const EYE_OPEN = 'dist_new/img/eyeOpen.svg';

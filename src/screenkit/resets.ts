@@ -1,5 +1,5 @@
 // The form reset and the place reset; both look their fields up at the tap.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 import type { Summaries } from './summaries';
 import { writeSummary } from './summaries';

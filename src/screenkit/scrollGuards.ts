@@ -1,5 +1,5 @@
 // Scroll guards: touch moves inside these containers never reach the sheet drags, so they scroll natively.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 
 /** Registered among the bottom sheets, right after the reservation sheet. */
 export const SHEET_FORM_GUARD = 'appointmentForm';

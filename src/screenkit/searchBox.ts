@@ -1,5 +1,5 @@
 // The header search box: its button shows the clear picture while the box has the focus or holds text.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 export const SEARCH_PICTURE = 'dist_new/img/searchIcon.svg';

@@ -1,5 +1,5 @@
 // Recent searches: a row's delete control and clear-all.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 /** Rows added after binding are covered: the container looks the row up at the tap. */

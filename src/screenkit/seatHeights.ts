@@ -1,5 +1,5 @@
 // Seat-area rows: the counts stand as tall as the area name beside them.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded, onResize, px } from './dom';
 
 /** Looks the rows up each time: the seat screen builds them from a server answer. */

@@ -1,5 +1,5 @@
 // Notification select-all over the check boxes present at binding.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 const ORANGE = '#FF885D';

@@ -1,5 +1,5 @@
 // Layer order of dialogs open over one another, so that a later one is never covered by an earlier one.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 const DIALOG_LAYER = 1055;

@@ -1,5 +1,5 @@
 // Check-box summaries: the labels of the ticked boxes, in the order they were ticked, shown in a control.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded, setControlText } from './dom';
 
 export interface Summary {

@@ -1,5 +1,5 @@
 // Card-switch rows present at load: choosing one writes the holder into the screen and switches sheets.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import { guarded } from './dom';
 
 interface Holder {

@@ -1,7 +1,7 @@
 // The seat booking in progress: one text per key in the persistent store, handed from step to step.
 // Nothing clears these keys; a key the current booking does not write keeps an earlier booking's value.
 import type { CalendarDay } from '../platform';
-import type { PlainStore } from '../shell/stores';
+import type { PlainStore } from '../shell/types';
 import { SEAT_BLANK, type SeatSegment, seatRecord, seatRecords } from './seatServer';
 
 export const SEAT_BOOKING_KEYS = [

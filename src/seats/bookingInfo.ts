@@ -1,6 +1,6 @@
 // The lines of the booking screens that show the stored branch and area, and the page frame they share.
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { View } from '../shell/screen';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { View } from '../shell/types';
 import bookingStyles from './booking.css?inline';
 import { bookingStepsMarkup } from './bookingSteps';
 

@@ -1,5 +1,5 @@
 // The strip of booking steps at the top of the date, time, seat, companions and result screens.
-import type { View } from '../shell/screen';
+import type { View } from '../shell/types';
 import type { SeatBookingDraft } from './bookingDraft';
 
 export type BookingScreen = 'date' | 'time' | 'seat' | 'users' | 'result';

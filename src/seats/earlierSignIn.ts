@@ -1,6 +1,6 @@
 // The sign-in test of the earlier booking steps and where a signed-out reader is sent.
-import { translate } from '../shell/language';
-import type { View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { View } from '../shell/types';
 import { seatSignedIn } from './seatServer';
 
 /** Signed in: a session record, not "null" nor empty, whose status is 0. Otherwise the reader is sent to log in. */

@@ -1,11 +1,11 @@
 // The frame the seat-record screens share: title, the three record tabs, the header arrow to the seat hub.
-import { convertEmail, convertPatronName, truncateText } from '../shell/display';
-import { loadingMarkup, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { opener } from '../shell/cameraScan';
-import { translate } from '../shell/language';
+import { convertEmail, convertPatronName, truncateText } from '../shell/texts/display';
+import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { opener } from '../shell/devices/cameraScan';
+import { translate } from '../shell/texts/language';
 import { seatTimeParts } from './bookingDraft';
 import { seatClient, seatPasswordCredential, seatRecord, seatRecords } from './seatServer';
 

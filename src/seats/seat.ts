@@ -1,9 +1,9 @@
 // The seat hub: the way into booking, records, rules and news, and each area's open and free seats.
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { AntiSqlValidate, asText } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { AntiSqlValidate, asText } from '../shell/server/server';
 import bookingStyles from './booking.css?inline';
 import markup from './seat.html?raw';
 import styles from './seat.css?inline';

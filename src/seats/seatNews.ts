@@ -1,8 +1,8 @@
 // The seat news list and its detail: titles and bodies are server markup, dates shown with "-".
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { showServerMarkup } from '../shell/serverMarkup';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { showServerMarkup } from '../shell/server/serverMarkup';
 import { dashedDate } from './records';
 import { seatClient, seatRecord, seatRecords } from './seatServer';
 

@@ -1,8 +1,8 @@
 // Booking, companions step: the applicant checked once more, then companions added by account within the area's limits.
-import { convertPatronName } from '../shell/display';
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { convertPatronName } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import { accountCheckSegments, GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
 import { bookingStepMarkup, bookingStepStyles, infoLine, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';

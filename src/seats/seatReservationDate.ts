@@ -1,7 +1,7 @@
 // Booking, second step: the day, on an inline calendar of the days the area takes bookings.
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
 import { calendarDayText, listedDays, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';

@@ -1,7 +1,7 @@
 // Booking, first step: the branch and the area.
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import bookingStyles from './booking.css?inline';
 import { seatBookingDraft, storeAreaType } from './bookingDraft';
 import markup from './seatReservationLocation.html?raw';

@@ -1,8 +1,8 @@
 // Booking, last step: the booking put together so far, sent on the reader's word, then what the server booked.
-import { convertEmail, convertPatronName, truncateText } from '../shell/display';
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { convertEmail, convertPatronName, truncateText } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import { bookingSegments, GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
 import { bookingStepMarkup, bookingStepStyles, infoLine, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';

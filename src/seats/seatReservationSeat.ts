@@ -1,8 +1,8 @@
 // Booking, fourth step: a free seat from the area's grid, then the check that the reader may book it.
-import { convertPatronName } from '../shell/display';
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { convertPatronName } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import { ONE_READER_BOOKING, seatBookingDraft, storeNotAvailable } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';

@@ -1,7 +1,7 @@
 // Booking, third step: a fixed period, or a start and an end, on the chosen day; then a look for a free seat.
-import { translate } from '../shell/language';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { translate } from '../shell/texts/language';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import { seatBookingDraft, seatTimeValue } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';

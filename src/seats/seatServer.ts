@@ -1,8 +1,8 @@
 // The seat-server client: every call a GET of path segments under `SeatUrl`, answers read as they come.
 import type { Closable } from '../platform';
-import type { AppContext, View } from '../shell/screen';
-import { AntiSqlValidate, isStatusZero, pathSegment } from '../shell/server';
-import { getCurrentSessionKey, getCurrentUsername, mainAccount } from '../shell/session';
+import type { AppContext, View } from '../shell/types';
+import { AntiSqlValidate, isStatusZero, pathSegment } from '../shell/server/server';
+import { getCurrentSessionKey, getCurrentUsername, mainAccount } from '../shell/session/session';
 
 /** A segment value; `SEAT_BLANK` and the other constants go as they stand, every other value is encoded. */
 export type SeatSegment = string | number | { readonly verbatim: string };

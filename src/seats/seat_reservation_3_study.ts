@@ -1,9 +1,9 @@
 // Booking a study room: the rooms of the chosen day, one chosen, then the check with the seat password.
-import { convertPatronName } from '../shell/display';
-import { translate } from '../shell/language';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { convertPatronName } from '../shell/texts/display';
+import { translate } from '../shell/texts/language';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import bookingStyles from './booking.css?inline';
 import { ONE_READER_BOOKING, seatBookingDraft } from './bookingDraft';
 import { earlierSignedIn } from './earlierSignIn';

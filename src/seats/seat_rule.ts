@@ -1,10 +1,10 @@
 // The rules of use of a branch's area, in the reader's language.
-import { translate } from '../shell/language';
-import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/loadingOverlay';
-import { pageHeader, pageStyles } from '../shell/pageHeader';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
-import { showServerMarkup } from '../shell/serverMarkup';
+import { translate } from '../shell/texts/language';
+import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
+import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
+import { showServerMarkup } from '../shell/server/serverMarkup';
 import bookingStyles from './booking.css?inline';
 import { seatClient, seatRecord, seatRecords } from './seatServer';
 

@@ -1,8 +1,8 @@
 // The reader's seat reservations, with the sheet that cancels the chosen one.
-import { truncateText } from '../shell/display';
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { truncateText } from '../shell/texts/display';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import {
   bindRecordFrame,
   datePart,

@@ -1,7 +1,7 @@
 // The reader's seat uses; each row opens its end-of-use or view screen, and the list reloads on "refreshUsingData".
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import {
   bindRecordFrame,
   datePart,

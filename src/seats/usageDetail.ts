@@ -1,6 +1,6 @@
 // The two detail screens of a use: the record handed over by the usage list and its action log.
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import {
   bindRecordFrame,
   dashedDate,

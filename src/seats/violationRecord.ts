@@ -1,7 +1,7 @@
 // The reader's violations of the seat rules, with the date a booking ban runs to.
-import { loadingOverlay } from '../shell/loadingOverlay';
-import type { ScreenDefinition, View } from '../shell/screen';
-import { asText } from '../shell/server';
+import { loadingOverlay } from '../shell/views/loadingOverlay';
+import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import {
   bindRecordFrame,
   dashedDate,

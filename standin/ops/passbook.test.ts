@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeFields, type Fields } from '../../src/shell/formBody';
+import { encodeFields } from '../../src/shell/server/formBody';
+import type { Fields } from '../../src/shell/types';
 import { createStandin } from '../index';
 
 // 2026-12-28, in the library's time zone.

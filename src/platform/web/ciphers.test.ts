@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aesEncipher } from '../../../standin/crypto';
 import { config } from '../../config';
-import { createAnswerOrder } from '../../shell/request';
+import { createAnswerOrder } from '../../shell/server/request';
 import { createCiphers, webCiphers } from './ciphers';
 import { lazyCiphers } from './lazyCode';
 

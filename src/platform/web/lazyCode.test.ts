@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WireResult } from '../http';
-import type { AppContext } from '../../shell/screen';
-import { createRequestKit } from '../../shell/request';
+import type { AppContext } from '../../shell/types';
+import { createRequestKit } from '../../shell/server/request';
 import { webCiphers } from './ciphers';
 import { lazyMonthCalendar, lazySanitizer } from './lazyCode';
 import { webMonthCalendar } from './monthCalendar';

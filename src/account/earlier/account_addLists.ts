@@ -1,0 +1,182 @@
+// What the first-version authorisation screens share: the session check, the title, the list request and rows.
+import { menuStyles } from '../../shell/frames/bottomMenu';
+import { translate } from '../../shell/texts/language';
+import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../../shell/types';
+import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
+import { mainAccount, mainPatronId } from '../../shell/session/session';
+import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
+import { displayNickname, maskAccount } from './savedAccounts';
+
+const ACCOUNT_TEXTS = {
+  ch: {
+    title: '貼心提醒',
+    delete: '刪除',
+    signedOut: '登出成功!',
+    fingerprintFailed: '初始化指紋辨識失敗!',
+    noNickname: '請輸入暱稱!',
+    longNickname: '暱稱最多只能輸入8個中英文字或數字!',
+    noAccount: '請輸入讀者帳號!',
+    shortAccount: '讀者帳號字數不足!',
+    nicknameHint: '最多可輸入8個中文文字',
+    accountHint: '借閱證或身分證字號',
+    noReaderAccount: '請輸入讀者帳號！',
+    noReaderName: '請輸入讀者姓名！',
+    wrongReader: '讀者資訊錯誤',
+    switchedBack: '切換成功',
+    backToOwn: '切換回本號',
+    authedLink: '授權帳號列表',
+    confirmDelete: '確定刪除嗎',
+    confirm: '確認',
+    cancel: '取消',
+    revoked: '取消成功',
+    saved: '儲存成功',
+  },
+  en: {
+    title: 'Reminder',
+    delete: 'Delete',
+    signedOut: 'Logout successful!',
+    fingerprintFailed: 'Failed to initialize fingerprint recognition!',
+    noNickname: 'Please enter a nickname!',
+    longNickname: 'A nickname holds at most 8 letters, characters or digits!',
+    noAccount: 'Please enter the reader account!',
+    shortAccount: 'The reader account is too short!',
+    nicknameHint: 'max 8 words',
+    accountHint: 'Card or ID number',
+    noReaderAccount: 'Please enter the reader account!',
+    noReaderName: 'Please enter the reader name!',
+    wrongReader: 'The reader information is wrong',
+    switchedBack: 'Switch success',
+    backToOwn: 'Back to my own account',
+    authedLink: 'Authorised accounts',
+    confirmDelete: 'Are you sure you want to delete?',
+    confirm: 'Confirm',
+    cancel: 'Cancel',
+    revoked: 'Cancelled successfully',
+    saved: 'Saved successfully',
+  },
+};
+
+/** The account screens' own texts in the reader's language. */
+export const accountText = (view: View, key: keyof typeof ACCOUNT_TEXTS.ch): string =>
+  pageTexts(view, ACCOUNT_TEXTS)(key);
+
+/** Fills the account screens' `data-text` and `data-hint` elements. */
+export const fillAccountTexts = (view: View): void => fillPageTexts(view, ACCOUNT_TEXTS);
+
+const listStyles = `
+.listMain { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }
+.listMain .pageTitle { margin-left: 0; margin-right: 0; overflow-wrap: anywhere; }
+.listNote { margin: 16px 0 8px; color: #5a6b73; font-size: 14px; overflow-wrap: anywhere; }
+.account-list { margin: 0; padding: 0; list-style: none; }
+.accountRow { display: flex; align-items: center; gap: 12px; min-height: 52px; padding: 6px 0; border-bottom: 1px solid #e3eaed; }
+.rowText { display: flex; flex: 1; flex-direction: column; min-width: 0; overflow-wrap: anywhere; }
+.rowName { font-weight: 600; }
+.rowAccount { color: #40525a; }
+.delBtn { flex: none; min-width: 64px; min-height: 36px; border: 1px solid #c0392b; border-radius: 18px; background: #fff; color: #c0392b; font-size: 15px; }
+.listLinks { display: flex; flex-wrap: wrap; gap: 12px; margin: 16px 0 0; }
+.listLink { display: inline-flex; align-items: center; gap: 6px; min-height: 44px; padding: 0 16px; border-radius: 22px; background: #1f6f8b; color: #fff; text-decoration: none; cursor: pointer; }
+.listLink img { width: 18px; height: 18px; filter: brightness(0) invert(1); }
+`;
+
+/** A list screen: the page shell's header and menu around its markup. */
+export function listScreen(id: string, markup: string, start: (view: View) => void): ScreenDefinition {
+  return {
+    id,
+    frame: 'page',
+    markup: `${pageHeader()}<main class="main listMain">${markup}</main>`,
+    styles: `${pageStyles}${menuStyles}${listStyles}`,
+    start,
+  };
+}
+
+/** Binds a control to an action, by tap and by Enter. */
+export function onActivate(el: Element | null, action: () => void): void {
+  el?.addEventListener('click', action);
+  el?.addEventListener('keydown', (e) => {
+    if ((e as KeyboardEvent).key === 'Enter') action();
+  });
+}
+
+/**
+ * The opening check of both screens: no session record sends the reader to sign in; a record with a status
+ * other than 0 loads nothing. Answers whether to load.
+ */
+export function usableSession(view: View): boolean {
+  const { store, ui } = view.app;
+  if (!store.getItem('user_info')) {
+    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), undefined, () =>
+      view.clicked('readerLogin.html'),
+    );
+    return false;
+  }
+  return isStatusZero(statusOf(view));
+}
+
+function statusOf(view: View): unknown {
+  try {
+    const ret = (JSON.parse(view.app.store.getItem('user_info') ?? '') as { return?: unknown } | null)
+      ?.return;
+    return isRecord(ret) ? ret.statusCode : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The title paragraph: a blank and the main account's name, unmasked. */
+export function showTitleName(view: View, titleId: string): void {
+  const line = view.$(`#${titleId} .titleName`);
+  if (line) line.textContent = ` ${mainAccount(view.app, 'patronName') ?? ''}`;
+}
+
+/** POSTs a first-version list of the main account; `rows` gets the list member's elements, or nothing. */
+export function loadFirstVersionList(
+  view: View,
+  op: string,
+  member: string,
+  rows: (list: unknown[]) => void,
+) {
+  view.http.post(
+    getBaseApi(view.app, op),
+    { patronId: mainPatronId(view.app) },
+    (answer) => {
+      const found = parseRecord(answer)?.appAuthorizePatron;
+      const list = isRecord(found) ? found[member] : undefined;
+      if (Array.isArray(list)) rows(list as unknown[]);
+    },
+    () => undefined,
+    { plain: true },
+  );
+}
+
+/** One row: the name cut at 5 characters and the account masked (first 4, "***", then from the 9th). */
+export function accountRow(view: View, name: string, account: string): HTMLLIElement {
+  const li = view.document.createElement('li');
+  li.className = 'accountRow';
+  const nameLine = view.document.createElement('span');
+  nameLine.className = 'rowName';
+  nameLine.textContent = displayNickname(name);
+  const accountLine = view.document.createElement('span');
+  accountLine.className = 'rowAccount';
+  accountLine.textContent = maskAccount(account);
+  const text = view.document.createElement('div');
+  text.className = 'rowText';
+  text.append(nameLine, accountLine);
+  li.append(text);
+  return li;
+}
+
+/** A holder's row; of the entry only `patronName` and `userName` are read. */
+export function holderRow(view: View, entry: unknown): HTMLLIElement {
+  if (!isRecord(entry)) throw new Error(`a holder that cannot be shown: ${JSON.stringify(entry)}`);
+  return accountRow(view, asText(entry.patronName), asText(entry.userName));
+}
+
+export function deleteButton(view: View, onTap: () => void): HTMLButtonElement {
+  const b = view.document.createElement('button');
+  b.type = 'button';
+  b.className = 'delBtn';
+  b.textContent = accountText(view, 'delete');
+  b.addEventListener('click', onTap);
+  return b;
+}

@@ -1,0 +1,58 @@
+// The earlier page of outside links: pages of the culture bureau, the county and township libraries, the
+// catalogue website and the national library, each opened in the external browser.
+import { config } from '../../config';
+import { menuStyles } from '../../shell/frames/bottomMenu';
+import { pageStyles } from '../../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../../shell/types';
+import { earlierHeader, earlierMenuStyles, fillEarlierTexts, openOutside, tileGrid } from './earlierMenus';
+
+const trimmed = (address: string) => address.replace(/\/+$/, '');
+const county = (path: string) => () => `${trimmed(config.earlierLinks.countyLibrary)}${path}`;
+const catalogue = (path: string) => () => `${trimmed(config.earlierLinks.catalogueSite)}${path}`;
+
+/** The tiles in order, with the page each opens. */
+export const SERVICE_LINKS: [lines: string[], address: () => string, en: string[]][] = [
+  [['文化局', '官網'], () => config.culturePortalUrl, ['Culture bureau']],
+  [['縣圖資訊'], county('/cp.aspx?n=883'), ['County library']],
+  [['鄉鎮市圖', '資訊'], county('/cl.aspx?n=1196'), ['Township libraries']],
+  [['公佈欄'], catalogue('/Pellux/opac/Proclaim.page'), ['Notices']],
+  [['網路辦證'], catalogue('/Pellux/opac/join_now'), ['Apply online']],
+  [['圖書薦購'], catalogue('/Pellux/opac/patron_recomandations'), ['Suggest a purchase']],
+  [['國資圖', '一證通'], () => config.earlierLinks.nationalCardSharing, ['National library', 'card']],
+  [['電子書'], () => config.earlierLinks.nationalEbooks, ['E-books']],
+  [['數位資源'], () => config.earlierLinks.nationalResources, ['Digital resources']],
+  [['常見問題'], county('/News.aspx?n=893&sms=10439'), ['FAQ']],
+];
+
+const markup = `${earlierHeader('<span data-text="title">其他連結</span>')}
+<main class="main">
+  <p class="backRow"><a class="backLink" id="backLink" role="button" tabindex="0" data-text="back">返回</a></p>
+  ${tileGrid(SERVICE_LINKS.map(([lines, , en], i) => ({ lines, en, id: `serviceLink${i}`, live: true })))}
+</main>`;
+
+const styles = `
+.backRow { margin: 12px 0 0; text-align: right; }
+.backLink { color: #1a5e76; }
+`;
+
+function start(view: View): void {
+  fillEarlierTexts(view, { title: 'Other links', back: 'Back' });
+  const back = view.byId('backLink');
+  back?.addEventListener('click', () => view.back());
+  back?.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') view.back();
+  });
+  SERVICE_LINKS.forEach(([, address], i) =>
+    view.byId(`serviceLink${i}`)?.addEventListener('click', () => openOutside(view, address())),
+  );
+}
+
+const servicePlatform: ScreenDefinition = {
+  id: 'service-platform',
+  frame: 'page',
+  markup,
+  styles: `${pageStyles}${menuStyles}${earlierMenuStyles}${styles}`,
+  start,
+};
+
+export default servicePlatform;

@@ -1,0 +1,173 @@
+// The reader's home-delivery requests on the older request form, with cancelling of a request.
+import { back } from '../../shell/views/back';
+import { menuStyles } from '../../shell/frames/bottomMenu';
+import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
+import type { ScreenDefinition, View } from '../../shell/types';
+import { AntiSqlValidate } from '../../shell/server/server';
+import { legacyQuery, recognisedLoginFields, type LegacyRecord } from '../../shell/server/legacyQuery';
+import { labelled, shelfStyles, textLine } from './rows';
+
+const NOTICE = '溫馨提醒';
+
+const markup = `${pageHeader()}
+<main class="main shelf">
+  <h1 class="pageTitle">宅配書單</h1>
+  <ul class="list-book"></ul>
+</main>`;
+
+const styles = `${pageStyles}${menuStyles}${shelfStyles}
+.cancelDelivery { margin-top: 8px; min-height: 40px; padding: 0 16px; border: 1px solid #1f6f8b; border-radius: 6px; background: #fff; color: #1f6f8b; font-size: 15px; }
+`;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** An unreadable answer: its second "#" field when it has one, else the parse error. */
+const unreadableText = (answer: string, e: unknown) => {
+  const parts = answer.split('#');
+  return parts.length >= 2 ? (parts[1] ?? '') : errorText(e);
+};
+
+function records(answer: string): LegacyRecord[] {
+  const parsed: unknown = JSON.parse(answer.trim());
+  if (!Array.isArray(parsed)) throw new TypeError('the answer is not a list');
+  return parsed.map((r): LegacyRecord => (r !== null && typeof r === 'object' ? (r as LegacyRecord) : {}));
+}
+
+function start(view: View): void {
+  const { ui } = view.app;
+  const list = view.$('.list-book');
+  const v = (x: unknown) => AntiSqlValidate(view.app, x);
+  const login = () => recognisedLoginFields(view.app) ?? [];
+  let cancelling = false;
+
+  const row = (r: LegacyRecord, n: number): HTMLLIElement => {
+    const li = view.document.createElement('li');
+    li.className = 'shelfRow';
+    const callNumber = v(r.callNumber);
+    li.append(
+      textLine(view, `${n}.${v(r.title)}`, 'h2'),
+      labelled(view, 'bookdetail-location', v(r.locationName), '：'),
+      textLine(view, `登錄號：${v(r.itemNumber)}`),
+      // The label carries its colon already.
+      labelled(view, 'callnumber', callNumber || 'null'),
+      textLine(view, `申請日期：${v(r.openDate)}`),
+    );
+    if (r.allowCanelDelivery === '1') {
+      const button = view.document.createElement('button');
+      button.type = 'button';
+      button.className = 'cancelDelivery';
+      button.textContent = '取消宅配';
+      const id = v(r.transactionId);
+      button.addEventListener('click', () => cancel(id));
+      li.append(button);
+    }
+    return li;
+  };
+
+  const show = (answer: string) => {
+    let all: LegacyRecord[];
+    try {
+      all = records(answer);
+    } catch (e) {
+      ui.toast(errorText(e));
+      return;
+    }
+    const rows: HTMLLIElement[] = [];
+    for (const r of all) {
+      if (r.status === 'failure') {
+        if (r.cause === undefined || r.cause === null || r.cause === '')
+          ui.alert('網路不穩定，請重新嘗試。', '', undefined, () => back(view));
+        else ui.toast(v(r.cause));
+        return;
+      }
+      if (r.transactionId !== undefined && r.transactionId !== null && r.transactionId !== '')
+        rows.push(row(r, rows.length + 1));
+    }
+    if (rows.length) list?.replaceChildren(...rows);
+    else {
+      const none = view.document.createElement('li');
+      // The placeholder `no`; the holds list's own placeholder has that id with a text of its own.
+      none.className = 'shelfNone noDelivery';
+      list?.replaceChildren(none);
+    }
+  };
+
+  const readLoad = () => {
+    const waiting = ui.showWaiting();
+    legacyQuery(
+      view,
+      { func: 'patronDelivery', method: 'GET', password: 'P', login: login() },
+      (answer) => {
+        try {
+          show(answer);
+        } finally {
+          waiting.close();
+        }
+      },
+      () => waiting.close(),
+    );
+  };
+
+  const cancelled = (answer: string) => {
+    let all: LegacyRecord[];
+    try {
+      all = records(answer);
+    } catch (e) {
+      ui.toast(unreadableText(answer, e));
+      return;
+    }
+    for (const r of all) {
+      if (r.status === 'ok') {
+        view.send('myStory.html', 'update_num', '');
+        ui.alert('取消宅配成功', NOTICE, undefined, readLoad);
+      } else ui.alert(v(r.cause), NOTICE);
+    }
+  };
+
+  const cancel = (transactionId: string) => {
+    if (cancelling) return;
+    cancelling = true;
+    ui.confirm('確定取消本次宅配嗎？選擇確認將取消本次宅配', '取消宅配', ['確認', '返回'], (index) => {
+      if (index !== 0) {
+        cancelling = false;
+        return;
+      }
+      const waiting = ui.showWaiting();
+      const done = () => {
+        cancelling = false;
+        waiting.close();
+      };
+      legacyQuery(
+        view,
+        {
+          func: 'cancelPatronDelivery',
+          method: 'GET',
+          password: 'P',
+          login: login(),
+          fields: { transactionId },
+        },
+        (answer) => {
+          try {
+            cancelled(answer);
+          } finally {
+            done();
+          }
+        },
+        done,
+      );
+    });
+  };
+
+  view.expose('readLoad', readLoad);
+  readLoad();
+}
+
+const shelf_homeDelivery: ScreenDefinition = {
+  id: 'shelf_homeDelivery',
+  frame: 'page',
+  markup,
+  styles,
+  start,
+};
+
+export default shelf_homeDelivery;

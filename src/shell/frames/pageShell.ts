@@ -1,0 +1,291 @@
+// The page shell: header, bottom menu, back wrapper, "init" and "resume", the unread badge and the watch.
+import { focusedItem, LAUNCH_NO_MENU, menuMarkup, menuStyles, NO_MENU } from './bottomMenu';
+import { translate, checkLanguage } from '../texts/language';
+import { registerPasswordWatch } from '../session/passwordWatch';
+import type { View } from '../types';
+import { AntiSqlValidate, toText } from '../server/server';
+import { reserveType } from '../server/settings';
+
+const signedIn = (view: View) => AntiSqlValidate(view.app, view.app.store.getItem('logined')) !== '';
+
+/** The page name: the part of the view's address after its last "/". */
+export function pageName(view: View): string {
+  const address = view.app.host.pageAddress(view.id).split('#')[0]?.split('?')[0] ?? '';
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+const inputs = (view: View) => view.$$<HTMLInputElement>('input');
+
+/** Stores the count and draws one unread dot per bell when it is above 0. */
+export function setMessageCenterCount(view: View, num: unknown): void {
+  const text = num === undefined || num === null ? '' : toText(num);
+  view.app.store.setItem('messageCenterCount', text);
+  if (view.app.host.os === 'ios') view.app.native.invoke('AppDelegate', 'setMessageCount:', text);
+  view.$$('.spotBorder, .spotBorder2').forEach((e) => e.remove());
+  if (Number(text) > 0) {
+    for (const bell of bells(view)) {
+      const dot = view.document.createElement('span');
+      dot.className = 'spotBorder spotBorder2';
+      bell.appendChild(dot);
+    }
+  }
+}
+
+export function changeMessageCenterStatus(view: View): void {
+  setMessageCenterCount(view, view.app.store.getItem('messageCenterCount'));
+}
+
+const bells = (view: View) => view.$$('header .remindIcon, .pageHeader .remindIcon');
+
+/** The second link of an earlier-design menu bar carries the message dot. */
+const dotLink = (view: View) => view.$$('.control-menu a')[1];
+
+function askMessageFlag(view: View, removeWhenEmpty: boolean): void {
+  const r = view.app.native.invoke('AppDelegate', 'checkMessage');
+  const waiting = r.ok && typeof r.value === 'string' && r.value !== '';
+  if (waiting) dotLink(view)?.classList.add('search-icon');
+  else if (removeWhenEmpty) dotLink(view)?.classList.remove('search-icon');
+}
+
+export function resetRedIcon(view: View): void {
+  if (view.app.host.os !== 'ios') return;
+  view.app.native.invoke('AppDelegate', 'readMessage');
+  dotLink(view)?.classList.remove('search-icon');
+}
+
+/** The message-dot step, iOS only. */
+export function messageDot(view: View, removeWhenEmpty: boolean): void {
+  if (view.app.host.os !== 'ios') return;
+  if (view.id === 'myStory.html') resetRedIcon(view);
+  else askMessageFlag(view, removeWhenEmpty);
+}
+
+/** The reader-status step acts only on the launch view, which brings its own. */
+export function checkReaderStatus(view: View): void {
+  if (view.isLaunch || view.id === 'index.html') view.call(view.id, 'checkReaderStatus');
+}
+
+/** "log in first": store the return target, open the login, then tell the reader. */
+function loginFirst(view: View, prePage: string): void {
+  view.app.store.setItem('prePage', prePage);
+  view.clicked('readerLogin.html');
+  view.app.ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'));
+}
+
+function goHomeReloading(view: View): void {
+  view.send(view.app.host.launchViewId(), 'reloadPage');
+  view.clicked('index.html');
+}
+
+/** The header's keyword boxes; the page shell reloads the result screen in place, the launch shell always opens it. */
+export function bindKeywordBoxes(view: View, inPlace = true): void {
+  const { store, ui, host } = view.app;
+  const enter = (e: KeyboardEvent) => e.key === 'Enter' || e.keyCode === 13;
+  const accept = (field: HTMLInputElement): boolean => {
+    if (field.value === '') {
+      ui.alert(translate(view, 'noInput'), translate(view, 'notice'), translate(view, 'ok'));
+      return false;
+    }
+    view.$('nav.menu.active')?.classList.remove('active');
+    field.blur();
+    return true;
+  };
+  const first = inputs(view)[0];
+  first?.addEventListener('keydown', (e) => {
+    if (!enter(e)) return;
+    e.preventDefault();
+    if (!accept(first)) return;
+    store.removeItem('facetOrders');
+    store.removeItem('keyword');
+    store.removeItem('adKeyword');
+    store.setItem('keyword', first.value);
+    if (inPlace && pageName(view).includes('searchResult')) host.reload(view.id);
+    else view.clicked('searchResult.html');
+  });
+  const home = view.$<HTMLInputElement>('#homeSearch > input');
+  home?.addEventListener('keydown', (e) => {
+    if (!enter(e)) return;
+    e.preventDefault();
+    if (home !== first && !accept(home)) return;
+    if (home === first && home.value === '') return;
+    store.setItem('keyword', home.value);
+    if (pageName(view) === 'search.html') host.reload(view.id);
+    else view.clicked('search.html');
+  });
+  const clear = view.$('#simpleSearch > button');
+  clear?.addEventListener('click', () => {
+    const box = view.byId<HTMLInputElement>('searchInput');
+    if (!box) return;
+    box.value = '';
+    box.focus();
+  });
+}
+
+/** Names for assistive technology of the header's pictured controls, the logo and the go-top button. */
+export function nameHeaderControls(view: View): void {
+  const name = (selector: string, key: string) =>
+    view.$$(selector).forEach((e) => e.setAttribute('aria-label', translate(view, key)));
+  name('#searchInput', 'headerSearch');
+  name('#searchBtn', 'headerClear');
+  name('.scanIcon', 'headerScan');
+  name('.remindIcon', 'headerBell');
+  name('.logo', 'headerHome');
+  name('#goTopBtn, #goTopBtn2', 'goTop');
+  name('.pageHeader .retunrBtn:not([aria-label])', 'common_4');
+}
+
+export function normaliseEarlierHeader(view: View): void {
+  const logo = view.$<HTMLImageElement>('.logo img');
+  if (logo) logo.src = 'dist_new/img/logo.svg';
+  const header = view.$('header');
+  if (view.$('.logo') && header) header.classList.add('index', 'index-app');
+  view.$$('.menu-butn').forEach((e) => e.remove());
+  const heading = view.$('nav.menu h1, nav.menu h2, nav.menu h3, nav.menu h4');
+  if (heading) heading.textContent = '關鍵字查詢';
+  inputs(view)[0]?.removeAttribute('placeholder');
+}
+
+/** The bottom menu; on the launch view "home" is always marked and only goes home. */
+export function bindMenu(view: View, launch = false): void {
+  if (launch ? LAUNCH_NO_MENU.includes(view.id) : NO_MENU.includes(view.id)) return;
+  if (!view.$('.bottomMenuBox a')) {
+    const holder = view.document.createElement('div');
+    holder.innerHTML = menuMarkup();
+    if (holder.firstElementChild) view.root.appendChild(holder.firstElementChild);
+  }
+  const style = view.document.createElement('style');
+  style.textContent = menuStyles;
+  view.root.appendChild(style);
+  const links = view.$$('.bottomMenuBox a');
+  links.forEach((a) => a.classList.remove('menuFocus'));
+  if (launch) links[2]?.classList.add('menuFocus');
+  else controlMenuAddClassMenuFocus(view, links);
+  if (!(view.id === 'index.html' || view.isLaunch)) view.$('.main')?.classList.add('page');
+  const actions: Record<string, () => void> = {
+    library: () => (signedIn(view) ? view.clicked('myStory.html') : loginFirst(view, 'myStory')),
+    search: () => view.clicked('searchNew.html'),
+    home: () => (launch ? view.clicked('index.html') : goHomeReloading(view)),
+    my: () => view.clicked('myAccount.html'),
+    barcode: () => view.clicked(signedIn(view) ? 'mobileLibraryCard.html' : 'readerLogin.html'),
+  };
+  for (const a of links) {
+    const item = a.dataset.item ?? a.querySelector('span[id]')?.id ?? '';
+    a.addEventListener('click', () => actions[item]?.());
+  }
+}
+
+/** Marks the menu item of the current view. */
+export function controlMenuAddClassMenuFocus(view: View, links: HTMLElement[]): void {
+  const item = focusedItem(view.id, view.isLaunch);
+  links.find((a) => (a.dataset.item ?? a.querySelector('span[id]')?.id) === item)?.classList.add('menuFocus');
+}
+
+/** Inserts the account step of the earlier seat booking bar. */
+export function checkSeatAccountAdd(view: View, done: boolean): void {
+  try {
+    if (!(Number(view.app.store.getItem('userCountLower')) > 1)) return;
+    const bar = view.$('.seat-reservation-step');
+    const fourth = bar?.children[3];
+    if (!bar || !fourth) return;
+    const step = view.document.createElement(fourth.tagName);
+    if (done) step.classList.add('done');
+    const icon = view.document.createElement('img');
+    icon.src = 'dist_new/img/seat/icon_booking_1a.png';
+    icon.alt = '';
+    step.append(icon, view.document.createTextNode('輸入帳號'));
+    bar.insertBefore(step, fourth);
+  } catch {
+    // The bar stays as in the markup.
+  }
+}
+
+export function bindSeatSteps(view: View): void {
+  if (view.id.includes('seat_reservation_')) {
+    checkSeatAccountAdd(
+      view,
+      view.id.includes('seat_reservation_3_people') || view.id.includes('seat_reservation_4'),
+    );
+  }
+  const targets: Record<string, () => string | undefined> = {
+    選擇區域: () => 'seatReservationLocation.html',
+    選擇日期: () => 'seatReservationDate.html',
+    選擇編號: () => {
+      const study = view.app.store.getItem('isStudyRoom');
+      if (study === null) return undefined;
+      return study.toLowerCase() === 'true' ? 'seat_reservation_3_study.html' : 'seatReservationSeat.html';
+    },
+    輸入帳號: () => 'seatReservationAccountInput.html',
+  };
+  for (const step of view.$$('.seat-reservation-step > .done')) {
+    const target = targets[(step.textContent ?? '').trim()]?.();
+    step.addEventListener('click', () => target && view.clicked(target));
+  }
+}
+
+/** The "init" steps; on these screens they stay idle, as "init" reaches only the launch view. */
+export function onAppInit(view: View): void {
+  changeMessageCenterStatus(view);
+  checkLanguage(view);
+  checkReaderStatus(view);
+  messageDot(view, true);
+  reserveType(view);
+  view.send(view.app.host.launchViewId(), 'reloadPage');
+}
+
+export function onAppResume(view: View): void {
+  checkReaderStatus(view);
+  if (view.app.host.os === 'ios' && view.app.host.top() === view.id) askMessageFlag(view, false);
+  view.app.store.removeItem('PhysicalLocations');
+}
+
+export function bindBell(view: View): void {
+  for (const bell of bells(view)) {
+    bell.addEventListener('click', () =>
+      signedIn(view) ? view.clicked('infoCenter.html') : loginFirst(view, 'infoCenter'),
+    );
+  }
+}
+
+export function scrollToTop(el: Element | null | undefined): void {
+  if (el && 'scrollTo' in el) (el as HTMLElement).scrollTo({ top: 0, behavior: 'smooth' });
+}
+
+/** The shell's start-up; the screen's own follows. */
+export function pageShell(view: View): void {
+  view.$$('.loadingText').forEach((e) => (e.textContent = translate(view, 'loading')));
+  normaliseEarlierHeader(view);
+  nameHeaderControls(view);
+  bindKeywordBoxes(view);
+  view.$('.logoIcon')?.addEventListener('click', () => goHomeReloading(view));
+  view.on('init', () => {
+    inputs(view).forEach((i) => (i.value = ''));
+    onAppInit(view);
+  });
+  view.app.host.lockPortrait();
+  view.app.host.setSwipeBack(view.id, false);
+  const backAction = view.back;
+  view.back = () => {
+    inputs(view).forEach((i) => i.blur());
+    backAction();
+  };
+  // A screen whose arrow does something else marks it with data-back.
+  for (const arrow of view.$$('.pageHeader .retunrBtn:not([data-back])'))
+    arrow.addEventListener('click', () => view.back());
+  bindMenu(view);
+  bindSeatSteps(view);
+  view.on('resume', () => onAppResume(view));
+  view.setTimeout(() => messageDot(view, false), 1000);
+  for (const bell of bells(view)) {
+    bell.addEventListener('click', () =>
+      signedIn(view) ? view.clicked('infoCenter.html') : loginFirst(view, 'infoCenter'),
+    );
+  }
+  view.byId('goTopBtn')?.addEventListener('click', () => scrollToTop(view.root.host));
+  view.byId('goTopBtn2')?.addEventListener('click', () => scrollToTop(view.$('[data-pull-list]')));
+  view.setTimeout(() => changeMessageCenterStatus(view), 100);
+  checkReaderStatus(view);
+  checkLanguage(view);
+  // The first check runs as soon as the screen's own start has put its handlers in place.
+  const step = registerPasswordWatch(view);
+  view.setTimeout(step, 0);
+}

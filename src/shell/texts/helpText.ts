@@ -1,0 +1,36 @@
+// Help texts from the library's content system, shown in the screens' remark areas.
+import { AntiSqlValidate } from '../server/server';
+import { showServerMarkup } from '../server/serverMarkup';
+import type { View } from '../types';
+
+/** Fetches the help texts and stores each under its code, in the reader's language when the answer arrives. */
+export function getHelpInfo(view: View): void {
+  const { store } = view.app;
+  const root = AntiSqlValidate(view.app, store.getItem('newPortalUrl'));
+  view.http.get(`${root}/json/system/loginInfo`, {}, (text) => {
+    let entries: unknown;
+    try {
+      entries = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(entries)) return;
+    const ch = store.getItem('language') === 'ch';
+    for (const e of entries as Record<string, unknown>[]) {
+      if (typeof e?.code !== 'string' || !e.code) continue;
+      const html = ch ? e.htmlContent : e.htmlContentEng;
+      if (typeof html === 'string') store.setItem(e.code, html);
+    }
+  });
+}
+
+/** Shows a stored help text in a remark area, by the display rule of the help texts. */
+export function showHelpText(
+  view: View,
+  code: string,
+  area: Element | null | undefined,
+  open: (url: string) => void = (url) => view.app.browsers.openExternal(url),
+): void {
+  if (!area) return;
+  showServerMarkup(view, view.app.store.getItem(code) ?? '', area, { open, linkStyle: true });
+}

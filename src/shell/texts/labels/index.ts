@@ -1,0 +1,133 @@
+// Label tables: the fixed labels of the screens' markup, by element id, one table per language.
+// Rows live beside the screens that carry them (*.labels.json) and are merged here in table order,
+// so that the later rule of a table still wins.
+import type { LabelSheets, Language } from '../../types';
+
+export type LabelTarget = string | string[] | { paragraphsOf: string } | { className: string };
+export interface LabelRule {
+  target: LabelTarget;
+  position: 'before' | 'after';
+  text: string;
+}
+export interface LabelGroup {
+  section: string;
+  ch?: LabelRule[];
+  en?: LabelRule[];
+}
+
+/** The sections of the tables, in table order. */
+export const SECTIONS = [
+  'Home-menu icons',
+  'Login and logout',
+  'Account fields, forgotten-password and registration notes',
+  'Language setting',
+  'Biometrics and privacy',
+  'Guide',
+  'Seat management',
+  'Seat usage rules',
+  'Seat and space booking',
+  'Personal seat records',
+  'Seat reservation cancelling',
+  'Notices',
+  'Home screen and page footer',
+  'Catalogue search',
+  'Title detail',
+  'My library',
+  'Loan history filter',
+  'Mobile library card',
+  'Account management',
+  'Password change',
+  'Forgotten password',
+  'Mobile borrowing',
+  'Notification centre',
+  'Screen-prefixed labels',
+  'ISBN scanning',
+  'Reading passbook',
+] as const;
+
+/** Merges groups of several files: by section in table order, then by file path, then in file order. */
+export function mergeTables(files: Record<string, LabelGroup[]>): Record<Language, LabelRule[]> {
+  const out: Record<Language, LabelRule[]> = { ch: [], en: [] };
+  const paths = Object.keys(files).sort();
+  for (const group of paths.flatMap((p) => files[p] ?? [])) {
+    if (!(SECTIONS as readonly string[]).includes(group.section))
+      throw new Error(`unknown label section "${group.section}"`);
+  }
+  for (const section of SECTIONS) {
+    for (const p of paths) {
+      for (const group of files[p] ?? []) {
+        if (group.section !== section) continue;
+        out.ch.push(...(group.ch ?? []));
+        out.en.push(...(group.en ?? []));
+      }
+    }
+  }
+  return out;
+}
+
+const cssString = (text: string): string =>
+  `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r?\n/g, '\\A ')}"`;
+// An id selector where the id is a plain name: the browser looks those up by id, while an attribute selector is
+// tried on every element of the view.
+const byId = (id: string): string => (/^-?[A-Za-z_][\w-]*$/.test(id) ? `#${id}` : `[id=${cssString(id)}]`);
+
+function selectors(target: LabelTarget, position: 'before' | 'after'): string {
+  const pseudo = `::${position}`;
+  if (typeof target === 'string') return `${byId(target)}${pseudo}`;
+  if (Array.isArray(target)) return target.map((id) => `${byId(id)}${pseudo}`).join(',');
+  if ('paragraphsOf' in target) return `${byId(target.paragraphsOf)} p${pseudo}`;
+  return `.${target.className.replace(/[^\w-]/g, '')}${pseudo}`;
+}
+
+/**
+ * A table as a style sheet: each label is generated content, so it shows before or after the element's own
+ * content and is never part of it; later rules win as in the table.
+ */
+export function compileTable(rules: LabelRule[]): string {
+  return rules.map((r) => `${selectors(r.target, r.position)}{content:${cssString(r.text)}}`).join('\n');
+}
+
+/** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
+const fromSrc = (key: string): string =>
+  new URL(key, 'file:///src/shell/texts/labels/').pathname.slice('/src/'.length);
+const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
+  Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
+
+// The shell's own labels (frames, menus, shared sheets) come with the shell; every screen has them.
+const shellFiles = bySrcPath(
+  import.meta.glob<LabelGroup[]>('../../**/*.labels.json', { eager: true, import: 'default' }),
+);
+// The labels kept beside screens load with the screens of their folder.
+const screenFiles = bySrcPath(
+  import.meta.glob<LabelGroup[]>(['../../../**/*.labels.json', '!../../**/*.labels.json'], {
+    import: 'default',
+  }),
+);
+
+function compile(files: Record<string, LabelGroup[]>): LabelSheets {
+  const merged = mergeTables(files);
+  return { ch: compileTable(merged.ch), en: compileTable(merged.en) };
+}
+
+/** The shell's label sheets alone. */
+export const shellLabelSheets: LabelSheets = compile(shellFiles);
+
+/** A file in the folder or below it; the earlier-design screens' own folder counts only when it is named. */
+const inFolder = (p: string, folder: string): boolean =>
+  p.startsWith(`${folder}/`) &&
+  !p
+    .slice(folder.length + 1)
+    .split('/')
+    .includes('earlier');
+
+/**
+ * The label sheets of the screens of a folder of src/ (every *.labels.json in it and below it), with the
+ * shell's; with every folder's when none is named. A list names several folders, or files by their paths from src/.
+ */
+export async function loadLabelSheets(folder?: string | readonly string[]): Promise<LabelSheets> {
+  const named = folder === undefined ? undefined : typeof folder === 'string' ? [folder] : folder;
+  const wanted = (p: string): boolean => !named || named.some((f) => f === p || inFolder(p, f));
+  const paths = Object.keys(screenFiles).filter(wanted);
+  const groups = await Promise.all(paths.map((p) => screenFiles[p]?.() ?? Promise.resolve([])));
+  return compile({ ...shellFiles, ...Object.fromEntries(paths.map((p, i) => [p, groups[i] ?? []])) });
+}
