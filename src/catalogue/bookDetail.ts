@@ -124,7 +124,6 @@ function start(view: View): void {
   else if (OPENED_ANEW.includes(prePage)) view.back = leave(`${prePage}.html`, false);
   else store.setItem('prePage', 'book_detail');
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 
   // The one title id of this screen: its requests, hand-overs and reloads all use it.
   const titleId = validate(store.getItem('mid')) || validate(runtimeStore.getItem('mid'));

@@ -112,7 +112,6 @@ export function backToDetail(view: View): void {
     view.clicked('bookDetail.html');
   };
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 }
 
 /** A header with a title label instead of the keyword box. */

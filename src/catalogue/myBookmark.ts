@@ -72,7 +72,6 @@ function start(view: View): void {
 
   view.back = () => view.clicked('myStory.html');
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 
   function initLoad(): void {
     overlay.show();

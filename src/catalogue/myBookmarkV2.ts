@@ -56,7 +56,6 @@ function start(view: View): void {
 
   view.back = () => view.clicked('myBookmark.html');
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   store.setItem('prePage', 'myBookmarkV2');
   const listId = store.getItem('sdiIdList') ?? '';
 

@@ -102,7 +102,6 @@ function start(view: View): void {
   };
   const arrow = view.$('.retunrBtn');
   arrow?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 
   view.byId('advancedSearch')?.removeAttribute('hidden');
   const sheet = bindAdvancedSheet(view, (form) => startAdvancedSearch(view, form));

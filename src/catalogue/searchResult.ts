@@ -106,7 +106,6 @@ function start(view: View): void {
     view.clicked('searchNew.html');
   };
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 
   // Page state, fresh at every load.
   let searchText = '';

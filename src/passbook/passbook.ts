@@ -69,12 +69,11 @@ export function say(view: View, key: TextKey): string {
   return TEXTS[key][view.app.store.getItem('language') === 'en' ? 'en' : 'ch'];
 }
 
-/** The header's title is the passbook's name; the scan icon opens the ISBN scan. */
+/** The header's title is the passbook's name. */
 export function passbookHeader(view: View): void {
   const title = view.byId('headerTitle');
   if (title) title.textContent = translate(view, 'passBook');
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 }
 
 /** Back key and return button open this screen anew. */

@@ -12,7 +12,6 @@ function start(view: View): void {
     attachChildView(view, 'book_detail_child', boundsBetween(view.$('header'), view.$('.bottomMenuBox')));
     return;
   }
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   runFirstGeneration(view, false);
 }
 

@@ -50,7 +50,6 @@ function childBounds(view: View): ChildBounds {
 }
 
 function start(view: View): void {
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   const back = view.byId('titleBack');
   back?.setAttribute('aria-label', translate(view, 'common_4'));
   back?.addEventListener('click', () => view.back());

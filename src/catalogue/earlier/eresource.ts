@@ -36,7 +36,7 @@ const ORDERS: Choice[] = [
   ['year#asc', '出版年(升冪)', 'Year (ascending)'],
 ];
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle" id="eresourceTitle"></h1>
 <div class="query" id="query">
   <form class="ebookForm" id="ebookForm">

@@ -24,7 +24,6 @@ function start(view: View): void {
     view.clicked(signedIn(view) ? 'card_pwd.html' : 'readerLogin.html');
   };
 
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   view.byId('newVm')?.addEventListener('click', barcodeNewVm);
   view.byId('oldVm')?.addEventListener('click', barcodeOldVm);
 }

@@ -9,7 +9,7 @@ import { alertOk } from '../../shell/texts/language';
 
 const NOTICE = '溫馨提醒';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <main class="main homeDelivery">
   <div class="titleLine">
     <button class="titleBack" id="titleBack" type="button">返回</button>

@@ -58,7 +58,6 @@ function start(view: View): void {
     }
   };
 
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   view.byId('mobileID')?.addEventListener('click', barcodeOldVm);
   view.byId('mobileborrow')?.addEventListener('click', () => mobileBorrow(view));
   if (store.getItem('jumpToEdit') === 'true') {

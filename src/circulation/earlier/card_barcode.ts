@@ -90,7 +90,6 @@ function start(view: View): void {
     store.removeItem('barcode');
   };
 
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   view.expose('readyLoad', readyLoad);
   readyLoad();
 }

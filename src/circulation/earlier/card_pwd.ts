@@ -31,8 +31,6 @@ function start(view: View): void {
     typed: () => ({ username: mainAccount(view.app, 'username') ?? '', password: (box?.value ?? '').trim() }),
     loginSuccess,
   });
-
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
 }
 
 const card_pwd: ScreenDefinition = {

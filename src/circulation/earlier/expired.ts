@@ -6,7 +6,7 @@ import { AntiSqlValidate } from '../../shell/server/server';
 import type { LegacyRecord } from '../../shell/server/legacyQuery';
 import { labelled, loadTitledRecords, shelfStyles, textLine } from './rows';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <main class="main shelf">
   <h1 class="pageTitle">逾期書單</h1>
   <ul class="list-book"></ul>

@@ -209,7 +209,6 @@ function start(view: View): void {
     );
   };
 
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   borrow?.addEventListener('click', onlineBorrow);
   cancel?.addEventListener('click', home);
 

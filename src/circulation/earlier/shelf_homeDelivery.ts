@@ -9,7 +9,7 @@ import { labelled, shelfStyles, textLine } from './rows';
 
 const NOTICE = '溫馨提醒';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <main class="main shelf">
   <h1 class="pageTitle">宅配書單</h1>
   <ul class="list-book"></ul>

@@ -15,7 +15,7 @@ const LINES: [word: string, id: string][] = [
   ['罰款', 'fine'],
 ];
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <main class="main shelf">
   <h1 class="pageTitle">停權狀態</h1>
   <div class="penalties">

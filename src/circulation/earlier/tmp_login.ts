@@ -98,7 +98,6 @@ function start(view: View): void {
     loginSuccess: () => view.clicked('card_barcode.html'),
   });
 
-  view.$('.scanIcon')?.addEventListener('click', () => view.clicked('barcode_scan.html'));
   account?.addEventListener('keyup', () => {
     const kept = accountText(account.value);
     if (kept !== account.value) account.value = kept;

@@ -7,7 +7,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, asText, isRecord } from '../../shell/server/server';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle activityTitle">活動推播設定</h1>
 <main class="main activityMain">
   <h2 class="activityHeading" id="branchHeading">選擇館別</h2>

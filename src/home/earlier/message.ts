@@ -7,7 +7,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { recognisedLoginFields } from '../../shell/server/legacyQuery';
 import { listMarkup, messageStyles, runMessageList } from './messageList';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle messageTitle">訊息</h1>
 <main class="main messageMain" id="messageMain">${listMarkup}</main>`;
 

@@ -9,7 +9,7 @@ import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
 import { messageQuery } from './messageList';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle detailHead">訊息詳情</h1>
 <main class="main messageDetail">
   <article id="messageArea">

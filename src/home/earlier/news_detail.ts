@@ -5,7 +5,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { asText, isRecord } from '../../shell/server/server';
 import { isWebAddress, showServerMarkup } from '../../shell/server/serverMarkup';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle newsTitle">最新消息</h1>
 <main class="main newsDetail">
   <h2 class="newsItemTitle" id="newsItemTitle"></h2>

@@ -5,7 +5,7 @@ import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { newsMarkup, newsStyles, runNewsList } from './newsList';
 
-const markup = `${pageHeader()}
+const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle newsTitle">最新消息</h1>
 <main class="main newsMain" id="newsMain">${newsMarkup}</main>`;
 

@@ -3,7 +3,7 @@ import { clearActingIdentity } from '../session/acting';
 import { getAppAuthorizedList, wellShapedDetails } from '../session/authorizations';
 import { checkLanguage, translate } from '../texts/language';
 import {
-  bindBell,
+  bindHeaderButtons,
   bindKeywordBoxes,
   bindMenu,
   bindSeatSteps,
@@ -88,7 +88,7 @@ export function launchShell(view: View): void {
   bindSeatSteps(view);
   view.on('resume', () => onAppResume(view));
   view.setTimeout(() => messageDot(view, false), 1000);
-  bindBell(view);
+  bindHeaderButtons(view);
   view.byId('goTopBtn')?.addEventListener('click', () => scrollToTop(view.root.host));
   view.setTimeout(() => changeMessageCenterStatus(view), 100);
   view.call(view.id, 'checkReaderStatus');

@@ -259,3 +259,49 @@ describe('earlier seat step bar', () => {
     expect(app.views().at(-1)).toBe('seat_reservation_3_study.html');
   });
 });
+
+describe('header scan button, on every screen that draws one', async () => {
+  const { screens: all } = await import('../../screens');
+  const ids = Object.keys(all).filter((id) => id !== 'barcode_scan');
+  // The older headers of these pages give no scan button or bell.
+  const bare = [
+    'eresource',
+    'book_detail_homeDelivery',
+    'expired',
+    'shelf_homeDelivery',
+    'shelf_permission',
+    'activity',
+    'message',
+    'message_detail',
+    'news_list',
+    'news_detail',
+  ];
+
+  it('opens the ISBN scanner from each screen, and the bare headers draw neither scan button nor bell', async () => {
+    const dead: string[] = [];
+    let scanned = 0;
+    for (const id of ids) {
+      // The home screens are opened as the launch view, the only view they serve.
+      const launch = id === 'index' || id === 'indexOld';
+      const app = await startApp({
+        launch: id === 'indexOld' ? id : undefined,
+        store: { appInstalled: 'true' },
+      });
+      app.signIn('A123456789');
+      if (!launch) app.open(id);
+      await app.settle();
+      const v = app.view(launch ? 'index' : id);
+      if (bare.includes(id)) {
+        expect(v.$$('header .scanIcon, header .remindIcon, .pageHeader .scanIcon'), id).toHaveLength(0);
+        continue;
+      }
+      if (!v.$('header .scanIcon, .pageHeader .scanIcon')) continue;
+      scanned += 1;
+      v.tap('header .scanIcon, .pageHeader .scanIcon');
+      await app.settle();
+      if (app.views().at(-1) !== 'barcode_scan.html') dead.push(id);
+    }
+    expect(dead).toEqual([]);
+    expect(scanned).toBeGreaterThan(40);
+  }, 60_000);
+});

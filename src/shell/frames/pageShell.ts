@@ -238,7 +238,15 @@ export function onAppResume(view: View): void {
   view.app.store.removeItem('PhysicalLocations');
 }
 
-export function bindBell(view: View): void {
+const scanButtons = (view: View) => view.$$('header .scanIcon, .pageHeader .scanIcon');
+
+/**
+ * The header's scan button and bell, for every screen that draws them. Both open through the view's `clicked`,
+ * so a screen that must take a step before it leaves (the bright-barcode screens) wraps `clicked` once.
+ */
+export function bindHeaderButtons(view: View): void {
+  for (const scan of scanButtons(view))
+    scan.addEventListener('click', () => view.clicked('barcode_scan.html'));
   for (const bell of bells(view)) {
     bell.addEventListener('click', () =>
       signedIn(view) ? view.clicked('infoCenter.html') : loginFirst(view, 'infoCenter'),
@@ -275,11 +283,7 @@ export function pageShell(view: View): void {
   bindSeatSteps(view);
   view.on('resume', () => onAppResume(view));
   view.setTimeout(() => messageDot(view, false), 1000);
-  for (const bell of bells(view)) {
-    bell.addEventListener('click', () =>
-      signedIn(view) ? view.clicked('infoCenter.html') : loginFirst(view, 'infoCenter'),
-    );
-  }
+  bindHeaderButtons(view);
   view.byId('goTopBtn')?.addEventListener('click', () => scrollToTop(view.root.host));
   view.byId('goTopBtn2')?.addEventListener('click', () => scrollToTop(view.$('[data-pull-list]')));
   view.setTimeout(() => changeMessageCenterStatus(view), 100);
