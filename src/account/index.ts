@@ -1,4 +1,6 @@
-// Services of the account screens that other subsystems use.
+// Services of the account screens that other subsystems use. The screens of the earlier design (the earlier
+// account hub, saved accounts, first-version authorisations, online registration, the earlier password screens)
+// sit in earlier/; the saved-account readers below are theirs.
 export {
   BINDING_KEYS,
   rebindPassword,

@@ -1,4 +1,6 @@
 // The launch screen: created by the host at start and never closed; its reload refreshes the home page.
+// The earlier home screen with its feeds and tour, the older notification centre, messages and news sit in
+// earlier/.
 import { config } from '../config';
 import { setScreenshot } from '../shell/texts/display';
 import { getHelpInfo } from '../shell/texts/helpText';

@@ -1,0 +1,10 @@
+// Session and identity: the signed-in reader, the card holder acted for and their authorisations, the card
+// switch, the password-change watch, the patron refresh, push registration and the version check.
+export * from './session';
+export * from './acting';
+export * from './authorizations';
+export * from './cardSwitch';
+export * from './passwordWatch';
+export * from './patron';
+export * from './push';
+export * from './version';
