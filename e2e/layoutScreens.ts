@@ -52,7 +52,45 @@ const SEAT_DRAFT = {
 };
 
 export const layoutScreens: Record<string, LayoutEntry> = {
+  // home/
   index: { ready: '#readerName:not(:empty)', sideways: ['.swiper'] },
+  guideTour1: { ready: '.introPage:not([hidden])' },
+  appTab: {
+    ready: '#appTabContent p',
+    from: { screen: 'myAccount', tap: '.appTabName' },
+  },
+  infoCenter: { ready: '#msgList li' },
+  infoCenter_detail: {
+    ready: '#detailTitle:not(:empty)',
+    from: { screen: 'infoCenter', tap: '#msgList li' },
+  },
+  topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
+  bulletinInformation: { ready: '.bulletinRow' },
+  // home/earlier/
+  // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
+  indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
+  mobilestep: { ready: '.step .next', sideways: ['.steps'] },
+  index2: { ready: '#index2SearchHead' },
+  message_center: { ready: '.msgRow' },
+  // The one-message answer comes enciphered with the flow's encryption on: the detail keeps its frame only.
+  message_center_detail: {
+    ready: '#messageCenter',
+    store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
+  },
+  // With the current session record the message screens ask nothing: their frames show empty.
+  message: { ready: '.messageTitle' },
+  message_child: { ready: '.redLine' },
+  message_detail: {
+    ready: '#deleteMessage',
+    store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
+  },
+  news_list: { ready: '.newsRow' },
+  news_list_child: { ready: '.newsRow' },
+  news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
+  // With the current session record activity asks nothing and keeps "載入中...".
+  activity: { ready: '#branchList' },
+  other: { ready: '#login' },
+  // account/
   readerLogin: { ready: '#account' },
   callback: {
     notShown:
@@ -66,17 +104,32 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   privacySetting: { ready: '#mySettingRemark a' },
   accountManagement: { ready: '#addOthersBody .authCard' },
   addAccount: { ready: '#account' },
-  guideTour1: { ready: '.introPage:not([hidden])' },
-  appTab: {
-    ready: '#appTabContent p',
-    from: { screen: 'myAccount', tap: '.appTabName' },
-  },
   biometrics: { ready: '#flexSwitchCheckDefault' },
   resetPassword: { ready: '.pwdRule' },
   resetDefaultPassword: { ready: '.pwdRule' },
   forgetPassword: { ready: '#inputAccount' },
   forgetPasswordVC: { ready: '#inputVerificationCode' },
   resetPasswordForgotten: { ready: '.pwdRule' },
+  // account/earlier/
+  account_add_1: { ready: '#myTitle .titleName:not(:empty)' },
+  account_add_fingerprint: { ready: '.faceswitch' },
+  account_add_lang_setting: { ready: '.languageOption.active' },
+  account_add_2: { ready: '#account-id' },
+  account_add_3: { ready: '#account-id' },
+  // The holder lists come enciphered with the flow's encryption on and stay empty; the saved accounts show.
+  account_add_management: {
+    ready: '#savedAccounts .accountRow',
+    store: { card: '#A123456789#F1234567890123456', nickname: '#小明#大同同學好朋友' },
+  },
+  account_add_authed: { ready: '#authedList .titleName:not(:empty)' },
+  web_register_step1: { ready: '#regAgree' },
+  web_register_step2: { ready: '#regNext' },
+  web_register_step3: { ready: '#regApply' },
+  pwd_forgotten_2: { ready: '#verCode', store: { pwd_forgottenUserName: 'A123456789' } },
+  pwd_forgotten_3: { ready: '#check-new-pwd', store: { pwd_forgottenUserName: 'A123456789' } },
+  pwd_reset: { ready: '#notice-pwd' },
+  pwd_reset_2: { ready: '#notice-pwd' },
+  // catalogue/
   searchNew: { ready: '#hotKeywordList li' },
   searchResult: {
     ready: '.searchResultItem',
@@ -104,55 +157,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   detailMode: { ready: '.copyRow', store: { mid: 'B0041' } },
   myBookmark: { ready: '.bookmarkRow' },
   myBookmarkV2: { ready: '.bookmarkBook', store: { sdiIdList: '101', titledata: '想讀的書' } },
-  bookedList: { ready: '.bookedItem' },
-  bookedListReservation: {
-    ready: '.bookedItem',
-    sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
-  },
-  myStory: { ready: '#borrowCount:not(:empty)' },
-  mobileLibraryCard: { ready: '#barcodeBox canvas' },
-  mobileborrow_note: { ready: '#goScanBtn' },
-  // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
-  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
-  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
-  bookedListExpired: { ready: '.bookedItem' },
-  bookedListHold: { ready: '.bookedItem' },
-  bookedListOverdue: { ready: '.bookedItem' },
-  bookedHistory: { ready: '.bookedItem' },
-  // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
-  // the name with the counts still asked for, and the list's frame alone.
-  shelf_library: { ready: '.member-name:not(:empty)' },
-  shelf_overdueBorrow: { ready: '#overdueBorrowlist' },
-  overdueSuspensionDays: { ready: '.bookedItem' },
-  infoCenter: { ready: '#msgList li' },
-  infoCenter_detail: {
-    ready: '#detailTitle:not(:empty)',
-    from: { screen: 'infoCenter', tap: '#msgList li' },
-  },
-  readingPassbook: { ready: '.passbookEntry' },
-  pointsDetails: { ready: '.pointsEntry' },
-  giftRedemption: { ready: '#pointList .checkItem' },
-  prizePageList: {
-    ready: '.prizeCard',
-    store: { prizeLocList: '[null,"C01","C02","C04"]', pointList: '["0~100","101~300","301~1000"]' },
-  },
-  redemptionHistory: { ready: '.sheetWrapUsed' },
-  prizePageDetail: {
-    ready: '.stockRow',
-    store: {
-      redeem_giftData:
-        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"https://lib.example/prizes/G001","personConvertibleNum":"2","giftType":"1"}',
-    },
-  },
-  redemptionCompleted: {
-    ready: '.barcodeBox canvas',
-    store: {
-      redeem_giftData:
-        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"","personConvertibleNum":"2","giftType":"1"}',
-      redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
-    },
-  },
-  getPoint_scan: { ready: '#scanner-return' },
+  newbook: { ready: '.newBookRow' },
+  // catalogue/earlier/
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
   book_detail: { ready: '.copyBlock', store: { mid: 'B0042' } },
@@ -174,28 +180,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#pickLoc',
     store: { itemnumber: '3000050201', mid: 'B0005', vList: '["第2冊"]' },
   },
-  // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
-  indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
-  mobilestep: { ready: '.step .next', sideways: ['.steps'] },
-  index2: { ready: '#index2SearchHead' },
-  account_add_1: { ready: '#myTitle .titleName:not(:empty)' },
-  account_add_fingerprint: { ready: '.faceswitch' },
-  account_add_lang_setting: { ready: '.languageOption.active' },
-  account_add_2: { ready: '#account-id' },
-  account_add_3: { ready: '#account-id' },
-  // The holder lists come enciphered with the flow's encryption on and stay empty; the saved accounts show.
-  account_add_management: {
-    ready: '#savedAccounts .accountRow',
-    store: { card: '#A123456789#F1234567890123456', nickname: '#小明#大同同學好朋友' },
-  },
-  account_add_authed: { ready: '#authedList .titleName:not(:empty)' },
-  web_register_step1: { ready: '#regAgree' },
-  web_register_step2: { ready: '#regNext' },
-  web_register_step3: { ready: '#regApply' },
-  pwd_forgotten_2: { ready: '#verCode', store: { pwd_forgottenUserName: 'A123456789' } },
-  pwd_forgotten_3: { ready: '#check-new-pwd', store: { pwd_forgottenUserName: 'A123456789' } },
-  pwd_reset: { ready: '#notice-pwd' },
-  pwd_reset_2: { ready: '#notice-pwd' },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
   search: { ready: '#form-box' },
@@ -204,38 +188,38 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   eresource_result: {
     notShown: 'the iOS child view of eresource: it lists inside that screen; the flow shows the Android list',
   },
+  // circulation/
+  bookedList: { ready: '.bookedItem' },
+  bookedListReservation: {
+    ready: '.bookedItem',
+    sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
+  },
+  myStory: { ready: '#borrowCount:not(:empty)' },
+  mobileLibraryCard: { ready: '#barcodeBox canvas' },
+  mobileborrow_note: { ready: '#goScanBtn' },
+  // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
+  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
+  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
+  bookedListExpired: { ready: '.bookedItem' },
+  bookedListHold: { ready: '.bookedItem' },
+  bookedListOverdue: { ready: '.bookedItem' },
+  bookedHistory: { ready: '.bookedItem' },
+  overdueSuspensionDays: { ready: '.bookedItem' },
+  // circulation/earlier/
+  // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
+  // the name with the counts still asked for, and the list's frame alone.
+  shelf_library: { ready: '.member-name:not(:empty)' },
+  shelf_overdueBorrow: { ready: '#overdueBorrowlist' },
   // Signed in with the current session record, the older form sends no user name: the stand-in refuses.
   reservation: { ready: '#reservation-title' },
   book_detail_homeDelivery: {
     ready: '#ok',
     store: { itemnumber: '3000010101' },
   },
-  topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
-  bulletinInformation: { ready: '.bulletinRow' },
-  newbook: { ready: '.newBookRow' },
   // Signed in with the current session record these send no user name: the stand-in's refusal shows.
   shelf_permission: { ready: '#general' },
   shelf_homeDelivery: { ready: '.pageTitle' },
   expired: { ready: '.pageTitle' },
-  message_center: { ready: '.msgRow' },
-  // The one-message answer comes enciphered with the flow's encryption on: the detail keeps its frame only.
-  message_center_detail: {
-    ready: '#messageCenter',
-    store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
-  },
-  // With the current session record the message screens ask nothing: their frames show empty.
-  message: { ready: '.messageTitle' },
-  message_child: { ready: '.redLine' },
-  message_detail: {
-    ready: '#deleteMessage',
-    store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
-  },
-  news_list: { ready: '.newsRow' },
-  news_list_child: { ready: '.newsRow' },
-  news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
-  // With the current session record activity asks nothing and keeps "載入中...".
-  activity: { ready: '#branchList' },
-  other: { ready: '#login' },
   barcode_type: { ready: '#oldVm' },
   // Without a kept password the quiet check toasts "請輸入密碼！" and sends nothing.
   borrow_type: { ready: '#mobileborrow' },
@@ -255,6 +239,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   mobile_borrowed: { ready: '#cover_img', store: { itemNumber: '3100123' } },
   'function-menu-APP': { ready: '#seatTile' },
   'service-platform': { ready: '#serviceLink9' },
+  // seats/
   seat: { ready: '#seatAreaRows tr' },
   seatReservationLocation: { ready: '#area:has(option)' },
   seatReservationDate: {
@@ -275,34 +260,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       coUsersNameArray: '李*同,周*美',
     },
   },
-  seat_reservation_1: { ready: '#area:has(option)' },
-  seat_reservation_2: { ready: '#datepicker .monthCalendar', store: SEAT_DRAFT },
-  seat_reservation_3_time: {
-    ready: '#endtime:has(option:nth-child(2))',
-    store: { ...SEAT_DRAFT, selectareaId: '202', isFlexibleTime: 'true' },
-  },
-  seat_reservation_3: { ready: '.seatCell', store: SEAT_DRAFT },
-  seat_reservation_3_people: {
-    notShown: 'waits for the booking its opener hands over as extras, and no screen opens it',
-  },
-  seat_reservation_4: {
-    notShown: 'shows only the booking its opener hands over as extras, and no screen opens it',
-  },
-  seat_res_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
-  seat_using_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
-  seat_violation_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
-  seat_cancel: {
-    ready: '.applicantLine:not(:empty)',
-    secure: SEAT_PASSWORD,
-    from: { screen: 'seat_res_record', tap: '.recordButton[data-action="cancel"]' },
-  },
-  seat_using_detail: {
-    ready: '.actionRows tr',
-    secure: SEAT_PASSWORD,
-    from: { screen: 'seat_using_record', tap: '.recordButton[data-action="view"]' },
-  },
-  seat_news: { ready: '.newsRows tr' },
-  seat_news_detail: { ready: '.newsBody a', from: { screen: 'seat_news', tap: '.newsTitle' } },
   seat_reservation_3_study: {
     ready: '.roomChoice',
     store: { ...SEAT_DRAFT, selectareaId: '205', selectareaName: '研究小間', isStudyRoom: 'true' },
@@ -332,4 +289,58 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   seat_rule: { ready: '#listedRemark p' },
   messageAnnouncement: { ready: '.newsRow' },
   messageAnnouncement_detail: { ready: '.newsBody article', store: { newsId: '7' } },
+  // seats/earlier/
+  seat_reservation_1: { ready: '#area:has(option)' },
+  seat_reservation_2: { ready: '#datepicker .monthCalendar', store: SEAT_DRAFT },
+  seat_reservation_3_time: {
+    ready: '#endtime:has(option:nth-child(2))',
+    store: { ...SEAT_DRAFT, selectareaId: '202', isFlexibleTime: 'true' },
+  },
+  seat_reservation_3: { ready: '.seatCell', store: SEAT_DRAFT },
+  seat_reservation_3_people: {
+    notShown: 'waits for the booking its opener hands over as extras, and no screen opens it',
+  },
+  seat_reservation_4: {
+    notShown: 'shows only the booking its opener hands over as extras, and no screen opens it',
+  },
+  seat_res_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
+  seat_using_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
+  seat_violation_record: { ready: '.recordBlock', secure: SEAT_PASSWORD },
+  seat_cancel: {
+    ready: '.applicantLine:not(:empty)',
+    secure: SEAT_PASSWORD,
+    from: { screen: 'seat_res_record', tap: '.recordButton[data-action="cancel"]' },
+  },
+  seat_using_detail: {
+    ready: '.actionRows tr',
+    secure: SEAT_PASSWORD,
+    from: { screen: 'seat_using_record', tap: '.recordButton[data-action="view"]' },
+  },
+  seat_news: { ready: '.newsRows tr' },
+  seat_news_detail: { ready: '.newsBody a', from: { screen: 'seat_news', tap: '.newsTitle' } },
+  // passbook/
+  readingPassbook: { ready: '.passbookEntry' },
+  pointsDetails: { ready: '.pointsEntry' },
+  giftRedemption: { ready: '#pointList .checkItem' },
+  prizePageList: {
+    ready: '.prizeCard',
+    store: { prizeLocList: '[null,"C01","C02","C04"]', pointList: '["0~100","101~300","301~1000"]' },
+  },
+  redemptionHistory: { ready: '.sheetWrapUsed' },
+  prizePageDetail: {
+    ready: '.stockRow',
+    store: {
+      redeem_giftData:
+        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"https://lib.example/prizes/G001","personConvertibleNum":"2","giftType":"1"}',
+    },
+  },
+  redemptionCompleted: {
+    ready: '.barcodeBox canvas',
+    store: {
+      redeem_giftData:
+        '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"","personConvertibleNum":"2","giftType":"1"}',
+      redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
+    },
+  },
+  getPoint_scan: { ready: '#scanner-return' },
 };
