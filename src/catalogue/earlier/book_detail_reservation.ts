@@ -2,7 +2,7 @@
 // always on the main account's card.
 import type { View } from '../../shell/types';
 import { AntiSqlValidate, asText } from '../../shell/server/server';
-import { alertOk } from '../../shell/texts/language';
+import { alertOk } from '../../shell/texts/pageTexts';
 import {
   alertRefused,
   answerMember,

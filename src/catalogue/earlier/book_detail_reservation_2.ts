@@ -2,7 +2,7 @@
 // holder; the server picks the copies, and one summary reports each volume.
 import type { FieldValue, View } from '../../shell/types';
 import { AntiSqlValidate, asText, isStatusZero } from '../../shell/server/server';
-import { alertOk } from '../../shell/texts/language';
+import { alertOk } from '../../shell/texts/pageTexts';
 import {
   alertRefused,
   answerMember,

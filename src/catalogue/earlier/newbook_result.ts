@@ -9,7 +9,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, asText } from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 import { legacyQuery, readR5, type LegacyRecord } from '../../shell/server/legacyQuery';
-import { alertOk } from '../../shell/texts/language';
+import { alertOk } from '../../shell/texts/pageTexts';
 
 export const DEFAULT_COVER = 'dist_new/img/default.png';
 const ALL_BRANCHES = '1';

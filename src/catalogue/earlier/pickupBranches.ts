@@ -3,7 +3,8 @@
 import type { Closable } from '../../platform';
 import { selectOption } from '../../screenkit/dom';
 import { menuStyles } from '../../shell/frames/bottomMenu';
-import { alertOk, translate } from '../../shell/texts/language';
+import { translate } from '../../shell/texts/language';
+import { alertOk } from '../../shell/texts/pageTexts';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { RequestFailure, ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, asText, getNewWebPacApi } from '../../shell/server/server';

@@ -5,7 +5,7 @@ import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, asText } from '../../shell/server/server';
 import { legacyLoginFields, legacyQuery, readR1 } from '../../shell/server/legacyQuery';
-import { alertOk } from '../../shell/texts/language';
+import { alertOk } from '../../shell/texts/pageTexts';
 
 const NOTICE = '溫馨提醒';
 

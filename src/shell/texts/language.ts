@@ -56,8 +56,3 @@ export function translate(view: View, key: unknown): string {
 export function showAlert(view: View, messageKey: string): void {
   view.app.ui.systemAlert(translate(view, messageKey));
 }
-
-/** A one-button alert: the button reads "ok" in the reader's language. */
-export function alertOk(view: View, message: string, title: string, done?: () => void): void {
-  view.app.ui.alert(message, title, translate(view, 'ok'), done);
-}

@@ -1,6 +1,6 @@
 // Texts an earlier screen writes itself (alerts, toasts, lines built in code), in both languages: one table a
 // screen, picked by the stored language.
-import { checkLanguage } from './language';
+import { checkLanguage, translate } from './language';
 import type { View } from '../types';
 
 export interface PageTexts<K extends string> {
@@ -21,4 +21,9 @@ export function fillPageTexts<K extends string>(view: View, texts: PageTexts<K>)
   for (const e of view.$$<HTMLElement>('[data-label]'))
     e.setAttribute('aria-label', table[e.dataset.label ?? ''] ?? '');
   for (const e of view.$$<HTMLInputElement>('[data-hint]')) e.placeholder = table[e.dataset.hint ?? ''] ?? '';
+}
+
+/** A one-button alert of the earlier screens: the button reads "ok" in the reader's language. */
+export function alertOk(view: View, message: string, title: string, done?: () => void): void {
+  view.app.ui.alert(message, title, translate(view, 'ok'), done);
 }

@@ -88,18 +88,17 @@ export function compileTable(rules: LabelRule[]): string {
 }
 
 /** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
-const fromSrc = (key: string): string =>
-  new URL(key, 'file:///src/shell/texts/labels/').pathname.slice('/src/'.length);
+const fromSrc = (key: string): string => key.slice('/src/'.length);
 const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
   Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
 
 // The shell's own labels (frames, menus, shared sheets) come with the shell; every screen has them.
 const shellFiles = bySrcPath(
-  import.meta.glob<LabelGroup[]>('../../**/*.labels.json', { eager: true, import: 'default' }),
+  import.meta.glob<LabelGroup[]>('/src/shell/**/*.labels.json', { eager: true, import: 'default' }),
 );
 // The labels kept beside screens load with the screens of their folder.
 const screenFiles = bySrcPath(
-  import.meta.glob<LabelGroup[]>(['../../../**/*.labels.json', '!../../**/*.labels.json'], {
+  import.meta.glob<LabelGroup[]>(['/src/**/*.labels.json', '!/src/shell/**/*.labels.json'], {
     import: 'default',
   }),
 );
