@@ -146,6 +146,31 @@ describe('forgotten password, steps 2 and 3', () => {
   });
 });
 
+describe('forgotten password, an answer that cannot be deciphered', () => {
+  it.each([
+    [
+      'forgetPassword',
+      'sendEmailForVerificationCode',
+      { '#inputAccount': 'A123456789', '#newPassword': 'xiaoming@lib.example' },
+    ],
+    ['forgetPasswordVC', 'verificationCodeConfirmation', { '#inputVerificationCode': '246810' }],
+    [
+      'resetPasswordForgotten',
+      'updatePatronPassword',
+      { '#newPassword': 'Reset2026', '#confirmPassword': 'Reset2026' },
+    ],
+  ])('%s shows nothing, closes the indicator and moves on nowhere', async (id, op, values) => {
+    const { app } = await open(id, { store: { pwd_forgottenUserName: 'A123456789' } });
+    app.standin.answer(op, () => raw({ status: 200, headers: {}, body: 'failure#服務暫停中#' }));
+    await send(app, id, values);
+    expect(app.standin.calls(op)).toHaveLength(1);
+    expect([...app.ui.alerts, ...app.ui.toasts]).toEqual([]);
+    expect(app.ui.waitingOpen).toBe(false);
+    expect(app.views().at(-1)).toBe(`${id}.html`);
+    expect(app.secure.getItem('pwd_forgottenVerCode')).toBeNull();
+  });
+});
+
 describe('forgotten password, the whole way', () => {
   it('resets with the mailed code, goes home, keeps the keys, and the new password signs in', async () => {
     const { app } = await open('readerLogin');

@@ -7,6 +7,7 @@ import { loadingPage } from '../shell/views/loadingPage';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getNewWebPacApi } from '../shell/server/server';
+import { splitFailure } from '../shell/server/request';
 import styles from './accountForms.css?inline';
 import { NETWORK_ERROR } from './passwordChange';
 import { ruleStyles } from './passwordRules';
@@ -77,10 +78,14 @@ export function forgottenStep(
           else if (outcome === 'fail') alertError(asText(result?.annotation));
           else alertError(NETWORK_ERROR);
         },
-        () => {
-          finish();
-          if (!style.earlier) alertError(NETWORK_ERROR);
-        },
+        // An answer that arrived but cannot be deciphered shows nothing, as one that does not parse.
+        splitFailure({
+          lost: () => {
+            finish();
+            if (!style.earlier) alertError(NETWORK_ERROR);
+          },
+          unreadable: finish,
+        }),
         style.earlier ? { plain: true } : undefined,
       );
     },

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { raw } from '../../standin';
+import { config } from '../config';
+import { webCiphers } from '../platform/web/ciphers';
 import { startApp, type StartOptions, type TestApp } from '../testing';
 import type { ScreenDefinition } from '../shell/types';
 import resetPassword from './resetPassword';
@@ -256,6 +258,59 @@ describe('password change', () => {
     expect(app.ui.waitingOpen).toBe(false);
     if (how === 'toast') expect(app.ui.toasts).toEqual([text]);
     else expect(app.ui.alerts.map((a) => a.message)).toEqual([text]);
+  });
+
+  const plainText = (body: string) => () => raw({ status: 200, headers: {}, body });
+  /** What the decipher says of a text that was never enciphered. */
+  const readError = (app: TestApp, text: string) => {
+    const r = webCiphers.aesDecrypt(
+      text,
+      app.secure.getItem('secretKey') ?? '',
+      app.store.getItem('iv') ?? '',
+      config.aes,
+    );
+    return r.ok ? r.text : r.error;
+  };
+
+  it.each([
+    ['"failure#服務暫停中#"', 'failure#服務暫停中#', '服務暫停中'],
+    ['a text without "#"', 'Service Unavailable', undefined],
+  ])(
+    'with encryption on, an undecipherable change answer %s is toasted, not taken for a lost one',
+    async (_n, body, toast) => {
+      const { app, v } = await openChange();
+      app.standin.answer('updatePatronDataByUserName', plainText(body));
+      fill(app, 'resetPassword', { current: 'reader123', fresh: 'Fresh2026', confirm: 'Fresh2026' });
+      v.tap('#ok');
+      await app.settle();
+      const expected = toast ?? readError(app, body);
+      expect(expected).not.toBe('');
+      expect(app.ui.toasts).toEqual([expected]);
+      expect(app.ui.alerts).toEqual([]);
+      expect(app.ui.waitingOpen).toBe(false);
+      expect(app.secure.getItem('realPwd')).toBeNull();
+      // The form is free again.
+      v.tap('#ok');
+      await app.settle();
+      expect(changes(app)).toHaveLength(2);
+    },
+  );
+
+  it('an undecipherable re-login answer shows nothing and keeps the old session', async () => {
+    const { app, v } = await openChange();
+    fill(app, 'resetPassword', { current: 'reader123', fresh: 'Fresh2026', confirm: 'Fresh2026' });
+    v.tap('#ok');
+    await app.settle();
+    const info = app.store.getItem('user_info');
+    app.standin.answer('validatePatronByUserNamePassword', plainText('failure#服務暫停中#'));
+    app.ui.answerAlert();
+    await app.settle();
+    expect(relogins(app)).toHaveLength(1);
+    expect(app.ui.alerts).toHaveLength(1);
+    expect(app.ui.toasts).toEqual([]);
+    expect(app.ui.waitingOpen).toBe(false);
+    expect(app.store.getItem('user_info')).toBe(info);
+    expect(app.views()).toContain('resetPassword.html');
   });
 
   it('a refused re-login changes nothing and the screen stays', async () => {

@@ -7,6 +7,7 @@ import { loadingPage } from '../shell/views/loadingPage';
 import { androidPushToken } from '../shell/session/push';
 import type { RequestFailure, RequestOptions, View } from '../shell/types';
 import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { splitFailure } from '../shell/server/request';
 import { mainAccount } from '../shell/session/session';
 import { rebindPassword } from './biometricLogin';
 import { getRules, type RuleLines } from './passwordRules';
@@ -95,7 +96,8 @@ export function startPasswordChange(view: View): void {
     if (store.getItem('logined') !== 'logined') return;
     busy = true;
     wait();
-    silentLogin(view, userName, password, done, networkError);
+    // An unreadable re-login answer is a refused one: the old session stays, nothing is said.
+    silentLogin(view, userName, password, done, splitFailure({ lost: networkError, unreadable: done }));
   };
 
   const refused = (message: string) => {
@@ -158,7 +160,13 @@ export function startPasswordChange(view: View): void {
       getNewWebPacApi(view.app, 'updatePatronDataByUserName'),
       { userName, oldPassword, newPassword },
       (answer) => changed(answer, userName, newPassword),
-      networkError,
+      splitFailure({
+        lost: networkError,
+        unreadable: (answer, error) => {
+          done();
+          ui.toast(unreadableText(answer, error));
+        },
+      }),
     );
   };
 

@@ -186,6 +186,31 @@ describe('the set-up', () => {
   });
 });
 
+describe('the set-up under answers that cannot be deciphered', () => {
+  it.each([
+    ['getTitleReserveItemNumber', 2, []],
+    ['getReservationPickupLocationByVelmora', 3, []],
+    // No last-used entry: the list is still built, its first branch chosen.
+    [
+      'reservationLastPickupLocation',
+      4,
+      ['請選擇', '[中央總館]', '河濱分館', '松林分館', '港口分館', '山城分館'],
+    ],
+  ])(
+    '%s: no word, the indicator closed, the chain ends as when it does not parse',
+    async (op, sent, list) => {
+      const { app, detail } = await reserve({
+        signIn: 'A123456789',
+        before: (a) => a.standin.answer(op, () => raw({ status: 200, headers: {}, body: 'failure#忙碌中#' })),
+      });
+      expect([...app.ui.toasts, ...app.ui.alerts]).toEqual([]);
+      expect(app.ui.waitingOpen).toBe(false);
+      expect(setupCalls(app)).toHaveLength(sent);
+      expect(options(detail)).toEqual(list);
+    },
+  );
+});
+
 describe('the choice of branch', () => {
   it.each([
     ['the list with its placeholder', 'List' as const, {}, '請選擇取書館。'],

@@ -6,6 +6,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../shell/tex
 import { translate } from '../shell/texts/language';
 import type { FieldValue, View } from '../shell/types';
 import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText } from '../shell/server/server';
+import { splitFailure } from '../shell/server/request';
 import {
   getCurrentCardNumber,
   getCurrentPatronClassName,
@@ -192,6 +193,8 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
       waiting.close();
       if (current()) ui.toast(NETWORK_ERROR);
     };
+    // An answer that cannot be deciphered ends its step as one that does not parse: no word.
+    const stepFailed = splitFailure({ lost, unreadable: () => waiting.close() });
     onSubmit = () => {
       if (submit) reserveSubmit(itemNumbers, card, sessionKey, mid, submit);
     };
@@ -221,27 +224,29 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
               waiting.close();
               return;
             }
+            const lastUsed = (envelope: LocationEnvelope | undefined) => {
+              waiting.close();
+              if (!current()) return;
+              const last = entriesOf(envelope)[0];
+              // No last-used entry for this holder: nothing of an earlier holder or set-up stays selectable.
+              put('#lastPickupText', last ? textOf(last[nameField()]) : '');
+              store.setItem('lastLocId', last ? textOf(last.key) : '');
+              chainDone = true;
+              if (ownDefault !== undefined) applyOwnDefault(ownDefault);
+              fillPickupList(entriesOf(offered), last ? AntiSqlValidate(app, last.key) : undefined);
+            };
             view.http.post(
               getNewWebPacApi(app, 'reservationLastPickupLocation'),
               { cardNumber: card },
-              (lastAnswer) => {
-                waiting.close();
-                if (!current()) return;
-                const last = entriesOf(envelopeOf(lastAnswer))[0];
-                // No last-used entry for this holder: nothing of an earlier holder or set-up stays selectable.
-                put('#lastPickupText', last ? textOf(last[nameField()]) : '');
-                store.setItem('lastLocId', last ? textOf(last.key) : '');
-                chainDone = true;
-                if (ownDefault !== undefined) applyOwnDefault(ownDefault);
-                fillPickupList(entriesOf(offered), last ? AntiSqlValidate(app, last.key) : undefined);
-              },
-              lost,
+              (lastAnswer) => lastUsed(envelopeOf(lastAnswer)),
+              // Unreadable, it counts as no last-used entry: the list is still built.
+              splitFailure({ lost, unreadable: () => lastUsed(undefined) }),
             );
           },
-          lost,
+          stepFailed,
         );
       },
-      lost,
+      stepFailed,
     );
   }
 

@@ -208,3 +208,21 @@ describe('due-soon list', () => {
     else expect(app.ui.toasts).toHaveLength(1);
   });
 });
+
+describe('loan lists: an answer that cannot be deciphered', () => {
+  it.each(['bookedList', 'bookedListExpired', 'bookedListHold', 'bookedListReservation'])(
+    '%s toasts why, hides the overlay and alerts nothing',
+    async (screen) => {
+      const { app, v } = await list(screen, (a) =>
+        a.standin.answer('searchTransactionByUserName', () =>
+          raw({ status: 200, headers: {}, body: 'failure#服務暫停中#' }),
+        ),
+      );
+      expect(app.ui.toasts).toHaveLength(1);
+      expect(app.ui.toasts[0]).not.toBe('');
+      expect(app.ui.alerts).toEqual([]);
+      expect(v.$('.loading')?.hidden).toBe(true);
+      expect(rows(v)).toEqual([]);
+    },
+  );
+});

@@ -12,6 +12,7 @@ import { guardRowTap } from '../shell/views/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
 import type { ScreenDefinition, View } from '../shell/types';
 import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server/server';
+import { splitFailure } from '../shell/server/request';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 
 /** One transaction of a card holder, members as the server sends them. */
@@ -232,6 +233,12 @@ export function loadTransactions(
   const list = view.$('.bookedListWrap');
   const fields = listFields(view, req, judging);
   if (!fields || !list) return;
+  /** An answer that cannot be read: why, in a toast; the list keeps its content. */
+  const unreadable = (error: string) => {
+    overlay.hide();
+    view.app.ui.toast(error);
+    judging.answered?.(undefined);
+  };
   overlay.show();
   view.http.post(
     getNewWebPacApi(view.app, 'searchTransactionByUserName'),
@@ -245,8 +252,7 @@ export function loadTransactions(
           throw new Error('no transactionItem in the answer');
         item = parsed.transactionItem;
       } catch (e) {
-        view.app.ui.toast(describe(e));
-        judging.answered?.(undefined);
+        unreadable(describe(e));
         return;
       }
       const message = text(item.message);
@@ -267,7 +273,7 @@ export function loadTransactions(
       (judging.show ?? ((r: HTMLElement[]) => showRows(view, r)))(rows);
       judging.answered?.(rows.length);
     },
-    judging.failure,
+    splitFailure({ lost: judging.failure, unreadable: (_answer, error) => unreadable(error) }),
   );
 }
 

@@ -154,6 +154,19 @@ describe('reader hub', () => {
     },
   );
 
+  it('an undecipherable counters answer hides the overlay and is no lost request', async () => {
+    const { app, v } = await hub({
+      before: (a) =>
+        a.standin.answer('cirSearchTransactionTotalByUsername', () =>
+          raw({ status: 200, headers: {}, body: 'failure#服務暫停中#' }),
+        ),
+    });
+    expect(app.ui.alerts).toEqual([]);
+    expect(app.ui.toasts).toEqual([]);
+    expect(v.$('.loading')?.hidden).toBe(true);
+    expect(counts(v)).toEqual(['-', '-', '-']);
+  });
+
   it('with a default password still set, alerts and still loads the counts behind it', async () => {
     const { app, v } = await hub({ before: (a) => a.store.setItem('jumpToEdit', 'true') });
     expect(app.ui.alerts[0]).toMatchObject({ message: '請將預設密碼，變更新密碼', title: '溫馨提醒' });

@@ -3,7 +3,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../shell/tex
 import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
-import { failureText } from '../shell/server/request';
+import { failureText, splitFailure } from '../shell/server/request';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getNewWebPacApi, getReadPassbookApiUrl } from '../shell/server/server';
 import {
@@ -103,7 +103,11 @@ function start(view: View): void {
         show('overdue-butn', positive(totals.overdueTotal));
         show('hold-butn', positive(totals.holdTotal));
       },
-      (f) => ui.alert(failureText(f), undefined, translate(view, 'ok')),
+      splitFailure({
+        lost: (f) => ui.alert(failureText(f), undefined, translate(view, 'ok')),
+        // An answer came: the overlay goes; one that cannot be read holds no cause to show.
+        unreadable: () => overlay.hide(),
+      }),
     );
 
   const getPatronDuesNum = () =>

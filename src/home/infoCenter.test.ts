@@ -363,6 +363,35 @@ describe('opening a notice', () => {
   });
 });
 
+describe('notification centre, answers that cannot be deciphered', () => {
+  const unreadable = () => raw({ status: 200, headers: {}, body: 'failure#服務暫停中#' });
+
+  it('the list: a plain alert with the read error, the overlay hidden', async () => {
+    const app = await startApp();
+    app.signIn(A);
+    app.standin.answer('findProclaimList', unreadable);
+    app.open('infoCenter');
+    await app.settle();
+    expect(app.ui.systemAlerts).toHaveLength(1);
+    expect(app.ui.systemAlerts[0]).not.toMatch(/^(decipher)?$/);
+    expect(app.view('infoCenter').$('.loading')?.hidden).toBe(true);
+  });
+
+  it('the patron look-up: a plain alert with the read error, and nothing opens', async () => {
+    const { app, list } = await centre([notice(18, '即將到期')]);
+    app.standin.answer('getPatronByUserName', unreadable);
+    list.tap(`${row(1)} .msgOpen`);
+    await app.settle();
+    expect(app.ui.systemAlerts).toHaveLength(1);
+    expect(app.ui.systemAlerts[0]).not.toMatch(/^(decipher)?$/);
+    expect(app.views().at(-1)).toBe('infoCenter.html');
+    // The look-up is over: a second tap asks again.
+    list.tap(`${row(1)} .msgOpen`);
+    await app.settle();
+    expect(app.standin.calls('getPatronByUserName')).toHaveLength(2);
+  });
+});
+
 describe('message screen', () => {
   async function detail(content: string, answer?: unknown) {
     const app = await startApp({

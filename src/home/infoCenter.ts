@@ -1,5 +1,6 @@
 // The notification centre: the reader's notices of the last 60 days, read and deleted on this installation.
 import { back } from '../shell/views/back';
+import { splitFailure } from '../shell/server/request';
 import { menuStyles } from '../shell/frames/bottomMenu';
 import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
@@ -201,10 +202,17 @@ function start(view: View): void {
         store.setItem('messagePatronId', text(parsed.webpacPatron?._patron_id));
         view.clicked('bookedListOverdue.html');
       },
-      (f) => {
-        lookingUp = false;
-        ui.systemAlert(failureText(f));
-      },
+      splitFailure({
+        lost: (f) => {
+          lookingUp = false;
+          ui.systemAlert(failureText(f));
+        },
+        // Read in vain, as one that does not parse.
+        unreadable: (_answer, error) => {
+          lookingUp = false;
+          ui.systemAlert(error);
+        },
+      }),
     );
   };
 
@@ -321,7 +329,13 @@ function start(view: View): void {
     getBaseApi(view.app, 'findProclaimList'),
     proclaimListFields(view, (e) => ui.systemAlert(e.message)),
     build,
-    () => overlay.hide(),
+    splitFailure({
+      lost: () => overlay.hide(),
+      unreadable: (_answer, error) => {
+        overlay.hide();
+        ui.systemAlert(error);
+      },
+    }),
     { timeout: 0 },
   );
   overlay.hide();

@@ -184,6 +184,24 @@ describe('point details', () => {
     expect(again.v.$$('.pointsEntry')).toHaveLength(4);
   });
 
+  it('an answer that arrives but cannot be deciphered toasts why, hides the overlay and keeps the content', async () => {
+    const { app, v } = await openDetails();
+    app.standin.answer('findByPatronPoints', () => raw({ status: 200, headers: {}, body: 'Service busy' }));
+    v.tap('#queryBtn');
+    await app.settle();
+    expect(app.ui.toasts).toHaveLength(1);
+    expect(app.ui.toasts[0]).not.toBe('');
+    expect(app.ui.alerts).toEqual([]);
+    expect(v.$('.loading')?.hidden).toBe(true);
+    expect(v.root.host.classList.contains('loadingBg')).toBe(false);
+    expect(v.$$('.pointsEntry')).toHaveLength(4);
+    // The screen takes the next query.
+    app.standin.answer('findByPatronPoints', () => ({ patronPoints: { statusCode: 0, totlePoint: 3 } }));
+    v.tap('#queryBtn');
+    await app.settle();
+    expect(v.text('#pointNumber')).toBe('3');
+  });
+
   it('shows the key itself when no passbook name is stored, and goes back to the passbook page', async () => {
     const { app, v } = await openDetails({ standin: (f) => (f.passbook.nameLabels = {}) });
     expect(v.text('#headerTitle')).toBe('passBook');

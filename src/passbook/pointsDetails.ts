@@ -4,6 +4,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loa
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { splitFailure } from '../shell/server/request';
 import { getCurrentUsername } from '../shell/session/session';
 import {
   describeError,
@@ -159,8 +160,16 @@ function start(view: View): void {
           ui.toast(describeError(e));
         }
       },
-      // No answer: the overlay stays over the shown content, its cancel leads back.
-      () => (loading = false),
+      splitFailure({
+        // No answer: the overlay stays over the shown content, its cancel leads back.
+        lost: () => (loading = false),
+        // An answer that cannot be deciphered is one that cannot be read: the content stays.
+        unreadable: (_answer, error) => {
+          loading = false;
+          overlay.hide();
+          ui.toast(error);
+        },
+      }),
     );
   };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { raw } from '../../standin';
 import { startApp } from '../testing';
 
 type App = Awaited<ReturnType<typeof startApp>>;
@@ -227,5 +228,27 @@ describe('violation records', () => {
       '：未報到(1)',
     ]);
     expect(v.$('.emptyText')?.hidden).toBe(true);
+  });
+});
+
+describe('seat screens under an answer that is not JSON', () => {
+  it.each([
+    ['selfRecord', 'getReservationRecord', true],
+    ['selfRecordUsageHistory', 'getUsageRecord', true],
+    ['violationRecord', 'getViolationRecord', false],
+    ['seat_rule', 'getBranchesAllowedForRegistrationOrReservation', true],
+  ])('%s: hides the overlay without a word (a lost %s keeps it: %s)', async (screen, op, lostKeeps) => {
+    for (const lost of [false, true]) {
+      const app = await reader('A123456789');
+      app.standin.answer(op, () =>
+        raw(lost ? 'network' : { status: 200, headers: {}, body: '<html>Gateway busy</html>' }),
+      );
+      app.open(screen);
+      await app.settle();
+      const v = app.view(screen);
+      expect(v.$('.loading')?.hidden).toBe(!(lost && lostKeeps));
+      expect([...app.ui.alerts, ...app.ui.toasts]).toEqual([]);
+      expect(app.ui.waitingOpen).toBe(false);
+    }
   });
 });

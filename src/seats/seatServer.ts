@@ -17,6 +17,8 @@ export interface SeatCallOptions {
   failure?: () => void;
   /** Runs first on every outcome (an answer of any shape, or a transport failure): the call is over. */
   done?: () => void;
+  /** Runs on every answer that arrives, JSON or not, before it is read; not on a transport failure. */
+  answered?: () => void;
 }
 
 export interface SeatClient {
@@ -60,6 +62,7 @@ export function seatClient(view: View): SeatClient {
       (text) => {
         waiting?.close();
         options.done?.();
+        options.answered?.();
         read(text);
       },
       () => {

@@ -72,16 +72,21 @@ function start(view: View): void {
   const getBranches = () => {
     branch?.replaceChildren();
     overlay.show();
-    seat.json('getBranchesAllowedForRegistrationOrReservation', [], (answer) => {
-      overlay.hide();
-      if (!branch) return;
-      for (const place of seatRecords(answer)) {
-        const o = option(place);
-        branch.append(o);
-        if (place.name === MAIN_LIBRARY) o.selected = true;
-      }
-      branch.dispatchEvent(new Event('change'));
-    });
+    seat.json(
+      'getBranchesAllowedForRegistrationOrReservation',
+      [],
+      (answer) => {
+        if (!branch) return;
+        for (const place of seatRecords(answer)) {
+          const o = option(place);
+          branch.append(o);
+          if (place.name === MAIN_LIBRARY) o.selected = true;
+        }
+        branch.dispatchEvent(new Event('change'));
+      },
+      // A lost request keeps the overlay; an answer of any shape ends it.
+      { answered: () => overlay.hide() },
+    );
   };
 
   branch?.addEventListener('change', getAreas);

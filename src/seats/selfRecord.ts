@@ -147,14 +147,13 @@ function start(view: View): void {
       'getReservationRecord',
       ['-1', '-1', ...currentCredential(view.app)],
       (answer) => {
-        overlay.hide();
         records = reservations(answer);
         chosen = records[0] && !records[0].cancelled ? records[0] : undefined;
         list?.replaceChildren(...records.map(row));
         const empty = view.$('.emptyText');
         if (empty) empty.hidden = records.length > 0;
       },
-      { waiting: true },
+      { waiting: true, answered: () => overlay.hide() },
     );
   };
 

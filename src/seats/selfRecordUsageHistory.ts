@@ -61,13 +61,12 @@ function start(view: View): void {
       'getUsageRecord',
       ['-1', '-1', ...currentCredential(view.app)],
       (answer) => {
-        overlay.hide();
         const uses = seatRecords(answer);
         list?.replaceChildren(...uses.map(row));
         const empty = view.$('.emptyText');
         if (empty) empty.hidden = uses.length > 0;
       },
-      { waiting: true, done: () => (loading = false) },
+      { waiting: true, done: () => (loading = false), answered: () => overlay.hide() },
     );
   };
 

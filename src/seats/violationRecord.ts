@@ -48,13 +48,13 @@ function start(view: View): void {
       'getViolationRecord',
       ['-1', '-1', ...currentCredential(view.app)],
       (answer) => {
-        overlay.hide();
         const list = seatRecords(answer);
         view.$('.recordList')?.replaceChildren(...list.map(block));
         const empty = view.$('.emptyText');
         if (empty) empty.hidden = list.length > 0;
       },
-      { failure: () => overlay.hide() },
+      // Any outcome ends the overlay: an answer of any shape, or none.
+      { done: () => overlay.hide() },
     );
   };
 

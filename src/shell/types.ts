@@ -72,7 +72,14 @@ export type FieldValue =
   string | number | boolean | null | undefined | FieldValue[] | { [k: string]: FieldValue };
 export type Fields = Record<string, FieldValue>;
 
-export type RequestFailure = { kind: 'timeout' | 'network' | 'status' | 'decipher'; status?: number };
+export type RequestFailure = {
+  kind: 'timeout' | 'network' | 'status' | 'decipher';
+  status?: number;
+  /** `decipher` only: the answer as it arrived. */
+  answer?: string;
+  /** `decipher` only: why it cannot be read. */
+  error?: string;
+};
 
 export interface RequestOptions {
   /** Time limit in seconds. */

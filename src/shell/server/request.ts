@@ -9,6 +9,24 @@ import { isLibraryApiAddress } from './server';
 export const failureText = (f: RequestFailure): string =>
   f.status === undefined ? f.kind : `${f.kind} ${f.status}`;
 
+/**
+ * What a caller does with a request that failed: no answer came (`lost`: time limit, network, HTTP status), or
+ * one came that cannot be deciphered (`unreadable`, given the answer as it arrived and the decipher's error).
+ * Either left out does nothing.
+ */
+export interface FailureOutcomes {
+  lost?: (f: RequestFailure) => void;
+  unreadable?: (answer: string, error: string) => void;
+}
+
+/** The failure callback that keeps an unreadable answer apart from a lost request. */
+export function splitFailure({ lost, unreadable }: FailureOutcomes): (f: RequestFailure) => void {
+  return (f) => {
+    if (f.kind === 'decipher') unreadable?.(f.answer ?? '', f.error ?? '');
+    else lost?.(f);
+  };
+}
+
 /** Deciphers a library-API answer with the key and IV the server handed out. */
 export function aesDecryptSolvane(app: Pick<AppContext, 'ciphers' | 'secure' | 'store'>, text: string) {
   return app.ciphers.aesDecrypt(
@@ -91,7 +109,7 @@ export function createRequestKit(
     );
     if (!alive()) return;
     if (plain.ok) return withFilter(plain.text, () => void success(plain.text));
-    if (failure) failure({ kind: 'decipher' });
+    if (failure) failure({ kind: 'decipher', answer: text, error: plain.error });
     else success(text);
   };
   const send = (
