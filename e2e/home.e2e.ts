@@ -26,6 +26,17 @@ describe('launch screen in the browser', () => {
     await s.page.reload();
     await expect.poll(() => menuLabel('home').catch(() => ''), { timeout: 15_000 }).toBe('"Home"');
     expect(await menuLabel('barcode')).toBe('"M-Library Card"');
+    // Every label keeps to one line under its icon, and the icons stand in one row.
+    const items = await home()
+      .locator('.bottomMenuBox a')
+      .evaluateAll((links) =>
+        links.map((a) => ({
+          icon: Math.round(a.querySelector('img')?.getBoundingClientRect().top ?? 0),
+          label: Math.round(a.querySelector('span')?.getBoundingClientRect().height ?? 0),
+        })),
+      );
+    expect(new Set(items.map((i) => i.icon)).size).toBe(1);
+    expect(new Set(items.map((i) => i.label)).size).toBe(1);
   });
 
   it('opens the login from the bell, with the reminder to log in', async () => {

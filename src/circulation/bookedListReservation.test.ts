@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { startApp, type TestApp } from '../testing';
 import type { View } from '../shell/types';
 
-async function openReservations(log: string[] = []) {
+async function openReservations(log: string[] = [], language = 'ch') {
   const app = await startApp({
+    store: { language },
     screens: {
       myStory: { markup: '', start: (v: View) => v.on('update_num', () => log.push('update_num')) },
       bookDetail: { markup: '' },
@@ -92,6 +93,17 @@ describe('reservations', () => {
     expect(app.ui.alerts.at(-1)?.message).toBe('請先設定自訂取書館');
     expect(app.ui.confirms).toEqual([]);
     expect(app.standin.calls('changeReservedLocation')).toEqual([]);
+  });
+
+  it.each([
+    ['ch', '更改取書館'],
+    ['en', 'Change location'],
+  ])('in %s the sheet is titled as the change buttons are labelled', async (language, title) => {
+    const { v } = await openReservations([], language);
+    const sheet = v.root.getElementById('lang')?.textContent ?? '';
+    expect(v.text('#changeLibraryTitle')).toBe('');
+    for (const id of ['change', 'changeLibraryTitle'])
+      expect(sheet).toContain(`#${id}::before{content:"${title}"}`);
   });
 
   it('changes the branch after the confirm with the stored item and transaction, then closes and reloads', async () => {

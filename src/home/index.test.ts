@@ -148,6 +148,20 @@ describe('launch-page shell', () => {
     expect(app.views()).toEqual(['index', 'searchNew.html']);
   });
 
+  it('names its header controls in the language chosen in the settings, once back home', async () => {
+    const app = await startApp();
+    app.open('languageSetting');
+    await app.settle();
+    const setting = app.view('languageSetting.html');
+    setting.tap('#en');
+    setting.tap('[data-item="home"]');
+    await app.settle();
+    expect(app.views()).toEqual(['index']);
+    const home = app.view('index');
+    const names = ['#searchInput', '.remindIcon', '.logo'].map((s) => home.$(s)?.getAttribute('aria-label'));
+    expect(names).toEqual(['Search the catalogue', 'Notifications', 'Home']);
+  });
+
   it('an empty header search alerts and stores nothing', async () => {
     const app = await startApp();
     app.view('index').enter('#searchInput');

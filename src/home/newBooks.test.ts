@@ -139,6 +139,21 @@ describe('new-book carousels of the launch screen', () => {
     },
   );
 
+  it.each([
+    ['an empty key', ''],
+    ['no key', undefined],
+    ['a key of null', null],
+  ])('a cover with %s asks for no picture and shows and hands on the default one', async (_n, imgKey) => {
+    const { app, index } = await home(() => ({
+      large_NewbookmultiCarousel1: [{ mid: 'B0036', title: '園藝入門｜新', imgKey }],
+    }));
+    const img = index.$<HTMLImageElement>('#newBookCarousel .bookCover img');
+    expect(img?.getAttribute('src')).toBe('dist_new/img/default.png');
+    index.tap('#newBookCarousel .bookCover');
+    await app.settle();
+    expect(app.store.getItem('imagelink')).toBe('dist_new/img/default.png');
+  });
+
   it('a tap on a title stores the same cover address as a tap on its cover', async () => {
     const { app, index } = await home();
     index.tap('#moreNewBooks .newBookSection .bookSlide .bookCover');

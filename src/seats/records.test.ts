@@ -73,6 +73,33 @@ describe('reservation records', () => {
     ).toEqual(['歐*小*', '', '：河濱分館', '：2F 自修區', 'A2', '08:45:00']);
   });
 
+  it.each([
+    ['ch', '預約區域：2F 自修區'],
+    ['en', 'Floor：2F 自修區'],
+  ])('in %s the sheet lines read with one colon each', async (language, floor) => {
+    const app = await reader('A123456789', { store: { language } });
+    app.standin.answer('getReservationRecord', () => [record('1', '預約')]);
+    app.open('selfRecord');
+    await app.settle();
+    const v = app.view('selfRecord');
+    v.tap('.cancelButton');
+    const labels = v.root.getElementById('lang')?.textContent ?? '';
+    // The label as the sheet shows it: the last rule of each position wins.
+    const label = (id: string, position: string) =>
+      [...labels.matchAll(new RegExp(`#${id}::${position}(?:,[^{]*)?\\{content:"([^"]*)"\\}`, 'g'))].at(
+        -1,
+      )?.[1] ?? '';
+    const lines = v
+      .$$('#cancelAppointmentModal p')
+      .map((p) =>
+        [...p.children]
+          .map((e) => `${label(e.id, 'before')}${e.textContent ?? ''}${label(e.id, 'after')}`)
+          .join(''),
+      );
+    expect(lines).toContain(floor);
+    expect(lines.filter((l) => l.includes('：：'))).toEqual([]);
+  });
+
   it.each([[[]], [['USER_NOT_FOUND']], [null]])('shows "無預約紀錄" for %j', async (answer) => {
     const app = await reader('A123456789');
     app.standin.answer('getReservationRecord', () => answer);

@@ -51,6 +51,54 @@ describe('stand-in passbook', () => {
     });
   });
 
+  it('a counter redemption shows in the balance, as a movement of the day and in the history', () => {
+    const s = createStandin((f) => (f.encryption.enabled = false), { now: () => NOW });
+    const call = (url: string, fields: Fields) => {
+      const out = s.handle({ method: 'POST', url: `/SolvaneApi/${url}`, body: encodeFields(fields) });
+      if (typeof out === 'string') throw new Error(out);
+      return JSON.parse(out.body) as Record<string, Record<string, unknown>>;
+    };
+    const login = call('NewWebPac/validatePatronByUserNamePassword', {
+      userName: 'A123456789',
+      password: 'reader123',
+      ipAddress: '',
+      loginType: '2',
+    });
+    const sessionKey = String(login.return?.sessionKey);
+    const redeemed = call('readPassbook/checkPatronExchangeTemp', {
+      langId: 4,
+      giftCount: 1,
+      giftId: 'G001',
+      locationId: 'C01',
+      username: 'A123456789',
+      password: sessionKey,
+    });
+    expect(redeemed.patronExchangeTemp).toMatchObject({ statusCode: 0 });
+    const ch = call('readPassbook/findByPatronPoints', { ...month, langId: 4 }).patronPoints ?? {};
+    expect(ch.totlePoint).toBe(810);
+    const list = ch.PatronPointsList as Record<string, unknown>[];
+    expect(list[0]).toEqual({
+      date: '2026-12-28',
+      type: '兌換獎品',
+      giftName: '閱讀小書籤組',
+      pointPlus: 0,
+      pointMines: 50,
+    });
+    const en = call('readPassbook/findByPatronPoints', { ...month, langId: 3 }).patronPoints ?? {};
+    expect((en.PatronPointsList as Record<string, unknown>[])[0]).toMatchObject({ type: 'Prize redemption' });
+    const history = call('readPassbook/findByPointsDeductionExchange', {
+      langId: 4,
+      userName: 'A123456789',
+      page: 1,
+      pageSize: 99,
+    }).pointsDeductionExchange?.pointsDeductionExchangeList as Record<string, unknown>[];
+    expect(history[0]).toMatchObject({
+      giftName: '閱讀小書籤組',
+      deductionPoints: 50,
+      deductionDate: '2026/12/28',
+    });
+  });
+
   it('filters prizes by branch and range; a null list or null element stands for every branch', () => {
     const names = (fields: Fields) =>
       ((post('findProductItem', fields).productItem?.productItemPoList ?? []) as { giftName: string }[]).map(

@@ -1,5 +1,5 @@
 // Operations of the reading passbook: points, prize branches and ranges, prizes, pictures and redemptions.
-import type { PrizeSeed, RedemptionSeed } from '../seeds/passbook';
+import { REDEEM, type PrizeSeed, type RedemptionSeed } from '../seeds/passbook';
 import { field, findReader, sessionOf, type LibraryState, type Operation } from '../state';
 import { raw, type Decoded, type LoggedRequest } from '../types';
 
@@ -143,7 +143,10 @@ function prizeStock(req: LoggedRequest, state: LibraryState) {
 
 const refused = (message: string, statusCode = 1) => ({ patronExchangeTemp: { statusCode, message } });
 
-/** A counter redemption code: session key, balance, per-reader limit and stock are checked, points deducted. */
+/**
+ * A counter redemption code: session key, balance, per-reader limit and stock are checked; the points are
+ * deducted, and the deduction shows in the movements and the redemption history.
+ */
 function exchangeTemp(req: LoggedRequest, state: LibraryState) {
   const reader = findReader(state, field(req, 'username'));
   if (!reader || sessionOf(state, field(req, 'password')) !== reader.username)
@@ -160,6 +163,16 @@ function exchangeTemp(req: LoggedRequest, state: LibraryState) {
   if (account.totlePoint < prize.point * wanted) return refused('點數不足');
   account.totlePoint -= prize.point * wanted;
   stock.nowQuantity = String(count(stock.nowQuantity, 0) - wanted);
+  // The deduction is today's first movement, ahead of any other of the day.
+  state.fixtures.pointMovements.unshift({
+    username: reader.username,
+    monthsAgo: 0,
+    day: new Date(state.now()).getDate(),
+    type: REDEEM,
+    giftName: { ch: prize.giftName, en: prize.giftName },
+    pointPlus: 0,
+    pointMines: prize.point * wanted,
+  });
   addRedemption(state, {
     username: reader.username,
     giftName: prize.giftName,

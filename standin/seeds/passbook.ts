@@ -83,7 +83,7 @@ const A = 'A123456789';
 const F = 'F123456789';
 const BORROW = { ch: '借閱得點', en: 'Borrowing' };
 const SCAN = { ch: '掃描得點', en: 'Scan' };
-const REDEEM = { ch: '兌換獎品', en: 'Prize redemption' };
+export const REDEEM = { ch: '兌換獎品', en: 'Prize redemption' };
 
 export function seedPassbook(): PassbookFixtures {
   return {

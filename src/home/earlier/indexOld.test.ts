@@ -120,4 +120,25 @@ describe('earlier home screen', () => {
     v.tap('[data-link="libSearch"]');
     expect(app.native.opened.at(-1)).toEqual({ kind: 'external', url: 'https://www.library.example/branch' });
   });
+
+  it.each([true, false])(
+    '"more" lists the new books on the gateway, the store holding no gateway address (encryption %s)',
+    async (encryption) => {
+      const app = await startApp({
+        launch: 'indexOld',
+        store: { appInstalled: 'true' },
+        standin: (f) => (f.encryption.enabled = encryption),
+      });
+      await app.settle();
+      expect(app.store.getItem('newPortalUrl')).toBeNull();
+      app.view('index').tap('#more');
+      await app.settle();
+      const list = app.view('newbook');
+      expect(app.ui.toasts).toEqual([]);
+      expect(list.$$('.newBookRow .bookTitle').map((t) => t.textContent)).toContain('台灣史綱');
+      expect(list.$<HTMLImageElement>('.newBookRow img')?.getAttribute('src')).toBe(
+        '/SolvaneApi/apiGateway/images/5f1c0d2e8a9b4c7d6e3f2a1b0c9d8e7f?imgKey=cover-B0001',
+      );
+    },
+  );
 });

@@ -76,6 +76,12 @@ export function launchShell(view: View): void {
     if (view.app.host.top() !== 'search.html')
       view.$$<HTMLInputElement>('input').forEach((i) => (i.value = ''));
     onAppInit(view);
+    // The launch view outlives a change of language: its header names follow once the texts are in.
+    const lang = view.app.store.getItem('language') ?? 'ch';
+    void view.translations.load(lang).then(
+      () => !view.closed && nameHeaderControls(view),
+      () => undefined,
+    );
   });
   view.app.host.lockPortrait();
   view.app.host.setSwipeBack(view.id, false);

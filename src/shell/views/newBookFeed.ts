@@ -72,7 +72,7 @@ export interface TitleTileOptions {
 
 /**
  * Cover and title of an entry, both carrying the title id and the cover address; a tap on either opens the
- * title (the tap goes no further). A cover that fails to load shows the default cover.
+ * title (the tap goes no further). A cover that fails to load, or has no key, shows the default cover.
  */
 export function titleTiles(
   view: View,
@@ -81,7 +81,12 @@ export function titleTiles(
   options: TitleTileOptions = {},
 ): { cover: HTMLElement; title: HTMLParagraphElement } {
   const doc = view.document;
-  const address = portalImage(view.app, entry.imgKey, options.site);
+  // Without a key there is no picture to ask for: the default cover shows and is handed on.
+  const key = entry.imgKey;
+  const address =
+    (typeof key === 'string' || typeof key === 'number') && String(key) !== ''
+      ? portalImage(view.app, key, options.site)
+      : DEFAULT_COVER;
   const mid = options.mid ?? asText(entry.mid);
   const cover = cardControl(doc, 'bookCover', asText(entry.title) || mid);
   const img = doc.createElement('img');
