@@ -170,4 +170,23 @@ describe('earlier booking: time', () => {
     fixed.v.tap('.earlierNext');
     expect(fixed.app.store.getItem('selectendTime')).toBe('2026.05.07 12:30:00');
   });
+
+  it.each([
+    ['the text "true"', 'true', ['請選擇', '08:00', '09:00']],
+    ['a JSON true', true, ['請選擇', '08:00 - 09:00', '09:00 - 10:00']],
+  ])('divides the day on %s only', async (_n, flag, starts) => {
+    const { v } = await open(
+      'seat_reservation_3_time',
+      { ...DAY, isFlexibleTime: 'false' },
+      {
+        getDataOfUsageTimeDivideArea: () => ({ isUsageTimeDivideArea: flag, resvTimeUnitDivision: 2 }),
+        getUsagePeriodForMobile: () => ({
+          startTimeAry: ['2026.05.07 08:00:00', '2026.05.07 09:00:00'],
+          endTimeAry: ['2026.05.07 09:00:00', '2026.05.07 10:00:00'],
+        }),
+      },
+    );
+    expect(options(v, 'starttime')).toEqual(starts);
+    expect(v.$('#end')?.hidden).toBe(flag !== 'true');
+  });
 });
