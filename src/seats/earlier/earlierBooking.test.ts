@@ -190,3 +190,27 @@ describe('earlier booking: time', () => {
     expect(v.$('#end')?.hidden).toBe(flag !== 'true');
   });
 });
+
+describe('earlier booking: the step strip', () => {
+  it.each([
+    'seat_reservation_2',
+    'seat_reservation_3_time',
+    'seat_reservation_3',
+    'seat_reservation_3_people',
+    'seat_reservation_4',
+  ])(
+    'on %s the done date step reads "選擇日期" and opens the date screen; the label steps lead nowhere',
+    async (screen) => {
+      const { app, v } = await open(screen, DAY);
+      const steps = v.$$('.seat-reservation-step > li');
+      expect(steps[1]?.textContent).toBe('選擇日期');
+      expect(steps[1]?.classList.contains('done')).toBe(true);
+      (steps[0] as HTMLElement).click();
+      await app.settle();
+      expect(app.views().at(-1)).toBe(`${screen}.html`);
+      (steps[1] as HTMLElement).click();
+      await app.settle();
+      expect(app.views().at(-1)).toBe('seatReservationDate.html');
+    },
+  );
+});
