@@ -40,4 +40,31 @@ describe('reserving one copy on the earlier reservation screen', () => {
     await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
     expect(s.app.standin.calls('itemReservation').map((r) => r.fields.pickupLocation)).toEqual(['C02']);
   });
+
+  it('shows the title box of the detail screen with its captions', async () => {
+    await s.page.evaluate(() => {
+      localStorage.setItem('kavo:mid', 'B0042');
+      localStorage.setItem('kavo:imagelink', '');
+    });
+    await s.open('?screen=book_detail');
+    const detail = view('book_detail.html');
+    await expect.poll(() => detail.locator('.reserveBtn').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await detail.locator('.reserveBtn').first().tap();
+    const screen = view('book_detail_reservation.html');
+    await expect
+      .poll(() => screen.locator('#pickLoc option').count(), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    const shown = (root: typeof screen, box: string) =>
+      root.locator(`${box} p`).evaluateAll((lines) =>
+        lines.map((p) => {
+          const caption = p.firstElementChild;
+          const before = caption ? getComputedStyle(caption, '::before').content : '';
+          return `${before.replace(/^"|"$/g, '')}${p.textContent ?? ''}`;
+        }),
+      );
+    const lines = await shown(screen, '#bookinfo');
+    expect(lines[0]).toBe('作者：周北辰');
+    expect(lines).toEqual(await shown(detail, '#titleBlock'));
+    await s.page.screenshot({ path: 'test-results/legacy-reservation-title-box.png' });
+  });
 });

@@ -10,12 +10,17 @@ export function timeConverter(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** The calendar date in the first ten characters of a due date, whatever the separator, in seconds. */
+/**
+ * The calendar date in the first ten characters of a due date, whatever the separator, in seconds; undefined
+ * when they name no real day ("2024/13/45" would otherwise roll over into another month).
+ */
 function dueSeconds(e: TransactionEntry): number | undefined {
   const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(text(e.dueDate).slice(0, 10));
   if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? undefined : d.getTime() / 1000;
+  const [year, month, date] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const d = new Date(year, month, date);
+  const real = d.getFullYear() === year && d.getMonth() === month && d.getDate() === date;
+  return real ? d.getTime() / 1000 : undefined;
 }
 
 /** Earliest due date first, equal dates in the server's order; undated entries after, in the server's order. */

@@ -70,6 +70,27 @@ describe('overdue list', () => {
     expect(app.views().at(-1)).toBe('bookDetail.html');
   });
 
+  it.each(['2024/13/45 23:59:59', '2023/02/29', '2024/04/31', '2024/00/10'])(
+    'counts a due date that is no calendar day (%s) as undated: after the dated ones, as sent',
+    async (due) => {
+      const { v } = await list('bookedListExpired', (a) =>
+        a.standin.answer(
+          'searchTransactionByUserName',
+          transactions('成功', [
+            entry('X1', '一', due),
+            entry('X2', '二', '2025/01/01'),
+            entry('X3', '三', '2024/02/29'),
+          ]),
+        ),
+      );
+      expect(rows(v).map((r) => [r.title, r.values[4]])).toEqual([
+        ['三', '2024-02-29'],
+        ['二', '2025-01-01'],
+        ['一', due.slice(0, 11)],
+      ]);
+    },
+  );
+
   it.each([
     ['"ERROR" with no entries', transactions('ERROR', [])],
     ['another message with entries', transactions('查詢失敗', [entry('X1', '一', '2024/05/01')])],

@@ -7,9 +7,10 @@ export interface Sanitizer {
   sanitize(html: string): string;
   /**
    * Server markup shown in a screen: the default white lists, and on `p` and `span` also a `style` that
-   * keeps only `font-size` and `color`.
+   * keeps only `font-size` and `color`. `keepNames`: the ids and class names that may stay on any element
+   * (those a label table captions by); every other id and class is dropped.
    */
-  sanitizeMarkup(html: string): string;
+  sanitizeMarkup(html: string, keepNames?: readonly string[]): string;
   /** Plain text of server markup: tags removed, script and style bodies dropped. */
   stripTags(html: string): string;
 }

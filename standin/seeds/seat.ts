@@ -251,7 +251,7 @@ export function seedSeat(): SeatFixtures {
         name: '分段自修區',
         floorName: '3F 分段區',
         periods: hours(8, 6),
-        isUsageTimeDivideArea: true,
+        isUsageTimeDivideArea: 'true',
         resvTimeUnitDivision: 2,
       }),
       area({

@@ -190,3 +190,73 @@ describe('item-level reservation: reserving', () => {
     expect(app.ui.alerts.at(-1)?.title).toBe('成功');
   });
 });
+
+describe('earlier reservations: the title box as the detail screen showed it', () => {
+  /** Opens a detail screen for its title and taps its reserve button, as the reader does. */
+  async function reserveFrom(detail: 'book_detail' | 'book_detail_2', language: string) {
+    const app = await startApp({ standin: (f) => (f.encryption.enabled = false), store: { language } });
+    app.signIn('A123456789');
+    const mid = detail === 'book_detail' ? 'B0042' : 'B0043';
+    app.store.setItem('mid', mid);
+    app.runtimeStore.setItem('mid', mid);
+    app.open(detail);
+    await app.settle();
+    const shown = app.view(detail === 'book_detail' ? 'book_detail' : 'book_detail_child_2');
+    if (detail === 'book_detail') shown.tap('.reserveBtn');
+    else {
+      const box = shown.$<HTMLInputElement>('.volumeCheck');
+      if (box) box.checked = true;
+      shown.tap('#reserve');
+    }
+    await app.settle();
+    const screen = detail === 'book_detail' ? 'book_detail_reservation' : 'book_detail_reservation_2';
+    expect(app.views().at(-1)).toBe(`${screen}.html`);
+    return { shown, v: app.view(screen) };
+  }
+  const lines = (root: { $$: (s: string) => Element[] }, box: string) =>
+    root.$$(`${box} p`).map((p) => [p.firstElementChild?.id, p.textContent]);
+
+  it.each([
+    ['book_detail', 'ch', '作者'],
+    ['book_detail_2', 'ch', '作者'],
+    ['book_detail', 'en', 'Author'],
+  ] as const)(
+    'from %s (%s) keeps the captions, which the label table fills',
+    async (detail, language, author) => {
+      const { shown, v } = await reserveFrom(detail, language);
+      const before = lines(shown, '#titleBlock');
+      expect(before.map(([id]) => id)).toEqual(expect.arrayContaining(['search-author', 'search-publisher']));
+      expect(lines(v, '#bookinfo')).toEqual(before);
+      expect(v.$('#bookinfo .search-author')?.id).toBe('search-author');
+      expect(v.root.getElementById('lang')?.textContent).toContain(
+        `.search-author::before{content:"${author}"}`,
+      );
+    },
+  );
+
+  it('keeps the caption names and the pictures, and no other id, no handler, no script', async () => {
+    const app = await startApp({ standin: (f) => (f.encryption.enabled = false) });
+    app.signIn('A123456789');
+    app.store.setItem('itemnumber', ITEM);
+    app.runtimeStore.setItem(
+      'bookinfo',
+      '<p class="bookLine"><span id="search-author" class="lineLabel search-author" onclick="alert(1)"></span>：周北辰</p>' +
+        '<p id="pickLoc" onmouseover="alert(2)">x</p><img src="https://x.example/c.jpg" onerror="alert(3)"><script>alert(4)</script>' +
+        '<img src="dist_new/img/default.png" alt=""><img src="javascript:alert(5)">',
+    );
+    app.open('book_detail_reservation');
+    await app.settle();
+    const v = app.view('book_detail_reservation');
+    expect(v.$$('#pickLoc')).toHaveLength(1);
+    expect(v.$('#bookinfo span')?.outerHTML).toBe('<span id="search-author" class="search-author"></span>');
+    expect(
+      v.$$('#bookinfo *').flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on'))),
+    ).toEqual([]);
+    expect(v.$('#bookinfo script')).toBeNull();
+    expect(v.$$('#bookinfo img').map((i) => i.getAttribute('src'))).toEqual([
+      'https://x.example/c.jpg',
+      new URL('dist_new/img/default.png', document.baseURI).href,
+      '',
+    ]);
+  });
+});

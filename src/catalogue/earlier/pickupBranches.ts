@@ -47,11 +47,37 @@ export const reservationPageStyles = `${pageStyles}${menuStyles}
 .reserveBtn { min-height: 48px; border: 0; border-radius: 24px; background: #1f6f8b; color: #fff; font-size: 17px; font-weight: 700; }
 `;
 
-/** A one-button alert. */
+/**
+ * The captions of the detail screens' title block: label rules by id and class name, which this view's label
+ * table carries too, so the block keeps them to show "作者：…" as the detail screen did.
+ */
+export const TITLE_CAPTIONS = [
+  'search-author',
+  'search-publishPlace',
+  'search-publisher',
+  'search-publishyear',
+  'onlineResources',
+];
+
+/** The block with its pictures' addresses made whole: the filter drops a relative one (the default cover). */
+function wholeAddresses(view: View, html: string): string {
+  const block = view.document.createElement('template');
+  block.innerHTML = html;
+  for (const img of block.content.querySelectorAll('img[src]')) {
+    try {
+      img.setAttribute('src', new URL(img.getAttribute('src') ?? '', view.document.baseURI).href);
+    } catch {
+      // Left as it is: the filter decides.
+    }
+  }
+  return block.innerHTML;
+}
+
 /** The title block the detail screen handed over, through the server-markup rule. */
 export function showBookinfo(view: View): void {
   const box = view.byId('bookinfo');
-  if (box) showServerMarkup(view, view.app.runtimeStore.getItem('bookinfo') ?? '', box);
+  const html = wholeAddresses(view, view.app.runtimeStore.getItem('bookinfo') ?? '');
+  if (box) showServerMarkup(view, html, box, { keepNames: TITLE_CAPTIONS });
 }
 
 export function bindTitleBack(view: View): void {

@@ -329,3 +329,24 @@ describe('earlier search, iOS: the child view lists', () => {
     expect(r.$('.addBookmark')?.getAttribute('imagelink')).toBe('dist/img/default.png');
   });
 });
+
+describe('earlier search: ids and names', () => {
+  it.each([
+    ['ch', '清除關鍵字', '查詢'],
+    ['en', 'Clear the keyword', 'Search'],
+  ])(
+    'keeps every id unique, and names the header clear and the form search apart (%s)',
+    async (language, clear, search) => {
+      const { app, v } = await openSearch('android', (a) => a.store.setItem('language', language));
+      const ids = v.$$('[id]').map((e) => e.id);
+      expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+      expect(v.text('.pageTitle')).toBe(language === 'en' ? 'Search' : '查詢館藏');
+      expect(v.$('#simpleSearch > button')?.getAttribute('aria-label')).toBe(clear);
+      expect(v.$('#form-box #searchBtn')?.getAttribute('aria-label')).toBe(search);
+      v.type('#searchInput', '台灣');
+      v.tap('#simpleSearch > button');
+      expect(v.$<HTMLInputElement>('#searchInput')?.value).toBe('');
+      await app.settle();
+    },
+  );
+});

@@ -44,10 +44,16 @@ const ORDERS = [
   'publisherYear:asc',
 ];
 
+// Every id unique in the view: the form's button is `searchBtn`, so the header's clear button, which the shell
+// finds by its place, takes another id; and the title, whose label `search` the menu item carries too, gets
+// its text here.
+const header = pageHeader().replace('id="searchBtn"', 'id="headerClearBtn"');
+const TITLE = { ch: '查詢館藏', en: 'Search' };
+
 // The header's search box is the page's first input, so Enter in the form's keyword box searches here.
-const markup = `${pageHeader()}
+const markup = `${header}
 <main class="main earlierSearch">
-  <div class="titleStylePage" id="titleStylePage"><h1 class="pageTitle" id="search"></h1></div>
+  <div class="titleStylePage" id="titleStylePage"><h1 class="pageTitle" id="searchTitle"></h1></div>
   <div class="query" id="query">
     <div class="barcode">
       <span class="advancedCaption" id="advancedSearch"></span>
@@ -103,6 +109,8 @@ function start(view: View): void {
   // The overlay covers a search on its way only.
   overlay.hide();
 
+  const title = view.byId('searchTitle');
+  if (title) title.textContent = TITLE[en ? 'en' : 'ch'];
   const caption = view.byId('advancedSearch');
   if (caption) caption.textContent = en ? 'Advanced Search' : '進階查詢';
   switchButton.setAttribute('aria-label', en ? 'Advanced Search' : '進階查詢');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { raw } from '../../../standin';
 import { startApp, type StartOptions } from '../../testing';
 
 const OPENED = [
@@ -101,6 +102,27 @@ describe('earlier home screen', () => {
     expect(app.standin.calls('getPatronByUserName')[0]?.fields).toEqual({ userName: 'A123456789' });
     expect(v.text('#patronName')).toBe('王小明');
   });
+
+  it.each([
+    ['ch', '溫馨提醒', '網路發生錯誤，請稍後再嘗試。'],
+    ['en', 'Reminder', 'Network error, please try again later.'],
+  ])(
+    "a counters or patron request lost on its way gives the app's own alert (%s)",
+    async (language, title, text) => {
+      const { app, v } = await home({ store: await signedInStore('A123456789', { language }) });
+      app.ui.alerts.length = 0;
+      app.store.removeItem('patronClassName');
+      for (const op of ['cirSearchTransactionTotalByUsername', 'getPatronByUserName'])
+        app.standin.answer(op, () => raw('network'));
+      v.notice('reloadPage');
+      await app.settle();
+      expect(app.ui.alerts.map((a) => [a.title, a.message])).toEqual([
+        [title, text],
+        [title, text],
+      ]);
+      expect(app.ui.systemAlerts).toEqual([]);
+    },
+  );
 
   it('with jumpToEdit, alerts while the counters are asked for and opens the password change on dismiss', async () => {
     const { app } = await home({ store: await signedInStore('A123456789', { jumpToEdit: 'true' }) });

@@ -12,9 +12,9 @@ import {
 } from '../index';
 import { convertPatronName } from '../../shell/texts/display';
 import { translate } from '../../shell/texts/language';
+import { alertOk } from '../../shell/texts/pageTexts';
 import { loadingStyles } from '../../shell/views/loadingOverlay';
 import { launchHeader, pageStyles } from '../../shell/frames/pageHeader';
-import { failureText } from '../../shell/server/request';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { asText, getNewWebPacApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
@@ -42,6 +42,11 @@ function setText(view: View, id: string, value: string): void {
   if (e) e.textContent = value;
 }
 
+/** A request lost on its way: the app's own alert, in the reader's language. */
+function alertLost(view: View): void {
+  alertOk(view, translate(view, 'earlierPwd-networkError'), translate(view, 'notice'));
+}
+
 /** The main account's counters, read as they come (never deciphered). */
 function cirSearchTransactionTotalByUsername(view: View, loading: { hide: () => void }): void {
   const { store, ui } = view.app;
@@ -61,9 +66,9 @@ function cirSearchTransactionTotalByUsername(view: View, loading: { hide: () => 
       for (const key of ['borrowTotal', 'overdueTotal', 'holdTotal', 'reserveTotal'])
         store.setItem(key, asText(totals[key]));
     },
-    (f) => {
+    () => {
       loading.hide();
-      ui.alert(failureText(f), undefined, translate(view, 'ok'));
+      alertLost(view);
     },
     { plain: true },
   );
@@ -99,7 +104,7 @@ function getPatronByUserName(view: View): void {
       // Which reader the stored id belongs to, so that the earlier due-soon list never asks for another's.
       store.setItem('patronUserName', userName);
     },
-    (f) => ui.alert(failureText(f), undefined, translate(view, 'ok')),
+    () => alertLost(view),
   );
 }
 

@@ -66,7 +66,7 @@ export function lazySanitizer(load: () => Promise<Sanitizer>): Sanitizer {
     isReady: () => loaded !== undefined,
     ready,
     sanitize: filter((s, h) => s.sanitize(h)),
-    sanitizeMarkup: filter((s, h) => s.sanitizeMarkup(h)),
+    sanitizeMarkup: (html, keepNames) => filter((s, h) => s.sanitizeMarkup(h, keepNames))(html),
     stripTags: filter((s, h) => s.stripTags(h)),
   };
 }

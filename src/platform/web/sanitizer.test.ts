@@ -23,6 +23,31 @@ describe('sanitiser of server markup', () => {
     expect(xssSanitizer.sanitizeMarkup(html)).toBe(out);
   });
 
+  it.each([
+    [
+      'keeps a named id and class, and only the named classes',
+      '<span id="search-author" class="lineLabel search-author"></span>',
+      '<span id="search-author" class="search-author"></span>',
+    ],
+    [
+      'drops ids and classes not named',
+      '<p id="pickLoc" class="lineLabel">a</p><span class="other">b</span>',
+      '<p>a</p><span>b</span>',
+    ],
+    [
+      'drops handlers and script beside a kept name',
+      '<span id="search-author" onclick="alert(1)" class="search-author" style="color:red;position:fixed"></span><img src="https://x.example/c.jpg" onerror="alert(2)"><script>alert(3)</script>',
+      '<span id="search-author" class="search-author" style="color:red;"></span><img src="https://x.example/c.jpg">&lt;script&gt;alert(3)&lt;/script&gt;',
+    ],
+    [
+      'never keeps a name that is not plain',
+      '<span id="a&quot; onclick=&quot;x" class="a&quot;"></span>',
+      '<span></span>',
+    ],
+  ])('with names to keep: %s', (_name, html, out) => {
+    expect(xssSanitizer.sanitizeMarkup(html, ['search-author', 'a" onclick="x', 'a"'])).toBe(out);
+  });
+
   it('leaves the default filter without styles', () => {
     expect(xssSanitizer.sanitize('<p style="color:red">a</p>')).toBe('<p>a</p>');
   });

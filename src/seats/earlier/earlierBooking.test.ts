@@ -170,4 +170,47 @@ describe('earlier booking: time', () => {
     fixed.v.tap('.earlierNext');
     expect(fixed.app.store.getItem('selectendTime')).toBe('2026.05.07 12:30:00');
   });
+
+  it.each([
+    ['the text "true"', 'true', ['請選擇', '08:00', '09:00']],
+    ['a JSON true', true, ['請選擇', '08:00 - 09:00', '09:00 - 10:00']],
+  ])('divides the day on %s only', async (_n, flag, starts) => {
+    const { v } = await open(
+      'seat_reservation_3_time',
+      { ...DAY, isFlexibleTime: 'false' },
+      {
+        getDataOfUsageTimeDivideArea: () => ({ isUsageTimeDivideArea: flag, resvTimeUnitDivision: 2 }),
+        getUsagePeriodForMobile: () => ({
+          startTimeAry: ['2026.05.07 08:00:00', '2026.05.07 09:00:00'],
+          endTimeAry: ['2026.05.07 09:00:00', '2026.05.07 10:00:00'],
+        }),
+      },
+    );
+    expect(options(v, 'starttime')).toEqual(starts);
+    expect(v.$('#end')?.hidden).toBe(flag !== 'true');
+  });
+});
+
+describe('earlier booking: the step strip', () => {
+  it.each([
+    'seat_reservation_2',
+    'seat_reservation_3_time',
+    'seat_reservation_3',
+    'seat_reservation_3_people',
+    'seat_reservation_4',
+  ])(
+    'on %s the done date step reads "選擇日期" and opens the date screen; the label steps lead nowhere',
+    async (screen) => {
+      const { app, v } = await open(screen, DAY);
+      const steps = v.$$('.seat-reservation-step > li');
+      expect(steps[1]?.textContent).toBe('選擇日期');
+      expect(steps[1]?.classList.contains('done')).toBe(true);
+      (steps[0] as HTMLElement).click();
+      await app.settle();
+      expect(app.views().at(-1)).toBe(`${screen}.html`);
+      (steps[1] as HTMLElement).click();
+      await app.settle();
+      expect(app.views().at(-1)).toBe('seatReservationDate.html');
+    },
+  );
 });

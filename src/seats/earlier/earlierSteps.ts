@@ -3,11 +3,14 @@ import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 
 const AREA = '<li class="done"><span id="selectArea"></span></li>';
 
-/** The strip: the area step alone, or all four with the steps reached marked done. */
+/**
+ * The strip: the area step alone, or all four with the steps reached marked done. The date step carries its
+ * own text, by which the page shell routes it back to the date screen; the others are labels and lead nowhere.
+ */
 export function earlierStepsMarkup(done: 1 | 2 | 3 | 4): string {
   if (done === 1) return `<ul class="seat-reservation-step">${AREA}</ul>`;
   const mark = (n: number) => (n <= done ? ' class="done"' : '');
-  return `<ul class="seat-reservation-step">${AREA}<li${mark(2)}><span id="selectDate"></span></li><li${mark(3)}><span id="selectSeat"></span></li><li${mark(4)}><span id="result"></span></li></ul>`;
+  return `<ul class="seat-reservation-step">${AREA}<li${mark(2)}>選擇日期</li><li${mark(3)}><span id="selectSeat"></span></li><li${mark(4)}><span id="result"></span></li></ul>`;
 }
 
 export const earlierStepMarkup = (done: 1 | 2 | 3 | 4, body: string): string =>

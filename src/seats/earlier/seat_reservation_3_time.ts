@@ -89,7 +89,8 @@ function start(view: View): void {
   );
   seat.json('getDataOfUsageTimeDivideArea', [areaId, ...day], (answer) => {
     const a = seatRecord(answer);
-    divided = a.isUsageTimeDivideArea === 'true' || a.isUsageTimeDivideArea === true;
+    // This step divides only on the text "true"; a JSON true keeps whole periods.
+    divided = a.isUsageTimeDivideArea === 'true';
     division = Number(a.resvTimeUnitDivision) || 0;
     seat.json('getUsagePeriodForMobile', [areaId, day[0], zeroBasedMonth(day[1]), day[2]], (periods) => {
       const p = seatRecord(periods);

@@ -126,7 +126,7 @@ export function nameHeaderControls(view: View): void {
   const name = (selector: string, key: string) =>
     view.$$(selector).forEach((e) => e.setAttribute('aria-label', translate(view, key)));
   name('#searchInput', 'headerSearch');
-  name('#searchBtn', 'headerClear');
+  name('#simpleSearch > button', 'headerClear');
   name('.scanIcon', 'headerScan');
   name('.remindIcon', 'headerBell');
   name('.logo', 'headerHome');

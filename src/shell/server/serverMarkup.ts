@@ -21,6 +21,8 @@ export interface MarkupOptions {
   linkStyle?: boolean;
   /** Changes the sanitised markup before it is shown. */
   treat?: (content: DocumentFragment) => void;
+  /** Ids and class names the markup keeps, so that the view's label table captions them as it did before. */
+  keepNames?: readonly string[];
 }
 
 export function showServerMarkup(view: View, html: string, area: Element, options: MarkupOptions = {}): void {
@@ -41,7 +43,7 @@ export function showServerMarkup(view: View, html: string, area: Element, option
   raw.innerHTML = html;
   raw.content.querySelectorAll(DROPPED).forEach((e) => e.remove());
   const clean = view.document.createElement('template');
-  clean.innerHTML = view.app.sanitizer.sanitizeMarkup(raw.innerHTML);
+  clean.innerHTML = view.app.sanitizer.sanitizeMarkup(raw.innerHTML, options.keepNames);
   options.treat?.(clean.content);
   for (const link of clean.content.querySelectorAll('a')) {
     const href = link.getAttribute('href')?.trim() ?? '';
