@@ -190,3 +190,86 @@ describe('My Account hub', () => {
     expect(app.ui.toasts).toContain('登出成功!');
   });
 });
+
+describe('what a sign-out forgets', () => {
+  /** What a later start reads: it outlives the sign-out. */
+  const KEPT = {
+    language: 'ch',
+    histroyKeyword: '#貓',
+    finger_username_android: A,
+    finger_patronName_android: '王*明',
+    card: `#${A}`,
+    nickname: '#小明',
+    pwd_forgottenUserName: A,
+  };
+
+  it('the counters, the notice opened, the prize chosen and the seat applicant go; what a later start reads stays', async () => {
+    const app = await startApp({
+      store: { ...KEPT },
+      screens: { prizePageDetail: stub, infoCenter_detail: stub, readerLogin: stub },
+      standin: (f) =>
+        void (f.notices = [
+          {
+            proclaimid: 7,
+            msgtype: '公佈欄',
+            gist: '您的預約書已到館',
+            content: '<p>內容</p>',
+            sentDaysAgo: 1,
+          },
+        ]),
+    });
+    app.signIn(A);
+    // The home reload stores the counters and the own patron record.
+    app.view('index').notice('reloadPage');
+    await app.settle();
+    app.open('infoCenter');
+    await app.settle();
+    app.view('infoCenter').tap('#msgList li:nth-child(1) .msgOpen');
+    await app.settle();
+    app.store.setItem('prizeLocList', JSON.stringify([null, 'C01']));
+    app.store.setItem('pointList', JSON.stringify(['0~1000']));
+    app.open('prizePageList');
+    await app.settle();
+    app.view('prizePageList').$$<HTMLButtonElement>('.redeemBtn')[0]?.click();
+    await app.settle();
+    // The seat step keeps the applicant's name as the seat server gave it.
+    app.store.setItem('applicantName', '王小明');
+    app.store.setItem('maskedApplicantName', '王*明');
+    const personal = [
+      'borrowTotal',
+      'holdTotal',
+      'patronId',
+      'msg_center_detail_title',
+      'redeem_giftData',
+      'applicantName',
+    ];
+    for (const k of personal) expect(app.store.getItem(k), k).not.toBeNull();
+
+    app.open('myAccount');
+    await app.settle();
+    app.view('myAccount').tap('#loginOut');
+    await app.settle();
+    expect(app.views()).toEqual(['index']);
+    for (const k of [...personal, 'maskedApplicantName', 'msg_center_detail_content'])
+      expect(app.store.getItem(k), k).toBeNull();
+    for (const [k, v] of Object.entries(KEPT)) expect(app.store.getItem(k), k).toBe(v);
+    // The notices' read state belongs to the phone.
+    expect(app.store.getItem('haveRead_msgProclaim_id')).toBe('["7"]');
+  });
+
+  it.each([
+    ['the My Account sign-out', 'myAccount'],
+    ['the earlier account hub sign-out', 'account_add_1'],
+  ])('%s also clears the runtime store copies', async (_, hubId) => {
+    const app = await startApp({ screens: { readerLogin: stub } });
+    app.signIn(A);
+    for (const k of ['logined', 'user_info', 'messageId', 'messageDate'])
+      app.runtimeStore.setItem(k, k === 'logined' ? 'logined' : 'x');
+    app.open(hubId);
+    await app.settle();
+    app.view(hubId).tap('#loginOut');
+    await app.settle();
+    for (const k of ['logined', 'user_info', 'messageId', 'messageDate'])
+      expect(app.runtimeStore.getItem(k), k).toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import { CompareAppVersion } from '../shell/session/version';
+import { backGoesHome } from '../shell/views/back';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import { pwdChangedLogOut } from '../shell/session/passwordWatch';
 import { portalFeed } from '../shell/server/portal';
@@ -38,6 +39,8 @@ function start(view: View): void {
   let carousel: CarouselControl | undefined;
   // A card switch rebuilds the cards; an answer for an earlier build is dropped.
   let build = 0;
+  // The seat hub and the settings return by opening a fresh hub, so its own back cannot be a plain close.
+  backGoesHome(view);
 
   /** One card: its visible lines, the badge on the card in use, and the hidden switch record. */
   const card = (name: string, className: string, cardNumber: string, inUse: boolean, record: unknown[]) => {

@@ -4,6 +4,7 @@ import { truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
+import { backGoesHome } from '../shell/views/back';
 import { bindSpeechInput } from '../shell/devices/speechInput';
 import { getNewWebPacApi, toText } from '../shell/server/server';
 import { CompareAppVersion } from '../shell/session/version';
@@ -96,10 +97,7 @@ function start(view: View): void {
       view.clicked('resetDefaultPassword.html'),
     );
   }
-  view.back = () => {
-    view.$$('input').forEach((i) => i.blur());
-    view.clicked('index.html');
-  };
+  backGoesHome(view);
   const arrow = view.$('.retunrBtn');
   arrow?.setAttribute('aria-label', translate(view, 'common_4'));
 

@@ -1,6 +1,7 @@
 // The reader hub: who is signed in (or acted for), the loan counters, reminders and the menu of loan lists.
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
+import { backGoesHome } from '../shell/views/back';
 import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { failureText, splitFailure } from '../shell/server/request';
@@ -44,6 +45,8 @@ function start(view: View): void {
     if (e) e.hidden = !on;
   };
 
+  // Every list returns by opening a fresh hub, so the hub's own back cannot be a plain close.
+  backGoesHome(view);
   view.$('.accountArrow')?.setAttribute('aria-label', translate(view, 'goMyAccount'));
   view.root.addEventListener('click', (e) => {
     const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-open]') : null;

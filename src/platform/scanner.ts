@@ -27,13 +27,16 @@ export interface CameraScanner {
   release(): void;
 }
 
+/** Why a camera could not start: the device or browser has none, or anything else. */
+export type ScanFailure = 'noCamera' | 'failed';
+
 export interface BarcodeScanner {
-  /** `failed` hears why the camera could not start (nothing of it reaches the reader). */
+  /** `failed` hears why the camera could not start: the reason is for the log, the kind for the screen. */
   create(
     element: HTMLElement,
     options: ScannerOptions,
     onRead: (read: CodeRead) => void,
-    failed?: (reason: string) => void,
+    failed?: (reason: string, kind: ScanFailure) => void,
   ): CameraScanner;
 }
 
@@ -42,7 +45,10 @@ export type CaptureStatus = 0 | 1 | 2 | 3;
 
 /** The camera permission: Android through the app's plug-in "plugintest", iOS through the capture status. */
 export interface CameraPermission {
-  /** Android: asks for the camera; `done` receives "1" when it may be used, anything else when not. */
+  /**
+   * Android: asks for the camera; `done` receives "1" when it may be used, anything else when not. A device
+   * without a camera refuses nothing: its scanner reports the missing camera when it starts.
+   */
   getPermisionCamera(done: (answer: string) => void, failed?: () => void): void;
   /** Android: "true" when the reader has refused the camera for good. */
   checkIsForeverSayNO(): string;

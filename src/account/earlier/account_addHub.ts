@@ -1,5 +1,6 @@
 // The earlier account hub's logic, shared by its three screens: each acts on the controls its markup carries.
 import { clearActingIdentity } from '../../shell/session/acting';
+import { forgetReaderData } from '../../shell/session/readerData';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { convertPatronName } from '../../shell/texts/display';
 import { changeLang } from '../../shell/texts/language';
@@ -10,7 +11,7 @@ import { AntiSqlValidate, getNewWebPacApi } from '../../shell/server/server';
 import { mainAccount } from '../../shell/session/session';
 import { accountText, onActivate } from './account_addLists';
 
-/** The session keys the hub's sign-out removes; `loginDatetime`, `patronId` and the tokens stay. */
+/** The session keys the hub's sign-out removes, with the reader's data; `loginDatetime` and the tokens stay. */
 const SESSION_KEYS = [
   'logined',
   'user_info',
@@ -19,15 +20,6 @@ const SESSION_KEYS = [
   'patronClassName',
   'jumpToEdit',
 ] as const;
-const RUNTIME_MIRRORS = [
-  'logined',
-  'user_info',
-  'realPwd',
-  'SeatrealPwd',
-  'sessionKey',
-  'cardTxt',
-  'tmpPwd64',
-];
 
 /** The hub's menu: item id -> the current screen it opens. */
 const MENU: Record<string, string> = {
@@ -94,7 +86,7 @@ export function runEarlierHub(view: View): void {
     gcmInsertUser(view, { username: card, password, deviceToken: token, login: false });
     for (const k of SESSION_KEYS) store.removeItem(k);
     for (const k of ['realPwd', 'SeatrealPwd', 'tmpPwd64'] as const) view.app.secure.removeItem(k);
-    for (const k of RUNTIME_MIRRORS) view.app.runtimeStore.removeItem(k);
+    forgetReaderData(view.app);
     clearActingIdentity(view.app);
     // Going home tells the launch view "init".
     view.clicked('index.html');

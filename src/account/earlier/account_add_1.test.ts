@@ -153,7 +153,9 @@ describe('earlier account hub', () => {
         null,
         null,
       ]);
-      expect([app.store.getItem('patronId'), app.store.getItem('loginDatetime')]).not.toContain(null);
+      // The login time stays with this hub's sign-out; the reader's patron id goes with their other data.
+      expect(app.store.getItem('loginDatetime')).not.toBeNull();
+      expect(app.store.getItem('patronId')).toBeNull();
       expect(app.store.getItem('device_token')).toBe(os === 'android' ? 'fake-push-token' : null);
       expect(app.views()).toEqual(['index']);
       expect(app.ui.toasts).toEqual(['登出成功!']);

@@ -4,6 +4,7 @@ import type {
   CameraScanner,
   CaptureStatus,
   CodeRead,
+  ScanFailure,
   ScannerOptions,
   Symbology,
 } from '../scanner';
@@ -26,18 +27,29 @@ export class FakeScanner implements BarcodeScanner, CameraPermission {
   foreverRefused = false;
   /** iOS: the capture authorisation status. */
   status: CaptureStatus = 3;
+  /** The device has no camera: a scanner that starts reports it. */
+  noCamera = false;
   readonly scanners: (FakeCameraScanner & { onRead: (r: CodeRead) => void })[] = [];
   /** Settings pages opened: "android" or "ios". */
   readonly settingsOpened: string[] = [];
 
   constructor(private readonly scheduler: FakeScheduler) {}
 
-  create(element: HTMLElement, options: ScannerOptions, onRead: (read: CodeRead) => void): CameraScanner {
+  create(
+    element: HTMLElement,
+    options: ScannerOptions,
+    onRead: (read: CodeRead) => void,
+    failed?: (reason: string, kind: ScanFailure) => void,
+  ): CameraScanner {
     const s = { element, options, started: false, closed: false, released: false, onRead };
     this.scanners.push(s);
     return {
       start: () => {
         if (s.released) return;
+        if (this.noCamera) {
+          this.scheduler.queue(() => failed?.('no camera', 'noCamera'));
+          return;
+        }
         s.started = true;
         s.closed = false;
       },

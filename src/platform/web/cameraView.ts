@@ -1,15 +1,19 @@
 // The camera view of a scanner: the camera in the screen's element, its frames decoded until a code is read.
-import type { CameraScanner, CodeRead, ScannerOptions } from '../scanner';
+import type { CameraScanner, CodeRead, ScanFailure, ScannerOptions } from '../scanner';
 import type { Detector } from './barcodeDetector';
 
 const READ_EVERY_MS = 200;
+
+const reasonOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** The browser found no camera to open. */
+const cameraMissing = (e: unknown): boolean => e instanceof DOMException && e.name === 'NotFoundError';
 
 export function placeScanner(
   win: Window,
   element: HTMLElement,
   options: ScannerOptions,
   onRead: (read: CodeRead) => void,
-  failed: (reason: string) => void,
+  failed: (reason: string, kind: ScanFailure) => void,
 ): CameraScanner {
   const doc = element.ownerDocument;
   const video = doc.createElement('video');
@@ -68,7 +72,7 @@ export function placeScanner(
       stopCamera();
       const devices = win.navigator.mediaDevices as MediaDevices | undefined;
       if (!devices) {
-        failed('no camera in this browser');
+        failed('no camera in this browser', 'noCamera');
         return;
       }
       detector ??= import('./barcodeDetector').then((m) => m.createDetector(win, options.symbologies));
@@ -82,16 +86,19 @@ export function placeScanner(
           try {
             video.srcObject = s;
           } catch (e) {
-            failed(e instanceof Error ? e.message : String(e));
+            failed(reasonOf(e), 'failed');
             return;
           }
           void video.play().catch(() => undefined);
           detector?.then(
             (d) => readLoop(mine, d),
-            (e: unknown) => failed(e instanceof Error ? e.message : String(e)),
+            (e: unknown) => failed(reasonOf(e), 'failed'),
           );
         },
-        (e: unknown) => failed(e instanceof Error ? e.message : String(e)),
+        (e: unknown) => {
+          // A camera closed meanwhile has nothing left to tell.
+          if (mine === run) failed(reasonOf(e), cameraMissing(e) ? 'noCamera' : 'failed');
+        },
       );
     },
     close() {

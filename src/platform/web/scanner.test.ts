@@ -9,7 +9,9 @@ const until = async (ok: () => boolean) => {
 };
 
 /** A window whose camera, permission and detector the test plays. */
-function browser(o: { state?: PermissionState; refuse?: boolean; codes?: string[][] } = {}) {
+function browser(
+  o: { state?: PermissionState; refuse?: boolean; noCamera?: boolean; codes?: string[][] } = {},
+) {
   const tracks: { stopped: boolean }[] = [];
   const asked: MediaStreamConstraints[] = [];
   let state = o.state ?? 'prompt';
@@ -26,6 +28,7 @@ function browser(o: { state?: PermissionState; refuse?: boolean; codes?: string[
       mediaDevices: {
         getUserMedia: (c: MediaStreamConstraints) => {
           asked.push(c);
+          if (o.noCamera) return Promise.reject(new DOMException('none', 'NotFoundError'));
           if (o.refuse) {
             state = 'denied';
             return Promise.reject(new DOMException('no', 'NotAllowedError'));
@@ -73,6 +76,32 @@ describe('browser camera permission', () => {
     camera.getPermisionCamera((a) => (answer = a));
     await until(() => answer !== '');
     expect([answer, camera.checkIsForeverSayNO()]).toEqual(['0', 'true']);
+  });
+
+  it('a browser without a camera refuses nothing: its scanner says the camera is missing', async () => {
+    const { win } = browser({ noCamera: true });
+    const { camera, scanner } = webScanner(win);
+    let answer = '';
+    camera.getPermisionCamera((a) => (answer = a));
+    await until(() => answer !== '');
+    expect([answer, camera.checkIsForeverSayNO()]).toEqual(['1', 'false']);
+
+    const failures: string[] = [];
+    const element = document.createElement('div');
+    const s = scanner.create(
+      element,
+      { symbologies: ['QR'], frameColor: '#F0F0F0' },
+      () => undefined,
+      (_, kind) => failures.push(kind),
+    );
+    s.start();
+    await until(() => failures.length > 0);
+    expect(failures).toEqual(['noCamera']);
+    // Closed before the browser answers: nothing more is told.
+    s.start();
+    s.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(failures).toEqual(['noCamera']);
   });
 });
 

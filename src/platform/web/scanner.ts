@@ -29,8 +29,9 @@ export function webScanner(win: Window): { scanner: BarcodeScanner; camera: Came
       query((state) => {
         if (state === 'granted') return done('1');
         if (state === 'denied') return done('0');
+        // Without a camera nothing is refused: the scanner tells the reader when it starts.
         const devices = media();
-        if (!devices) return done('0');
+        if (!devices) return done('1');
         devices.getUserMedia({ video: true }).then(
           (stream) => {
             stream.getTracks().forEach((t) => t.stop());
@@ -39,7 +40,7 @@ export function webScanner(win: Window): { scanner: BarcodeScanner; camera: Came
           },
           (e: unknown) => {
             if (e instanceof DOMException && e.name === 'NotAllowedError') known = 'denied';
-            done('0');
+            done(e instanceof DOMException && e.name === 'NotFoundError' ? '1' : '0');
           },
         );
       });

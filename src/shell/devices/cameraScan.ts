@@ -1,5 +1,6 @@
 // One camera scan over a page element, after the camera permission of the platform: Android asks the plug-in,
-// iOS reads the capture status. Every refusal leaves the screen by its back action.
+// iOS reads the capture status. Every refusal, and a device without a camera, leaves the screen by its back
+// action.
 import type { CameraScanner, Symbology } from '../../platform';
 import { back } from '../views/back';
 import { translate } from '../texts/language';
@@ -8,6 +9,7 @@ import type { View } from '../types';
 const FRAME_COLOR = '#F0F0F0';
 const GRANTED = '1';
 const GO_TO_SETTINGS = 0;
+const CANCEL = 1;
 const REFUSED_FOR_GOOD = '您已關閉相機權限，請至設定開啟相機權限。';
 const IOS_REFUSED_TITLE = '相機權限已被關閉。';
 const BUTTONS = ['前往設定', '取消'];
@@ -44,6 +46,17 @@ export function scanOnce(
   let scanner: CameraScanner | undefined;
   const closeOpenersWaiting = () => view.call(opener(view), 'closeWaiting');
 
+  /** No camera to start: the reader is told, then leaves as from the refusal's cancel. */
+  const noCamera = () => {
+    closeScan();
+    closeOpenersWaiting();
+    ui.alert(translate(view, 'noCamera'), translate(view, 'notice'), translate(view, 'ok'), () => {
+      const refused = host.os === 'android' ? options.androidRefused : options.iosRefused;
+      if (refused) refused(CANCEL);
+      else back(view);
+    });
+  };
+
   const startScan = () => {
     scanner = view.app.scanner.create(
       place,
@@ -54,7 +67,10 @@ export function scanOnce(
         scanner = undefined;
         onRead(read.code);
       },
-      (reason) => ui.devLog('camera scan', reason),
+      (reason, kind) => {
+        ui.devLog('camera scan', reason);
+        if (kind === 'noCamera' && !view.closed) noCamera();
+      },
     );
     scanner.start();
     closeOpenersWaiting();

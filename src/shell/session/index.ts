@@ -1,5 +1,6 @@
 // Session and identity: the signed-in reader, the card holder acted for and their authorisations, the card
-// switch, the password-change watch, the patron refresh, push registration and the version check.
+// switch, the password-change watch, what a sign-out forgets, the patron refresh, push registration and the
+// version check.
 export * from './session';
 export * from './acting';
 export * from './authorizations';
@@ -7,4 +8,5 @@ export * from './cardSwitch';
 export * from './passwordWatch';
 export * from './patron';
 export * from './push';
+export * from './readerData';
 export * from './version';

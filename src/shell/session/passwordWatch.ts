@@ -1,5 +1,6 @@
 // The password-change watch, the sign-out sequence and the pickups of what the authenticated browser left.
 import { clearActingIdentity } from './acting';
+import { forgetReaderData } from './readerData';
 import { translate } from '../texts/language';
 import { loadingOverlay } from '../views/loadingOverlay';
 import { androidPushToken, gcmInsertUser } from './push';
@@ -44,6 +45,7 @@ export function pwdChangedLogOut(view: View, alsoRemove: readonly string[] = [])
     secure.removeItem('SeatrealPwd');
     secure.removeItem('tmpPwd64');
     clearActingIdentity(view.app);
+    forgetReaderData(view.app);
     view.send(host.launchViewId(), 'reloadPage');
     view.clicked('index.html');
     ui.toast(translate(view, 'myAccount_2'));
