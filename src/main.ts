@@ -9,13 +9,12 @@ import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
 import { webPullList } from './platform/web/pullList';
-import { webScanner } from './platform/web/scanner';
-import { webSpeech } from './platform/web/speech';
+import { lazyDevices } from './platform/web/lazyDevices';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
 import { bindScreenKit, loadKitExtras } from './screenkit';
 import screenIds from 'virtual:screen-ids';
-import { LAUNCH_LABELS, lazy } from './screenLoader';
+import { launchScreen } from './screenLoader';
 import { createMount } from './shell/frames/mount';
 import type { AppContext, ScreenCatalog } from './shell/types';
 
@@ -34,6 +33,9 @@ const drawn = new Promise<void>((go) => {
   else addEventListener('load', idle, { once: true });
 });
 const afterDrawn = (go: () => void): void => void drawn.then(go);
+// The camera and speech adapters come with the registry: the launch uses neither, and every other screen
+// opens after the registry is in.
+const devices = lazyDevices(() => import('./platform/web/devices').then((m) => m.webDevices(window)));
 const host = new WebHost(window, stage);
 const native = webNative(window);
 const platform: Platform = {
@@ -62,8 +64,9 @@ const platform: Platform = {
     drawn.then(() => import('./platform/web/monthCalendar')).then((m) => m.webMonthCalendar()),
   ),
   ...native,
-  ...webScanner(window),
-  speech: webSpeech(window),
+  scanner: devices.scanner,
+  camera: devices.camera,
+  speech: devices.speech,
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,
@@ -81,7 +84,7 @@ const platform: Platform = {
 // code comes with the entry.
 let registry: Promise<ScreenCatalog> | undefined;
 const catalog = (): Promise<ScreenCatalog> =>
-  (registry ??= Promise.all([import('./screens'), loadKitExtras()]).then(
+  (registry ??= Promise.all([import('./screens'), loadKitExtras(), devices.ready()]).then(
     ([m]) => m.screens,
     (e: unknown) => {
       registry = undefined;
@@ -100,7 +103,7 @@ const screens: ScreenCatalog = {
         }),
     ]),
   ),
-  index: lazy(() => import('./home/index'), LAUNCH_LABELS),
+  index: launchScreen,
 };
 afterDrawn(() => void catalog().catch(() => undefined));
 // The browser flows add screens of their own.
