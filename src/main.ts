@@ -8,8 +8,7 @@ import { lazyCiphers, lazyMonthCalendar, lazySanitizer } from './platform/web/la
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
-import { webPullList } from './platform/web/pullList';
-import { lazyDevices } from './platform/web/lazyDevices';
+import { lazyLaterPorts } from './platform/web/lazyLaterPorts';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
 import { bindScreenKit, loadKitExtras } from './screenkit';
@@ -33,9 +32,9 @@ const drawn = new Promise<void>((go) => {
   else addEventListener('load', idle, { once: true });
 });
 const afterDrawn = (go: () => void): void => void drawn.then(go);
-// The camera and speech adapters come with the registry: the launch uses neither, and every other screen
-// opens after the registry is in.
-const devices = lazyDevices(() => import('./platform/web/devices').then((m) => m.webDevices(window)));
+// The camera, speech and pull-list adapters come with the registry: the launch uses none of them, and every
+// other screen opens after the registry is in.
+const later = lazyLaterPorts(() => import('./platform/web/laterPorts').then((m) => m.webLaterPorts(window)));
 const host = new WebHost(window, stage);
 const native = webNative(window);
 const platform: Platform = {
@@ -55,7 +54,7 @@ const platform: Platform = {
   clock: windowClock(window),
   ui: webUi(window),
   modal: webModal(window),
-  pullList: webPullList(),
+  pullList: later.pullList,
   lazyImages: webLazyImages(window),
   // The carousel library and the month calendar's code wait until the launch has drawn without them: the
   // cards show in place meanwhile, a calendar's block stays empty until its code is in.
@@ -64,9 +63,9 @@ const platform: Platform = {
     drawn.then(() => import('./platform/web/monthCalendar')).then((m) => m.webMonthCalendar()),
   ),
   ...native,
-  scanner: devices.scanner,
-  camera: devices.camera,
-  speech: devices.speech,
+  scanner: later.scanner,
+  camera: later.camera,
+  speech: later.speech,
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,
@@ -84,7 +83,7 @@ const platform: Platform = {
 // code comes with the entry.
 let registry: Promise<ScreenCatalog> | undefined;
 const catalog = (): Promise<ScreenCatalog> =>
-  (registry ??= Promise.all([import('./screens'), loadKitExtras(), devices.ready()]).then(
+  (registry ??= Promise.all([import('./screens'), loadKitExtras(), later.ready()]).then(
     ([m]) => m.screens,
     (e: unknown) => {
       registry = undefined;

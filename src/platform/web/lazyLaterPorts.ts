@@ -1,12 +1,13 @@
-// The camera and speech adapters, made (and the camera permission first asked) when their code is in. Every
-// screen that uses them opens after that, so calls before it only wait; the port keeps its shape meanwhile.
+// The ports no launch uses, made (and the camera permission first asked) when their code is in. Every screen
+// that uses them opens after that, so calls before it only wait; each port keeps its shape meanwhile.
+import type { PullListControl } from '../pullList';
 import type { CameraScanner } from '../scanner';
-import type { Devices } from './devices';
+import type { LaterPorts } from './laterPorts';
 
-export function lazyDevices(load: () => Promise<Devices>): Devices & { ready(): Promise<void> } {
-  let loaded: Devices | undefined;
-  let loading: Promise<Devices> | undefined;
-  const code = (): Promise<Devices> =>
+export function lazyLaterPorts(load: () => Promise<LaterPorts>): LaterPorts & { ready(): Promise<void> } {
+  let loaded: LaterPorts | undefined;
+  let loading: Promise<LaterPorts> | undefined;
+  const code = (): Promise<LaterPorts> =>
     (loading ??= load().then(
       (d) => (loaded = d),
       (e: unknown) => {
@@ -14,7 +15,7 @@ export function lazyDevices(load: () => Promise<Devices>): Devices & { ready(): 
         throw e;
       },
     ));
-  const use = (step: (d: Devices) => void): void => {
+  const use = (step: (d: LaterPorts) => void): void => {
     if (loaded) step(loaded);
     else code().then(step, () => undefined);
   };
@@ -57,6 +58,27 @@ export function lazyDevices(load: () => Promise<Devices>): Devices & { ready(): 
             done({ requestCode: request.requestCode, resultCode: 0 });
           }
         });
+      },
+    },
+    pullList: {
+      attach(container, options) {
+        if (loaded) return loaded.pullList.attach(container, options);
+        let real: PullListControl | undefined;
+        let detached = false;
+        code().then(
+          (d) => void (detached || (real = d.pullList.attach(container, options))),
+          () => undefined,
+        );
+        return {
+          get state() {
+            return real?.state ?? 'idle';
+          },
+          done: (more) => real?.done(more),
+          detach() {
+            detached = true;
+            real?.detach();
+          },
+        };
       },
     },
   };

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Devices } from './devices';
-import { lazyDevices } from './lazyDevices';
+import type { LaterPorts } from './laterPorts';
+import { lazyLaterPorts } from './lazyLaterPorts';
 
 function realDevices() {
   const handle = { start: vi.fn(), close: vi.fn(), release: vi.fn() };
-  const devices: Devices = {
+  const list = { state: 'loading' as const, done: vi.fn(), detach: vi.fn() };
+  const devices: LaterPorts = {
+    pullList: { attach: vi.fn(() => list) },
     scanner: { create: vi.fn(() => handle) },
     camera: {
       getPermisionCamera: vi.fn((done: (a: string) => void) => done('1')),
@@ -24,14 +26,14 @@ function realDevices() {
       }),
     },
   };
-  return { devices, handle };
+  return { devices, handle, list };
 }
 
-describe('camera and speech made when their code is in', () => {
+describe('camera, speech and pull lists made when their code is in', () => {
   it('makes nothing before it is asked for, and answers calls made meanwhile once it is in', async () => {
-    const { devices, handle } = realDevices();
+    const { devices, handle, list } = realDevices();
     let loads = 0;
-    const lazy = lazyDevices(() => {
+    const lazy = lazyLaterPorts(() => {
       loads++;
       return Promise.resolve(devices);
     });
@@ -45,7 +47,12 @@ describe('camera and speech made when their code is in', () => {
       () => 0,
     );
     scanner.start();
+    const pull = lazy.pullList.attach({} as HTMLElement, { onPullUp: () => 0 });
+    expect(pull.state).toBe('idle');
     await lazy.ready();
+    expect(pull.state).toBe('loading');
+    pull.done(true);
+    expect(list.done).toHaveBeenCalledWith(true);
     expect(loads).toBe(1);
     expect(answers).toEqual(['1']);
     expect(handle.start).toHaveBeenCalledTimes(1);
@@ -54,7 +61,7 @@ describe('camera and speech made when their code is in', () => {
 
   it('lets a recogniser that cannot start throw to its caller once the code is in', async () => {
     const { devices } = realDevices();
-    const lazy = lazyDevices(() => Promise.resolve(devices));
+    const lazy = lazyLaterPorts(() => Promise.resolve(devices));
     await lazy.ready();
     expect(() =>
       lazy.speech.recognize(
