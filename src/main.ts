@@ -104,7 +104,16 @@ const screens: ScreenCatalog = {
   ),
   index: launchScreen,
 };
-afterDrawn(() => void catalog().catch(() => undefined));
+// The screens the launch's own controls open first, the result list from its search box and the title detail
+// from its new-book cards, load their code once it has drawn too.
+const WARM = ['searchResult', 'bookDetail'];
+afterDrawn(
+  () =>
+    void catalog().then(
+      () => WARM.forEach((id) => void screens[id]?.().catch(() => undefined)),
+      () => undefined,
+    ),
+);
 // The browser flows add screens of their own.
 const extra = import.meta.env.MODE === 'e2e' ? (await import('../e2e/screens')).e2eScreens : {};
 const app: AppContext = { ...platform, screens: { ...screens, ...extra } };

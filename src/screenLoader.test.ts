@@ -11,3 +11,17 @@ describe('the launch screen with the entry', () => {
     expect(entry.labels?.ch).toContain('#cancel3');
   });
 });
+
+describe('a screen loader', () => {
+  it('loads the code and compiles the labels once, and tries again after a failed load', async () => {
+    let loads = 0;
+    const screen = lazy(() => {
+      loads++;
+      return loads === 1 ? Promise.reject(new Error('offline')) : import('./home/appTab');
+    }, 'home');
+    await expect(screen()).rejects.toThrow('offline');
+    const first = await screen();
+    expect(await screen()).toBe(first);
+    expect(loads).toBe(2);
+  });
+});

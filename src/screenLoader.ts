@@ -4,11 +4,24 @@ import launchDefinition from './home/index';
 import launchOwnLabels from './home/index.labels.json';
 import launchSectionLabels from './home/homeSections.labels.json';
 
-/** A screen's code, and the labels of its folders or files with it (every folder's when none is named). */
-export const lazy =
-  (load: () => Promise<{ default: ScreenDefinition }>, folder?: string | readonly string[]) =>
-  (): Promise<ScreenDefinition> =>
-    Promise.all([load(), loadLabelSheets(folder)]).then(([m, labels]) => ({ ...m.default, labels }));
+/**
+ * A screen's code, and the labels of its folders or files with it (every folder's when none is named). Both
+ * are loaded and the labels compiled once: later openings take them as they are.
+ */
+export const lazy = (
+  load: () => Promise<{ default: ScreenDefinition }>,
+  folder?: string | readonly string[],
+): (() => Promise<ScreenDefinition>) => {
+  let loaded: Promise<ScreenDefinition> | undefined;
+  return () =>
+    (loaded ??= Promise.all([load(), loadLabelSheets(folder)]).then(
+      ([m, labels]) => ({ ...m.default, labels }),
+      (e: unknown) => {
+        loaded = undefined;
+        throw e;
+      },
+    ));
+};
 
 /** The launch screen's label files: its own and its sections', none of the other screens of its folder. */
 const LAUNCH_LABEL_FILES: Record<string, LabelGroup[]> = {
