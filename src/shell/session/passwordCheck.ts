@@ -1,74 +1,13 @@
-// The password-change check and what a changed password leads to: the sign-out sequence, or the revocation
-// of an acting holder. The launch view runs the check from its own visibility handler; the page shell's watch
-// runs it too.
-import { clearActingIdentity } from './acting';
+// The password-change check. The launch view runs it from its own visibility handler, the page shell's watch
+// on every turn to visible; what a changed password leads to (signOut) loads when the reader closes the alert.
 import { translate } from '../texts/language';
-import { loadingOverlay } from '../views/loadingOverlay';
-import { androidPushToken, gcmInsertUser } from './push';
 import type { View } from '../types';
-import { getBaseV2Api, getNewWebPacApi } from '../server/server';
-import { getCurrentUpdateTime, getCurrentUsername, mainAccount } from './session';
+import { getNewWebPacApi } from '../server/server';
+import { getCurrentUpdateTime, getCurrentUsername } from './session';
 
-/** The push token of the device, for the sign-out's registration. */
-function deviceToken(view: View): string {
-  if (view.app.host.os !== 'android') return view.app.push.token();
-  const token = androidPushToken(view);
-  view.app.store.setItem('device_token', token);
-  return token;
-}
-
-/** Signs the main account out once the server has heard both requests; `alsoRemove` goes with the keys. */
-export function pwdChangedLogOut(view: View, alsoRemove: readonly string[] = []): void {
-  const { store, secure, ui, host } = view.app;
-  if (store.getItem('logined') !== 'logined') return;
-  const token = deviceToken(view);
-  const username = mainAccount(view.app, 'username');
-  if (username === undefined) return;
-  const password = secure.getItem('tmpPwd64') ?? '';
-  const sessionKey = store.getItem('sessionKey') ?? '';
-  let answered = 0;
-  const done = () => {
-    answered += 1;
-    if (answered < 2) return;
-    for (const k of [
-      'logined',
-      'user_info',
-      'sessionKey',
-      'cardTxt',
-      'patronClassName',
-      'jumpToEdit',
-      'loginDatetime',
-      ...alsoRemove,
-    ])
-      store.removeItem(k);
-    secure.removeItem('realPwd');
-    secure.removeItem('SeatrealPwd');
-    secure.removeItem('tmpPwd64');
-    clearActingIdentity(view.app);
-    view.send(host.launchViewId(), 'reloadPage');
-    view.clicked('index.html');
-    ui.toast(translate(view, 'myAccount_2'));
-  };
-  view.http.post(
-    getNewWebPacApi(view.app, 'logOut'),
-    { sessionKey, userName: username, loginType: 2 },
-    done,
-    () => undefined,
-    { timeout: 10, unread: true },
-  );
-  gcmInsertUser(view, { username, password, deviceToken: token, login: false }, done);
-}
-
-/** Deletes the authorisation of an acting holder whose password changed, then asks to authorise again. */
-export function deleteMyAuthChangeFoot(view: View, mainUsername: string, otherUsername: string): void {
-  const overlay = loadingOverlay(view);
-  overlay.show();
-  view.http.post(getBaseV2Api(view.app, 'AppDeleteAuthorized'), { mainUsername, otherUsername }, () => {
-    overlay.hide();
-    clearActingIdentity(view.app);
-    view.clicked('addAccount.html');
-  });
-}
+/** The sign-out sequence and the revocation; a code that fails to load ends the step, as a failed request would. */
+const signOut = (step: (m: typeof import('./signOut')) => void): void =>
+  void import('./signOut').then(step, () => undefined);
 
 /** Asks whether the password of the account in use changed since it was signed in or authorised. */
 export function checkChangedPwd(view: View, mainUsername: string): void {
@@ -87,11 +26,11 @@ export function checkChangedPwd(view: View, mainUsername: string): void {
       if (changed !== true) return;
       if (userName === mainUsername) {
         ui.alert(translate(view, 'pwdChanged'), translate(view, 'notice'), translate(view, 'ok'), () =>
-          pwdChangedLogOut(view),
+          signOut((m) => m.pwdChangedLogOut(view)),
         );
       } else {
         ui.alert(translate(view, 'authedPwdChanged'), translate(view, 'notice'), translate(view, 'ok'), () =>
-          deleteMyAuthChangeFoot(view, mainUsername, userName),
+          signOut((m) => m.deleteMyAuthChangeFoot(view, mainUsername, userName)),
         );
       }
     },

@@ -1,12 +1,13 @@
 // The password-change watch of the page shell and the pickups of what the authenticated browser left; the check
-// itself and the sign-out sequence it leads to are in passwordCheck, which the launch view runs on its own.
+// itself (passwordCheck, which the launch view runs on its own) and the sign-out sequence (signOut) beside it.
 import type { View } from '../types';
 import { AntiSqlValidate } from '../server/server';
 import { mainAccount } from './session';
 import { aesDecryptSolvaneUser } from '../server/settings';
 import { checkChangedPwd } from './passwordCheck';
 
-export { checkChangedPwd, deleteMyAuthChangeFoot, pwdChangedLogOut } from './passwordCheck';
+export { checkChangedPwd } from './passwordCheck';
+export { deleteMyAuthChangeFoot, pwdChangedLogOut } from './signOut';
 
 /** Reads a key of the native "auth" store and deletes it there at once. */
 function takeAuth(view: View, key: string): string | null {
