@@ -82,9 +82,15 @@ const platform: Platform = {
 // load with the first screen opened after the launch, or once the launch has drawn; the launch screen's own
 // code comes with the entry.
 let registry: Promise<ScreenCatalog> | undefined;
+// The screens the launch's own controls open first, the result list from its search box and the title detail
+// from its new-book cards, load their code as soon as the registry is in.
+const WARM = ['searchResult', 'bookDetail'];
 const catalog = (): Promise<ScreenCatalog> =>
   (registry ??= Promise.all([import('./screens'), loadKitExtras(), later.ready()]).then(
-    ([m]) => m.screens,
+    ([m]) => {
+      setTimeout(() => WARM.forEach((id) => void m.screens[id]?.().catch(() => undefined)));
+      return m.screens;
+    },
     (e: unknown) => {
       registry = undefined;
       throw e;
@@ -104,16 +110,7 @@ const screens: ScreenCatalog = {
   ),
   index: launchScreen,
 };
-// The screens the launch's own controls open first, the result list from its search box and the title detail
-// from its new-book cards, load their code once it has drawn too.
-const WARM = ['searchResult', 'bookDetail'];
-afterDrawn(
-  () =>
-    void catalog().then(
-      () => WARM.forEach((id) => void screens[id]?.().catch(() => undefined)),
-      () => undefined,
-    ),
-);
+afterDrawn(() => void catalog().catch(() => undefined));
 // The browser flows add screens of their own.
 const extra = import.meta.env.MODE === 'e2e' ? (await import('../e2e/screens')).e2eScreens : {};
 const app: AppContext = { ...platform, screens: { ...screens, ...extra } };
