@@ -88,7 +88,7 @@ export function compileTable(rules: LabelRule[]): string {
 }
 
 /** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
-export const fromSrc = (key: string): string =>
+const fromSrc = (key: string): string =>
   new URL(key, 'file:///src/shell/texts/labels/').pathname.slice('/src/'.length);
 export const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
   Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
@@ -121,7 +121,7 @@ export function labelSheetsOf(files: Record<string, LabelGroup[]>): LabelSheets 
 /**
  * The label sheets of the screens of a folder of src/ (every *.labels.json in it and below it), with the
  * shell's; with every folder's when none is named. A list names several folders, or files by their paths from src/.
- * The list of every screen's label files comes with the first call (the registry brings it), not with the entry.
+ * The list of every screen's label files comes with the first call, not with the entry.
  */
 export async function loadLabelSheets(folder?: string | readonly string[]): Promise<LabelSheets> {
   const { screenFiles } = await import('./screenFiles');
