@@ -3,13 +3,12 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
- * The launch screen's chunk and what it imports, named in the page as module preloads, so that the browser
- * fetches them with the entry instead of after the entry has run. The launch screen's own labels come too,
- * and the Chinese texts, the language of a first start on most phones.
+ * The Chinese texts and what they import, named in the page as module preloads, so that the browser fetches
+ * them with the entry instead of after the entry has run: the language of a first start on most phones. The
+ * launch screen's code and labels are in the entry itself.
  */
 function preloadLaunchScreen(): Plugin {
-  const launch =
-    /\/src\/(home\/(index\.ts|(index|homeSections)\.labels\.json)|shell\/texts\/dictionary\/ch\.json)$/;
+  const launch = /\/src\/shell\/texts\/dictionary\/ch\.json$/;
   return {
     name: 'preload-launch-screen',
     apply: 'build',
@@ -66,45 +65,17 @@ function screenIds(): Plugin {
   };
 }
 
-type ModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
-
-/** Every module a module imports statically, itself included. */
-function staticClosure(root: string, info: ModuleInfo): Set<string> {
-  const seen = new Set<string>();
-  const walk = (id: string) => {
-    if (seen.has(id)) return;
-    seen.add(id);
-    for (const d of info(id)?.importedIds ?? []) walk(d);
-  };
-  walk(root);
-  return seen;
-}
-
-/**
- * What the launch screen imports beyond the entry (its sections and the shell modules other screens share)
- * goes in one chunk: the launch fetches it whole anyway, one file packs smaller than many small ones, and
- * the screens sharing it find it loaded. The launch screen's own code, markup and styles stay its own.
- */
-function launchChunks(): (id: string, api: { getModuleInfo: ModuleInfo }) => string | undefined {
-  const src = (path: string) => new URL(`./src/${path}`, import.meta.url).pathname;
-  const own = /\/src\/home\/(index\.(ts|html\?raw)|(readerBox|homeSections)\.css\?inline)$/;
-  let shared: Set<string> | undefined;
-  return (id, { getModuleInfo }) => {
-    if (!shared) {
-      const entry = staticClosure(src('main.ts'), getModuleInfo);
-      const launch = staticClosure(src('home/index.ts'), getModuleInfo);
-      shared = new Set([...launch].filter((m) => !entry.has(m) && !own.test(m)));
-    }
-    return shared.has(id) ? 'launchShared' : undefined;
-  };
-}
-
 // CI reads the counts from a JSON report when it asks for one.
 const report = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
   plugins: [preloadLaunchScreen(), screenIds()],
-  build: { target: 'es2022', outDir: 'dist', rollupOptions: { output: { manualChunks: launchChunks() } } },
+  build: {
+    // The phones' web views know module preloads; one without them fetches the texts when the entry asks.
+    modulePreload: { polyfill: false },
+    target: 'es2022',
+    outDir: 'dist',
+  },
   // Listed up front, so the development server never reloads a page to add one it found late.
   optimizeDeps: { include: ['xss', 'des.js', '@noble/ciphers/aes.js', 'jsbarcode'] },
   test: {

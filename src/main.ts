@@ -8,14 +8,12 @@ import { lazyCiphers, lazyMonthCalendar, lazySanitizer } from './platform/web/la
 import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
-import { webPullList } from './platform/web/pullList';
-import { webScanner } from './platform/web/scanner';
-import { webSpeech } from './platform/web/speech';
+import { lazyLaterPorts } from './platform/web/lazyLaterPorts';
 import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
 import { bindScreenKit, loadKitExtras } from './screenkit';
 import screenIds from 'virtual:screen-ids';
-import { LAUNCH_LABELS, lazy } from './screenLoader';
+import { launchScreen } from './screenLoader';
 import { createMount } from './shell/frames/mount';
 import type { AppContext, ScreenCatalog } from './shell/types';
 
@@ -34,6 +32,9 @@ const drawn = new Promise<void>((go) => {
   else addEventListener('load', idle, { once: true });
 });
 const afterDrawn = (go: () => void): void => void drawn.then(go);
+// The camera, speech and pull-list adapters come with the registry: the launch uses none of them, and every
+// other screen opens after the registry is in.
+const later = lazyLaterPorts(() => import('./platform/web/laterPorts').then((m) => m.webLaterPorts(window)));
 const host = new WebHost(window, stage);
 const native = webNative(window);
 const platform: Platform = {
@@ -53,7 +54,7 @@ const platform: Platform = {
   clock: windowClock(window),
   ui: webUi(window),
   modal: webModal(window),
-  pullList: webPullList(),
+  pullList: later.pullList,
   lazyImages: webLazyImages(window),
   // The carousel library and the month calendar's code wait until the launch has drawn without them: the
   // cards show in place meanwhile, a calendar's block stays empty until its code is in.
@@ -62,8 +63,9 @@ const platform: Platform = {
     drawn.then(() => import('./platform/web/monthCalendar')).then((m) => m.webMonthCalendar()),
   ),
   ...native,
-  ...webScanner(window),
-  speech: webSpeech(window),
+  scanner: later.scanner,
+  camera: later.camera,
+  speech: later.speech,
   // The in-app authenticated browser covers the app until it closes, as on the phones.
   browsers: {
     ...native.browsers,
@@ -80,9 +82,15 @@ const platform: Platform = {
 // load with the first screen opened after the launch, or once the launch has drawn; the launch screen's own
 // code comes with the entry.
 let registry: Promise<ScreenCatalog> | undefined;
+// The screens the launch's own controls open first, the result list from its search box and the title detail
+// from its new-book cards, load their code as soon as the registry is in.
+const WARM = ['searchResult', 'bookDetail'];
 const catalog = (): Promise<ScreenCatalog> =>
-  (registry ??= Promise.all([import('./screens'), loadKitExtras()]).then(
-    ([m]) => m.screens,
+  (registry ??= Promise.all([import('./screens'), loadKitExtras(), later.ready()]).then(
+    ([m]) => {
+      setTimeout(() => WARM.forEach((id) => void m.screens[id]?.().catch(() => undefined)));
+      return m.screens;
+    },
     (e: unknown) => {
       registry = undefined;
       throw e;
@@ -100,7 +108,7 @@ const screens: ScreenCatalog = {
         }),
     ]),
   ),
-  index: lazy(() => import('./home/index'), LAUNCH_LABELS),
+  index: launchScreen,
 };
 afterDrawn(() => void catalog().catch(() => undefined));
 // The browser flows add screens of their own.

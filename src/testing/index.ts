@@ -51,6 +51,8 @@ import { memoryStore } from '../platform/web/memoryStore';
 import { xssSanitizer } from '../platform/web/sanitizer';
 import { bindScreenKit, useKitExtras } from '../screenkit';
 import * as kitExtras from '../screenkit/extras';
+// Code the app loads on first use is in at once here, as the kit's extras are.
+import '../shell/session/signOut';
 import { screens as appScreens } from '../screens';
 import { ACTING_KEYS } from '../shell/session/acting';
 import { createMount } from '../shell/frames/mount';

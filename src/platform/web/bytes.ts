@@ -8,14 +8,29 @@ export function utf8Text(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The platform's own Base64 decoder, where it has one. */
-const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+type Base64Decoder = (text: string) => Uint8Array;
 
-export function base64Bytes(text: string): Uint8Array {
+/** The platform's own Base64 decoder, where it has one. */
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
+
+/**
+ * Base64 to bytes. The platform's decoder goes first on the text as it is: whatever it takes (the alphabet,
+ * "=" only as the closing padding, white space anywhere) reads the same below, and it checks the text
+ * natively instead of in two scans of a long answer. Whatever it refuses gets the checks below, so that
+ * every error is the one it always was.
+ */
+export function base64Bytes(text: string, native: Base64Decoder | undefined = fromBase64): Uint8Array {
+  if (native) {
+    try {
+      return native(text);
+    } catch {
+      // Worked out again below.
+    }
+  }
   const clean = /\s/.test(text) ? text.replace(/\s+/g, '') : text;
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) throw new Error('not Base64');
   // The platform's decoder refuses unpadded text, which atob reads.
-  if (fromBase64 && clean.length % 4 === 0) return fromBase64(clean);
+  if (native && clean.length % 4 === 0) return native(clean);
   const bin = atob(clean);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

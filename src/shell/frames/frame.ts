@@ -1,6 +1,5 @@
 // The small frame every screen runs, and the shells that screens carry.
 import { launchShell, registerLaunchWatch } from './launchShell';
-import { pageShell } from './pageShell';
 import type { Frame, View } from '../types';
 
 /** Runtime-ready compatibility step; nothing relies on a result of it. */
@@ -19,6 +18,29 @@ export function setUpFrame(view: View): void {
   plusReady(view);
 }
 
+let pageShell: ((view: View) => void) | undefined;
+let pageShellCode: Promise<void> | undefined;
+
+/**
+ * Brings in the page shell's code (and the password watch with it); the launch draws without it, and every
+ * other screen waits for it as for its own code.
+ */
+export function loadPageShell(): Promise<void> {
+  pageShellCode ??= import('./pageFrame').then(
+    (m) => void (pageShell = m.pageShell),
+    (e: unknown) => {
+      pageShellCode = undefined;
+      throw e;
+    },
+  );
+  return pageShellCode;
+}
+
+function runPageShell(view: View): void {
+  if (!pageShell) throw new Error('the page shell is not loaded');
+  pageShell(view);
+}
+
 /**
  * Shells by frame: `load` runs as the screen's code loads, before any ready step; `run` is the shell's ready
  * step, before the screen's own (page shell) or after it (launch shell).
@@ -27,7 +49,7 @@ export const shells: Record<
   Frame,
   { load?: (view: View) => void; run: (view: View) => void; after: boolean }
 > = {
-  page: { run: pageShell, after: false },
+  page: { run: runPageShell, after: false },
   launch: { load: (view) => void registerLaunchWatch(view), run: launchShell, after: true },
   none: { run: () => undefined, after: false },
 };

@@ -3,6 +3,7 @@
 export * from './mount';
 export * from './frame';
 export * from './pageShell';
+export * from './pageFrame';
 export * from './pageHeader';
 export * from './launchShell';
 export * from './bottomMenu';

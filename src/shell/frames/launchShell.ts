@@ -15,7 +15,7 @@ import {
   onAppResume,
   scrollToTop,
 } from './pageShell';
-import { checkChangedPwd } from '../session/passwordWatch';
+import { checkChangedPwd } from '../session/passwordCheck';
 import type { View } from '../types';
 import { AntiSqlValidate, isStatusZero } from '../server/server';
 import { getCurrentUsername, mainAccount } from '../session/session';

@@ -2,7 +2,7 @@
 import type { HostViewHandle, MountView } from '../../platform';
 import { buildTranslations, createDictionaries, type Dictionaries } from '../texts/dictionary';
 import { loadLabelSheets } from '../texts/labels';
-import { setUpFrame, shells } from './frame';
+import { loadPageShell, setUpFrame, shells } from './frame';
 import { closeWaiting, makeClicked, newNavState } from '../views/navigation';
 import { createAnswerOrder, createRequestKit, type AnswerOrder } from '../server/request';
 import type { AppContext, LabelSheets, ScreenDefinition, View } from '../types';
@@ -124,8 +124,13 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
       handle.failed(new Error(`no screen "${screenId}"`));
       return;
     }
-    return Promise.all([load(), texts()])
-      .then(async ([def]) => ({ def, labels: def.labels ?? (await loadLabelSheets()) }))
+    // The page shell's code loads beside the screen's: the launch draws without it.
+    const shellCode = handle.id === app.host.launchViewId() ? undefined : loadPageShell();
+    return Promise.all([load(), texts(), shellCode])
+      .then(async ([def]) => {
+        if (def.frame === 'page') await loadPageShell();
+        return { def, labels: def.labels ?? (await loadLabelSheets()) };
+      })
       .then(
         ({ def, labels }) => {
           handle.root.innerHTML = `${def.styles ? `<style>${def.styles}</style>` : ''}${def.markup}`;

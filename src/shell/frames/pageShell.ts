@@ -1,7 +1,6 @@
 // The page shell: header, bottom menu, back wrapper, "init" and "resume", the unread badge and the watch.
 import { focusedItem, LAUNCH_NO_MENU, menuMarkup, menuStyles, NO_MENU } from './bottomMenu';
 import { translate, checkLanguage } from '../texts/language';
-import { registerPasswordWatch } from '../session/passwordWatch';
 import type { View } from '../types';
 import { AntiSqlValidate, toText } from '../server/server';
 import { reserveType } from '../server/settings';
@@ -14,7 +13,7 @@ export function pageName(view: View): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 
-const inputs = (view: View) => view.$$<HTMLInputElement>('input');
+export const inputs = (view: View) => view.$$<HTMLInputElement>('input');
 
 /** Stores the count and draws one unread dot per bell when it is above 0. */
 export function setMessageCenterCount(view: View, num: unknown): void {
@@ -72,7 +71,7 @@ function loginFirst(view: View, prePage: string): void {
   view.app.ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'));
 }
 
-function goHomeReloading(view: View): void {
+export function goHomeReloading(view: View): void {
   view.send(view.app.host.launchViewId(), 'reloadPage');
   view.clicked('index.html');
 }
@@ -256,40 +255,4 @@ export function bindHeaderButtons(view: View): void {
 
 export function scrollToTop(el: Element | null | undefined): void {
   if (el && 'scrollTo' in el) (el as HTMLElement).scrollTo({ top: 0, behavior: 'smooth' });
-}
-
-/** The shell's start-up; the screen's own follows. */
-export function pageShell(view: View): void {
-  view.$$('.loadingText').forEach((e) => (e.textContent = translate(view, 'loading')));
-  normaliseEarlierHeader(view);
-  nameHeaderControls(view);
-  bindKeywordBoxes(view);
-  view.$('.logoIcon')?.addEventListener('click', () => goHomeReloading(view));
-  view.on('init', () => {
-    inputs(view).forEach((i) => (i.value = ''));
-    onAppInit(view);
-  });
-  view.app.host.lockPortrait();
-  view.app.host.setSwipeBack(view.id, false);
-  const backAction = view.back;
-  view.back = () => {
-    inputs(view).forEach((i) => i.blur());
-    backAction();
-  };
-  // A screen whose arrow does something else marks it with data-back.
-  for (const arrow of view.$$('.pageHeader .retunrBtn:not([data-back])'))
-    arrow.addEventListener('click', () => view.back());
-  bindMenu(view);
-  bindSeatSteps(view);
-  view.on('resume', () => onAppResume(view));
-  view.setTimeout(() => messageDot(view, false), 1000);
-  bindHeaderButtons(view);
-  view.byId('goTopBtn')?.addEventListener('click', () => scrollToTop(view.root.host));
-  view.byId('goTopBtn2')?.addEventListener('click', () => scrollToTop(view.$('[data-pull-list]')));
-  view.setTimeout(() => changeMessageCenterStatus(view), 100);
-  checkReaderStatus(view);
-  checkLanguage(view);
-  // The first check runs as soon as the screen's own start has put its handlers in place.
-  const step = registerPasswordWatch(view);
-  view.setTimeout(step, 0);
 }

@@ -89,20 +89,13 @@ export function compileTable(rules: LabelRule[]): string {
 
 /** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
 const fromSrc = (key: string): string => key.slice('/src/'.length);
-const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
+export const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
   Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
 
 // The shell's own labels (frames, menus, shared sheets) come with the shell; every screen has them.
 const shellFiles = bySrcPath(
   import.meta.glob<LabelGroup[]>('/src/shell/**/*.labels.json', { eager: true, import: 'default' }),
 );
-// The labels kept beside screens load with the screens of their folder.
-const screenFiles = bySrcPath(
-  import.meta.glob<LabelGroup[]>(['/src/**/*.labels.json', '!/src/shell/**/*.labels.json'], {
-    import: 'default',
-  }),
-);
-
 function compile(files: Record<string, LabelGroup[]>): LabelSheets {
   const merged = mergeTables(files);
   return { ch: compileTable(merged.ch), en: compileTable(merged.en) };
@@ -119,14 +112,21 @@ const inFolder = (p: string, folder: string): boolean =>
     .split('/')
     .includes('earlier');
 
+/** The shell's label sheets with the given files' (by their paths from src/), merged in table order. */
+export function labelSheetsOf(files: Record<string, LabelGroup[]>): LabelSheets {
+  return compile({ ...shellFiles, ...files });
+}
+
 /**
  * The label sheets of the screens of a folder of src/ (every *.labels.json in it and below it), with the
  * shell's; with every folder's when none is named. A list names several folders, or files by their paths from src/.
+ * The list of every screen's label files comes with the first call, not with the entry.
  */
 export async function loadLabelSheets(folder?: string | readonly string[]): Promise<LabelSheets> {
+  const { screenFiles } = await import('./screenFiles');
   const named = folder === undefined ? undefined : typeof folder === 'string' ? [folder] : folder;
   const wanted = (p: string): boolean => !named || named.some((f) => f === p || inFolder(p, f));
   const paths = Object.keys(screenFiles).filter(wanted);
   const groups = await Promise.all(paths.map((p) => screenFiles[p]?.() ?? Promise.resolve([])));
-  return compile({ ...shellFiles, ...Object.fromEntries(paths.map((p, i) => [p, groups[i] ?? []])) });
+  return labelSheetsOf(Object.fromEntries(paths.map((p, i) => [p, groups[i] ?? []])));
 }

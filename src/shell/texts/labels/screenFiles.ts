@@ -1,0 +1,8 @@
+// The label files kept beside the screens, each loading with the screens of its folder.
+import { bySrcPath, type LabelGroup } from '.';
+
+export const screenFiles = bySrcPath(
+  import.meta.glob<LabelGroup[]>(['/src/**/*.labels.json', '!/src/shell/**/*.labels.json'], {
+    import: 'default',
+  }),
+);
