@@ -29,7 +29,7 @@ const ROOT = resolve(import.meta.dirname, '../..');
 const DIST = join(ROOT, 'dist');
 const BENCH_DIST = join(ROOT, 'dist-bench');
 const SWEEP_DIST = join(BENCH_DIST, 'sweep');
-/** A CPU profile of the 1,000-row list run goes here, with its costliest functions printed. */
+/** CPU profiles of the first list run of each length go here, with their costliest functions printed. */
 const PROFILE = arg('profile', '');
 const BASELINE = arg('baseline', join(ROOT, 'scripts/bench/baseline.json'));
 const OUT = arg('out', join(ROOT, 'bench-results.json'));
@@ -511,7 +511,7 @@ async function lists(browser: Browser, served: Served) {
       }, n);
       const box = page.locator(`${LAUNCH} #searchInput`);
       await box.fill(`rows${n}`);
-      const profiled = PROFILE !== '' && n === 1000 && i === 0;
+      const profiled = PROFILE !== '' && i === 0;
       const traced = PROFILE !== '' && n === 1000 && i === 1;
       const events: TraceEvent[] = [];
       if (traced) {
@@ -531,9 +531,9 @@ async function lists(browser: Browser, served: Served) {
           profile: { nodes: ProfileNode[]; startTime: number; endTime: number };
         };
         mkdirSync(PROFILE, { recursive: true });
-        const file = join(PROFILE, 'list-1000.cpuprofile');
+        const file = join(PROFILE, `list-${n}.cpuprofile`);
         writeFileSync(file, JSON.stringify(profile));
-        step(`CPU profile of the 1,000-row list: ${file} (${round(ms)} ms drawn)`);
+        step(`CPU profile of the ${n}-row list: ${file} (${round(ms)} ms drawn)`);
         console.table(costliest(profile));
       }
       if (traced) {
