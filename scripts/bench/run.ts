@@ -1,8 +1,9 @@
 // `npm run bench`: our own benchmark (not a test). Builds the app, serves dist/ with the stand-ins behind it,
 // measures in Debian's Chromium (phone-sized, touch, CPU slowed 4x), prints a table and writes a JSON file.
 //   npm run bench [-- --runs 9] [--baseline scripts/bench/baseline.json] [--out bench-results.json]
+//                 [--only cold,tap,decipher,memory,lists,sweep] [--profile DIR]
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -15,6 +16,9 @@ import { catalogueOperations } from '../../standin/ops/catalogue';
 import { aesEncipher } from '../../standin/crypto';
 import { readBody } from '../../standin/serve';
 import { timeDecipher } from './decipherCase';
+import { countsAfterCollection, replacingSteps, signIn, type Counts } from './paths';
+import { launchOpener, sweepScreens, type SweepResult } from './sweep';
+import { registryIds } from '../../vite.config';
 
 const arg = (name: string, fallback: string): string => {
   const i = process.argv.indexOf(`--${name}`);
@@ -24,6 +28,9 @@ const RUNS = Math.max(5, Number(arg('runs', '7')));
 const ROOT = resolve(import.meta.dirname, '../..');
 const DIST = join(ROOT, 'dist');
 const BENCH_DIST = join(ROOT, 'dist-bench');
+const SWEEP_DIST = join(BENCH_DIST, 'sweep');
+/** CPU profiles of the first list run of each length go here, with their costliest functions printed. */
+const PROFILE = arg('profile', '');
 const BASELINE = arg('baseline', join(ROOT, 'scripts/bench/baseline.json'));
 const OUT = arg('out', join(ROOT, 'bench-results.json'));
 const THROTTLE = 4;
@@ -97,7 +104,17 @@ interface Served {
   close(): Promise<void>;
 }
 
-async function serveDist(): Promise<Served> {
+async function buildSweep(): Promise<void> {
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    plugins: [launchOpener()],
+    build: { outDir: SWEEP_DIST, emptyOutDir: true },
+  });
+}
+
+async function serveDist(dist = DIST): Promise<Served> {
   const standin = createStandin();
   const pages = new Map<string, string>();
   const listOf = (q: unknown) => /^rows(\d+)$/.exec(typeof q === 'string' ? q : '');
@@ -137,10 +154,10 @@ async function serveDist(): Promise<Served> {
       res.end(page);
       return;
     }
-    const base = path.startsWith('/bench/') ? BENCH_DIST : DIST;
+    const base = path.startsWith('/bench/') ? BENCH_DIST : dist;
     const rel = path.startsWith('/bench/') ? path.slice('/bench'.length) : path;
     let file = normalize(join(base, rel));
-    if (!file.startsWith(base)) file = join(DIST, 'index.html');
+    if (!file.startsWith(base)) file = join(dist, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
@@ -376,36 +393,93 @@ async function openings(browser: Browser, served: Served) {
   return { first, cached };
 }
 
+const MEMORY_AT = [5, 10, 25];
+
+/** The closing path: the title detail opened from a result list and closed again, N times. */
 async function memory(browser: Browser, served: Served) {
   const { context, page, cdp } = await phone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(`${served.url}/`);
   await waitForLaunch(page);
   await search(page, '台灣', 10);
-  const counts: Record<string, { elements: number; nodes: number; listeners: number; heapMB: number }> = {};
+  const counts: Record<string, Counts> = {};
   for (let n = 1; n <= 25; n++) {
     await tapToDetail(page);
     await closeDetail(page);
-    if (n === 5 || n === 10 || n === 25) {
-      await page.waitForTimeout(400);
-      await cdp.send('HeapProfiler.enable');
-      for (let k = 0; k < 3; k++) await cdp.send('HeapProfiler.collectGarbage');
-      const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      counts[n] = {
-        elements: await page.evaluate(() => {
-          const all = (r: Document | ShadowRoot): number =>
-            [...r.querySelectorAll('*')].reduce((s, e) => s + 1 + (e.shadowRoot ? all(e.shadowRoot) : 0), 0);
-          return all(document);
-        }),
-        nodes: dom.nodes,
-        listeners: dom.jsEventListeners,
-        heapMB: round(heap.usedSize / 2 ** 20, 2),
-      };
+    if (MEMORY_AT.includes(n)) counts[n] = await countsAfterCollection(page, cdp);
+  }
+  await context.close();
+  return counts;
+}
+
+/** The replacing path, signed in: each later opening replaces a view of its screen lower in the stack. */
+async function replacing(browser: Browser, served: Served) {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(`${served.url}/`);
+  await waitForLaunch(page);
+  await signIn(page);
+  const steps = replacingSteps(page);
+  const counts: Record<string, Counts & { views: number }> = {};
+  for (let n = 1; n <= 25; n++) {
+    await steps[(n - 1) % steps.length]?.();
+    if (MEMORY_AT.includes(n)) {
+      const views = await page.$$eval('#stage > .host-view:not(.closing)', (els) => els.length);
+      counts[n] = { ...(await countsAfterCollection(page, cdp)), views };
     }
   }
   await context.close();
   return counts;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  hitCount?: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+}
+
+/** Time by kind of work (style, layout, paint, script...) on the page's busiest thread, nested included. */
+function timelineTotals(events: TraceEvent[], top = 12) {
+  const busy = new Map<number, number>();
+  for (const e of events) if (e.ph === 'X' && e.dur) busy.set(e.tid, (busy.get(e.tid) ?? 0) + e.dur);
+  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const by = new Map<string, number>();
+  for (const e of events)
+    if (e.ph === 'X' && e.dur && e.tid === main) by.set(e.name, (by.get(e.name) ?? 0) + e.dur);
+  return [...by.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, us]) => ({ work: name, ms: round(us / 1000) }));
+}
+
+/** The functions a CPU profile spent the most of its own time in. */
+function costliest(profile: { nodes: ProfileNode[]; startTime: number; endTime: number }, top = 15) {
+  const total = profile.nodes.reduce((s, n) => s + (n.hitCount ?? 0), 0) || 1;
+  const ms = (profile.endTime - profile.startTime) / 1000;
+  const by = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    const where = f.url
+      ? `${f.url.replace(/^https?:\/\/[^/]+/, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+      : '';
+    const key = `${f.functionName || '(anonymous)'} ${where}`.trim();
+    by.set(key, (by.get(key) ?? 0) + (n.hitCount ?? 0));
+  }
+  return [...by.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([fn, hits]) => ({
+      function: fn,
+      'self ms': round((hits / total) * ms),
+      '%': round((100 * hits) / total),
+    }));
 }
 
 async function lists(browser: Browser, served: Served) {
@@ -413,7 +487,7 @@ async function lists(browser: Browser, served: Served) {
   for (const n of [10, 100, 1000]) {
     out[n] = [];
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await phone(browser);
+      const { context, page, cdp } = await phone(browser);
       await page.goto(`${served.url}/`);
       await waitForLaunch(page);
       await page.evaluate((count) => {
@@ -437,9 +511,38 @@ async function lists(browser: Browser, served: Served) {
       }, n);
       const box = page.locator(`${LAUNCH} #searchInput`);
       await box.fill(`rows${n}`);
+      const profiled = PROFILE !== '' && i === 0;
+      const traced = PROFILE !== '' && n === 1000 && i === 1;
+      const events: TraceEvent[] = [];
+      if (traced) {
+        cdp.on('Tracing.dataCollected', (d) => void events.push(...(d.value as unknown as TraceEvent[])));
+        await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+      }
+      if (profiled) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       await box.press('Enter');
       const ms = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
       out[n]?.push(ms);
+      if (profiled) {
+        const { profile } = (await cdp.send('Profiler.stop')) as {
+          profile: { nodes: ProfileNode[]; startTime: number; endTime: number };
+        };
+        mkdirSync(PROFILE, { recursive: true });
+        const file = join(PROFILE, `list-${n}.cpuprofile`);
+        writeFileSync(file, JSON.stringify(profile));
+        step(`CPU profile of the ${n}-row list: ${file} (${round(ms)} ms drawn)`);
+        console.table(costliest(profile));
+      }
+      if (traced) {
+        const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+        await cdp.send('Tracing.end');
+        await ended;
+        step(`the browser's own work in the 1,000-row list (${round(ms)} ms drawn):`);
+        console.table(timelineTotals(events));
+      }
       await context.close();
     }
   }
@@ -478,23 +581,47 @@ async function decipher(browser: Browser, served: Served) {
   return { bytes: plain.length, cases: out };
 }
 
+/** Every screen id opened from the launch view of a warm page, signed in, once each. */
+async function sweep(browser: Browser): Promise<SweepResult> {
+  await buildSweep();
+  const served = await serveDist(SWEEP_DIST);
+  try {
+    const { context, page } = await phone(browser);
+    await page.goto(`${served.url}/`);
+    await waitForLaunch(page);
+    await signIn(page);
+    await page.waitForTimeout(2000);
+    const ids = registryIds(readFileSync(join(ROOT, 'src/screens.ts'), 'utf8'));
+    const out = await sweepScreens(page, ids);
+    await context.close();
+    return out;
+  } finally {
+    await served.close();
+  }
+}
+
 // --- the table ---------------------------------------------------------------------------------------------
 
 type Figures = Record<string, number>;
 
 function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
-  const f: Figures = {
-    'cold start, app first content (ms)': round(median(r.cold.app)),
-    'cold start, static copy first content (ms)': round(median(r.cold.copy)),
-    'cold start ratio (app / static copy)': round(median(r.cold.app) / median(r.cold.copy), 2),
-    'launch JS gzip (kB)': r.launchJs.gzip,
-    'launch JS raw (kB)': r.launchJs.raw,
-    'launch CSS gzip (kB)': r.launchCss.gzip,
-    'launch CSS raw (kB)': r.launchCss.raw,
-    'largest screen chunk gzip (kB)': Math.max(...Object.values(r.chunks).map((c) => c.gzip)),
-    'tap to detail content, first opening (ms)': round(median(r.openings.first)),
-    'tap to detail content, code cached (ms)': round(median(r.openings.cached)),
-  };
+  // Only what was measured: a figure left out by --only shows as not measured.
+  const f: Figures = {};
+  if (r.cold.app.length)
+    Object.assign(f, {
+      'cold start, app first content (ms)': round(median(r.cold.app)),
+      'cold start, static copy first content (ms)': round(median(r.cold.copy)),
+      'cold start ratio (app / static copy)': round(median(r.cold.app) / median(r.cold.copy), 2),
+      'launch JS gzip (kB)': r.launchJs.gzip,
+      'launch JS raw (kB)': r.launchJs.raw,
+      'launch CSS gzip (kB)': r.launchCss.gzip,
+      'launch CSS raw (kB)': r.launchCss.raw,
+    });
+  f['largest screen chunk gzip (kB)'] = Math.max(...Object.values(r.chunks).map((c) => c.gzip));
+  if (r.openings.first.length) {
+    f['tap to detail content, first opening (ms)'] = round(median(r.openings.first));
+    f['tap to detail content, code cached (ms)'] = round(median(r.openings.cached));
+  }
   for (const [name, c] of Object.entries(r.decipher.cases)) {
     f[`decipher+parse ${Math.round(r.decipher.bytes / 1000)} kB, ${name}, node (ms)`] = round(
       median(c.node),
@@ -511,30 +638,61 @@ function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
     f[`after ${n} openings: listeners`] = c.listeners;
     f[`after ${n} openings: heap (MB)`] = c.heapMB;
   }
-  const m5 = r.memory[5];
-  const m25 = r.memory[25];
-  if (m5 && m25) {
-    f['growth 5 -> 25 openings: DOM nodes (%)'] = round((100 * (m25.nodes - m5.nodes)) / m5.nodes);
-    f['growth 5 -> 25 openings: heap (%)'] = round((100 * (m25.heapMB - m5.heapMB)) / m5.heapMB);
+  const growth = (path: string, m: Record<string, Counts>) => {
+    const m5 = m[5];
+    const m25 = m[25];
+    if (!m5 || !m25) return;
+    const pct = (a: number, b: number) => round((100 * (b - a)) / a);
+    f[`growth 5 -> 25 openings${path}: DOM nodes (%)`] = pct(m5.nodes, m25.nodes);
+    f[`growth 5 -> 25 openings${path}: listeners (%)`] = pct(m5.listeners, m25.listeners);
+    f[`growth 5 -> 25 openings${path}: heap (%)`] = pct(m5.heapMB, m25.heapMB);
+  };
+  growth('', r.memory);
+  for (const [n, c] of Object.entries(r.replacing)) {
+    f[`replacing, after ${n} openings: views open`] = c.views;
+    f[`replacing, after ${n} openings: elements`] = c.elements;
+    f[`replacing, after ${n} openings: DOM nodes alive`] = c.nodes;
+    f[`replacing, after ${n} openings: listeners`] = c.listeners;
+    f[`replacing, after ${n} openings: heap (MB)`] = c.heapMB;
   }
+  growth(', replacing', r.replacing);
   for (const [n, xs] of Object.entries(r.lists)) {
     f[`list of ${n} rows drawn (ms)`] = round(median(xs));
     f[`list of ${n} rows, per row (ms)`] = round(median(xs) / Number(n), 3);
+  }
+  const [l10, l1000] = [r.lists[10], r.lists[1000]];
+  if (l10?.length && l1000?.length)
+    f['list, cost of each row beyond 10 (ms)'] = round((median(l1000) - median(l10)) / 990, 3);
+  const swept = Object.entries(r.sweep.ms).sort((a, b) => b[1] - a[1]);
+  if (swept.length) {
+    f['sweep: screens opened'] = swept.length;
+    f['sweep: screens without content in 8 s'] = r.sweep.none.length;
+    f['sweep: opening to first content, median (ms)'] = round(median(swept.map(([, ms]) => ms)));
+    for (const [id, ms] of swept.slice(0, 10)) f[`sweep, slowest: ${id} (ms)`] = ms;
   }
   for (const [id, c] of Object.entries(r.chunks)) f[`chunk ${id} gzip (kB)`] = c.gzip;
   return f;
 }
 
+/** The marks the figures are held to; a figure is met at or below its mark. */
 const MARKS: Record<string, number> = {
-  'cold start ratio (app / static copy)': 1.25,
-  'launch JS gzip (kB)': 45,
+  'cold start ratio (app / static copy)': 1.15,
+  'launch JS gzip (kB)': 40,
   'largest screen chunk gzip (kB)': 20,
-  'tap to detail content, first opening (ms)': 200,
-  'tap to detail content, code cached (ms)': 150,
-  'growth 5 -> 25 openings: DOM nodes (%)': 10,
-  'growth 5 -> 25 openings: heap (%)': 10,
-  'list of 100 rows drawn (ms)': 300,
+  'tap to detail content, first opening (ms)': 150,
+  'tap to detail content, code cached (ms)': 100,
+  'decipher+parse 205 kB, key24, page (ms)': 20,
+  'growth 5 -> 25 openings: DOM nodes (%)': 5,
+  'growth 5 -> 25 openings: listeners (%)': 5,
+  'growth 5 -> 25 openings, replacing: DOM nodes (%)': 5,
+  'growth 5 -> 25 openings, replacing: listeners (%)': 5,
+  'list of 100 rows drawn (ms)': 150,
+  'list of 1000 rows drawn (ms)': 1000,
+  'list of 1000 rows, per row (ms)': 1,
+  'list, cost of each row beyond 10 (ms)': 1,
 };
+/** The launch's weight is a limit of the house: the run fails past it. */
+const LAUNCH_LIMIT_KB = 45;
 
 async function measure() {
   buildAll();
@@ -556,8 +714,11 @@ async function measure() {
     const decipherR = skip('decipher') ? { bytes: 0, cases: {} } : await decipher(browser, served);
     step('memory');
     const memoryR = skip('memory') ? {} : await memory(browser, served);
+    const replacingR = skip('memory') ? {} : await replacing(browser, served);
     step('lists');
     const listsR = skip('lists') ? {} : await lists(browser, served);
+    step('sweep');
+    const sweepR = skip('sweep') ? { ms: {}, none: [], skipped: [] } : await sweep(browser);
     return {
       cold,
       launchJs,
@@ -566,7 +727,9 @@ async function measure() {
       openings: openingsR,
       decipher: decipherR,
       memory: memoryR,
+      replacing: replacingR,
       lists: listsR,
+      sweep: sweepR,
     };
   } finally {
     await browser.close();
@@ -592,15 +755,30 @@ const rows = Object.entries(figures).map(([name, now]) => {
   };
 });
 console.table(rows);
+// The marks again on their own: each with its figure, and whether it is met.
+console.table(
+  Object.entries(MARKS).map(([name, mark]) => {
+    const now = figures[name];
+    const met = now === undefined || Number.isNaN(now) ? 'not measured' : now <= mark ? 'yes' : 'NO';
+    return { mark: name, 'at most': mark, now: now ?? '', met };
+  }),
+);
+const slowest = Object.entries(results.sweep.ms)
+  .sort((x, y) => y[1] - x[1])
+  .slice(0, 10);
+if (slowest.length) {
+  console.log('sweep, the ten slowest screens (opening to first content, ms):');
+  console.table(slowest.map(([screen, ms]) => ({ screen, ms })));
+  if (results.sweep.none.length)
+    console.log(`sweep, no content within 8 s: ${results.sweep.none.join(', ')}`);
+}
 writeFileSync(
   OUT,
   `${JSON.stringify({ runs: RUNS, throttle: THROTTLE, at: new Date().toISOString(), figures, raw: results }, null, 2)}\n`,
 );
 console.log(`written: ${OUT}`);
-// The launch's weight is a limit of the house, not only a figure: the run fails past it.
 const launch = figures['launch JS gzip (kB)'];
-const launchMark = MARKS['launch JS gzip (kB)'] ?? 45;
-if (!skipsCold && launch !== undefined && launch > launchMark) {
-  console.error(`bench: launch JS ${launch} kB gzip is over the limit of ${launchMark} kB`);
+if (!skipsCold && launch !== undefined && launch > LAUNCH_LIMIT_KB) {
+  console.error(`bench: launch JS ${launch} kB gzip is over the limit of ${LAUNCH_LIMIT_KB} kB`);
   process.exitCode = 1;
 }

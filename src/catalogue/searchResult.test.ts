@@ -336,6 +336,21 @@ describe('the book icon', () => {
     expect(app.store.getItem('prePage')).toBe('searchResult');
   });
 
+  it('on a row of a later page acts as on the first; every row names its buttons in the language', async () => {
+    const { app, result } = await searchFor('台灣', { store: { language: 'en' } });
+    app.pullUp('searchResult');
+    app.advance(1500);
+    await app.settle();
+    const names = (selector: string) => result.$$(selector).map((b) => b.getAttribute('aria-label'));
+    expect(names('.bookIconBtn')).toEqual(Array(rowTexts(app).length).fill('Reserve'));
+    expect(names('.heartBtn')).toEqual(Array(rowTexts(app).length).fill('Add Bookmark'));
+    await tapBook(app, '台灣鐵道旅行');
+    expect(app.ui.alerts).toHaveLength(1);
+    app.ui.answerAlert();
+    await app.settle();
+    expect(app.views().at(-1)).toBe('readerLogin.html');
+  });
+
   it('for a holder without a card alerts and does nothing else', async () => {
     const { app } = await openResult({ signIn: 'G123456789', handoff: { keyword: '台灣' } });
     await tapBook(app, '台灣史綱');

@@ -61,6 +61,40 @@ interface Row {
   recordTypeId: string;
 }
 
+/** The lines under a row's title, by the id of their label. */
+const ROW_LINES = [
+  'search-author',
+  'search-publishData',
+  'search-publishyear',
+  'itemCount',
+  'availableBorrow',
+];
+
+/** The elements of a drawn row that take its values, found by their places in the row. */
+function partsOf(li: HTMLElement) {
+  const [coverBox, main] = li.children as unknown as [HTMLElement, HTMLElement];
+  const [head, body] = main.children as unknown as [HTMLElement, HTMLElement];
+  const [type, buttons] = head.children as unknown as [HTMLElement, HTMLElement];
+  const [bookBtn, heart] = buttons.children as unknown as [HTMLElement, HTMLElement];
+  const [title, ...lines] = body.children as unknown as HTMLElement[];
+  return {
+    cover: coverBox.firstElementChild as HTMLImageElement,
+    type,
+    bookBtn,
+    bookImg: bookBtn.firstElementChild as HTMLImageElement,
+    heart,
+    heartImg: heart.firstElementChild as HTMLImageElement,
+    link: title?.firstElementChild as HTMLElement,
+    values: lines.map((p) => p.lastElementChild as HTMLElement),
+  };
+}
+
+/** The accessible names of a row's buttons. */
+interface ButtonNames {
+  book: string;
+  heart: string;
+}
+
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -116,6 +150,7 @@ function start(view: View): void {
   let pending = false;
   let bookListPending = false;
   const rows = new WeakMap<Element, Row>();
+  const el = elementMaker(doc);
 
   const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => pullupRefresh() });
   view.onClose(() => pull.detach());
@@ -212,12 +247,17 @@ function start(view: View): void {
       if (infos.length >= 1) totalCount = Number(serach.total);
       const marks = readMarks(view);
       const onShelf = onShelfCounts(counts);
+      // The buttons' names are the same on every row: looked up once a page.
+      const names: ButtonNames = {
+        book: translate(view, 'butnR'),
+        heart: translate(view, 'searchResult-addBookmark'),
+      };
       // The page's rows are built apart from the screen and go in at once.
       const drawn = doc.createDocumentFragment();
       infos.forEach((info, i) => {
         if (info?.title === undefined || info.title === null || info.title === '') return;
         try {
-          drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf, marks));
+          drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf, marks, names));
         } catch (e) {
           ui.alert(messageOf(e));
         }
@@ -242,13 +282,60 @@ function start(view: View): void {
     pull.done(currentPage < Math.ceil(totalCount / PAGE_SIZE));
   }
 
+  /** A row as drawn before its values go in, made once a screen: every row is a copy of it. */
+  let blank: HTMLElement | undefined;
+  function blankRow(): HTMLElement {
+    const li = el('li', 'searchResultItem');
+    const coverBox = el('div', 'bookCover rowTap');
+    const cover = el('img', 'coverImg');
+    cover.alt = '';
+    cover.src = DEFAULT_COVER;
+    coverBox.append(cover);
+
+    const head = el('div', 'bookHead');
+    const type = el('span', 'recordTypeName rowTap');
+    const bookBtn = el('button', 'bookIconBtn');
+    bookBtn.type = 'button';
+    const bookImg = el('img');
+    bookImg.alt = '';
+    bookBtn.append(bookImg);
+    const heart = el('button', 'heartBtn addMarkBtn');
+    heart.type = 'button';
+    const heartImg = el('img');
+    heartImg.alt = '';
+    heart.append(heartImg);
+    const buttons = el('div', 'bookBtns');
+    buttons.append(bookBtn, heart);
+    head.append(type, buttons);
+
+    const body = el('div', 'bookText rowTap');
+    const title = el('h3', 'bookTitle');
+    const link = el('a', 'titleLink');
+    link.setAttribute('role', 'link');
+    link.tabIndex = 0;
+    title.append(link);
+    body.append(title);
+    for (const labelId of ROW_LINES) {
+      const p = el('p', 'bookLine');
+      const label = el('span', 'lineLabel');
+      label.id = labelId;
+      p.append(label, '：', el('span', 'lineValue'));
+      body.append(p);
+    }
+
+    const main = el('div', 'bookMain');
+    main.append(head, body);
+    li.append(coverBox, main);
+    return li;
+  }
+
   function buildRow(
     info: BookInfo,
     number: number,
     onShelf: ReadonlyMap<string, string>,
     marks: ReturnType<typeof readMarks>,
+    names: ButtonNames,
   ): HTMLElement {
-    const el = elementMaker(doc);
     const mId = AntiSqlValidate(view.app, info.mId);
     const typeName = getRecordTypeName(view, info.maniTypeNum, info.maniType, info.recordTypeId);
     const row: Row = {
@@ -258,65 +345,29 @@ function start(view: View): void {
       typeName,
       recordTypeId: textOf(info.recordTypeId),
     };
-    const li = el('li', 'searchResultItem');
+    const li = (blank ??= blankRow()).cloneNode(true) as HTMLElement;
     rows.set(li, row);
+    const part = partsOf(li);
 
-    const coverBox = el('div', 'bookCover rowTap');
-    const cover = el('img', 'coverImg');
-    cover.alt = '';
-    cover.src = DEFAULT_COVER;
-    if (row.cover) cover.dataset.lazyload = row.cover;
-    coverBox.append(cover);
-
-    const head = el('div', 'bookHead');
-    const type = el('span', 'recordTypeName rowTap', typeName);
-    const bookBtn = el('button', 'bookIconBtn');
-    bookBtn.type = 'button';
-    bookBtn.setAttribute('aria-label', translate(view, 'butnR'));
-    const bookImg = el('img');
-    bookImg.alt = '';
-    bookImg.src = row.onlineUrl !== '' && typeName === E_RESOURCE ? EBOOK_ICON : BOOK_ICON;
-    bookBtn.append(bookImg);
-    bookBtn.addEventListener('click', () => clickdetailResv(row));
-    const heart = el('button', 'heartBtn addMarkBtn');
-    heart.type = 'button';
-    heart.dataset.mid = mId;
-    heart.setAttribute('aria-label', translate(view, 'searchResult-addBookmark'));
-    const heartImg = el('img');
-    heartImg.alt = '';
-    heartImg.src = 'ids' in marks && marks.ids.has(textOf(info.mId)) ? HEART_COLOR : HEART;
-    heart.append(heartImg);
+    if (row.cover) part.cover.dataset.lazyload = row.cover;
+    part.type.textContent = typeName;
+    part.bookBtn.setAttribute('aria-label', names.book);
+    part.bookImg.src = row.onlineUrl !== '' && typeName === E_RESOURCE ? EBOOK_ICON : BOOK_ICON;
+    part.heart.dataset.mid = mId;
+    part.heart.setAttribute('aria-label', names.heart);
+    part.heartImg.src = 'ids' in marks && marks.ids.has(textOf(info.mId)) ? HEART_COLOR : HEART;
     if ('error' in marks) ui.alert(marks.error);
-    const buttons = el('div', 'bookBtns');
-    buttons.append(bookBtn, heart);
-    head.append(type, buttons);
 
-    const body = el('div', 'bookText rowTap');
-    const title = el('h3', 'bookTitle');
-    const link = el('a', 'titleLink', `${number}.${AntiSqlValidate(view.app, info.title)}`);
-    link.setAttribute('role', 'link');
-    link.tabIndex = 0;
-    title.append(link);
-    const line = (labelId: string, value: string) => {
-      const p = el('p', 'bookLine');
-      const label = el('span', 'lineLabel');
-      label.id = labelId;
-      p.append(label, '：', el('span', 'lineValue', value));
-      return p;
-    };
+    part.link.textContent = `${number}.${AntiSqlValidate(view.app, info.title)}`;
     const v = (x: unknown) => AntiSqlValidate(view.app, x);
-    body.append(
-      title,
-      line('search-author', v(info.authors)),
-      line('search-publishData', `${v(info.placeOfPublication)}${v(info.publication)}`),
-      line('search-publishyear', v(info.year)),
-      line('itemCount', textOf(info.itemCount)),
-      line('availableBorrow', onShelf.get(textOf(info.mId)) ?? '0'),
-    );
-
-    const main = el('div', 'bookMain');
-    main.append(head, body);
-    li.append(coverBox, main);
+    const values = [
+      v(info.authors),
+      `${v(info.placeOfPublication)}${v(info.publication)}`,
+      v(info.year),
+      textOf(info.itemCount),
+      onShelf.get(textOf(info.mId)) ?? '0',
+    ];
+    part.values.forEach((span, k) => (span.textContent = values[k] ?? ''));
     return li;
   }
 
@@ -407,6 +458,14 @@ function start(view: View): void {
       },
     );
   }
+
+  // The book icon of any row: one listener on the list serves them all.
+  list.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest('.bookIconBtn') : null;
+    const li = button?.closest('.searchResultItem');
+    const row = li ? rows.get(li) : undefined;
+    if (row) clickdetailResv(row);
+  });
 
   // The row tap: a touch that stays within 5 px and 200 ms opens the title; longer or farther is a scroll.
   guardRowTap(

@@ -65,10 +65,24 @@ interface DialogState {
 
 type Root = ShadowRoot | Document;
 
+/** A value kept on an element under a key of its own. */
+function ownSlot<T>(name: string) {
+  const key = Symbol(name);
+  const slot = (el: HTMLElement) => el as unknown as Record<symbol, T | undefined>;
+  return {
+    get: (el: HTMLElement): T | undefined => slot(el)[key],
+    set: (el: HTMLElement, value: T): void => {
+      slot(el)[key] = value;
+    },
+  };
+}
+
 /** Dialogs on the elements of a screen's markup; the browser and the test double differ only in timing. */
 export function createModalKit(timing: ModalTiming): ModalKit {
-  const states = new WeakMap<HTMLElement, DialogState>();
-  const handles = new WeakMap<HTMLElement, ModalHandle>();
+  // A dialog's state and handle live on the element itself, not in maps keyed by it: a map's entry whose
+  // value leads back to its element kept closed views' markup alive in the browser.
+  const states = ownSlot<DialogState>('dialog state');
+  const handles = ownSlot<ModalHandle>('dialog handle');
   const attached = new WeakSet<Root>();
   let openings = 0;
 

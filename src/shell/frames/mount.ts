@@ -17,6 +17,62 @@ export interface ShellOptions {
   launch?: string;
 }
 
+/**
+ * Makes the stop of a control run once at most, and at the latest when the view closes: the screen may still
+ * stop it earlier itself.
+ */
+function stoppedOnClose<T extends object, K extends keyof T>(
+  control: T,
+  key: K,
+  onClose: View['onClose'],
+): T {
+  const own = control[key] as unknown as () => void;
+  let stopped = false;
+  const stop = (): void => {
+    if (stopped) return;
+    stopped = true;
+    own.call(control);
+  };
+  onClose(stop);
+  Object.defineProperty(control, key, { value: stop, configurable: true, writable: true });
+  return control;
+}
+
+/**
+ * The app as one view sees it: the carousels, month calendars, pull lists and picture watches the view makes
+ * stop when it closes, on whatever path it closes, so that none of them keeps the view's markup alive.
+ */
+function viewApp(app: AppContext, onClose: View['onClose']): AppContext {
+  return Object.create(app, {
+    carousel: {
+      value: {
+        create: (...a: Parameters<AppContext['carousel']['create']>) =>
+          stoppedOnClose(app.carousel.create(...a), 'destroy', onClose),
+      },
+    },
+    monthCalendar: {
+      value: {
+        create: (...a: Parameters<AppContext['monthCalendar']['create']>) =>
+          stoppedOnClose(app.monthCalendar.create(...a), 'destroy', onClose),
+      },
+    },
+    pullList: {
+      value: {
+        attach: (...a: Parameters<AppContext['pullList']['attach']>) =>
+          stoppedOnClose(app.pullList.attach(...a), 'detach', onClose),
+      },
+    },
+    lazyImages: {
+      value: {
+        watch: (...a: Parameters<AppContext['lazyImages']['watch']>) => {
+          const stop = stoppedOnClose({ stop: app.lazyImages.watch(...a) }, 'stop', onClose);
+          return () => stop.stop();
+        },
+      },
+    },
+  }) as AppContext;
+}
+
 function buildView(
   app: AppContext,
   handle: HostViewHandle,
@@ -41,7 +97,7 @@ function buildView(
     isLaunch,
     root: handle.root,
     document: handle.document,
-    app,
+    app: viewApp(app, (cb) => view.onClose(cb)),
     nav: newNavState(),
     http: createRequestKit(app, () => !closed, order),
     translations: buildTranslations(app.store, dictionaries),

@@ -1,5 +1,5 @@
 // Opening screens: `clicked`, going home and the closing rule.
-import type { ViewStyles } from '../../platform';
+import type { ViewEvents, ViewStyles } from '../../platform';
 import type { ClickedArgs, NavState, View } from '../types';
 import { screenIdOf } from '../types';
 
@@ -55,31 +55,35 @@ function afterShown(view: View, id: string, wa: unknown, hasExtras: boolean, ns?
 /**
  * A child's events as the host keeps them for as long as the child lives. They reach the opener only through
  * a holder that lets go when either view closes, so that a closed opener is not kept alive by its child.
- * Made outside `makeClicked`, so that the host's closures hold nothing of the opener's scope.
+ * A class of its own: its methods hold the holder alone, whatever a build inlines, never the opener's scope.
  */
-function releasableEvents(loaded: () => void, closed: () => void) {
-  let held: { loaded: () => void; closed: () => void } | undefined = { loaded, closed };
-  let done: (() => void) | undefined;
-  const release = (): void => {
-    held = undefined;
+class ReleasableEvents implements ViewEvents {
+  private held: { loaded: () => void; closed: () => void } | undefined;
+  private done: (() => void) | undefined;
+
+  constructor(loaded: () => void, closed: () => void) {
+    this.held = { loaded, closed };
+  }
+
+  readonly loaded = (): void => this.held?.loaded();
+
+  readonly closed = (): void => {
+    const h = this.held;
+    this.release();
+    h?.closed();
+  };
+
+  readonly release = (): void => {
+    this.held = undefined;
+    const done = this.done;
+    this.done = undefined;
     done?.();
-    done = undefined;
   };
-  return {
-    events: {
-      loaded: () => held?.loaded(),
-      closed: () => {
-        const h = held;
-        release();
-        h?.closed();
-      },
-    },
-    release,
-    /** Told once the holder lets go (the opener drops its close listener then). */
-    onDone(cb: () => void): void {
-      done = cb;
-    },
-  };
+
+  /** Told once the holder lets go (the opener drops its close listener then). */
+  onDone(cb: () => void): void {
+    this.done = cb;
+  }
 }
 
 /** Builds the `clicked` of a view. */
@@ -117,9 +121,9 @@ export function makeClicked(view: View): (...args: ClickedArgs) => void {
   function createChild(id: string, styles: ViewStyles, loaded: () => void, closed: () => void): void {
     if (host.exists(id)) host.close(id, 'none');
     nav.openw = id;
-    const child = releasableEvents(loaded, closed);
-    child.onDone(view.onClose(child.release));
-    host.create(id, styles, child.events);
+    const events = new ReleasableEvents(loaded, closed);
+    events.onDone(view.onClose(events.release));
+    host.create(id, styles, { loaded: events.loaded, closed: events.closed });
   }
 
   function android(
