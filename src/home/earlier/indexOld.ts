@@ -16,6 +16,7 @@ import { loadingStyles } from '../../shell/views/loadingOverlay';
 import { launchHeader, pageStyles } from '../../shell/frames/pageHeader';
 import { failureText } from '../../shell/server/request';
 import type { ScreenDefinition, View } from '../../shell/types';
+import { dialogPanelStyles } from '../../screenkit/dialogPanel';
 import { asText, getNewWebPacApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 import { mainAccount } from '../../shell/session/session';
@@ -191,7 +192,7 @@ const indexOld: ScreenDefinition = {
   id: 'indexOld',
   frame: 'launch',
   markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup(OLD_ANNOUNCEMENT_BOX)}`,
-  styles: `${pageStyles}${loadingStyles}${homeSectionStyles}${styles}`,
+  styles: `${pageStyles}${loadingStyles}${homeSectionStyles}${dialogPanelStyles}${styles}`,
   start,
 };
 
