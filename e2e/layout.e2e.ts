@@ -226,16 +226,6 @@ function layoutFaults(host: Element, { sideways, within }: Options): string[] {
   const meet = (a: DOMRect, b: DOMRect) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
-  const controls = [...root.querySelectorAll(controlSelector)].filter(shown);
-  const placed = controls.map((e) => ({ e, r: e.getBoundingClientRect(), layer: layerOf(e) }));
-  for (const [i, a] of placed.entries())
-    for (const b of placed.slice(i + 1)) {
-      if (a.layer !== b.layer || a.e.contains(b.e) || b.e.contains(a.e)) continue;
-      if (!mine(a.e) && !mine(b.e)) continue;
-      // A label's own control sits inside or beside it by design.
-      if (a.e.closest('label')?.contains(b.e) || b.e.closest('label')?.contains(a.e)) continue;
-      if (meet(a.r, b.r)) faults.push(`${name(a.e)} overlaps ${name(b.e)}`);
-    }
   // What a scrolling or clipping box cuts away is not seen, so it is neither covered nor covering.
   const clipped = (e: Element, r: DOMRect): DOMRect | null => {
     let { left, top, right, bottom } = r;
@@ -250,6 +240,18 @@ function layoutFaults(host: Element, { sideways, within }: Options): string[] {
     }
     return right - left > 0 && bottom - top > 0 ? new DOMRect(left, top, right - left, bottom - top) : null;
   };
+  const controls = [...root.querySelectorAll(controlSelector)].filter(shown);
+  const placed = controls
+    .map((e) => ({ e, r: clipped(e, e.getBoundingClientRect()), layer: layerOf(e) }))
+    .filter((c): c is { e: Element; r: DOMRect; layer: Element | null } => !!c.r);
+  for (const [i, a] of placed.entries())
+    for (const b of placed.slice(i + 1)) {
+      if (a.layer !== b.layer || a.e.contains(b.e) || b.e.contains(a.e)) continue;
+      if (!mine(a.e) && !mine(b.e)) continue;
+      // A label's own control sits inside or beside it by design.
+      if (a.e.closest('label')?.contains(b.e) || b.e.closest('label')?.contains(a.e)) continue;
+      if (meet(a.r, b.r)) faults.push(`${name(a.e)} overlaps ${name(b.e)}`);
+    }
   const seenTexts = texts
     .map((t) => ({
       parent: t.node.parentElement!,

@@ -162,6 +162,18 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '#hotKeywordList li',
     dialogs: [
       { name: 'advanced search', open: '#advancedSearch', panel: '.searchAdvModalDialog', sheet: true },
+      {
+        name: 'search category',
+        open: ['#advancedSearch', '[data-modal-open="#searchTypeModal1"]'],
+        panel: '#searchTypeModal1 .pickerPanel',
+        sheet: true,
+      },
+      {
+        name: 'location',
+        open: ['#advancedSearch', '[data-modal-open="#placeModal"]'],
+        panel: '.searchPlaceModalDialog',
+        sheet: true,
+      },
     ],
   },
   searchResult: {
@@ -190,6 +202,12 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       },
       { name: 'bookmark lists', open: '#addBookmark', panel: '.addBookLabelModalDialog', sheet: true },
       { name: 'new list name', open: ['#addBookmark', '.newMarkBtn'], panel: '#addLabelModal' },
+      {
+        name: 'card switch',
+        open: ['#addBookmark', '#switchLibraryCardBtn_Add'],
+        panel: '.switchLibraryCardModalDialog3',
+        sheet: true,
+      },
       { name: 'filter', open: '#filterBtn', panel: '#bookDetailFilterModal .sheetPanel', sheet: true },
     ],
   },
@@ -263,11 +281,32 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     dialogs: [{ name: 'pickup branch', open: '.btn_change', panel: '.changeLibraryDialog', sheet: true }],
   },
   myStory: { ready: '#borrowCount:not(:empty)' },
-  mobileLibraryCard: { ready: '#barcodeBox canvas' },
+  mobileLibraryCard: {
+    ready: '#barcodeBox canvas',
+    dialogs: [
+      {
+        name: 'card switch',
+        open: '#switchLibraryCardBtn',
+        panel: '.switchLibraryCardModalDialog',
+        sheet: true,
+      },
+    ],
+  },
   mobileborrow_note: { ready: '#goScanBtn' },
   // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
   mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
-  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
+  mobileBorrowBooks_detail: {
+    ready: '#borrow_btn',
+    store: { itemNumber: '3100123' },
+    dialogs: [
+      {
+        name: 'card switch',
+        open: '#switchLibraryCardBtn',
+        panel: '.switchLibraryCardModalDialog3',
+        sheet: true,
+      },
+    ],
+  },
   bookedListExpired: { ready: '.bookedItem' },
   bookedListHold: {
     ready: '.bookedItem',
@@ -281,6 +320,13 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       'each row repeats the ids its labels are keyed by (itemNum, callnumber, type, outDate2, returnDate2, dueDate2)',
     dialogs: [
       { name: 'filter', open: '#openBookedSelectModal', panel: '.bookedSelectModalDialog', sheet: true },
+      {
+        name: 'sort',
+        open: ['#openBookedSelectModal', '#condition'],
+        panel: '.selectConditionModalDialog',
+        sheet: true,
+        knownFault: 'the sort choices are list items outside a list (axe listitem)',
+      },
     ],
   },
   overdueSuspensionDays: {
@@ -360,6 +406,16 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   selfRecord: {
     ready: '.recordRow',
+    dialogs: [
+      {
+        name: 'cancel',
+        open: '.cancelButton',
+        panel: '.cancelAppointmentDialog',
+        sheet: true,
+        knownFault:
+          'the sheet repeats the ids of the record rows (number, day, time, deadLine, recordStatus)',
+      },
+    ],
     knownFault:
       'each row repeats the ids its labels are keyed by (seatReserve-branch, seatReserve-area, number, day, time, deadLine, recordStatus)',
   },
