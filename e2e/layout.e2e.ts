@@ -1,5 +1,7 @@
-// Every built screen phone-sized in both languages: no sideways scroll, no squeezed text or broken values, no
-// overlapping controls, and no critical or serious axe-core violation inside the view's shadow root.
+// Every built screen phone-sized in both languages, and every dialog and sheet the table opens on it: no sideways
+// scroll, no squeezed text or broken values, no overlapping controls or texts, no id twice in a view, no control
+// whose name says its text twice, no critical or serious axe-core violation inside the view's shadow root; a
+// dialog's panel is opaque, inside the phone and above everything else of its view, the header included.
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Locator } from 'playwright-core';
@@ -8,7 +10,7 @@ import { screens } from '../src/screens';
 import { openViews, startSession, type Session } from './browser';
 import ch from '../src/shell/texts/dictionary/ch.json';
 import en from '../src/shell/texts/dictionary/en.json';
-import { layoutScreens, type ShownScreen } from './layoutScreens';
+import { layoutScreens, type ShownDialog, type ShownScreen } from './layoutScreens';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 const shots = 'test-results/layout';
@@ -17,11 +19,13 @@ let s: Session;
 let cdp: CDPSession;
 const failedRequests: string[] = [];
 beforeAll(async () => {
-  s = await startSession();
+  // The start-up announcement is let through: each opening below says whether the launch screen shows it.
+  s = await startSession({ announcements: true });
   s.page.on('response', (r) => {
     // The app's own files only: a server's missing cover is its data, and the row falls back to the default.
     const path = new URL(r.url()).pathname;
-    if (r.status() >= 400 && !path.startsWith('/SolvaneApi/')) failedRequests.push(`${r.status()} ${path}`);
+    if (r.status() >= 400 && !path.startsWith('/SolvaneApi/') && !path.startsWith('/portal/images/'))
+      failedRequests.push(`${r.status()} ${path}`);
   });
   cdp = await s.page.context().newCDPSession(s.page);
   mkdirSync(shots, { recursive: true });
@@ -36,20 +40,36 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(async () => s?.close());
 
-const viewIdOf = (screen: string) => (screen === 'index' ? 'app.kavo.launch' : `${screen}.html`);
-const hostOf = (screen: string) => s.page.locator(`[data-view-id="${viewIdOf(screen)}"]`);
+const launchView = (screen: string, entry?: ShownScreen) => screen === 'index' || !!entry?.launch;
+const viewIdOf = (screen: string, entry?: ShownScreen) =>
+  launchView(screen, entry) ? 'app.kavo.launch' : `${screen}.html`;
+const hostOf = (screen: string, entry?: ShownScreen) =>
+  s.page.locator(`[data-view-id="${viewIdOf(screen, entry)}"]`);
 
-async function showScreen(id: string, entry: ShownScreen, lang: 'ch' | 'en'): Promise<Locator> {
+/** Opens a screen as the table says; the launch screen's start-up announcement shows only when asked for. */
+async function showScreen(
+  id: string,
+  entry: ShownScreen,
+  lang: 'ch' | 'en',
+  announcement = false,
+): Promise<Locator> {
   await s.page.evaluate(
-    ([language, stored, secure]) => {
+    ([language, stored, secure, announce]) => {
       localStorage.setItem('kavo:language', language);
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(`kavo:${k}`, v);
       for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(`kavo-secure:${k}`, v);
+      if (announce) {
+        localStorage.removeItem('kavo:hideAnnouncement');
+        localStorage.removeItem('kavo:announcementHiddenTime');
+      } else {
+        localStorage.setItem('kavo:hideAnnouncement', 'true');
+        localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
+      }
     },
-    [lang, entry.store ?? {}, entry.secure ?? {}] as const,
+    [lang, entry.store ?? {}, entry.secure ?? {}, announcement] as const,
   );
   const first = entry.from?.screen ?? id;
-  await s.open(first === 'index' ? '' : `?screen=${first}`);
+  await s.open(entry.launch ? `?launch=${id}` : first === 'index' ? '' : `?screen=${first}`);
   if (entry.from && 'tap' in entry.from) {
     const row = hostOf(first).locator(entry.from.tap).first();
     await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -60,7 +80,7 @@ async function showScreen(id: string, entry: ShownScreen, lang: 'ch' | 'en'): Pr
     await box.fill(entry.from.search);
     await box.press('Enter');
   }
-  const host = hostOf(id);
+  const host = hostOf(id, entry);
   await expect.poll(() => host.locator(entry.ready).first().isVisible(), { timeout: 15_000 }).toBe(true);
   await expect
     .poll(() =>
@@ -78,13 +98,18 @@ async function showScreen(id: string, entry: ShownScreen, lang: 'ch' | 'en'): Pr
 
 interface Options {
   sideways: string[];
+  /** With a dialog open: the faults that its dialog has a part in (the screen's own are the screen's test). */
+  within?: string;
 }
 
 /** Runs in the page over the view's host element; returns one line per fault. */
-function layoutFaults(host: Element, { sideways }: Options): string[] {
+function layoutFaults(host: Element, { sideways, within }: Options): string[] {
   const faults: string[] = [];
   const width = window.innerWidth;
   const root = host.shadowRoot!;
+  const panel = within ? root.querySelector(within) : null;
+  const scope = panel?.closest('dialog, [role=dialog], [role=alertdialog], [data-ui-modal]') ?? panel;
+  const mine = (e: Element) => !scope || scope.contains(e);
   const name = (e: Element) =>
     `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}` +
     ` "${(e.textContent ?? '').trim().slice(0, 24)}"`;
@@ -96,9 +121,59 @@ function layoutFaults(host: Element, { sideways }: Options): string[] {
   };
   const all = [host, ...root.querySelectorAll('*')];
 
+  // Every id once in the view.
+  const ids = new Map<string, number>();
+  for (const e of root.querySelectorAll('[id]')) ids.set(e.id, (ids.get(e.id) ?? 0) + 1);
+  for (const [id, n] of ids)
+    if (n > 1 && (!scope || scope.querySelector(`[id="${CSS.escape(id)}"]`)))
+      faults.push(`the id "${id}" is given ${n} times`);
+
+  // A control's name as the reader hears it: its labels, drawn as generated content or not.
+  const generated = (e: Element, pseudo: '::before' | '::after') => {
+    const c = getComputedStyle(e, pseudo).content;
+    if (!/^".*"$/s.test(c)) return '';
+    return c
+      .slice(1, -1)
+      .replace(/\\([0-9a-fA-F]{1,6}) ?/g, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+      .replace(/\\(.)/gs, '$1');
+  };
+  const spoken = (e: Element): string => {
+    if (e.getAttribute('aria-hidden') === 'true') return '';
+    let out = generated(e, '::before');
+    for (const n of e.childNodes)
+      if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? '';
+      else if (n instanceof Element) out += spoken(n);
+    return out + generated(e, '::after');
+  };
+  const nameOf = (e: Element): string => {
+    const by = e.getAttribute('aria-labelledby');
+    if (by)
+      return by
+        .split(/\s+/)
+        .map((id) => {
+          const l = root.getElementById(id);
+          return l ? spoken(l) : '';
+        })
+        .join(' ');
+    const label = e.getAttribute('aria-label');
+    if (label) return label;
+    const labels = (e as HTMLInputElement).labels;
+    if (labels?.length) return [...labels].map(spoken).join(' ');
+    return spoken(e);
+  };
+  const controlSelector =
+    'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=checkbox], [role=tab]';
+  for (const e of root.querySelectorAll(controlSelector)) {
+    if (!mine(e)) continue;
+    const said = nameOf(e).replace(/\s+/g, ' ').trim();
+    const twice = /^(.{2,}?) ?\1$/su.exec(said);
+    if (twice && /\p{L}/u.test(twice[1]!)) faults.push(`${name(e)} is named "${said}": its text twice`);
+  }
+
   const page = document.scrollingElement ?? document.documentElement;
   if (page.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${page.scrollWidth} px)`);
   for (const e of all) {
+    if (!mine(e)) continue;
     const { overflowX } = getComputedStyle(e);
     if (overflowX !== 'auto' && overflowX !== 'scroll') continue;
     if (sideways.some((sel) => e.matches(sel))) continue;
@@ -109,7 +184,7 @@ function layoutFaults(host: Element, { sideways }: Options): string[] {
     'input:not([type]), input[type=text], input[type=search], input[type=password], input[type=email], input[type=tel], input[type=number], textarea',
   );
   for (const e of textBoxes)
-    if (shown(e) && e.getBoundingClientRect().width < 80)
+    if (mine(e) && shown(e) && e.getBoundingClientRect().width < 80)
       faults.push(`text box ${name(e)} is ${Math.round(e.getBoundingClientRect().width)} px wide`);
 
   const lines = (range: Range) => new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
@@ -122,6 +197,7 @@ function layoutFaults(host: Element, { sideways }: Options): string[] {
     const range = document.createRange();
     range.selectNodeContents(n);
     texts.push({ node: n, rects: [...range.getClientRects()] });
+    if (!mine(parent)) continue;
     const box = parent.getBoundingClientRect();
     if (lines(range) > 1 && box.width < 80)
       faults.push(`text squeezed into ${Math.round(box.width)} px: ${name(parent)}`);
@@ -150,28 +226,82 @@ function layoutFaults(host: Element, { sideways }: Options): string[] {
   const meet = (a: DOMRect, b: DOMRect) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
-  const controls = [
-    ...root.querySelectorAll(
-      'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=checkbox], [role=tab]',
-    ),
-  ].filter(shown);
-  const placed = controls.map((e) => ({ e, r: e.getBoundingClientRect(), layer: layerOf(e) }));
+  // What a scrolling or clipping box cuts away is not seen, so it is neither covered nor covering.
+  const clipped = (e: Element, r: DOMRect): DOMRect | null => {
+    let { left, top, right, bottom } = r;
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const st = getComputedStyle(a);
+      if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+      const q = a.getBoundingClientRect();
+      left = Math.max(left, q.left);
+      top = Math.max(top, q.top);
+      right = Math.min(right, q.right);
+      bottom = Math.min(bottom, q.bottom);
+    }
+    return right - left > 0 && bottom - top > 0 ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
+  const controls = [...root.querySelectorAll(controlSelector)].filter(shown);
+  const placed = controls
+    .map((e) => ({ e, r: clipped(e, e.getBoundingClientRect()), layer: layerOf(e) }))
+    .filter((c): c is { e: Element; r: DOMRect; layer: Element | null } => !!c.r);
   for (const [i, a] of placed.entries())
     for (const b of placed.slice(i + 1)) {
       if (a.layer !== b.layer || a.e.contains(b.e) || b.e.contains(a.e)) continue;
+      if (!mine(a.e) && !mine(b.e)) continue;
       // A label's own control sits inside or beside it by design.
       if (a.e.closest('label')?.contains(b.e) || b.e.closest('label')?.contains(a.e)) continue;
       if (meet(a.r, b.r)) faults.push(`${name(a.e)} overlaps ${name(b.e)}`);
     }
-  for (const t of texts) {
-    const parent = t.node.parentElement!;
-    const layer = layerOf(parent);
+  const seenTexts = texts
+    .map((t) => ({
+      parent: t.node.parentElement!,
+      rects: t.rects.map((r) => clipped(t.node.parentElement!, r)).filter((r): r is DOMRect => !!r),
+    }))
+    .filter((t) => t.rects.length > 0);
+  for (const t of seenTexts) {
+    const layer = layerOf(t.parent);
     for (const c of placed) {
-      if (c.layer !== layer || c.e.contains(parent) || parent.contains(c.e)) continue;
-      if (c.e.closest('label')?.contains(parent)) continue;
-      if (t.rects.some((r) => meet(r, c.r))) faults.push(`${name(c.e)} covers the text of ${name(parent)}`);
+      if (c.layer !== layer || c.e.contains(t.parent) || t.parent.contains(c.e)) continue;
+      if (!mine(c.e) && !mine(t.parent)) continue;
+      if (c.e.closest('label')?.contains(t.parent)) continue;
+      if (t.rects.some((r) => meet(r, c.r))) faults.push(`${name(c.e)} covers the text of ${name(t.parent)}`);
     }
   }
+
+  // Text over text: where two texts meet, the upper one stands on an opaque ground of its own that hides the
+  // lower one (a fixed bar over what scrolls, a dialog's panel over the screen).
+  const opaque = (e: Element) => {
+    const { backgroundColor, backgroundImage } = getComputedStyle(e);
+    const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(backgroundColor);
+    if (backgroundColor === 'transparent' || (alpha && Number(alpha[1]) < 0.99))
+      return backgroundImage !== 'none';
+    return true;
+  };
+  for (const [i, a] of seenTexts.entries())
+    for (const b of seenTexts.slice(i + 1)) {
+      if (a.parent === b.parent || a.parent.contains(b.parent) || b.parent.contains(a.parent)) continue;
+      if (!mine(a.parent) && !mine(b.parent)) continue;
+      for (const ra of a.rects)
+        for (const rb of b.rects) {
+          if (!meet(ra, rb)) continue;
+          const x = (Math.max(ra.left, rb.left) + Math.min(ra.right, rb.right)) / 2;
+          const y = (Math.max(ra.top, rb.top) + Math.min(ra.bottom, rb.bottom)) / 2;
+          // The first of the two in the painting order at that point, topmost first.
+          const top = root.elementsFromPoint(x, y).find((e) => a.parent.contains(e) || b.parent.contains(e));
+          if (!top) continue;
+          const [upper, lower] = b.parent.contains(top) ? [b, a] : [a, b];
+          let hidden = false;
+          for (let e: Element | null = upper.parent; e && e !== host; e = e.parentElement) {
+            if (e.contains(lower.parent)) break;
+            if (opaque(e)) {
+              hidden = true;
+              break;
+            }
+          }
+          if (!hidden)
+            faults.push(`the text of ${name(upper.parent)} lies over the text of ${name(lower.parent)}`);
+        }
+    }
   return [...new Set(faults)];
 }
 
@@ -379,22 +509,88 @@ describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang)
       }
       await s.page.screenshot({ path: `${shots}/${id}-end-${lang}.png` });
       faults.push(...(await host.evaluate(coveredAtEnd)).map((f) => `at the end: ${f}`));
-      if (entry.sheet) {
-        await host.evaluate((el) => el.scrollTo({ top: 0 }));
-        for (const tap of [entry.sheet.tap].flat()) await host.locator(tap).first().tap();
-        const panel = host.locator(entry.sheet.panel);
-        await expect.poll(() => panel.isVisible(), { timeout: 5_000 }).toBe(true);
-        await s.page.waitForTimeout(400);
-        await s.page.screenshot({ path: `${shots}/${id}-sheet-${lang}.png` });
-        const width = (await panel.boundingBox())?.width ?? 0;
-        if (width < 389) faults.push(`the sheet ${entry.sheet.panel} is ${Math.round(width)} of 390 px wide`);
-        faults.push(...(await host.evaluate(layoutFaults, options)).map((f) => `with the sheet: ${f}`));
-        faults.push(...(await axeFaults(host)).map((f) => `with the sheet: ${f}`));
-      }
       expect(faults).toEqual([]);
     });
+    for (const dialog of entry.dialogs ?? []) {
+      const known = dialog.knownFault;
+      const checkDialog = known ? it.fails : it;
+      checkDialog(`${id}, its ${dialog.name}${known ? ` (known: ${known})` : ''}`, async () => {
+        const shot = `${shots}/${id}-${dialog.name.replace(/\W+/g, '-')}-${lang}.png`;
+        const faults = await dialogFaults(id, entry, dialog, lang).finally(() =>
+          s.page.screenshot({ path: shot }),
+        );
+        expect(faults).toEqual([]);
+      });
+    }
   }
 });
+
+/** Runs in the page: where the panel of an open dialog fails its reader (see, in order, the checks below). */
+function panelFaults(host: Element, selector: string): string[] {
+  const root = host.shadowRoot!;
+  const panel = root.querySelector(selector);
+  if (!panel) return [`no ${selector} in the view`];
+  const name = (e: Element) =>
+    `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}`;
+  const faults: string[] = [];
+  const r = panel.getBoundingClientRect();
+  const round = (n: number) => Math.round(n);
+  if (r.left < -1 || r.top < -1 || r.right > window.innerWidth + 1 || r.bottom > window.innerHeight + 1)
+    faults.push(
+      `the panel ${selector} reaches outside the phone: ${round(r.left)},${round(r.top)} to ${round(r.right)},${round(r.bottom)}`,
+    );
+  // Opaque: the panel, or what holds it inside its dialog, has a ground of its own.
+  const dialog = panel.closest('dialog, [role=dialog], [role=alertdialog], [data-ui-modal]') ?? panel;
+  let ground = false;
+  for (let e: Element | null = panel; e; e = e.parentElement) {
+    const { backgroundColor } = getComputedStyle(e);
+    const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(backgroundColor);
+    if (backgroundColor !== 'transparent' && !(alpha && Number(alpha[1]) < 0.99)) ground = true;
+    if (ground || e === dialog) break;
+  }
+  if (!ground) faults.push(`the panel ${selector} has no opaque ground: the screen shows through it`);
+  // Above everything else of its view: wherever the panel is, the dialog is what the reader touches.
+  for (const fx of [0.05, 0.5, 0.95])
+    for (const fy of [0.05, 0.5, 0.95]) {
+      const x = r.left + r.width * fx;
+      const y = r.top + r.height * fy;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      const hit = root.elementFromPoint(x, y);
+      if (hit && !dialog.contains(hit))
+        faults.push(`${name(hit)} lies over the panel ${selector} at ${round(x)},${round(y)}`);
+    }
+  return [...new Set(faults)];
+}
+
+/** Opens a dialog or sheet of a screen as the table says and checks it as the screens are checked. */
+async function dialogFaults(
+  id: string,
+  entry: ShownScreen,
+  dialog: ShownDialog,
+  lang: 'ch' | 'en',
+): Promise<string[]> {
+  const taps = [dialog.open].flat();
+  const host = await showScreen(id, entry, lang, taps.length === 0);
+  for (const tap of taps) {
+    const at = host.locator(tap).first();
+    await expect.poll(() => at.isVisible(), { timeout: 15_000 }).toBe(true);
+    await at.tap();
+  }
+  const panel = host.locator(dialog.panel).first();
+  await expect.poll(() => panel.isVisible(), { timeout: 5_000 }).toBe(true);
+  // Sheets slide up, answers fill in.
+  await s.page.waitForTimeout(500);
+  const faults = await host.evaluate(panelFaults, dialog.panel);
+  if (dialog.sheet) {
+    const width = (await panel.boundingBox())?.width ?? 0;
+    if (width < 389) faults.push(`the sheet ${dialog.panel} is ${Math.round(width)} of 390 px wide`);
+  }
+  faults.push(
+    ...(await host.evaluate(layoutFaults, { sideways: entry.sideways ?? [], within: dialog.panel })),
+  );
+  faults.push(...(await axeFaults(host)));
+  return faults;
+}
 
 describe.each([
   ['ch', ch],

@@ -15,11 +15,26 @@ export interface ShownScreen {
   /** Opened from another screen as the reader reaches it, instead of `?screen=`: by a tap, or by a search
    * typed into its header's keyword box. */
   from?: { screen: string; tap: string } | { screen: string; search: string };
-  /** A bottom sheet of the screen, opened by taps in order and checked as well: its panel spans the phone's width. */
-  sheet?: { tap: string | string[]; panel: string };
+  /** Opened as the launch view (`?launch=<id>`) in place of the launch screen. */
+  launch?: true;
+  /** The dialogs and sheets of the screen, each opened on a fresh showing and checked as the screen is. */
+  dialogs?: ShownDialog[];
   /** Containers meant to scroll sideways (a strip of tabs, a carousel). */
   sideways?: string[];
   /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
+  knownFault?: string;
+}
+
+export interface ShownDialog {
+  /** Names it in the flow and in its screenshot's file name. */
+  name: string;
+  /** Taps in order that open it; none for the launch screens' announcement, which opens as they start. */
+  open: string | string[];
+  /** Its panel: opaque, inside the phone, above the rest of the view (the header included). */
+  panel: string;
+  /** A bottom sheet: its panel spans the phone's width as well. */
+  sheet?: true;
+  /** A fault this dialog is known to show until its mend lands. */
   knownFault?: string;
 }
 
@@ -53,7 +68,11 @@ const SEAT_DRAFT = {
 
 export const layoutScreens: Record<string, LayoutEntry> = {
   // home/
-  index: { ready: '#readerName:not(:empty)', sideways: ['.swiper'] },
+  index: {
+    ready: '#readerName:not(:empty)',
+    sideways: ['.swiper'],
+    dialogs: [{ name: 'start-up announcement', open: [], panel: '#announceModal' }],
+  },
   guideTour1: { ready: '.introPage:not([hidden])' },
   appTab: {
     ready: '#appTabContent p',
@@ -65,10 +84,19 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     from: { screen: 'infoCenter', tap: '#msgList li' },
   },
   topic_recommend: { ready: '.newBookRow', store: { newbookIndex: '2' } },
-  bulletinInformation: { ready: '.bulletinRow' },
+  bulletinInformation: {
+    ready: '.bulletinRow',
+    dialogs: [{ name: 'announcement detail', open: '.bulletinRow', panel: '#bulletinDialog' }],
+  },
   // home/earlier/
-  // A launch view only: it replaces the launch screen (?launch=indexOld) and is never opened over it.
-  indexOld: { notShown: 'a launch view only, started by ?launch=indexOld instead of the launch screen' },
+  // A launch view only: it replaces the launch screen and is never opened over it. Its tour is taken as seen.
+  indexOld: {
+    ready: '#readerStatus',
+    launch: true,
+    store: { appInstalled: 'true' },
+    sideways: ['.swiper'],
+    dialogs: [{ name: 'start-up announcement', open: [], panel: '#announcement' }],
+  },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
   index2: { ready: '#index2SearchHead' },
   message_center: { ready: '.msgRow' },
@@ -130,17 +158,58 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   pwd_reset: { ready: '#notice-pwd' },
   pwd_reset_2: { ready: '#notice-pwd' },
   // catalogue/
-  searchNew: { ready: '#hotKeywordList li' },
+  searchNew: {
+    ready: '#hotKeywordList li',
+    dialogs: [
+      { name: 'advanced search', open: '#advancedSearch', panel: '.searchAdvModalDialog', sheet: true },
+      {
+        name: 'search category',
+        open: ['#advancedSearch', '[data-modal-open="#searchTypeModal1"]'],
+        panel: '#searchTypeModal1 .pickerPanel',
+        sheet: true,
+      },
+      {
+        name: 'location',
+        open: ['#advancedSearch', '[data-modal-open="#placeModal"]'],
+        panel: '.searchPlaceModalDialog',
+        sheet: true,
+      },
+    ],
+  },
   searchResult: {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
+    knownFault:
+      'each row repeats the ids its labels are keyed by (search-author, search-publishData, search-publishyear, itemCount, availableBorrow)',
+    dialogs: [
+      { name: 'bookmark lists', open: '.heartBtn', panel: '.addBookLabelModalDialog', sheet: true },
+      { name: 'new list name', open: ['.heartBtn', '#addNewMark'], panel: '#addLabelModal' },
+      { name: 'sort', open: '#sortBtn', panel: '.sortingConditionsDialog', sheet: true },
+      { name: 'advanced search', open: '#advancedSearch', panel: '.searchAdvModalDialog', sheet: true },
+    ],
   },
   // Without a camera in the test browser the scanner stays on its notice and return button.
   barcode_scan: { ready: '#scanner-return' },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
     store: { mid: 'B0012', imagelink: '' },
-    sheet: { tap: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'], panel: '.appointmentDialog' },
+    dialogs: [
+      {
+        name: 'reservation',
+        open: ['.volumeItem:nth-child(3) .volumeCheck', '#reserveBtn'],
+        panel: '.appointmentDialog',
+        sheet: true,
+      },
+      { name: 'bookmark lists', open: '#addBookmark', panel: '.addBookLabelModalDialog', sheet: true },
+      { name: 'new list name', open: ['#addBookmark', '.newMarkBtn'], panel: '#addLabelModal' },
+      {
+        name: 'card switch',
+        open: ['#addBookmark', '#switchLibraryCardBtn_Add'],
+        panel: '.switchLibraryCardModalDialog3',
+        sheet: true,
+      },
+      { name: 'filter', open: '#filterBtn', panel: '#bookDetailFilterModal .sheetPanel', sheet: true },
+    ],
   },
   availableOnShelf: {
     ready: '.copyItem',
@@ -154,8 +223,15 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ready: '.copyItem',
     store: { bInfo: '{"volumeNumber":"v1","mid":"B0041","status":"RESERVE"}' },
   },
-  detailMode: { ready: '.copyRow', store: { mid: 'B0041' } },
-  myBookmark: { ready: '.bookmarkRow' },
+  detailMode: {
+    ready: '.copyRow',
+    store: { mid: 'B0041' },
+    dialogs: [{ name: 'filter', open: '#detailMode-filter', panel: '.selectModal2Dialog', sheet: true }],
+  },
+  myBookmark: {
+    ready: '.bookmarkRow',
+    dialogs: [{ name: 'rename', open: '.editBtn', panel: '#editModal' }],
+  },
   myBookmarkV2: { ready: '.bookmarkBook', store: { sdiIdList: '101', titledata: '想讀的書' } },
   newbook: { ready: '.newBookRow' },
   // catalogue/earlier/
@@ -182,29 +258,81 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
-  search: { ready: '#form-box' },
+  search: {
+    ready: '#form-box',
+    knownFault:
+      "the header's clear button and the form's search button share the id searchBtn, and two elements the id search",
+  },
   result: { notShown: 'the iOS child view of search: it lists inside that screen and is shown with it' },
   eresource: { ready: '#ebookForm' },
   eresource_result: {
     notShown: 'the iOS child view of eresource: it lists inside that screen; the flow shows the Android list',
   },
   // circulation/
-  bookedList: { ready: '.bookedItem' },
+  bookedList: {
+    ready: '.bookedItem',
+    knownFault:
+      'each row repeats the ids its labels are keyed by (renew, itemNum, callnumber, type, outDate, dueDate, renews)',
+  },
   bookedListReservation: {
     ready: '.bookedItem',
-    sheet: { tap: '.btn_change', panel: '.changeLibraryDialog' },
+    knownFault:
+      'each row repeats the ids its labels are keyed by (itemNum, callnumber, volumeNumber, type, reserveDate, reserveDate2, tackLocation, reservePeople2, cancel, change)',
+    dialogs: [{ name: 'pickup branch', open: '.btn_change', panel: '.changeLibraryDialog', sheet: true }],
   },
   myStory: { ready: '#borrowCount:not(:empty)' },
-  mobileLibraryCard: { ready: '#barcodeBox canvas' },
+  mobileLibraryCard: {
+    ready: '#barcodeBox canvas',
+    dialogs: [
+      {
+        name: 'card switch',
+        open: '#switchLibraryCardBtn',
+        panel: '.switchLibraryCardModalDialog',
+        sheet: true,
+      },
+    ],
+  },
   mobileborrow_note: { ready: '#goScanBtn' },
   // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
   mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
-  mobileBorrowBooks_detail: { ready: '#borrow_btn', store: { itemNumber: '3100123' } },
+  mobileBorrowBooks_detail: {
+    ready: '#borrow_btn',
+    store: { itemNumber: '3100123' },
+    dialogs: [
+      {
+        name: 'card switch',
+        open: '#switchLibraryCardBtn',
+        panel: '.switchLibraryCardModalDialog3',
+        sheet: true,
+      },
+    ],
+  },
   bookedListExpired: { ready: '.bookedItem' },
-  bookedListHold: { ready: '.bookedItem' },
+  bookedListHold: {
+    ready: '.bookedItem',
+    knownFault:
+      'each row repeats the ids its labels are keyed by (itemNum, callnumber, type, reserveDate, takeDate, tackLocation, reservePriority)',
+  },
   bookedListOverdue: { ready: '.bookedItem' },
-  bookedHistory: { ready: '.bookedItem' },
-  overdueSuspensionDays: { ready: '.bookedItem' },
+  bookedHistory: {
+    ready: '.bookedItem',
+    knownFault:
+      'each row repeats the ids its labels are keyed by (itemNum, callnumber, type, outDate2, returnDate2, dueDate2)',
+    dialogs: [
+      { name: 'filter', open: '#openBookedSelectModal', panel: '.bookedSelectModalDialog', sheet: true },
+      {
+        name: 'sort',
+        open: ['#openBookedSelectModal', '#condition'],
+        panel: '.selectConditionModalDialog',
+        sheet: true,
+        knownFault: 'the sort choices are list items outside a list (axe listitem)',
+      },
+    ],
+  },
+  overdueSuspensionDays: {
+    ready: '.bookedItem',
+    knownFault: 'each row repeats the ids its labels are keyed by (suspensionDateS, suspensionDateE)',
+  },
   // circulation/earlier/
   // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
   // the name with the counts still asked for, and the list's frame alone.
@@ -274,9 +402,28 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       userCountUpper: '3',
       userCountLower: '2',
     },
+    dialogs: [{ name: 'add companion', open: '.addAccountButton', panel: '#addAccountModal' }],
   },
-  selfRecord: { ready: '.recordRow' },
-  selfRecordUsageHistory: { ready: '.recordButton' },
+  selfRecord: {
+    ready: '.recordRow',
+    dialogs: [
+      {
+        name: 'cancel',
+        open: '.cancelButton',
+        panel: '.cancelAppointmentDialog',
+        sheet: true,
+        knownFault:
+          'the sheet repeats the ids of the record rows (number, day, time, deadLine, recordStatus)',
+      },
+    ],
+    knownFault:
+      'each row repeats the ids its labels are keyed by (seatReserve-branch, seatReserve-area, number, day, time, deadLine, recordStatus)',
+  },
+  selfRecordUsageHistory: {
+    ready: '.recordButton',
+    knownFault:
+      'each row repeats the ids its labels are keyed by (seatReserve-branch, seatReserve-area, number, seatReserve-day, seatReserve-time, seatReserve-status)',
+  },
   selfRecordUsageHistory_endUse: {
     ready: '.actionLog li',
     from: { screen: 'selfRecordUsageHistory', tap: '.recordBox:nth-child(1) .recordButton' },
@@ -287,7 +434,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   violationRecord: { ready: '.recordBox' },
   seat_rule: { ready: '#listedRemark p' },
-  messageAnnouncement: { ready: '.newsRow' },
+  messageAnnouncement: {
+    ready: '.newsRow',
+    knownFault: 'each row repeats the ids its labels are keyed by (publishDate)',
+  },
   messageAnnouncement_detail: { ready: '.newsBody article', store: { newsId: '7' } },
   // seats/earlier/
   seat_reservation_1: { ready: '#area:has(option)' },
@@ -329,6 +479,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   redemptionHistory: { ready: '.sheetWrapUsed' },
   prizePageDetail: {
     ready: '.stockRow',
+    dialogs: [{ name: 'quantity', open: '.stockRedeem', panel: '#exchangeModal' }],
     store: {
       redeem_giftData:
         '{"giftId":"G001","giftName":"閱讀小書籤組","giftDescription":"金屬書籤三入","point":"50","endDate":"2027/02/26","coverImg":"/SolvaneApi/readPassbook/pointCovers?rId=G001","giftLink":"https://lib.example/prizes/G001","personConvertibleNum":"2","giftType":"1"}',

@@ -4,6 +4,7 @@ import { fillSwitchList, switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
+import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { getCurrentCardNumber, getCurrentPatronName, getCurrentUsername } from '../shell/session/session';
 import { addToList, searchListNames, type PersonalList } from './bookmarks';
 
@@ -39,7 +40,7 @@ export function addToListMarkup(options: { fixedChinese: boolean }): string {
     <button id="cancel2" class="addSheetCancel" type="button" data-modal-close></button>
   </div>
 </dialog>
-<dialog id="addLabelModal" class="addLabelModal" aria-labelledby="bookmarkName">
+<dialog id="addLabelModal" class="addLabelModal ${DIALOG_PANEL}" aria-labelledby="bookmarkName">
   <form class="addLabelForm" method="dialog">
     <label for="addLabelName"><span id="bookmarkName"></span>：</label>
     <input id="addLabelName" type="text" autocomplete="off" />
@@ -62,7 +63,7 @@ export function addToListMarkup(options: { fixedChinese: boolean }): string {
 </dialog>`;
 }
 
-export const addToListStyles = `
+export const addToListStyles = `${dialogPanelStyles}
 .addSheetPanel { position: fixed; left: 0; right: 0; bottom: 0; max-height: 85vh; display: flex; flex-direction: column; gap: 8px; padding: 0 16px calc(16px + env(safe-area-inset-bottom)); border-radius: 16px 16px 0 0; background: #fff; box-shadow: 0 -4px 20px rgb(0 0 0 / 20%); box-sizing: border-box; }
 .addReader { display: flex; align-items: center; gap: 8px; padding: 8px 12px; border-radius: 8px; background: #eef4f6; }
 .addReaderText { flex: 1; min-width: 0; }
@@ -79,7 +80,6 @@ export const addToListStyles = `
 .addPlusBtn { width: 44px; height: 44px; border: 0; background: transparent; }
 .addPlusBtn img { width: 24px; height: 24px; }
 .addSheetCancel, .addSwitchCancel { min-height: 44px; border: 1px solid #c5d0d5; border-radius: 8px; background: #fff; color: #1d2b33; }
-.addLabelModal { position: fixed; inset: 0; margin: auto; width: min(320px, calc(100% - 32px)); height: fit-content; padding: 16px; border: 0; border-radius: 12px; box-sizing: border-box; }
 .addLabelForm { display: flex; flex-direction: column; gap: 10px; }
 .addLabelForm input { min-height: 40px; padding: 0 10px; border: 1px solid #c5d0d5; border-radius: 8px; font-size: 16px; }
 .addLabelButtons { display: flex; gap: 10px; }

@@ -4,6 +4,7 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
+import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { getCurrentUsername } from '../shell/session/session';
 import { deleteList, renameList, searchListNames, type PersonalList } from './bookmarks';
 
@@ -12,7 +13,7 @@ const BIN = 'dist_new/img/trash.svg';
 
 const markup = `${pageHeader({ title: 'bookmark' })}${loadingMarkup}
 <main class="main"><ul class="bookmarkLists" id="bookmarkLists"></ul></main>
-<dialog id="editModal" class="editModal" aria-labelledby="bookmark">
+<dialog id="editModal" class="editModal ${DIALOG_PANEL}" aria-labelledby="bookmark">
   <form class="editForm" method="dialog">
     <input id="renameTextBox" type="text" autocomplete="off" aria-labelledby="bookmark" />
     <div class="editButtons">
@@ -22,13 +23,12 @@ const markup = `${pageHeader({ title: 'bookmark' })}${loadingMarkup}
   </form>
 </dialog>`;
 
-export const bookmarkStyles = `
+export const bookmarkStyles = `${dialogPanelStyles}
 .bookmarkLists { margin: 0; padding: 0; list-style: none; }
 .bookmarkRow { display: flex; align-items: center; gap: 4px; min-height: 52px; border-bottom: 1px solid #e3eaed; }
 .bookmarkOpen { flex: 1; min-width: 0; min-height: 48px; border: 0; background: transparent; text-align: left; font-size: 16px; overflow-wrap: anywhere; }
 .iconBtn { flex: none; width: 44px; height: 44px; border: 0; background: transparent; }
 .iconBtn img { width: 22px; height: 22px; }
-.editModal { position: fixed; inset: 0; margin: auto; width: min(320px, calc(100% - 32px)); height: fit-content; padding: 16px; border: 0; border-radius: 12px; box-sizing: border-box; }
 .editForm { display: flex; flex-direction: column; gap: 12px; }
 .editForm input { min-height: 40px; padding: 0 10px; border: 1px solid #c5d0d5; border-radius: 8px; font-size: 16px; }
 .editButtons { display: flex; gap: 10px; }

@@ -3,6 +3,7 @@ import { config } from '../config';
 import { translate } from '../shell/texts/language';
 import { portalFeed } from '../shell/server/portal';
 import type { View } from '../shell/types';
+import { DIALOG_PANEL } from '../screenkit/dialogPanel';
 import { AntiSqlValidate, asText } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 
@@ -115,7 +116,7 @@ const LAUNCH_BOX: AnnouncementBox = { dialog: 'announceModal', tick: 'announceHi
 /** The box's markup: heading, list, "more" and the tick box; its texts come from the label table. */
 export const announcementBoxMarkup = (
   ids: AnnouncementBox = LAUNCH_BOX,
-): string => `<dialog class="announceModal" id="${ids.dialog}" aria-labelledby="index-notice-announcement">
+): string => `<dialog class="announceModal ${DIALOG_PANEL}" id="${ids.dialog}" aria-labelledby="index-notice-announcement">
   <div class="announceHead">
     <span class="noticeIcon" aria-hidden="true"></span>
     <div class="announceHeading">

@@ -4,6 +4,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loa
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { portalFeed } from '../shell/server/portal';
 import type { ScreenDefinition, View } from '../shell/types';
+import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import {
   ANNOUNCE_FEED,
   announceFields,
@@ -18,7 +19,7 @@ const markup = `${pageHeader()}${loadingMarkup}
   <h1 class="listHeading"><span class="listIcon" aria-hidden="true"></span><span id="infoPage"></span></h1>
   <ul class="bulletinList" id="bulletinList"></ul>
 </main>
-<dialog class="bulletinDialog" id="bulletinDialog" aria-labelledby="bulletinTitle">
+<dialog class="bulletinDialog ${DIALOG_PANEL}" id="bulletinDialog" aria-labelledby="bulletinTitle">
   <h2 class="bulletinTitle" id="bulletinTitle"></h2>
   <div class="bulletinButtons">
     <button type="button" id="fullContent"></button>
@@ -99,7 +100,7 @@ const bulletinInformation: ScreenDefinition = {
   id: 'bulletinInformation',
   frame: 'page',
   markup,
-  styles: `${pageStyles}${loadingStyles}${styles}`,
+  styles: `${pageStyles}${loadingStyles}${dialogPanelStyles}${styles}`,
   start,
 };
 

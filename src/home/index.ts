@@ -9,6 +9,7 @@ import { loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { launchHeader, pageStyles } from '../shell/frames/pageHeader';
 import { checkCardNumber as refreshPatron } from '../shell/session/patron';
 import type { ScreenDefinition, View } from '../shell/types';
+import { dialogPanelStyles } from '../screenkit/dialogPanel';
 import { SECURE_KEYS } from '../shell/types';
 import { getPassbookSettings } from '../shell/server/settings';
 import { CompareAppVersion } from '../shell/session/version';
@@ -141,7 +142,7 @@ const index: ScreenDefinition = {
   id: 'index',
   frame: 'launch',
   markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup()}`,
-  styles: `${pageStyles}${loadingStyles}${readerBoxStyles}${homeSectionStyles}`,
+  styles: `${pageStyles}${loadingStyles}${readerBoxStyles}${homeSectionStyles}${dialogPanelStyles}`,
   start: homeStart,
 };
 

@@ -2,6 +2,7 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
+import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
@@ -34,7 +35,7 @@ const markup = `${pageHeader({ headerTitle: true })}
     <ul class="stockList"></ul>
   </div>
 </main>
-<dialog id="exchangeModal" aria-labelledby="exchangeTitle">
+<dialog id="exchangeModal" class="${DIALOG_PANEL}" aria-labelledby="exchangeTitle">
   <div class="exchangeDialog">
     <h2 id="exchangeTitle"></h2>
     <div class="counter">
@@ -49,7 +50,7 @@ const markup = `${pageHeader({ headerTitle: true })}
   </div>
 </dialog>`;
 
-const styles = `${passbookStyles}
+const styles = `${passbookStyles}${dialogPanelStyles}
 .detailMain { display: flex; flex-direction: column; height: calc(100vh - 52px - var(--bottom-menu-height, 60px)); padding-bottom: 0; }
 .detailScroll { flex: 1; min-height: 0; overflow-y: auto; display: flex; flex-direction: column; gap: 12px; padding-bottom: 16px; }
 .prizeNote { margin: 0; padding: 10px 12px; border-radius: 8px; background: #fff6e5; color: #8a4b12; font-size: 14px; }
@@ -62,8 +63,7 @@ const styles = `${passbookStyles}
 .stockRow { display: flex; align-items: center; gap: 12px; }
 .stockRow .stockText { flex: 1; min-width: 0; }
 .stockRow p { margin: 2px 0; }
-#exchangeModal { border: 0; border-radius: 12px; padding: 0; width: min(320px, calc(100% - 32px)); }
-.exchangeDialog { padding: 20px; text-align: center; }
+.exchangeDialog { text-align: center; }
 .exchangeDialog h2 { margin: 0 0 16px; font-size: 18px; }
 .counter { display: flex; align-items: center; justify-content: center; gap: 20px; }
 .counter button { width: 44px; height: 44px; border: 1px solid #1f6f8b; border-radius: 50%; background: #fff; color: #1f6f8b; font-size: 22px; }

@@ -2,6 +2,7 @@
 import { convertPatronName } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
+import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { asText } from '../shell/server/server';
 import { accountCheckSegments, GROUP_BOOKING, seatBookingDraft, seatTimeParts } from './bookingDraft';
 import { bookingStepMarkup, bookingStepStyles, infoLine, setValue } from './bookingInfo';
@@ -15,7 +16,7 @@ const markup = `<div class="bookingInfo">
 <ol class="groupList"></ol>
 <button type="button" class="addAccountButton"><span id="addAccountTitle"></span></button>
 <div class="nextFoot"><button type="button" class="nextButton"><span id="next"></span></button></div>
-<dialog id="addAccountModal" aria-labelledby="addAccountTitleC">
+<dialog id="addAccountModal" class="${DIALOG_PANEL}" aria-labelledby="addAccountTitleC">
   <div class="addAccountDialog">
     <h2 class="srOnly" id="addAccountTitleC"></h2>
     <input type="text" class="accountInput" autocomplete="off" />
@@ -26,14 +27,13 @@ const markup = `<div class="bookingInfo">
   </div>
 </dialog>`;
 
-const styles = `${bookingStepStyles}
+const styles = `${bookingStepStyles}${dialogPanelStyles}
 .groupList { margin: 0 0 12px; padding: 0 0 0 28px; }
 .groupList li { padding: 8px 0; border-bottom: 1px solid #d5dde1; overflow-wrap: anywhere; }
 .addAccountButton { width: 100%; min-height: 44px; border: 1px dashed #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; cursor: pointer; }
 .nextFoot { position: fixed; inset: auto 0 0 0; padding: 8px 16px calc(12px + env(safe-area-inset-bottom)); background: #fff; }
 .nextFoot .nextButton { margin: 0; }
-#addAccountModal { width: min(340px, calc(100% - 32px)); padding: 0; border: 0; border-radius: 12px; }
-.addAccountDialog { display: flex; flex-direction: column; gap: 16px; padding: 20px 16px; }
+.addAccountDialog { display: flex; flex-direction: column; gap: 16px; }
 .accountInput { min-height: 44px; padding: 0 10px; border: 1px solid #9fb3bc; border-radius: 8px; font: inherit; }
 .dialogButtons { display: flex; gap: 12px; }
 .dialogButtons button { flex: 1; min-height: 44px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; cursor: pointer; }

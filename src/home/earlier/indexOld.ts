@@ -16,6 +16,7 @@ import { alertOk } from '../../shell/texts/pageTexts';
 import { loadingStyles } from '../../shell/views/loadingOverlay';
 import { launchHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
+import { dialogPanelStyles } from '../../screenkit/dialogPanel';
 import { asText, getNewWebPacApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 import { mainAccount } from '../../shell/session/session';
@@ -196,7 +197,7 @@ const indexOld: ScreenDefinition = {
   id: 'indexOld',
   frame: 'launch',
   markup: `${launchHeader}${withCalendarPicker(markup)}${announcementBoxMarkup(OLD_ANNOUNCEMENT_BOX)}`,
-  styles: `${pageStyles}${loadingStyles}${homeSectionStyles}${styles}`,
+  styles: `${pageStyles}${loadingStyles}${homeSectionStyles}${dialogPanelStyles}${styles}`,
   start,
 };
 
