@@ -258,11 +258,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
-  search: {
-    ready: '#form-box',
-    knownFault:
-      "the header's clear button and the form's search button share the id searchBtn, and two elements the id search",
-  },
+  search: { ready: '#form-box' },
   result: { notShown: 'the iOS child view of search: it lists inside that screen and is shown with it' },
   eresource: { ready: '#ebookForm' },
   eresource_result: {
