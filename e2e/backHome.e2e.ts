@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openViews, startSession, type Session } from './browser';
+import { openViews, signInOnLoginScreen, startSession, type Session } from './browser';
 
 let s: Session;
 beforeAll(async () => {
@@ -12,13 +12,7 @@ const top = async () => (await openViews(s.page)).at(-1);
 
 describe('backing out in the browser', () => {
   it('from a loan list to a fresh hub, then home; from the seat hub to My Account, then home', async () => {
-    await s.open('?screen=readerLogin');
-    const login = view('readerLogin.html');
-    await expect.poll(() => login.locator('#account').isVisible(), { timeout: 15_000 }).toBe(true);
-    await login.locator('#account').fill('A123456789');
-    await login.locator('#password').fill('reader123');
-    await login.locator('#login').tap();
-    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
+    await signInOnLoginScreen(s, 'A123456789', 'reader123');
 
     await view('app.kavo.launch').locator('#library').tap();
     await expect.poll(top, { timeout: 10_000 }).toBe('myStory.html');
