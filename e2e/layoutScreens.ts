@@ -179,8 +179,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   searchResult: {
     ready: '.searchResultItem',
     from: { screen: 'index', search: '台灣' },
-    knownFault:
-      'each row repeats the ids its labels are keyed by (search-author, search-publishData, search-publishyear, itemCount, availableBorrow)',
     dialogs: [
       { name: 'bookmark lists', open: '.heartBtn', panel: '.addBookLabelModalDialog', sheet: true },
       { name: 'new list name', open: ['.heartBtn', '#addNewMark'], panel: '#addLabelModal' },
@@ -267,13 +265,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // circulation/
   bookedList: {
     ready: '.bookedItem',
-    knownFault:
-      'each row repeats the ids its labels are keyed by (renew, itemNum, callnumber, type, outDate, dueDate, renews)',
   },
   bookedListReservation: {
     ready: '.bookedItem',
-    knownFault:
-      'each row repeats the ids its labels are keyed by (itemNum, callnumber, volumeNumber, type, reserveDate, reserveDate2, tackLocation, reservePeople2, cancel, change)',
     dialogs: [{ name: 'pickup branch', open: '.btn_change', panel: '.changeLibraryDialog', sheet: true }],
   },
   myStory: { ready: '#borrowCount:not(:empty)' },
@@ -306,14 +300,10 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   bookedListExpired: { ready: '.bookedItem' },
   bookedListHold: {
     ready: '.bookedItem',
-    knownFault:
-      'each row repeats the ids its labels are keyed by (itemNum, callnumber, type, reserveDate, takeDate, tackLocation, reservePriority)',
   },
   bookedListOverdue: { ready: '.bookedItem' },
   bookedHistory: {
     ready: '.bookedItem',
-    knownFault:
-      'each row repeats the ids its labels are keyed by (itemNum, callnumber, type, outDate2, returnDate2, dueDate2)',
     dialogs: [
       { name: 'filter', open: '#openBookedSelectModal', panel: '.bookedSelectModalDialog', sheet: true },
       {
@@ -327,7 +317,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   overdueSuspensionDays: {
     ready: '.bookedItem',
-    knownFault: 'each row repeats the ids its labels are keyed by (suspensionDateS, suspensionDateE)',
   },
   // circulation/earlier/
   // The earlier hub and due-soon list read their answers in plain text: with the flow's encryption on they show
@@ -408,17 +397,11 @@ export const layoutScreens: Record<string, LayoutEntry> = {
         open: '.cancelButton',
         panel: '.cancelAppointmentDialog',
         sheet: true,
-        knownFault:
-          'the sheet repeats the ids of the record rows (number, day, time, deadLine, recordStatus)',
       },
     ],
-    knownFault:
-      'each row repeats the ids its labels are keyed by (seatReserve-branch, seatReserve-area, number, day, time, deadLine, recordStatus)',
   },
   selfRecordUsageHistory: {
     ready: '.recordButton',
-    knownFault:
-      'each row repeats the ids its labels are keyed by (seatReserve-branch, seatReserve-area, number, seatReserve-day, seatReserve-time, seatReserve-status)',
   },
   selfRecordUsageHistory_endUse: {
     ready: '.actionLog li',
@@ -432,7 +415,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   seat_rule: { ready: '#listedRemark p' },
   messageAnnouncement: {
     ready: '.newsRow',
-    knownFault: 'each row repeats the ids its labels are keyed by (publishDate)',
   },
   messageAnnouncement_detail: { ready: '.newsBody article', store: { newsId: '7' } },
   // seats/earlier/

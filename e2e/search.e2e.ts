@@ -25,7 +25,7 @@ describe('catalogue search in the browser', () => {
     expect(
       await rows()
         .first()
-        .locator('[id="search-author"]')
+        .locator('.lbl-search-author')
         .evaluate((el) => getComputedStyle(el, '::before').content),
     ).toBe('"作者"');
 

@@ -19,6 +19,7 @@ import styles from './searchResult.css?inline';
 import { guardRowTap } from '../shell/views/rowTap';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { writeTitleHandoff } from '../shell/views/titleHandoff';
+import { labelSpan } from '../shell/texts/labels/labelClass';
 
 const PAGE_SIZE = 10;
 const PULL_WAIT_MS = 1500;
@@ -317,8 +318,7 @@ function start(view: View): void {
     body.append(title);
     for (const labelId of ROW_LINES) {
       const p = el('p', 'bookLine');
-      const label = el('span', 'lineLabel');
-      label.id = labelId;
+      const label = labelSpan(doc, labelId, 'lineLabel');
       p.append(label, '：', el('span', 'lineValue'));
       body.append(p);
     }

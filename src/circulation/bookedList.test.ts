@@ -41,6 +41,11 @@ describe('current loans', () => {
       'dist_new/img/default.png',
     ]);
     expect(v.$$<HTMLButtonElement>('.againBtn').map((b) => b.disabled)).toEqual([false, false, true]);
+    // The rows' labels go by the class form of their ids: no id repeats in the view.
+    const ids = v.$$('[id]').map((e) => e.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    expect(v.$$('.bookedItem .againBtn .lbl-renew')).toHaveLength(3);
+    expect(v.$$('.bookedItem .lbl-itemNum')).toHaveLength(3);
   });
 
   it('renews after the confirm with the row, the card and the session key, then reloads with the new due date', async () => {

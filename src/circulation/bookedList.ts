@@ -15,6 +15,7 @@ import {
   text,
   type TransactionEntry,
 } from './loanList';
+import { labelSpan } from '../shell/texts/labels/labelClass';
 
 /** Set means anything but false, 0, null, the empty text or absence. */
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
@@ -31,8 +32,7 @@ function start(view: View): void {
       renew.type = 'button';
       renew.className = 'againBtn';
       renew.dataset.item = text(e.bookNumber);
-      const label = view.document.createElement('span');
-      label.id = 'renew';
+      const label = labelSpan(view.document, 'renew');
       renew.appendChild(label);
       renew.disabled = isSet(e.hiddenRenew);
       return bookRow(

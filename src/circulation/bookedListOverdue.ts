@@ -16,6 +16,7 @@ import {
   takeOneShot,
   text,
 } from './loanList';
+import { labelSpan } from '../shell/texts/labels/labelClass';
 
 /** One loan that falls due soon, members as the server sends them. */
 interface DueSoonEntry {
@@ -37,8 +38,7 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
   renew.type = 'button';
   renew.className = 'againBtn';
   renew.dataset.item = text(e.itemNumber);
-  const label = view.document.createElement('span');
-  label.id = 'renew';
+  const label = labelSpan(view.document, 'renew');
   renew.appendChild(label);
   // The cover needs only the title id here.
   const cover = { bibId: e.mId, bookImgUrl: 'local', bookName: e.title };

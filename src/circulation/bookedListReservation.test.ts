@@ -103,7 +103,7 @@ describe('reservations', () => {
     const sheet = v.root.getElementById('lang')?.textContent ?? '';
     expect(v.text('#changeLibraryTitle')).toBe('');
     for (const id of ['change', 'changeLibraryTitle'])
-      expect(sheet).toContain(`#${id}::before{content:"${title}"}`);
+      expect(sheet).toContain(`#${id}::before,.lbl-${id}::before{content:"${title}"}`);
   });
 
   it('changes the branch after the confirm with the stored item and transaction, then closes and reloads', async () => {

@@ -1,6 +1,7 @@
 // Pending reservations, with cancel and change of the pick-up branch.
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
+import { labelClass } from '../shell/texts/labels/labelClass';
 import type { ScreenDefinition, View } from '../shell/types';
 import { getNewWebPacApi } from '../shell/server/server';
 import {
@@ -44,11 +45,10 @@ function start(view: View): void {
   const sheetEl = view.byId('changeLibraryModal');
   const sheetHandle = () => (sheetEl ? (modal.handleOf(sheetEl) ?? modal.create(sheetEl)) : undefined);
 
-  const button = (id: string, cls: string, data: Record<string, string>) => {
+  const button = (labelId: string, cls: string, data: Record<string, string>) => {
     const b = view.document.createElement('button');
     b.type = 'button';
-    b.id = id;
-    b.className = cls;
+    b.className = `${cls} ${labelClass(labelId)}`;
     Object.assign(b.dataset, data);
     return b;
   };

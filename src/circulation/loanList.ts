@@ -14,6 +14,7 @@ import type { ScreenDefinition, View } from '../shell/types';
 import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
+import { labelSpan } from '../shell/texts/labels/labelClass';
 
 /** One transaction of a card holder, members as the server sends them. */
 export interface TransactionEntry {
@@ -82,11 +83,10 @@ export const loanListStyles = `${pageStyles}${loadingStyles}
 #no { padding: 32px 0; text-align: center; color: #667; list-style: none; }
 `;
 
-/** A labelled line of a row: the label by element id, the value as sent. */
+/** A labelled line of a row: the label by its id's class form (rows repeat), the value as sent. */
 export function line(view: View, labelId: string, value: string): HTMLParagraphElement {
   const p = view.document.createElement('p');
-  const label = view.document.createElement('span');
-  label.id = labelId;
+  const label = labelSpan(view.document, labelId);
   const v = view.document.createElement('span');
   v.className = 'value';
   v.textContent = value;

@@ -163,7 +163,7 @@ describe('usage records', () => {
     await app.settle();
     const list = app.view('selfRecordUsageHistory');
     const buttons = list.$$('.recordButton');
-    expect(buttons.map((b) => b.querySelector('span')?.id)).toEqual(['endUsage', 'view']);
+    expect(buttons.map((b) => b.querySelector('span')?.className)).toEqual(['lbl-endUsage', 'lbl-view']);
 
     buttons[1]?.click();
     await app.settle();
@@ -204,8 +204,8 @@ describe('usage records', () => {
       app
         .view('selfRecordUsageHistory')
         .$$('.recordButton span')
-        .map((s) => s.id),
-    ).toEqual(['view', 'view']);
+        .map((s) => s.className),
+    ).toEqual(['lbl-view', 'lbl-view']);
   });
 
   it('shows a failed end with its cause and goes back without a reload', async () => {

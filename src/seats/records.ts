@@ -8,6 +8,7 @@ import { opener } from '../shell/devices/cameraScan';
 import { translate } from '../shell/texts/language';
 import { seatTimeParts } from './bookingDraft';
 import { seatClient, seatPasswordCredential, seatRecord, seatRecords } from './seatServer';
+import { labelClass } from '../shell/texts/labels/labelClass';
 
 export type RecordTab = 'reserved' | 'usage' | 'violations';
 
@@ -78,7 +79,7 @@ export function bindRecordFrame(
   view.$('.pageHeader .retunrBtn')?.addEventListener('click', arrow);
 }
 
-/** A paragraph of a label (from the label table, by id, or by class where blocks repeat) and a value given as text. */
+/** A paragraph of a label (from the label table, by the class form of its id, or by a class) and a value given as text. */
 export function recordLine(
   view: View,
   label: string | { className: string },
@@ -87,7 +88,7 @@ export function recordLine(
 ): HTMLParagraphElement {
   const p = view.document.createElement('p');
   const name = view.document.createElement('span');
-  if (typeof label === 'string') name.id = label;
+  if (typeof label === 'string') name.className = labelClass(label);
   else name.className = label.className;
   const v = view.document.createElement('span');
   v.className = valueClass;

@@ -112,9 +112,9 @@ describe('seat hub', () => {
 
   it('leaves the area-name header without a label in English', async () => {
     const { v } = await openHub();
-    expect(v.view.labels.ch).toContain('#seatAreaName::after{content:"區域名稱"}');
+    expect(v.view.labels.ch).toContain('#seatAreaName::after,.lbl-seatAreaName::after{content:"區域名稱"}');
     expect(v.view.labels.en).not.toContain('#seatAreaName');
-    expect(v.view.labels.en).toContain('#seatTotal::after{content:"Total"}');
-    expect(v.view.labels.en).toContain('#seatVacant::after{content:"Vacant"}');
+    expect(v.view.labels.en).toContain('#seatTotal::after,.lbl-seatTotal::after{content:"Total"}');
+    expect(v.view.labels.en).toContain('#seatVacant::after,.lbl-seatVacant::after{content:"Vacant"}');
   });
 });

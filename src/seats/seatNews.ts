@@ -5,6 +5,7 @@ import { asText } from '../shell/server/server';
 import { showServerMarkup } from '../shell/server/serverMarkup';
 import { dashedDate } from './records';
 import { seatClient, seatRecord, seatRecords } from './seatServer';
+import { labelSpan } from '../shell/texts/labels/labelClass';
 
 const styles = `${pageStyles}
 .newsList { margin: 0; padding: 0; list-style: none; }
@@ -20,8 +21,7 @@ const styles = `${pageStyles}
 function dateLine(view: View, date: unknown): HTMLParagraphElement {
   const p = view.document.createElement('p');
   p.className = 'newsDate';
-  const label = view.document.createElement('span');
-  label.id = 'publishDate';
+  const label = labelSpan(view.document, 'publishDate');
   p.append(label, view.document.createTextNode(`：${dashedDate(date)}`));
   return p;
 }

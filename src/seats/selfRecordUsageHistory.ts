@@ -11,6 +11,7 @@ import {
   usageLines,
 } from './records';
 import { currentCredential, seatClient, seatRecords } from './seatServer';
+import { labelSpan } from '../shell/texts/labels/labelClass';
 
 const markup = recordFrameMarkup(
   'usage',
@@ -41,8 +42,7 @@ function start(view: View): void {
     const button = view.document.createElement('button');
     button.type = 'button';
     button.className = 'recordButton';
-    const label = view.document.createElement('span');
-    label.id = ending ? 'endUsage' : 'view';
+    const label = labelSpan(view.document, ending ? 'endUsage' : 'view');
     button.replaceChildren(label);
     button.addEventListener('click', () =>
       ending

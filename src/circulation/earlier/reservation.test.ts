@@ -36,19 +36,22 @@ describe('earlier holds-ready list', () => {
     });
     const rows = v.$$('.list-book .holdRow');
     expect(rows).toHaveLength(1);
-    expect([...(rows[0]?.children ?? [])].map((e) => [e.querySelector('span')?.id, e.textContent])).toEqual([
+    // Each label span carries the class form of its label's id, so that rows repeat no id.
+    const labelOf = (e: Element) => e.querySelector('span')?.className || undefined;
+    expect([...(rows[0]?.children ?? [])].map((e) => [labelOf(e), e.textContent])).toEqual([
       [undefined, '紅樓夢'],
-      ['itemNum', '31'],
-      ['bookdetail-location', '：中央總館'],
-      ['callnumber', '857.7'],
+      ['lbl-itemNum', '31'],
+      ['lbl-bookdetail-location', '：中央總館'],
+      ['lbl-callnumber', '857.7'],
       [undefined, '資料類型：圖書'],
-      ['takeDate', '2027/01/02 '],
-      ['tackLocation', '河濱分館'],
+      ['lbl-takeDate', '2027/01/02 '],
+      ['lbl-tackLocation', '河濱分館'],
     ]);
+    expect(v.$$('.list-book [id]')).toEqual([]);
     const sheets = await loadLabelSheets(EARLIER_LABELS);
     for (const lang of ['ch', 'en'] as const) {
       for (const id of ['itemNum', 'bookdetail-location', 'callnumber', 'takeDate', 'tackLocation'])
-        expect(sheets[lang]).toContain(`#${id}::before`);
+        expect(sheets[lang]).toContain(`.lbl-${id}::before`);
     }
     expect(app.ui.waitingOpen).toBe(false);
   });

@@ -7,12 +7,12 @@ import {
   recognisedLoginFields,
   type LegacyRecord,
 } from '../../shell/server/legacyQuery';
+import { labelSpan } from '../../shell/texts/labels/labelClass';
 
-/** A line whose label comes from the label table by the element's id. */
+/** A line whose label comes from the label table by the id's class form (rows repeat). */
 export function labelled(view: View, id: string, value: string, colon = ''): HTMLParagraphElement {
   const p = view.document.createElement('p');
-  const label = view.document.createElement('span');
-  label.id = id;
+  const label = labelSpan(view.document, id);
   p.append(label, `${colon}${value}`);
   return p;
 }

@@ -13,6 +13,7 @@ import {
   showRows,
   text,
 } from '../loanList';
+import { labelSpan } from '../../shell/texts/labels/labelClass';
 
 /** The members of a due-soon entry this list shows. */
 interface DueSoonEntry {
@@ -60,8 +61,7 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
   renew.type = 'button';
   renew.className = 'againBtn';
   renew.dataset.item = text(e.itemNumber);
-  const label = doc.createElement('span');
-  label.id = 'renew';
+  const label = labelSpan(doc, 'renew');
   renew.appendChild(label);
   const buttons = doc.createElement('div');
   buttons.className = 'rowButtons';

@@ -66,9 +66,11 @@ describe('earlier booking in English', () => {
     const v = app.view(screen);
     for (const [selector, text] of Object.entries(texts)) expect(v.text(selector)).toBe(text);
     const sheet = v.root.getElementById('lang')?.textContent ?? '';
-    expect(sheet).toContain('#earlierSeatTitle::after{content:"Seat/Space Reservation"}');
+    expect(sheet).toContain(
+      '#earlierSeatTitle::after,.lbl-earlierSeatTitle::after{content:"Seat/Space Reservation"}',
+    );
     if (screen !== 'seat_reservation_3_people' && screen !== 'seat_reservation_4')
-      expect(sheet).toContain('#selectDate::after{content:"Select Date"}');
+      expect(sheet).toContain('#selectDate::after,.lbl-selectDate::after{content:"Select Date"}');
     v.tap(tap);
     await app.settle();
     expect(app.ui.alerts.at(-1)).toMatchObject({ message: alert[0], title: alert[1] });

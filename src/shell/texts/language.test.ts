@@ -109,10 +109,10 @@ describe('label tables', () => {
         { target: '1st "x"', position: 'before', text: '一' },
       ]).split('\n'),
     ).toEqual([
-      '#seatFloor::after{content:"預約區域"}',
+      '#seatFloor::after,.lbl-seatFloor::after{content:"預約區域"}',
       '#news p::before{content:"最新\\"消息\\""}',
       '.prev-page::before{content:"上一頁"}',
-      '#cancel1::before,#cancel2::before{content:"取消"}',
+      '#cancel1::before,.lbl-cancel1::before,#cancel2::before,.lbl-cancel2::before{content:"取消"}',
       '[id="1st \\"x\\""]::before{content:"一"}',
     ]);
   });

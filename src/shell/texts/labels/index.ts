@@ -2,6 +2,7 @@
 // Rows live beside the screens that carry them (*.labels.json) and are merged here in table order,
 // so that the later rule of a table still wins.
 import type { LabelSheets, Language } from '../../types';
+import { labelClass } from './labelClass';
 
 export type LabelTarget = string | string[] | { paragraphsOf: string } | { className: string };
 export interface LabelRule {
@@ -69,12 +70,17 @@ const cssString = (text: string): string =>
   `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r?\n/g, '\\A ')}"`;
 // An id selector where the id is a plain name: the browser looks those up by id, while an attribute selector is
 // tried on every element of the view.
-const byId = (id: string): string => (/^-?[A-Za-z_][\w-]*$/.test(id) ? `#${id}` : `[id=${cssString(id)}]`);
+const plainName = (id: string): boolean => /^-?[A-Za-z_][\w-]*$/.test(id);
+const byId = (id: string): string => (plainName(id) ? `#${id}` : `[id=${cssString(id)}]`);
+
+// A plain-name id target also labels the elements of its class form.
+const labelTarget = (id: string, pseudo: string): string =>
+  plainName(id) ? `${byId(id)}${pseudo},.${labelClass(id)}${pseudo}` : `${byId(id)}${pseudo}`;
 
 function selectors(target: LabelTarget, position: 'before' | 'after'): string {
   const pseudo = `::${position}`;
-  if (typeof target === 'string') return `${byId(target)}${pseudo}`;
-  if (Array.isArray(target)) return target.map((id) => `${byId(id)}${pseudo}`).join(',');
+  if (typeof target === 'string') return labelTarget(target, pseudo);
+  if (Array.isArray(target)) return target.map((id) => labelTarget(id, pseudo)).join(',');
   if ('paragraphsOf' in target) return `${byId(target.paragraphsOf)} p${pseudo}`;
   return `.${target.className.replace(/[^\w-]/g, '')}${pseudo}`;
 }
