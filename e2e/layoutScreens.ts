@@ -311,7 +311,6 @@ export const layoutScreens: Record<string, LayoutEntry> = {
         open: ['#openBookedSelectModal', '#condition'],
         panel: '.selectConditionModalDialog',
         sheet: true,
-        knownFault: 'the sort choices are list items outside a list (axe listitem)',
       },
     ],
   },

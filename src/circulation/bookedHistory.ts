@@ -109,11 +109,10 @@ function start(view: View): void {
   };
 
   const buildSortSheet = () => {
-    const ul = view.$('.sortList');
-    if (!ul) return;
-    ul.replaceChildren(
+    const group = view.$('.sortList');
+    if (!group) return;
+    group.replaceChildren(
       ...sortItemParam.map(([key], i) => {
-        const li = view.document.createElement('li');
         const label = view.document.createElement('label');
         const radio = view.document.createElement('input');
         radio.type = 'radio';
@@ -123,8 +122,7 @@ function start(view: View): void {
         const caption = view.document.createElement('span');
         caption.textContent = translate(view, key);
         label.append(radio, caption);
-        li.appendChild(label);
-        return li;
+        return label;
       }),
     );
   };
