@@ -1,7 +1,7 @@
 // The reservation sheet of the title detail: who reserves, what, and the pick-up branch; then one title-level
 // reservation with one result block per item.
 import type { Closable } from '../platform';
-import { selectOption } from '../screenkit/dom';
+import { selectOption } from '../screenkit/widgetDom';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { FieldValue, View } from '../shell/types';

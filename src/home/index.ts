@@ -6,7 +6,7 @@ import { setScreenshot } from '../shell/texts/display';
 import { getHelpInfo } from '../shell/texts/helpText';
 import { translate } from '../shell/texts/language';
 import { loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
-import { launchHeader, pageStyles } from '../shell/frames/pageHeader';
+import { launchHeader, pageStyles } from '../shell/frames/launchHeader';
 import { checkCardNumber as refreshPatron } from '../shell/session/patron';
 import type { ScreenDefinition, View } from '../shell/types';
 import { dialogPanelStyles } from '../screenkit/dialogPanel';

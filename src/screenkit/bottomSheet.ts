@@ -1,15 +1,7 @@
 // Bottom sheets: dialogs whose panel rests on the bottom edge, slides up on opening and closes when dragged down.
 import type { View } from '../shell/types';
-import {
-  elementById,
-  firstOfClass,
-  followPress,
-  guarded,
-  onScreenPress,
-  pointerY,
-  px,
-  viewportHeight,
-} from './dom';
+import { guarded, px } from './dom';
+import { elementById, firstOfClass, followPress, onScreenPress, pointerY, viewportHeight } from './widgetDom';
 
 export const DEFAULT_DRAG_THRESHOLD = 200;
 const SLIDE = 'transform 0.3s ease-out';

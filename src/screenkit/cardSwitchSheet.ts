@@ -1,6 +1,7 @@
 // Drag-to-close of the card-switch sheets: a quarter of the panel's height closes them.
 import type { View } from '../shell/types';
-import { followPress, guarded, onScreen, onScreenPress, pointerY, px } from './dom';
+import { guarded, px } from './dom';
+import { followPress, onScreen, onScreenPress, pointerY } from './widgetDom';
 
 const CLOSE_DELAY_MS = 300;
 /** Mouse events this soon after a touch are the browser's copies of a tap. */

@@ -1,6 +1,7 @@
 // Drag-to-scroll record lists: dragging scrolls the list twice as far as the pointer moves.
 import type { View } from '../shell/types';
-import { guarded, pointerY } from './dom';
+import { guarded } from './dom';
+import { pointerY } from './widgetDom';
 
 export const DRAG_SCROLL_LISTS = ['sheetContents', 'sheetContentsUsed', 'sheetContentsViolation'];
 const FACTOR = 2;

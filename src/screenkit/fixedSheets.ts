@@ -1,6 +1,7 @@
 // The sheets with a drag handler of their own: search-type pickers, the place picker, the mobile-borrow sheet.
 import type { View } from '../shell/types';
-import { followPress, guarded, onScreenPress, pointerY, px } from './dom';
+import { guarded, px } from './dom';
+import { followPress, onScreenPress, pointerY } from './widgetDom';
 
 const CLOSE_DISTANCE = 200;
 

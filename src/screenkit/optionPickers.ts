@@ -1,6 +1,7 @@
 // Option pickers: a tap on an opener ties the options of its picker to that opener, until another opener's tap.
 import type { View } from '../shell/types';
-import { guarded, onScreen } from './dom';
+import { guarded } from './dom';
+import { onScreen } from './widgetDom';
 
 const OPTIONS = ['typeItem', 'typeItem2', 'typeItem3', 'typeItem4', 'typeItem5']
   .map((c) => `.${c} button`)

@@ -1,6 +1,7 @@
 // Check-box summaries: the labels of the ticked boxes, in the order they were ticked, shown in a control.
 import type { View } from '../shell/types';
-import { guarded, setControlText } from './dom';
+import { guarded } from './dom';
+import { setControlText } from './widgetDom';
 
 export interface Summary {
   readonly boxClass: string;

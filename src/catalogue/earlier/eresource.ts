@@ -1,6 +1,6 @@
 // The combined e-book search: the query form, and on Android the merged titles below it. iOS hands every search
 // to the child view `eresource_result` placed between the form and the bottom menu.
-import { selectOption } from '../../screenkit/dom';
+import { selectOption } from '../../screenkit/widgetDom';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { attachChildView, boundsBetween, type ChildViewHandle } from '../../shell/views/childView';
 import { translate } from '../../shell/texts/language';

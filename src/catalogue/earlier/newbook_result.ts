@@ -1,7 +1,7 @@
 // The earlier new-book list: new titles of one branch or of all, page by page on the older request form,
 // each row handing its title to the first-generation detail screen.
 import type { PullListControl } from '../../platform';
-import { selectOption } from '../../screenkit/dom';
+import { selectOption } from '../../screenkit/widgetDom';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import { guardRowTap } from '../../shell/views/rowTap';

@@ -1,7 +1,7 @@
 // What the two earlier reservation screens share: the page (title box, pick-up branch list, reserve button),
 // the branch look-ups, and the reserve button's guard. Their answers are read as they come, never deciphered.
 import type { Closable } from '../../platform';
-import { selectOption } from '../../screenkit/dom';
+import { selectOption } from '../../screenkit/widgetDom';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { alertOk } from '../../shell/texts/pageTexts';

@@ -1,6 +1,6 @@
 // The earlier search screen: a condition form under a switch, and the titles found. Android lists them here;
 // iOS hands every search to the child view `result` placed between the form and the bottom menu.
-import { selectOption } from '../../screenkit/dom';
+import { selectOption } from '../../screenkit/widgetDom';
 import { addToListMarkup, addToListStyles, bindAddToListSheet, firstVolumesRequest } from '../index';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { attachChildView, type ChildViewHandle } from '../../shell/views/childView';

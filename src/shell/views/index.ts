@@ -9,4 +9,5 @@ export * from './rowTap';
 export * from './titleHandoff';
 export * from './recordType';
 export * from './newBookFeed';
+export * from './newBookList';
 export * from './cardControl';
