@@ -21,8 +21,11 @@ describe('the web host', () => {
     expect(el('c.html')?.classList.contains('shown')).toBe(true);
     host.setChildBounds('c.html', { top: 10, bottom: 20 });
     expect(el('c.html')?.style.bottom).toBe('20px');
+    const layers = [el('a.html'), el('c.html')];
     host.close('a.html', 'none');
     expect(el('c.html')).toBeNull();
+    // Emptied too: something the browser keeps of a closed layer must not keep its screen.
+    expect(layers.map((l) => l?.shadowRoot?.childNodes.length)).toEqual([0, 0]);
     expect(host.exists('c.html')).toBe(false);
   });
 

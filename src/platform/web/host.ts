@@ -33,6 +33,15 @@ export function nativeLanguageCode(tag: string): string {
 }
 
 /** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
+/**
+ * Takes a closed view's layer away with its content: the browser may keep the last form control a reader
+ * touched (its form-filling observer), and an emptied layer leaves that control holding no screen behind it.
+ */
+function discard(element: HTMLElement): void {
+  element.remove();
+  element.shadowRoot?.replaceChildren();
+}
+
 export class WebHost extends ViewStack<WebView> implements ScreenHost {
   readonly os: OsName;
   readonly osLanguage: string;
@@ -149,8 +158,8 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.remove(view);
     if (animation === 'auto') {
       elements.forEach((e) => e.classList.add('closing'));
-      this.later(() => elements.forEach((e) => e.remove()), 250);
-    } else elements.forEach((e) => e.remove());
+      this.later(() => elements.forEach(discard), 250);
+    } else elements.forEach(discard);
   }
 
   protected removeView(view: WebView): void {
