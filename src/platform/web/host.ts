@@ -32,7 +32,6 @@ export function nativeLanguageCode(tag: string): string {
   return `zh-${script ?? (region === 'CN' || region === 'SG' ? 'Hans' : 'Hant')}-${region}`;
 }
 
-/** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
 /**
  * Takes a closed view's layer away with its content: the browser may keep the last form control a reader
  * touched (its form-filling observer), and an emptied layer leaves that control holding no screen behind it.
@@ -42,6 +41,7 @@ function discard(element: HTMLElement): void {
   element.shadowRoot?.replaceChildren();
 }
 
+/** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
 export class WebHost extends ViewStack<WebView> implements ScreenHost {
   readonly os: OsName;
   readonly osLanguage: string;
