@@ -9,6 +9,9 @@ import {
   getNewWebPacApi,
   getReadPassbookApiUrl,
   pathSegment,
+  errorText,
+  readMember,
+  readStored,
 } from './server';
 
 const ctx = (store: Record<string, string> = {}) => ({ store: memoryStore(store), sanitizer: xssSanitizer });
@@ -70,3 +73,44 @@ describe('address builders', () => {
     expect(pathSegment('a.b')).toBe('a.b');
   });
 });
+
+describe('the answer readers', () => {
+  it.each([
+    [
+      'a record with its member',
+      '{"renewBorrow":{"result":"successful"}}',
+      { ok: true, value: { result: 'successful' } },
+    ],
+    ['a record without it', '{"other":{}}', { ok: false, error: 'no renewBorrow in the answer' }],
+    ['a member that is a list', '{"renewBorrow":[1]}', { ok: false, error: 'no renewBorrow in the answer' }],
+    ['JSON null', 'null', { ok: false, error: 'no renewBorrow in the answer' }],
+  ])('readMember of %s', (_name, answer, expected) => {
+    expect(readMember(answer, 'renewBorrow')).toEqual(expected);
+  });
+
+  it("keeps the parser's own error for a text that is no JSON; nothing stored reads as the empty text", () => {
+    expect(readMember('<html>502</html>', 'renewBorrow')).toEqual({
+      ok: false,
+      error: errorText(tryParse('<html>502</html>')),
+    });
+    expect(readStored(null)).toEqual({ ok: false, error: errorText(tryParse('')) });
+    expect(readStored('{"a":1}')).toEqual({ ok: true, value: { a: 1 } });
+  });
+
+  it('errorText gives an error its message and anything else as text', () => {
+    expect([errorText(new Error('boom')), errorText('plain'), errorText(404)]).toEqual([
+      'boom',
+      'plain',
+      '404',
+    ]);
+  });
+});
+
+function tryParse(text: string): unknown {
+  try {
+    JSON.parse(text);
+  } catch (e) {
+    return e;
+  }
+  return undefined;
+}

@@ -1,4 +1,5 @@
-// Server addresses, the sanitising filter and the answer convention of the library API.
+// Server addresses, the sanitising filter and the answer convention of the library API: a server value as text
+// (`asText`), a failure's text (`errorText`), and the readers of JSON answers and stored JSON values.
 import type { KeyValueStore, Sanitizer } from '../../platform';
 import type { AppContext } from '../types';
 
@@ -17,14 +18,40 @@ export const asText = (value: unknown): string =>
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** A failure's text as the reader sees it: an error's message, anything else as JavaScript writes it. */
+export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** What reading a JSON text gave: its value, or why it could not be read (the error's text, for screens that show it). */
+export type Reading<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** A JSON answer read as it came; a text that is no JSON is an unreadable answer. */
+export function readAnswer(answer: string): Reading<unknown> {
+  try {
+    return { ok: true, value: JSON.parse(answer) as unknown };
+  } catch (e) {
+    return { ok: false, error: errorText(e) };
+  }
+}
+
+/** The record under `name` of a parsed answer; a missing member, or one that is no record, leaves it unreadable. */
+export function memberOf(value: unknown, name: string): Reading<Record<string, unknown>> {
+  const v = isRecord(value) ? value[name] : undefined;
+  return isRecord(v) ? { ok: true, value: v } : { ok: false, error: `no ${name} in the answer` };
+}
+
+/** The record under `name` of a JSON answer (the operation's own member): unreadable when it is not there. */
+export function readMember(answer: string, name: string): Reading<Record<string, unknown>> {
+  const read = readAnswer(answer);
+  return read.ok ? memberOf(read.value, name) : read;
+}
+
+/** A JSON value kept in the store as text; nothing stored reads as the empty text, which is no JSON. */
+export const readStored = (stored: string | null | undefined): Reading<unknown> => readAnswer(stored ?? '');
+
 /** An answer read as a JSON record; undefined when it is not JSON or not a record. */
 export function parseRecord(answer: string): Record<string, unknown> | undefined {
-  try {
-    const v = JSON.parse(answer) as unknown;
-    return isRecord(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readAnswer(answer);
+  return read.ok && isRecord(read.value) ? read.value : undefined;
 }
 
 /** A value read from the store or a setting, made safe to use: empty-ish values give "". */
