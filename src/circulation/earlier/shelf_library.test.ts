@@ -114,7 +114,7 @@ describe('earlier study-room hub', () => {
     expect(app.standin.calls('cirSearchTransactionTotalByUsername')).toEqual([]);
   });
 
-  it("a refused totals answer toasts its cause; a lost one gives the app's alert; the others stay quiet", async () => {
+  it("a refused totals answer toasts its cause; a lost one gives the platform's plain alert; the others stay quiet", async () => {
     const refused = await shelf('A123456789', (a) =>
       a.standin.answer('cirSearchTransactionTotalByUsername', () => ({
         transactionTotal: { message: 'FAIL' },
@@ -128,10 +128,8 @@ describe('earlier study-room hub', () => {
       a.standin.answer('patronDues', () => raw('network'));
       a.standin.answer('PersonalListsSearchSDINameByuserName', () => 'not json');
     });
-    expect(lost.app.ui.alerts.map((a) => [a.title, a.message])).toEqual([
-      ['溫馨提醒', '網路發生錯誤，請稍後再嘗試。'],
-    ]);
-    expect(lost.app.ui.systemAlerts).toEqual([]);
+    expect(lost.app.ui.systemAlerts).toEqual(['network']);
+    expect(lost.app.ui.alerts).toEqual([]);
     expect(lost.v.text('#maNum')).toBe('查詢中..');
   });
 

@@ -1,10 +1,10 @@
 // The earlier study-room hub: masked name, the three counts and the reminder badges.
 import { convertPatronName } from '../../shell/texts/display';
 import { translate } from '../../shell/texts/language';
-import { alertOk } from '../../shell/texts/pageTexts';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { asText, getBaseApi, getNewWebPacApi, isRecord, parseRecord } from '../../shell/server/server';
+import { failureText } from '../../shell/server/request';
 import {
   getCurrentPatronId,
   getCurrentPatronName,
@@ -58,8 +58,8 @@ function start(view: View): void {
         show('overdue-butn', Number(asText(member(totals, 'overdueTotal'))) > 0);
         show('hold-butn', Number(asText(member(totals, 'holdTotal'))) > 0);
       },
-      // A lost request: the app's own alert, in the reader's language.
-      () => alertOk(view, translate(view, 'earlierPwd-networkError'), translate(view, 'notice')),
+      // A lost request: the platform's plain alert with the request kit's own text of the failure.
+      (f) => ui.systemAlert(failureText(f)),
       plain,
     );
 

@@ -103,12 +103,9 @@ describe('earlier home screen', () => {
     expect(v.text('#patronName')).toBe('王小明');
   });
 
-  it.each([
-    ['ch', '溫馨提醒', '網路發生錯誤，請稍後再嘗試。'],
-    ['en', 'Reminder', 'Network error, please try again later.'],
-  ])(
-    "a counters or patron request lost on its way gives the app's own alert (%s)",
-    async (language, title, text) => {
+  it.each(['ch', 'en'])(
+    "a counters or patron request lost on its way gives the platform's plain alert with the kit's text (%s)",
+    async (language) => {
       const { app, v } = await home({ store: await signedInStore('A123456789', { language }) });
       app.ui.alerts.length = 0;
       app.store.removeItem('patronClassName');
@@ -116,11 +113,8 @@ describe('earlier home screen', () => {
         app.standin.answer(op, () => raw('network'));
       v.notice('reloadPage');
       await app.settle();
-      expect(app.ui.alerts.map((a) => [a.title, a.message])).toEqual([
-        [title, text],
-        [title, text],
-      ]);
-      expect(app.ui.systemAlerts).toEqual([]);
+      expect(app.ui.systemAlerts).toEqual(['network', 'network']);
+      expect(app.ui.alerts).toEqual([]);
     },
   );
 

@@ -12,10 +12,10 @@ import {
 } from '../index';
 import { convertPatronName } from '../../shell/texts/display';
 import { translate } from '../../shell/texts/language';
-import { alertOk } from '../../shell/texts/pageTexts';
 import { loadingStyles } from '../../shell/views/loadingOverlay';
 import { launchHeader, pageStyles } from '../../shell/frames/pageHeader';
-import type { ScreenDefinition, View } from '../../shell/types';
+import type { RequestFailure, ScreenDefinition, View } from '../../shell/types';
+import { failureText } from '../../shell/server/request';
 import { dialogPanelStyles } from '../../screenkit/dialogPanel';
 import { asText, getNewWebPacApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
@@ -43,9 +43,9 @@ function setText(view: View, id: string, value: string): void {
   if (e) e.textContent = value;
 }
 
-/** A request lost on its way: the app's own alert, in the reader's language. */
-function alertLost(view: View): void {
-  alertOk(view, translate(view, 'earlierPwd-networkError'), translate(view, 'notice'));
+/** A request lost on its way: the platform's plain alert with the request kit's own text of the failure. */
+function alertLost(view: View, f: RequestFailure): void {
+  view.app.ui.systemAlert(failureText(f));
 }
 
 /** The main account's counters, read as they come (never deciphered). */
@@ -67,9 +67,9 @@ function cirSearchTransactionTotalByUsername(view: View, loading: { hide: () => 
       for (const key of ['borrowTotal', 'overdueTotal', 'holdTotal', 'reserveTotal'])
         store.setItem(key, asText(totals[key]));
     },
-    () => {
+    (f) => {
       loading.hide();
-      alertLost(view);
+      alertLost(view, f);
     },
     { plain: true },
   );
@@ -105,7 +105,7 @@ function getPatronByUserName(view: View): void {
       // Which reader the stored id belongs to, so that the earlier due-soon list never asks for another's.
       store.setItem('patronUserName', userName);
     },
-    () => alertLost(view),
+    (f) => alertLost(view, f),
   );
 }
 
