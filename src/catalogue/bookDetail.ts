@@ -8,7 +8,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { checkCardNumber } from '../shell/session/patron';
 import { getRecordTypeName } from '../shell/views/recordType';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, getBaseApi, toText } from '../shell/server/server';
+import { AntiSqlValidate, errorText, getBaseApi, toText } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { appointmentMarkup, appointmentSheet } from './appointmentModal';
@@ -82,7 +82,6 @@ interface Bibliographic {
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const firstOf = (list: unknown): Record<string, unknown> | undefined => {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
@@ -312,7 +311,7 @@ function start(view: View): void {
     try {
       list.forEach((v, i) => entries.push(volumeEntry(v, `${build}-${i}`, list.length === 1)));
     } catch (e) {
-      ui.systemAlert(messageOf(e));
+      ui.systemAlert(errorText(e));
     }
     view.byId('volumeList')?.replaceChildren(...entries);
   }

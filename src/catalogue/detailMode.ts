@@ -6,7 +6,7 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getBaseApi } from '../shell/server/server';
 import { parseAnswer } from './bookmarks';
 import { backToDetail, titledHeader } from './copyLists';
 
@@ -196,7 +196,7 @@ function start(view: View): void {
         page = asked + 1;
       } catch (e) {
         // The page stays where it was: the next pull-up asks for these copies again.
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
         pull.done(true);
       }
     });

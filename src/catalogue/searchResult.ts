@@ -7,7 +7,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { getRecordTypeName } from '../shell/views/recordType';
 import type { ScreenDefinition, View } from '../shell/types';
 import { bindSpeechInput } from '../shell/devices/speechInput';
-import { AntiSqlValidate, getBaseApi, toText } from '../shell/server/server';
+import { AntiSqlValidate, errorText, getBaseApi, toText } from '../shell/server/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { elementMaker, firstVolumesRequest } from './rowKit';
@@ -97,7 +97,6 @@ interface ButtonNames {
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The cover a row shows and hands over; "" when the title has none. */
 function coverAddress(view: View, mId: string, external: unknown): string {
@@ -118,7 +117,7 @@ function readMarks(view: View): { ids: Set<string> } | { error: string } {
     const list = answer?.sdiToManifestare?.bibList;
     return { ids: new Set(Array.isArray(list) ? list.map((b) => textOf(b?.bibId)) : []) };
   } catch (e) {
-    return { error: messageOf(e) };
+    return { error: errorText(e) };
   }
 }
 
@@ -260,7 +259,7 @@ function start(view: View): void {
         try {
           drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf, marks, names));
         } catch (e) {
-          ui.alert(messageOf(e));
+          ui.alert(errorText(e));
         }
       });
       if (first) {

@@ -1,6 +1,6 @@
 // Loans that fall due soon, renewed with a single tap. Despite its id this is the due-soon list.
 import type { ScreenDefinition, View } from '../shell/types';
-import { getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { errorText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
 import { getCurrentPatronId } from '../shell/session/session';
 import {
   backToHub,
@@ -74,7 +74,7 @@ function start(view: View): void {
           throw new Error('no soonExpirBooks in the answer');
         dues = parsed.soonExpirBooks;
       } catch (e) {
-        view.app.ui.toast(e instanceof Error ? e.message : String(e));
+        view.app.ui.toast(errorText(e));
         return;
       }
       // A refusal must not read as "no books", also with an empty list.

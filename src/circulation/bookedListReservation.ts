@@ -3,7 +3,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../shell/tex
 import { translate } from '../shell/texts/language';
 import { labelClass } from '../shell/texts/labels/labelClass';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getNewWebPacApi } from '../shell/server/server';
+import { errorText, getNewWebPacApi } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronClassName,
@@ -95,7 +95,7 @@ function start(view: View): void {
         row.querySelector('.content')?.after(buttons);
         built.push(row);
       } catch (err) {
-        ui.systemAlert(err instanceof Error ? err.message : String(err));
+        ui.systemAlert(errorText(err));
       }
     }
     return built;
@@ -118,7 +118,7 @@ function start(view: View): void {
     try {
       message = text((JSON.parse(answer) as { return: { message?: unknown } }).return.message);
     } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
+      ui.toast(errorText(e));
       return;
     }
     if (message === 'successful') {
@@ -164,7 +164,7 @@ function start(view: View): void {
           .locationItem;
         each(Array.isArray(list) ? list : []);
       } catch (e) {
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
       }
     });
   };

@@ -11,7 +11,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { guardRowTap } from '../shell/views/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getNewWebPacApi, isRecord } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { labelSpan } from '../shell/texts/labels/labelClass';
@@ -181,8 +181,6 @@ export interface ListJudging {
 /** The overlay of the loan lists: each showing lets taps through for 1.5 s before it covers the screen. */
 export const listOverlay = (view: View): LoadingOverlay => loadingOverlay(view, { revealAfterMs: 1500 });
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** A refusal of the server: the untitled alert (Chinese in both languages), then the hub. */
 export function refuseToHub(view: View): void {
   view.app.ui.alert('網路不穩定，請重新嘗試。', undefined, translate(view, 'ok'), () => view.back());
@@ -252,7 +250,7 @@ export function loadTransactions(
           throw new Error('no transactionItem in the answer');
         item = parsed.transactionItem;
       } catch (e) {
-        unreadable(describe(e));
+        unreadable(errorText(e));
         return;
       }
       const message = text(item.message);
@@ -317,7 +315,7 @@ export function renewBorrow(
           ui.alert('請重新登入!', notice, translate(view, 'ok'));
         else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
       } catch (e) {
-        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : describe(e));
+        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : errorText(e));
       }
     },
     done.mainAccount

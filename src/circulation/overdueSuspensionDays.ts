@@ -1,6 +1,6 @@
 // The periods during which borrowing is suspended for overdue items, one row per item.
 import type { ScreenDefinition, View } from '../shell/types';
-import { getNewWebPacApi } from '../shell/server/server';
+import { errorText, getNewWebPacApi } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
 import {
   backToHub,
@@ -63,7 +63,7 @@ function start(view: View): void {
             throw new Error('no overdueInfo in the answer');
           list = parsed.overdueInfo.OverdueInfoList;
         } catch (e) {
-          view.app.ui.toast(e instanceof Error ? e.message : String(e));
+          view.app.ui.toast(errorText(e));
           return;
         }
         const entries = Array.isArray(list) ? (list as unknown[]).filter(isEntry) : [];

@@ -4,7 +4,7 @@ import { elementMaker } from '../index';
 import type { PullListControl } from '../../platform';
 import { checkLanguage, translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, asText, getBaseApi } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getBaseApi } from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 
 export const PAGE_SIZE = 10;
@@ -44,7 +44,6 @@ interface Serach {
 }
 
 const text = (v: unknown) => asText(v);
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Opens the title detail of a row: `resType` "1" the first generation, else the second. */
 export function clickdetail(view: View, mid: string, imagelink: string): void {
@@ -169,7 +168,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       const [field = '', direction = ''] = current.order.split(':');
       facetOrders = [field, direction];
     } catch (e) {
-      ui.alert(messageOf(e));
+      ui.alert(errorText(e));
       return;
     }
     if (current.txtValue === '') return;
@@ -253,7 +252,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
         try {
           drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf));
         } catch (e) {
-          ui.alert(messageOf(e));
+          ui.alert(errorText(e));
         }
       });
       if (first) list.replaceChildren(countLine(`${keyword} 共有${totalCount}筆`), drawn);
@@ -332,7 +331,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       if (reserve && kind.onReserve) kind.onReserve(reserve);
       else clickdetail(view, hit.dataset.data ?? '', hit.dataset.imagelink ?? '');
     } catch (err) {
-      if (kind.kind === 'search') ui.alert(messageOf(err));
+      if (kind.kind === 'search') ui.alert(errorText(err));
     }
   });
 

@@ -4,7 +4,7 @@
 import type { PersonalList } from '../index';
 import { translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi } from '../../shell/server/server';
+import { AntiSqlValidate, errorText, getBaseApi } from '../../shell/server/server';
 import {
   bibliographicOf,
   bookmarkFlow,
@@ -142,7 +142,7 @@ export function runFirstGeneration(view: View, fixed: boolean): void {
     try {
       view.http.post(getBaseApi(view.app, 'CatGetBibByBibId'), { bibId: titleId }, onTitle);
     } catch (e) {
-      ui.systemAlert(e instanceof Error ? e.message : String(e));
+      ui.systemAlert(errorText(e));
     }
   }
 

@@ -6,7 +6,7 @@ import { menuStyles } from '../../shell/frames/bottomMenu';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import { guardRowTap } from '../../shell/views/rowTap';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText } from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 import { legacyQuery, readR5, type LegacyRecord } from '../../shell/server/legacyQuery';
 import { alertOk } from '../../shell/texts/pageTexts';
@@ -77,7 +77,7 @@ function start(view: View): void {
         try {
           branches = JSON.parse(answer.trim());
         } catch (e) {
-          ui.toast(e instanceof Error ? e.message : String(e));
+          ui.toast(errorText(e));
           return;
         }
         if (!select) return;

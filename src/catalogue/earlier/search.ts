@@ -9,7 +9,7 @@ import { translate } from '../../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi, getNewWebPacApi, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getBaseApi, getNewWebPacApi } from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 import {
   bindEarlierResults,
@@ -159,7 +159,7 @@ function start(view: View): void {
         branch?.append(selectOption(view, name, name));
       }
     } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
+      ui.toast(errorText(e));
     }
   }
 
@@ -170,7 +170,7 @@ function start(view: View): void {
       try {
         text = decode(cached);
       } catch (e) {
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
         return;
       }
       fillBranches(text);
@@ -258,7 +258,7 @@ function start(view: View): void {
           writeTitleHandoff(view.app, mid, imagelink);
         } catch (e) {
           reserving = false;
-          ui.alert(e instanceof Error ? e.message : String(e));
+          ui.alert(errorText(e));
           return;
         }
         if (count !== '1') {

@@ -4,7 +4,7 @@ import { BINDING_KEYS, setUpBiometric } from '../../account/index';
 import { translate } from '../../shell/texts/language';
 import { passwordDigest } from '../../shell/server/passwordDigest';
 import type { View } from '../../shell/types';
-import { asText, getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
+import { asText, errorText, getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
 import { pageTexts } from '../../shell/texts/pageTexts';
 
 export type CardOperation = 'createShortMobileCardNumber' | 'queryNormalCardNumber';
@@ -33,8 +33,6 @@ export const barcodeOperation = (view: View): CardOperation =>
   view.app.store.getItem('barcodeType') === 'velmora'
     ? 'createShortMobileCardNumber'
     : 'queryNormalCardNumber';
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * Digests the password, posts the operation and stores the whole answer as `barcode` on success; a refusal

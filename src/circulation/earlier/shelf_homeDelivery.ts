@@ -3,7 +3,7 @@ import { back } from '../../shell/views/back';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate } from '../../shell/server/server';
+import { AntiSqlValidate, errorText } from '../../shell/server/server';
 import { legacyQuery, recognisedLoginFields, type LegacyRecord } from '../../shell/server/legacyQuery';
 import { labelled, shelfStyles, textLine } from './rows';
 
@@ -18,8 +18,6 @@ const markup = `${pageHeader({ bare: true })}
 const styles = `${pageStyles}${menuStyles}${shelfStyles}
 .cancelDelivery { margin-top: 8px; min-height: 40px; padding: 0 16px; border: 1px solid #1f6f8b; border-radius: 6px; background: #fff; color: #1f6f8b; font-size: 15px; }
 `;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** An unreadable answer: its second "#" field when it has one, else the parse error. */
 const unreadableText = (answer: string, e: unknown) => {

@@ -1,7 +1,7 @@
 // The earlier due-soon list of the main account: overdue rows in red, one-tap renewal.
 import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
+import { errorText, getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
 import { mainPatronId } from '../../shell/session/session';
 import {
   day,
@@ -115,8 +115,7 @@ function start(view: View): void {
           }
         } catch (e) {
           // An enciphered answer cannot be read here; it says nothing of the loans, so nothing is shown.
-          if (view.app.store.getItem('isEncryption') !== 'true')
-            ui.toast(e instanceof Error ? e.message : String(e));
+          if (view.app.store.getItem('isEncryption') !== 'true') ui.toast(errorText(e));
           return;
         }
         showRows(view, rows);
