@@ -5,7 +5,7 @@ import { selectOption } from '../screenkit/widgetDom';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { FieldValue, View } from '../shell/types';
-import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText } from '../shell/server/server';
+import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText, readMember } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import {
   getCurrentCardNumber,
@@ -46,12 +46,8 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toT
 
 /** The `locationItem` envelope of a pick-up answer; undefined when the answer cannot be read. */
 function envelopeOf(answer: string): LocationEnvelope | undefined {
-  try {
-    const env = (JSON.parse(answer) as { locationItem?: unknown } | null)?.locationItem;
-    return env !== null && typeof env === 'object' ? env : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readMember(answer, 'locationItem');
+  return read.ok ? read.value : undefined;
 }
 
 const entriesOf = (env: LocationEnvelope | undefined): LocationEntry[] =>
@@ -203,18 +199,12 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
       getNewWebPacApi(app, 'getTitleReserveItemNumber'),
       { cardNumber: card, volumeNumbers: volumes.map((v) => (v === '' ? null : v)), mid },
       (answer) => {
-        let ret: { itemNumbers?: unknown } | undefined;
-        try {
-          const r = (JSON.parse(answer) as { return?: unknown } | null)?.return;
-          ret = r !== null && typeof r === 'object' ? r : undefined;
-        } catch {
-          ret = undefined;
-        }
-        if (!ret || !current()) {
+        const ret = readMember(answer, 'return');
+        if (!ret.ok || !current()) {
           waiting.close();
           return;
         }
-        itemNumbers = ret.itemNumbers;
+        itemNumbers = ret.value.itemNumbers;
         view.http.post(
           getNewWebPacApi(app, 'getReservationPickupLocationByVelmora'),
           { itemNumber: itemnumber, cardNumber: card },
@@ -291,15 +281,12 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
       { itemNumbers: items as FieldValue, cardNumber, pickupLocation: key, password: sessionKey, mid },
       (answer) => {
         done();
-        let ret: { statusCode?: unknown; message?: unknown; items?: unknown };
-        try {
-          const r = (JSON.parse(answer) as { return?: unknown } | null)?.return;
-          if (r === null || typeof r !== 'object') throw new Error('no return');
-          ret = r;
-        } catch {
+        const read = readMember(answer, 'return');
+        if (!read.ok) {
           ui.alert(NETWORK_ERROR, translate(view, 'error'), ok());
           return;
         }
+        const ret = read.value;
         if (isStatusZero(ret.statusCode)) {
           const result = resultText(ret.items);
           for (let i = 0; i < result.reserved; i++) view.send(HUB, 'update_num');

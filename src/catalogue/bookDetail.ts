@@ -8,7 +8,15 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { checkCardNumber } from '../shell/session/patron';
 import { getRecordTypeName } from '../shell/views/recordType';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, errorText, getBaseApi, toText } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  errorText,
+  getBaseApi,
+  memberOf,
+  readMember,
+  readStored,
+  toText,
+} from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { appointmentMarkup, appointmentSheet } from './appointmentModal';
@@ -91,13 +99,10 @@ const belowOne = (v: unknown) => v !== undefined && Number(v) < 1;
 
 /** The volume summary last stored, in the order last asked for. */
 function storedSummary(text: string | null): VolumeSummary[] {
-  try {
-    const list = (JSON.parse(text ?? '') as { bookList?: { resultList?: unknown } } | null)?.bookList
-      ?.resultList;
-    return Array.isArray(list) ? (list as VolumeSummary[]) : [];
-  } catch {
-    return [];
-  }
+  const stored = readStored(text);
+  const bookList = stored.ok ? memberOf(stored.value, 'bookList') : stored;
+  const list = bookList.ok ? bookList.value.resultList : undefined;
+  return Array.isArray(list) ? (list as VolumeSummary[]) : [];
 }
 
 function start(view: View): void {
@@ -179,13 +184,8 @@ function start(view: View): void {
           return;
         }
         store.setItem('detailModeData', answer);
-        let bib: Bibliographic | undefined;
-        try {
-          const b = (JSON.parse(answer) as { bibliographic?: unknown } | null)?.bibliographic;
-          bib = b !== null && typeof b === 'object' ? b : undefined;
-        } catch {
-          bib = undefined;
-        }
+        const read = readMember(answer, 'bibliographic');
+        const bib = read.ok ? (read.value as Bibliographic) : undefined;
         if (!bib) {
           ui.systemAlert(translate(view, 'detailMode-alert1'));
           return;
@@ -285,14 +285,9 @@ function start(view: View): void {
         yearAndVolumeNumber: filter,
       },
       (answer) => {
-        let list: unknown;
-        try {
-          const bookList = (JSON.parse(answer) as { bookList?: unknown } | null)?.bookList;
-          if (bookList === null || typeof bookList !== 'object') return;
-          list = (bookList as { resultList?: unknown }).resultList;
-        } catch {
-          return;
-        }
+        const bookList = readMember(answer, 'bookList');
+        if (!bookList.ok) return;
+        const list = bookList.value.resultList;
         store.setItem('bookListData', answer);
         showVolumes(Array.isArray(list) ? (list as VolumeSummary[]) : []);
         if (store.getItem('volumeCount') === '1') {

@@ -1,7 +1,7 @@
 // The four lists of the advanced-search form, cached in the store as their answer texts.
 import { decode, encode } from '../shell/server/encoding';
 import type { AppContext, View } from '../shell/types';
-import { errorText, getBaseApi, getNewWebPacApi } from '../shell/server/server';
+import { errorText, getBaseApi, getNewWebPacApi, readAnswer, readStored } from '../shell/server/server';
 
 export interface LocationEntry {
   key?: string;
@@ -75,7 +75,9 @@ export function loadFilterLists(
     const cached = store.getItem(key);
     if (cached) {
       try {
-        render(key, spec.parse(JSON.parse(decode(cached))));
+        const read = readStored(decode(cached));
+        if (!read.ok) throw new SyntaxError(read.error);
+        render(key, spec.parse(read.value));
         return;
       } catch (e) {
         ui.toast(errorText(e));
@@ -83,9 +85,14 @@ export function loadFilterLists(
       }
     }
     view.http.get(spec.address(view.app), {}, (text) => {
+      const read = readAnswer(text);
+      if (!read.ok) {
+        ui.toast(read.error);
+        return;
+      }
       let entries: FilterLists[K];
       try {
-        entries = spec.parse(JSON.parse(text));
+        entries = spec.parse(read.value);
       } catch (e) {
         ui.toast(errorText(e));
         return;

@@ -7,7 +7,16 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { getRecordTypeName } from '../shell/views/recordType';
 import type { ScreenDefinition, View } from '../shell/types';
 import { bindSpeechInput } from '../shell/devices/speechInput';
-import { AntiSqlValidate, errorText, getBaseApi, toText } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  errorText,
+  getBaseApi,
+  toText,
+  memberOf,
+  readAnswer,
+  readMember,
+  readStored,
+} from '../shell/server/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { elementMaker, firstVolumesRequest } from './rowKit';
@@ -112,13 +121,15 @@ function coverAddress(view: View, mId: string, external: unknown): string {
 function readMarks(view: View): { ids: Set<string> } | { error: string } {
   const text = view.app.store.getItem('tipList');
   if (text === null) return { ids: new Set() };
-  try {
-    const answer = JSON.parse(text) as { sdiToManifestare?: { bibList?: { bibId?: unknown }[] } } | null;
-    const list = answer?.sdiToManifestare?.bibList;
-    return { ids: new Set(Array.isArray(list) ? list.map((b) => textOf(b?.bibId)) : []) };
-  } catch (e) {
-    return { error: errorText(e) };
-  }
+  const read = readStored(text);
+  if (!read.ok) return { error: read.error };
+  const marks = memberOf(read.value, 'sdiToManifestare');
+  const list = marks.ok ? marks.value.bibList : undefined;
+  return {
+    ids: new Set(
+      Array.isArray(list) ? list.map((b) => textOf((b as { bibId?: unknown } | null)?.bibId)) : [],
+    ),
+  };
 }
 
 function start(view: View): void {
@@ -193,14 +204,10 @@ function start(view: View): void {
     view.http.post(url, fields, (text) => {
       overlay.hide();
       view.closeWaiting();
-      let answer: SearchAnswer;
-      try {
-        answer = JSON.parse(text) as SearchAnswer;
-      } catch {
-        return;
-      }
-      const serach = answer?.serach;
-      if (serach === null || typeof serach !== 'object') return;
+      // An unreadable reply draws nothing and leaves the page where it was, without a word.
+      const read = readMember(text, 'serach');
+      if (!read.ok) return;
+      const serach = read.value as NonNullable<SearchAnswer['serach']>;
       const infos = Array.isArray(serach.bookinfo) ? serach.bookinfo : [];
       const bidIds = infos.map((b) => AntiSqlValidate(view.app, b?.mId));
       view.http.post(
@@ -209,13 +216,10 @@ function start(view: View): void {
         (countText) => {
           overlay.hide();
           store.setItem('itemCount', countText);
-          let counts: unknown;
-          try {
-            counts = JSON.parse(countText);
-          } catch {
-            return;
-          }
-          drawPage(serach, counts);
+          // Kept even when it does not read; then the page is not drawn, as for a failed count.
+          const counts = readAnswer(countText);
+          if (!counts.ok) return;
+          drawPage(serach, counts.value);
         },
         () => overlay.hide(),
       );
@@ -416,15 +420,10 @@ function start(view: View): void {
       firstVolumesRequest(row.mId),
       (text) => {
         bookListPending = false;
-        let volumes: unknown;
-        try {
-          const bookList = (JSON.parse(text) as { bookList?: { totalCount?: unknown } | null } | null)
-            ?.bookList;
-          if (bookList === null || typeof bookList !== 'object') return;
-          volumes = bookList.totalCount;
-        } catch {
-          return;
-        }
+        // A volume count that cannot be read opens nothing, as a failed request.
+        const bookList = readMember(text, 'bookList');
+        if (!bookList.ok) return;
+        const volumes = bookList.value.totalCount;
         store.setItem('volumeCount', textOf(volumes));
         writeTitleHandoff(view.app, row.mId, row.cover);
         if (textOf(volumes) !== '1') {
@@ -435,18 +434,15 @@ function start(view: View): void {
           getBaseApi(view.app, 'CatGetBibByBibId'),
           { bibId: row.mId, recordsPerpage: 1, page: 1 },
           (bib) => {
-            try {
-              const item = (
-                JSON.parse(bib) as {
-                  bibliographic?: { items?: { book_number?: unknown; book_id?: unknown }[] };
-                }
-              ).bibliographic?.items?.[0];
-              if (!item) return;
-              store.setItem('itemnumber', AntiSqlValidate(view.app, item.book_number));
-              store.setItem('itemid', AntiSqlValidate(view.app, item.book_id));
-            } catch {
-              // The old failure form: the detail screen writes the item number itself.
-            }
+            // An unreadable copy (the old failure form among them) keeps the former values: the detail
+            // screen writes the item number itself.
+            const read = readMember(bib, 'bibliographic');
+            const items = read.ok ? read.value.items : undefined;
+            const item = (Array.isArray(items) ? items[0] : undefined) as
+              { book_number?: unknown; book_id?: unknown } | null | undefined;
+            if (!item) return;
+            store.setItem('itemnumber', AntiSqlValidate(view.app, item.book_number));
+            store.setItem('itemid', AntiSqlValidate(view.app, item.book_id));
           },
         );
         // The detail screen finds one volume and opens its reservation sheet by itself.

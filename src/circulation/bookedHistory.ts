@@ -1,7 +1,7 @@
 // Past loans, twenty a page in a pull-up list, with a filter by title words and loan dates and a choice of order.
 import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getNewWebPacApi } from '../shell/server/server';
+import { asText, getNewWebPacApi, readMember } from '../shell/server/server';
 import {
   bindRowTaps,
   bookRow,
@@ -231,15 +231,11 @@ function start(view: View): void {
     };
     view.http.post(getNewWebPacApi(view.app, 'cirSearchQuantityByUsername2'), fields, (answer) => {
       if (ours !== query) return;
-      try {
-        const parsed = JSON.parse(answer) as { searchQuantity?: { count?: unknown } } | null;
-        const count = parsed?.searchQuantity?.count;
-        if (count === undefined || count === null) return;
-        totalCount = Number(asText(count)) || 0;
-        counted = true;
-      } catch {
-        return;
-      }
+      const read = readMember(answer, 'searchQuantity');
+      const count = read.ok ? read.value.count : undefined;
+      if (count === undefined || count === null) return;
+      totalCount = Number(asText(count)) || 0;
+      counted = true;
       if (lineWaits) showTotal();
     });
     loadTransactions(view, overlay, req, rows(page), {

@@ -1,6 +1,6 @@
 // Loans that fall due soon, renewed with a single tap. Despite its id this is the due-soon list.
 import type { ScreenDefinition, View } from '../shell/types';
-import { errorText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { getNewWebPacApi, isStatusZero, readMember } from '../shell/server/server';
 import { getCurrentPatronId } from '../shell/session/session';
 import {
   backToHub,
@@ -67,16 +67,12 @@ function start(view: View): void {
     overlay.show();
     view.http.post(getNewWebPacApi(view.app, 'patronDues'), { patronId }, (answer) => {
       overlay.hide();
-      let dues: { statusCode?: unknown; soonExpirBooksList?: unknown };
-      try {
-        const parsed = JSON.parse(answer) as { soonExpirBooks?: typeof dues } | null;
-        if (!parsed?.soonExpirBooks || typeof parsed.soonExpirBooks !== 'object')
-          throw new Error('no soonExpirBooks in the answer');
-        dues = parsed.soonExpirBooks;
-      } catch (e) {
-        view.app.ui.toast(errorText(e));
+      const read = readMember(answer, 'soonExpirBooks');
+      if (!read.ok) {
+        view.app.ui.toast(read.error);
         return;
       }
+      const dues = read.value;
       // A refusal must not read as "no books", also with an empty list.
       if (!isStatusZero(dues.statusCode)) {
         refuseToHub(view);

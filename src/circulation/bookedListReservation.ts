@@ -3,7 +3,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../shell/tex
 import { translate } from '../shell/texts/language';
 import { labelClass } from '../shell/texts/labels/labelClass';
 import type { ScreenDefinition, View } from '../shell/types';
-import { errorText, getNewWebPacApi } from '../shell/server/server';
+import { errorText, getNewWebPacApi, readMember } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronClassName,
@@ -114,13 +114,12 @@ function start(view: View): void {
   /** Reads a `return.message` answer; false when it cannot be read (its error is toasted). */
   const outcome = (answer: string, success: string, after: () => void) => {
     overlay.hide();
-    let message: string;
-    try {
-      message = text((JSON.parse(answer) as { return: { message?: unknown } }).return.message);
-    } catch (e) {
-      ui.toast(errorText(e));
+    const read = readMember(answer, 'return');
+    if (!read.ok) {
+      ui.toast(read.error);
       return;
     }
+    const message = text(read.value.message);
     if (message === 'successful') {
       view.send('myStory.html', 'update_num', {});
       ui.alert(success, notice(), translate(view, 'ok'), after);
@@ -159,10 +158,14 @@ function start(view: View): void {
     overlay.show();
     view.http.post(getNewWebPacApi(view.app, op), { itemNumber: item, cardNumber: card }, (answer) => {
       overlay.hide();
+      const read = readMember(answer, 'locationItem');
+      if (!read.ok) {
+        ui.toast(read.error);
+        return;
+      }
+      const list = read.value.locationItem;
       try {
-        const list = (JSON.parse(answer) as { locationItem: { locationItem?: LocationEntry[] } }).locationItem
-          .locationItem;
-        each(Array.isArray(list) ? list : []);
+        each(Array.isArray(list) ? (list as LocationEntry[]) : []);
       } catch (e) {
         ui.toast(errorText(e));
       }

@@ -11,7 +11,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { guardRowTap } from '../shell/views/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, errorText, getNewWebPacApi, isRecord } from '../shell/server/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, isRecord, readMember } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { labelSpan } from '../shell/texts/labels/labelClass';
@@ -243,16 +243,12 @@ export function loadTransactions(
     fields,
     (answer) => {
       overlay.hide();
-      let item: { message?: unknown; transactionItemList?: unknown };
-      try {
-        const parsed = JSON.parse(answer) as { transactionItem?: typeof item } | null;
-        if (!parsed?.transactionItem || typeof parsed.transactionItem !== 'object')
-          throw new Error('no transactionItem in the answer');
-        item = parsed.transactionItem;
-      } catch (e) {
-        unreadable(errorText(e));
+      const read = readMember(answer, 'transactionItem');
+      if (!read.ok) {
+        unreadable(read.error);
         return;
       }
+      const item = read.value;
       const message = text(item.message);
       const entries = Array.isArray(item.transactionItemList)
         ? (item.transactionItemList as unknown[]).filter(isEntry)
@@ -301,22 +297,19 @@ export function renewBorrow(
     (answer) => {
       done.after();
       overlay.hide();
-      try {
-        const parsed = JSON.parse(answer) as {
-          renewBorrow?: { result?: unknown; annotation?: unknown };
-        } | null;
-        const r = parsed?.renewBorrow;
-        if (!r || typeof r !== 'object') throw new Error('no renewBorrow in the answer');
-        const notice = translate(view, 'notice');
-        if (text(r.result) === 'successful') {
-          ui.alert(done.succeeded, notice, translate(view, 'ok'));
-          done.reload();
-        } else if (!done.mainAccount && text(r.annotation) === 'no authentication')
-          ui.alert('請重新登入!', notice, translate(view, 'ok'));
-        else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
-      } catch (e) {
-        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : errorText(e));
+      const read = readMember(answer, 'renewBorrow');
+      if (!read.ok) {
+        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : read.error);
+        return;
       }
+      const r = read.value;
+      const notice = translate(view, 'notice');
+      if (text(r.result) === 'successful') {
+        ui.alert(done.succeeded, notice, translate(view, 'ok'));
+        done.reload();
+      } else if (!done.mainAccount && text(r.annotation) === 'no authentication')
+        ui.alert('請重新登入!', notice, translate(view, 'ok'));
+      else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
     },
     done.mainAccount
       ? () => {

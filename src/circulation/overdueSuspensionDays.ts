@@ -1,6 +1,6 @@
 // The periods during which borrowing is suspended for overdue items, one row per item.
 import type { ScreenDefinition, View } from '../shell/types';
-import { errorText, getNewWebPacApi } from '../shell/server/server';
+import { getNewWebPacApi, readMember } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
 import {
   backToHub,
@@ -56,16 +56,12 @@ function start(view: View): void {
       { userName, orderType: 'asc', startRow: 0, pageSize: 30 },
       (answer) => {
         overlay.hide();
-        let list: unknown;
-        try {
-          const parsed = JSON.parse(answer) as { overdueInfo?: { OverdueInfoList?: unknown } } | null;
-          if (!parsed?.overdueInfo || typeof parsed.overdueInfo !== 'object')
-            throw new Error('no overdueInfo in the answer');
-          list = parsed.overdueInfo.OverdueInfoList;
-        } catch (e) {
-          view.app.ui.toast(errorText(e));
+        const read = readMember(answer, 'overdueInfo');
+        if (!read.ok) {
+          view.app.ui.toast(read.error);
           return;
         }
+        const list = read.value.OverdueInfoList;
         const entries = Array.isArray(list) ? (list as unknown[]).filter(isEntry) : [];
         showRows(
           view,

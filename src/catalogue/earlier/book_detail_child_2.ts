@@ -1,10 +1,10 @@
 // The second-generation title detail, the child view of `book_detail_2`: the title block, the volumes with
 // their check boxes and sorts, the volume and copy overlays (the container masks itself meanwhile), and
 // the button bar that reserves the checked volumes or adds the title to a bookmark list.
-import { authorOf, electronicLinkOf, parseAnswer, type PersonalList } from '../index';
+import { authorOf, electronicLinkOf, type PersonalList } from '../index';
 import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi } from '../../shell/server/server';
+import { AntiSqlValidate, getBaseApi, parseRecord } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 import {
   bibliographicOf,
@@ -259,7 +259,7 @@ function start(view: View): void {
       { orderBy, sortBy, itemsPerPage: ALL_VOLUMES, currentPage: 1, isNotPagging: false, mId: titleId },
       (answer) => {
         store.setItem('bookListData', answer);
-        volumes = entriesOf(recordOf(parseAnswer(answer)?.bookList)?.resultList);
+        volumes = entriesOf(recordOf(parseRecord(answer)?.bookList)?.resultList);
         volumeList?.replaceChildren(...volumes.map(volumeRow));
       },
     );
@@ -326,7 +326,7 @@ function start(view: View): void {
         mId: titleId,
       },
       (answer) => {
-        const detail = recordOf(parseAnswer(answer)?.bookListDetail);
+        const detail = recordOf(parseRecord(answer)?.bookListDetail);
         if (!detail) return;
         view.byId('copyRows')?.replaceChildren(...entriesOf(detail.bookListDetails).flatMap(copyRows));
       },

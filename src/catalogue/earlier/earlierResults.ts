@@ -4,7 +4,14 @@ import { elementMaker } from '../index';
 import type { PullListControl } from '../../platform';
 import { checkLanguage, translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, asText, errorText, getBaseApi } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getBaseApi,
+  readAnswer,
+  readMember,
+} from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 
 export const PAGE_SIZE = 10;
@@ -187,14 +194,9 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       (answerText) => {
         stop();
         if (mine !== run) return;
-        let serach: Serach;
-        try {
-          const parsed = JSON.parse(answerText) as { serach?: Serach } | null;
-          if (!parsed?.serach || typeof parsed.serach !== 'object') return;
-          serach = parsed.serach;
-        } catch {
-          return;
-        }
+        const read = readMember(answerText, 'serach');
+        if (!read.ok) return;
+        const serach = read.value as Serach;
         const infos = Array.isArray(serach.bookinfo) ? (serach.bookinfo as (BookInfo | null)[]) : [];
         const bidIds = infos.map((b) => AntiSqlValidate(view.app, b?.mId));
         view.http.post(
@@ -203,14 +205,11 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
           (countText) => {
             kind.overlay?.hide();
             if (mine !== run) return;
-            let counts: unknown;
-            try {
-              counts = JSON.parse(countText);
-            } catch {
-              return;
-            }
+            const counts = readAnswer(countText);
+            if (!counts.ok) return;
+            // Kept only once it reads: these screens parse the count before they store it.
             store.setItem('itemCount', countText);
-            drawPage(current, serach, counts);
+            drawPage(current, serach, counts.value);
           },
           () => kind.overlay?.hide(),
           { plain: true },

@@ -1,7 +1,7 @@
 // The earlier due-soon list of the main account: overdue rows in red, one-tap renewal.
 import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { errorText, getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
+import { errorText, getNewWebPacApi, isRecord, isStatusZero, readMember } from '../../shell/server/server';
 import { mainPatronId } from '../../shell/session/session';
 import {
   day,
@@ -95,11 +95,15 @@ function start(view: View): void {
       { patronId: mainPatronId(view.app) },
       (answer) => {
         overlay.hide();
+        // An enciphered answer cannot be read here; it says nothing of the loans, so nothing is shown.
+        const unreadable = (error: string) => {
+          if (view.app.store.getItem('isEncryption') !== 'true') ui.toast(error);
+        };
+        const read = readMember(answer, 'soonExpirBooks');
+        if (!read.ok) return unreadable(read.error);
+        const dues = read.value;
         let rows: HTMLLIElement[];
         try {
-          const parsed = JSON.parse(answer) as unknown;
-          const dues = isRecord(parsed) ? parsed.soonExpirBooks : undefined;
-          if (!isRecord(dues)) throw new Error('no soonExpirBooks in the answer');
           // A refusal must not read as "no books", also with an empty list.
           if (!isStatusZero(dues.statusCode)) {
             ui.alert(translate(view, 'common_1'), undefined, undefined, () => view.back());
@@ -114,8 +118,7 @@ function start(view: View): void {
             rows.push(row(view, e, rows.length + 1));
           }
         } catch (e) {
-          // An enciphered answer cannot be read here; it says nothing of the loans, so nothing is shown.
-          if (view.app.store.getItem('isEncryption') !== 'true') ui.toast(errorText(e));
+          unreadable(errorText(e));
           return;
         }
         showRows(view, rows);
