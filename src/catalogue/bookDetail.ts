@@ -15,7 +15,7 @@ import {
   memberOf,
   readMember,
   readStored,
-  toText,
+  asText,
 } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
@@ -89,7 +89,6 @@ interface Bibliographic {
   items?: unknown;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 const firstOf = (list: unknown): Record<string, unknown> | undefined => {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
@@ -190,7 +189,7 @@ function start(view: View): void {
           ui.systemAlert(translate(view, 'detailMode-alert1'));
           return;
         }
-        const found = textOf(bib.bibId) !== '';
+        const found = asText(bib.bibId) !== '';
         const readable =
           !!bib.briefBib && typeof bib.briefBib === 'object' && (!found || Array.isArray(bib.items));
         if (readable) {
@@ -312,7 +311,7 @@ function start(view: View): void {
   }
 
   function volumeEntry(v: VolumeSummary, key: string, only: boolean): HTMLElement {
-    const designation = textOf(v.volumeNumber);
+    const designation = asText(v.volumeNumber);
     const li = doc.createElement('li');
     li.className = 'volumeItem';
     const head = doc.createElement('div');
@@ -350,7 +349,7 @@ function start(view: View): void {
       label.className = `countLabel ${labelClass}`;
       const value = doc.createElement('span');
       value.className = 'countValue';
-      value.textContent = textOf(v[member]);
+      value.textContent = asText(v[member]);
       box.append(label, value);
       body.append(box);
     }
@@ -447,7 +446,7 @@ function start(view: View): void {
 function placeOf(bib: Bibliographic): unknown {
   const places = bib.publishPlaces?.publishPlace;
   const first: unknown = Array.isArray(places) ? places[0] : undefined;
-  return first === undefined || first === null ? undefined : textOf(first).replace(':', '');
+  return first === undefined || first === null ? undefined : asText(first).replace(':', '');
 }
 
 /** The card list's back arrow shows the reservation sheet again, without a new set-up. */

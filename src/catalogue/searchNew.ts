@@ -6,7 +6,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { backGoesHome } from '../shell/views/back';
 import { bindSpeechInput } from '../shell/devices/speechInput';
-import { getNewWebPacApi, toText, readMember } from '../shell/server/server';
+import { getNewWebPacApi, readMember, asText } from '../shell/server/server';
 import { CompareAppVersion } from '../shell/session/version';
 import {
   advancedSheetMarkup,
@@ -34,7 +34,7 @@ function getHotKeyword(view: View, area: HTMLElement): void {
       const button = view.document.createElement('button');
       button.type = 'button';
       button.className = 'hotKeyword';
-      button.textContent = keyword === undefined || keyword === null ? '' : toText(keyword);
+      button.textContent = asText(keyword);
       button.addEventListener('click', () => startPlainSearch(view, (button.textContent ?? '').trim()));
       li.append(button);
       return li;

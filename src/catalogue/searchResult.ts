@@ -16,6 +16,7 @@ import {
   readAnswer,
   readMember,
   readStored,
+  asText,
 } from '../shell/server/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
@@ -105,8 +106,6 @@ interface ButtonNames {
   heart: string;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
-
 /** The cover a row shows and hands over; "" when the title has none. */
 function coverAddress(view: View, mId: string, external: unknown): string {
   if (external === null || external === undefined) return '';
@@ -127,7 +126,7 @@ function readMarks(view: View): { ids: Set<string> } | { error: string } {
   const list = marks.ok ? marks.value.bibList : undefined;
   return {
     ids: new Set(
-      Array.isArray(list) ? list.map((b) => textOf((b as { bibId?: unknown } | null)?.bibId)) : [],
+      Array.isArray(list) ? list.map((b) => asText((b as { bibId?: unknown } | null)?.bibId)) : [],
     ),
   };
 }
@@ -232,7 +231,7 @@ function start(view: View): void {
     const byId = new Map<string, string>();
     if (Array.isArray(entries)) {
       for (const e of entries as ({ bib_id?: unknown; onshelf_item_count?: unknown } | null)[])
-        byId.set(textOf(e?.bib_id), textOf(e?.onshelf_item_count));
+        byId.set(asText(e?.bib_id), asText(e?.onshelf_item_count));
     }
     return byId;
   }
@@ -267,7 +266,7 @@ function start(view: View): void {
         }
       });
       if (first) {
-        countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${textOf(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
+        countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${asText(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
         list.replaceChildren(drawn);
       } else list.append(drawn);
       view.setTimeout(() => {
@@ -344,9 +343,9 @@ function start(view: View): void {
     const row: Row = {
       mId,
       cover: coverAddress(view, mId, info.externalCoverUrl),
-      onlineUrl: textOf(info.onlineUrl),
+      onlineUrl: asText(info.onlineUrl),
       typeName,
-      recordTypeId: textOf(info.recordTypeId),
+      recordTypeId: asText(info.recordTypeId),
     };
     const li = (blank ??= blankRow()).cloneNode(true) as HTMLElement;
     rows.set(li, row);
@@ -358,7 +357,7 @@ function start(view: View): void {
     part.bookImg.src = row.onlineUrl !== '' && typeName === E_RESOURCE ? EBOOK_ICON : BOOK_ICON;
     part.heart.dataset.mid = mId;
     part.heart.setAttribute('aria-label', names.heart);
-    part.heartImg.src = 'ids' in marks && marks.ids.has(textOf(info.mId)) ? HEART_COLOR : HEART;
+    part.heartImg.src = 'ids' in marks && marks.ids.has(asText(info.mId)) ? HEART_COLOR : HEART;
     if ('error' in marks) ui.alert(marks.error);
 
     part.link.textContent = `${number}.${AntiSqlValidate(view.app, info.title)}`;
@@ -367,8 +366,8 @@ function start(view: View): void {
       v(info.authors),
       `${v(info.placeOfPublication)}${v(info.publication)}`,
       v(info.year),
-      textOf(info.itemCount),
-      onShelf.get(textOf(info.mId)) ?? '0',
+      asText(info.itemCount),
+      onShelf.get(asText(info.mId)) ?? '0',
     ];
     part.values.forEach((span, k) => (span.textContent = values[k] ?? ''));
     return li;
@@ -424,9 +423,9 @@ function start(view: View): void {
         const bookList = readMember(text, 'bookList');
         if (!bookList.ok) return;
         const volumes = bookList.value.totalCount;
-        store.setItem('volumeCount', textOf(volumes));
+        store.setItem('volumeCount', asText(volumes));
         writeTitleHandoff(view.app, row.mId, row.cover);
-        if (textOf(volumes) !== '1') {
+        if (asText(volumes) !== '1') {
           openDetail(byResType());
           return;
         }

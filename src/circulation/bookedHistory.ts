@@ -12,7 +12,6 @@ import {
   loadTransactions,
   loanListStyles,
   showRows,
-  text,
   type ListRequest,
   type TransactionEntry,
 } from './loanList';
@@ -201,9 +200,9 @@ function start(view: View): void {
   const rows = (page: number) => (entries: TransactionEntry[]) =>
     entries.map((e, i) =>
       bookRow(view, e, page * PAGE_SIZE + i + 1, [
-        line(view, 'itemNum', text(e.bookNumber)),
-        line(view, 'callnumber', text(e.callNumber)),
-        line(view, 'type', text(e.materialType)),
+        line(view, 'itemNum', asText(e.bookNumber)),
+        line(view, 'callnumber', asText(e.callNumber)),
+        line(view, 'type', asText(e.materialType)),
         line(view, 'outDate2', day(e.startDate)),
         line(view, 'returnDate2', day(e.endDate).replace(/\//g, '-')),
         line(view, 'dueDate2', day(e.dueDate)),

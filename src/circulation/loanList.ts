@@ -44,14 +44,13 @@ export interface TransactionEntry {
 
 export const DEFAULT_COVER = 'dist_new/img/default.png';
 
-export const text = asText;
 /** Dates show their first 11 characters. */
-export const day = (v: unknown): string => text(v).slice(0, 11);
-export const titleOf = (e: TransactionEntry): string => text(e.bookName) || '題名預約';
+export const day = (v: unknown): string => asText(v).slice(0, 11);
+export const titleOf = (e: TransactionEntry): string => asText(e.bookName) || '題名預約';
 
 export function coverOf(view: View, e: TransactionEntry): string {
-  const id = text(e.bibId);
-  if (!id || text(e.bookImgUrl) !== 'local') return DEFAULT_COVER;
+  const id = asText(e.bibId);
+  if (!id || asText(e.bookImgUrl) !== 'local') return DEFAULT_COVER;
   const base = AntiSqlValidate(view.app, view.app.store.getItem('baseUrl'));
   return `${base}/covers?t=m&rId=${encodeURIComponent(id)}&height=155&width=105`;
 }
@@ -110,7 +109,7 @@ export function bookRow(
   num.className = 'rowNumber';
   num.textContent = String(n);
   const cover = coverOf(view, e);
-  const bib = text(e.bibId);
+  const bib = asText(e.bibId);
   const mark = (el: HTMLElement) => {
     el.dataset.bib = bib;
     el.dataset.cover = cover;
@@ -187,7 +186,7 @@ export function refuseToHub(view: View): void {
 }
 
 const isEntry = (e: unknown): e is TransactionEntry => isRecord(e);
-const hasTransactionId = (e: TransactionEntry) => text(e.transactionId) !== '';
+const hasTransactionId = (e: TransactionEntry) => asText(e.transactionId) !== '';
 
 /** Replaces the list's content with the rows, or with the placeholder when there is none. */
 export function showRows(view: View, rows: HTMLElement[], placeholder = 'no'): void {
@@ -249,7 +248,7 @@ export function loadTransactions(
         return;
       }
       const item = read.value;
-      const message = text(item.message);
+      const message = asText(item.message);
       const entries = Array.isArray(item.transactionItemList)
         ? (item.transactionItemList as unknown[]).filter(isEntry)
         : [];
@@ -304,12 +303,12 @@ export function renewBorrow(
       }
       const r = read.value;
       const notice = translate(view, 'notice');
-      if (text(r.result) === 'successful') {
+      if (asText(r.result) === 'successful') {
         ui.alert(done.succeeded, notice, translate(view, 'ok'));
         done.reload();
-      } else if (!done.mainAccount && text(r.annotation) === 'no authentication')
+      } else if (!done.mainAccount && asText(r.annotation) === 'no authentication')
         ui.alert('請重新登入!', notice, translate(view, 'ok'));
-      else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
+      else ui.alert(asText(r.annotation), notice, translate(view, 'ok'));
     },
     done.mainAccount
       ? () => {
@@ -352,7 +351,7 @@ export function takeOneShot(view: View, key: string): string | undefined {
 
 /** The whole row carries the title for the tap. */
 export function wholeRowTap(view: View, li: HTMLLIElement, e: TransactionEntry): HTMLLIElement {
-  li.dataset.bib = text(e.bibId);
+  li.dataset.bib = asText(e.bibId);
   li.dataset.cover = coverOf(view, e);
   return li;
 }
@@ -380,7 +379,7 @@ export function reminderList(
       view.app.store.setItem('prePage', id);
       backToHub(view);
       loadTransactions(view, overlay, { txType, startRow: 0, pageSize: 30 }, (e) => rows(view, e), {
-        keep: (e) => text(e.bookName) !== '',
+        keep: (e) => asText(e.bookName) !== '',
         refusal: 'hub',
         userName: takeOneShot(view, 'messagePatronUsername'),
         failure: hideOnFailure ? () => overlay.hide() : undefined,

@@ -50,8 +50,6 @@ interface Serach {
   bookinfo?: unknown;
 }
 
-const text = (v: unknown) => asText(v);
-
 /** Opens the title detail of a row: `resType` "1" the first generation, else the second. */
 export function clickdetail(view: View, mid: string, imagelink: string): void {
   writeTitleHandoff(view.app, mid, imagelink);
@@ -229,7 +227,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
     const byId = new Map<string, string>();
     if (Array.isArray(entries))
       for (const e of entries as ({ bib_id?: unknown; onshelf_item_count?: unknown } | null)[])
-        byId.set(text(e?.bib_id), text(e?.onshelf_item_count));
+        byId.set(asText(e?.bib_id), asText(e?.onshelf_item_count));
     return byId;
   }
 
@@ -247,7 +245,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       const onShelf = onShelfCounts(counts);
       const drawn = doc.createDocumentFragment();
       infos.forEach((info, i) => {
-        if (!info || typeof info !== 'object' || text(info.title) === '') return;
+        if (!info || typeof info !== 'object' || asText(info.title) === '') return;
         try {
           drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf));
         } catch (e) {
@@ -289,7 +287,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       el('p', 'bookLine', `${t.author}：${v(info.authors)}`),
       el('p', 'bookLine', `${t.publisher}：${v(info.publishers)}`),
       el('p', 'bookLine', `${t.year}：${v(info.year)}`),
-      el('p', 'bookLine', `${t.items}：${text(info.itemCount)}`),
+      el('p', 'bookLine', `${t.items}：${asText(info.itemCount)}`),
       el('p', 'bookLine', `${t.shelf}：${onShelf.get(mId) ?? '0'}`),
     );
     detail.append(img, lines);

@@ -8,9 +8,9 @@ import {
   AntiSqlValidate,
   getBaseApi,
   isStatusZero,
-  toText,
   readStored,
   parseRecord,
+  asText,
 } from '../../shell/server/server';
 
 export const DEFAULT_COVER = 'dist_new/img/default.png';
@@ -23,7 +23,6 @@ const CREATED = '新增書籤以及書籍加入書籤成功！';
 
 export type Record_ = Record<string, unknown>;
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 export const recordOf = (v: unknown): Record_ | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record_) : undefined;
 export const firstOf = (list: unknown): Record_ | undefined =>
@@ -72,7 +71,7 @@ export function titleLines(view: View, bib: Record_) {
   const places = recordOf(bib.publishPlaces)?.publishPlace;
   return {
     title: v(bib.title),
-    place: v(textOf(Array.isArray(places) ? (places as unknown[])[0] : undefined).replace(':', '')),
+    place: v(asText(Array.isArray(places) ? (places as unknown[])[0] : undefined).replace(':', '')),
     publisher: v(firstOf(bib.publishers)?.publisher),
     year: v(firstOf(bib.publishYears)?.publishyear),
   };
