@@ -4,6 +4,7 @@ import { fillSwitchList, switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
+import { errorText } from '../shell/server/server';
 import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { getCurrentCardNumber, getCurrentPatronName, getCurrentUsername } from '../shell/session/session';
 import { addToList, searchListNames, type PersonalList } from './bookmarks';
@@ -216,7 +217,7 @@ export function bindAddToListSheet(view: View): void {
           if (added) colourHearts(forTitle);
           hideCustomActionSheet();
         } catch (e) {
-          ui.systemAlert(e instanceof Error ? e.message : String(e));
+          ui.systemAlert(errorText(e));
         }
       });
     });
@@ -241,7 +242,7 @@ export function bindAddToListSheet(view: View): void {
         });
       });
     } catch (e) {
-      ui.systemAlert(e instanceof Error ? e.message : String(e));
+      ui.systemAlert(errorText(e));
     }
   }
 

@@ -1,6 +1,7 @@
 // Current loans, earliest due date first, with renewal one loan at a time.
 import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import {
   backToHub,
   bindRowTaps,
@@ -12,7 +13,6 @@ import {
   loanListMarkup,
   loanListStyles,
   renewBorrow,
-  text,
   type TransactionEntry,
 } from './loanList';
 import { labelSpan } from '../shell/texts/labels/labelClass';
@@ -31,7 +31,7 @@ function start(view: View): void {
       const renew = view.document.createElement('button');
       renew.type = 'button';
       renew.className = 'againBtn';
-      renew.dataset.item = text(e.bookNumber);
+      renew.dataset.item = asText(e.bookNumber);
       const label = labelSpan(view.document, 'renew');
       renew.appendChild(label);
       renew.disabled = isSet(e.hiddenRenew);
@@ -40,12 +40,12 @@ function start(view: View): void {
         e,
         i + 1,
         [
-          line(view, 'itemNum', text(e.bookNumber)),
-          line(view, 'callnumber', text(e.callNumber)),
-          line(view, 'type', text(e.materialType)),
+          line(view, 'itemNum', asText(e.bookNumber)),
+          line(view, 'callnumber', asText(e.callNumber)),
+          line(view, 'type', asText(e.materialType)),
           line(view, 'outDate', day(e.startDate)),
           line(view, 'dueDate', day(e.dueDate)),
-          line(view, 'renews', text(e.renewCount)),
+          line(view, 'renews', asText(e.renewCount)),
         ],
         [renew],
       );

@@ -6,7 +6,7 @@ import { translate } from '../shell/texts/language';
 import type { LoadingOverlay } from '../shell/views/loadingOverlay';
 import { passwordDigest } from '../shell/server/passwordDigest';
 import type { View } from '../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, readMember, readStored } from '../shell/server/server';
 import { mainAccount } from '../shell/session/session';
 
 export const UNSTABLE = '網路不穩定，請重新嘗試。';
@@ -58,9 +58,12 @@ export function loadPatronCard(view: View): void {
   const fields = ['.patronName', '.patronCard', '.barcodeDate'].map((s) => view.$(s));
   try {
     fields.forEach((f) => f && (f.textContent = ''));
-    const record = JSON.parse(AntiSqlValidate(view.app, store.getItem('user_info')) || '{}') as {
-      return?: { patronName?: unknown };
-    };
+    const read = readStored(AntiSqlValidate(view.app, store.getItem('user_info')) || '{}');
+    if (!read.ok) {
+      ui.toast(UNSTABLE);
+      return;
+    }
+    const record = read.value as { return?: { patronName?: unknown } };
     let name = asText(record.return?.patronName);
     let card = store.getItem('cardTxt') ?? '';
     const actingName = store.getItem('authedPatronName');
@@ -133,14 +136,10 @@ export function createShortMobileCardNumber(view: View, overlay: LoadingOverlay)
             getNewWebPacApi(view.app, 'createShortMobileCardNumber'),
             { username, password },
             (text) => {
-              try {
-                const answer = JSON.parse(text) as { shortMobileCardNumber?: { statusCode?: unknown } };
-                if (asText(answer?.shortMobileCardNumber?.statusCode) !== '0') return fail();
-                store.setItem('barcode', text);
-                resolve('success');
-              } catch {
-                fail();
-              }
+              const read = readMember(text, 'shortMobileCardNumber');
+              if (!read.ok || asText(read.value.statusCode) !== '0') return fail();
+              store.setItem('barcode', text);
+              resolve('success');
             },
             fail,
           );

@@ -1,7 +1,7 @@
 // The earlier list of new titles read from a stored list address; a tap hands the title to the detail screen.
 import { guardRowTap } from '../../shell/views/rowTap';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, parseRecord } from '../../shell/server/server';
 import type { LegacyRecord } from '../../shell/server/legacyQuery';
 import { DEFAULT_COVER, newbookRow } from './newbook_result';
 
@@ -27,13 +27,7 @@ function start(view: View): void {
   view.onClose(() => stopImages?.());
 
   const fill = (answer: string) => {
-    let reply: LegacyRecord | undefined;
-    try {
-      const parsed = JSON.parse(answer) as unknown;
-      reply = parsed !== null && typeof parsed === 'object' ? (parsed as LegacyRecord) : undefined;
-    } catch {
-      reply = undefined;
-    }
+    const reply: LegacyRecord | undefined = parseRecord(answer);
     if (!reply || asText(reply.responseCode) !== 'dataFound' || !Array.isArray(reply.rs)) return;
     const rows = (reply.rs as unknown[])
       .filter(
