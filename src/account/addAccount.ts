@@ -4,7 +4,7 @@ import { showHelpText } from '../shell/texts/helpText';
 import { translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import type { View } from '../shell/types';
-import { asText, getBaseV2Api } from '../shell/server/server';
+import { asText, errorText, getBaseV2Api } from '../shell/server/server';
 import { accountPage, readMainAccount } from './accounts';
 import formStyles from './accountForms.css?inline';
 import markup from './addAccount.html?raw';
@@ -52,7 +52,7 @@ function start(view: View): void {
           code = (JSON.parse(text) as { appAuthorizePatronDetails?: { statusCode?: unknown } } | null)
             ?.appAuthorizePatronDetails?.statusCode;
         } catch (e) {
-          ui.alert(e instanceof Error ? e.message : String(e), translate(view, 'notice'));
+          ui.alert(errorText(e), translate(view, 'notice'));
           return;
         }
         const result = asText(code);

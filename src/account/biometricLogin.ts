@@ -5,6 +5,7 @@ import { truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
 import { mainAccount } from '../shell/session/session';
+import { errorText } from '../shell/server/server';
 
 /** The check's prompt on iOS. */
 const IOS_PROMPT = '掃描指紋並登入系統';
@@ -66,7 +67,6 @@ export interface BiometricLogin {
 }
 
 const isOne = (result: unknown) => result === 1 || result === '1';
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A callback that runs once, however often the native part answers. */
 function once(fn: () => void): () => void {
@@ -150,7 +150,7 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
       startBiometric();
       waitForBiometricResult(15_000, 500);
     } catch (e) {
-      ui.alert(`生物辨識啟動失敗：${message(e)}`, t('notice'), t('ok'));
+      ui.alert(`生物辨識啟動失敗：${errorText(e)}`, t('notice'), t('ok'));
     }
   };
 
@@ -189,7 +189,7 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
       if (!androidCanCheck() || store.getItem(keys.registered) !== 'true') return;
       if (signedIn() ? boundIsSignedIn() && switchOn() : switchOn()) toEvaluatePolicy();
     } catch (e) {
-      ui.alert(message(e), t('notice'), t('ok'));
+      ui.alert(errorText(e), t('notice'), t('ok'));
     }
   };
 
@@ -268,7 +268,7 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
     }
     iscanEvaluatePolicy();
   } catch (e) {
-    ui.toast(message(e));
+    ui.toast(errorText(e));
   }
 
   return {

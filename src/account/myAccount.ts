@@ -11,7 +11,7 @@ import { loadingOverlay } from '../shell/views/loadingOverlay';
 import { pwdChangedLogOut } from '../shell/session/passwordWatch';
 import { portalFeed } from '../shell/server/portal';
 import type { View } from '../shell/types';
-import { asText, isStatusZero } from '../shell/server/server';
+import { asText, errorText, isStatusZero } from '../shell/server/server';
 import { accountPage, holderRecord, infoSet, readMainAccount, shortMaskedName, textLine } from './accounts';
 import markup from './myAccount.html?raw';
 import styles from './myAccount.css?inline';
@@ -202,7 +202,7 @@ function start(view: View): void {
           });
         } catch (e) {
           fixedMenu();
-          ui.alert(e instanceof Error ? e.message : String(e));
+          ui.alert(errorText(e));
         }
       },
       () => {

@@ -6,7 +6,7 @@ import { translate } from '../shell/texts/language';
 import { loadingPage } from '../shell/views/loadingPage';
 import { androidPushToken } from '../shell/session/push';
 import type { RequestFailure, RequestOptions, View } from '../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { mainAccount } from '../shell/session/session';
 import { rebindPassword } from './biometricLogin';
@@ -17,7 +17,7 @@ export const NETWORK_ERROR = '網路發生錯誤，請稍後再嘗試。';
 /** The text of an answer that cannot be read: its second "#" field, else the parse error's text. */
 export function unreadableText(answer: string, error: unknown): string {
   if (answer.includes('#')) return answer.split('#')[1] ?? '';
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }
 
 /**

@@ -8,7 +8,14 @@ import { loadingPage } from '../shell/views/loadingPage';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/session/push';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getAPPAPIApi,
+  getNewWebPacApi,
+  pathSegment,
+} from '../shell/server/server';
 import formStyles from './accountForms.css?inline';
 import { setUpBiometric, type BiometricLogin } from './biometricLogin';
 import markup from './readerLogin.html?raw';
@@ -143,7 +150,7 @@ function start(view: View): void {
       returnByPrePage(prePage);
       store.removeItem('prePage');
     } catch (e) {
-      ui.alert(e instanceof Error ? e.message : String(e));
+      ui.alert(errorText(e));
     }
   };
 
@@ -271,7 +278,7 @@ function start(view: View): void {
         (answer) => answered(answer, 'password', { account: acc, password: pwd, base64, fromForm: !!event }),
       );
     } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
+      ui.toast(errorText(e));
       loading.close();
     }
   };
@@ -290,7 +297,7 @@ function start(view: View): void {
           answered(answer, 'signOn', { account: userName, password: '', base64: '', fromForm: false }),
       );
     } catch (e) {
-      ui.alert(e instanceof Error ? e.message : String(e));
+      ui.alert(errorText(e));
       loading.close();
     }
   };

@@ -5,7 +5,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loa
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { portalFeed } from '../shell/server/portal';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText } from '../shell/server/server';
+import { asText, errorText } from '../shell/server/server';
 import { showServerMarkup } from '../shell/server/serverMarkup';
 import markup from './appTab.html?raw';
 import styles from './appTab.css?inline';
@@ -39,7 +39,7 @@ function start(view: View): void {
   const { store, ui } = view.app;
   const overlay = loadingOverlay(view);
   const content = view.byId('appTabContent');
-  const fail = (e: unknown) => ui.alert(e instanceof Error ? e.message : String(e));
+  const fail = (e: unknown) => ui.alert(errorText(e));
 
   const treat = (fragment: DocumentFragment) => {
     for (const p of fragment.querySelectorAll('p')) {

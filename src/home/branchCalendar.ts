@@ -3,9 +3,8 @@ import type { CalendarDay, DayLook, MonthCalendarControl, MonthCalendarTexts } f
 import { translate } from '../shell/texts/language';
 import { portalFeed } from '../shell/server/portal';
 import type { View } from '../shell/types';
-import { asText } from '../shell/server/server';
+import { asText, errorText } from '../shell/server/server';
 import { showServerMarkup } from '../shell/server/serverMarkup';
-import { errorText } from '../shell/views/newBookFeed';
 
 export const CALENDAR_FEED = '/json/system/libraryBranchCalendar';
 const RULES = ['restDay', 'openDay1', 'openDay2', 'openDay3'] as const;

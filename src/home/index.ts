@@ -12,6 +12,7 @@ import type { ScreenDefinition, View } from '../shell/types';
 import { dialogPanelStyles } from '../screenkit/dialogPanel';
 import { SECURE_KEYS } from '../shell/types';
 import { getPassbookSettings } from '../shell/server/settings';
+import { errorText } from '../shell/server/server';
 import { CompareAppVersion } from '../shell/session/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
 import { announcementBoxMarkup } from './announcements';
@@ -122,7 +123,7 @@ export function homeStart(view: View): void {
         signedOutTimer = view.setTimeout(() => overlay.hide(), 2000);
       }
     } catch (e) {
-      ui.alert(`${signedIn ? 2 : 3}${e instanceof Error ? e.message : String(e)}`);
+      ui.alert(`${signedIn ? 2 : 3}${errorText(e)}`);
     }
     sections.setUpCalendar?.(view);
     sections.checkReaderStatus?.(view);
@@ -152,7 +153,6 @@ export default index;
 export {
   BULLETIN,
   deletedKey,
-  errorText,
   hasId,
   markId,
   readKey,

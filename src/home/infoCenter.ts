@@ -10,6 +10,7 @@ import type { RequestFailure, ScreenDefinition, View } from '../shell/types';
 import {
   AntiSqlValidate,
   asText,
+  errorText,
   getBaseApi,
   getBaseV2Api,
   getNewWebPacApi,
@@ -20,7 +21,6 @@ import markup from './infoCenter.html?raw';
 import styles from './infoCenter.css?inline';
 import {
   deletedKey,
-  errorText,
   hasId,
   listMessages,
   markId,

@@ -5,10 +5,10 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, getBaseApi, isStatusZero, toText } from '../shell/server/server';
+import { AntiSqlValidate, errorText, getBaseApi, isStatusZero, toText } from '../shell/server/server';
 import markup from './infoCenter_detail.html?raw';
 import styles from './infoCenter_detail.css?inline';
-import { errorText, sessionStatus, type ProclaimAnswer } from './messages';
+import { sessionStatus, type ProclaimAnswer } from './messages';
 import { showNoticeBody } from './noticeBody';
 
 function start(view: View): void {

@@ -253,5 +253,3 @@ export function sessionStatus(view: View): unknown {
     return undefined;
   }
 }
-
-export const errorText = (e: unknown): string => asError(e).message;

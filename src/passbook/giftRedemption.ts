@@ -2,17 +2,8 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl } from '../shell/server/server';
-import {
-  backTo,
-  describeError,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { errorText, getReadPassbookApiUrl } from '../shell/server/server';
+import { backTo, member, passbookHeader, passbookStyles, records, say, text } from './passbook';
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
@@ -120,7 +111,7 @@ function start(view: View): void {
         renderSelected();
       } catch (e) {
         ui.toast(failed());
-        ui.devLog('GetPassbookLocations', describeError(e));
+        ui.devLog('GetPassbookLocations', errorText(e));
       }
     });
   };
@@ -143,7 +134,7 @@ function start(view: View): void {
         checkAll(points, 'pointAll', 'point');
       } catch (e) {
         ui.toast(failed());
-        ui.devLog('GetPassbookSettingsToPointsRange', describeError(e));
+        ui.devLog('GetPassbookSettingsToPointsRange', errorText(e));
       }
     });
   };

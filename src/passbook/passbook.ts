@@ -81,8 +81,6 @@ export function backTo(view: View, screenId: string): void {
   view.back = () => view.clicked(`${screenId}.html`);
 }
 
-export const describeError = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 /** A member of an answer that must be a record; anything else is an unreadable answer. */
 export function member(parsed: unknown, name: string): Record<string, unknown> {
   const value =

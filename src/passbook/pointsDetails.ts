@@ -3,19 +3,10 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentUsername } from '../shell/session/session';
-import {
-  describeError,
-  labelled,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { labelled, member, passbookHeader, passbookStyles, records, say, text } from './passbook';
 
 const FIRST_YEAR = 2026;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -157,7 +148,7 @@ function start(view: View): void {
         try {
           show(answer);
         } catch (e) {
-          ui.toast(describeError(e));
+          ui.toast(errorText(e));
         }
       },
       splitFailure({

@@ -2,19 +2,9 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl } from '../shell/server/server';
+import { errorText, getReadPassbookApiUrl } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
-import {
-  backTo,
-  describeError,
-  labelled,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { backTo, labelled, member, passbookHeader, passbookStyles, records, say, text } from './passbook';
 
 export const NO_PICTURE = 'dist_new/img/noImage.fbb0a91a.jpg';
 export const OUTSIDE_POINTS_PICTURE = 'dist_new/img/zephyrpoint_icon.jpg';
@@ -160,7 +150,7 @@ function start(view: View): void {
     try {
       pointRange = pointRangeOf(parseStored(store.getItem('pointList')));
     } catch (e) {
-      ui.systemAlert(describeError(e));
+      ui.systemAlert(errorText(e));
     }
     const locations = parseStored(store.getItem('prizeLocList'));
     view.http.post(
@@ -180,7 +170,7 @@ function start(view: View): void {
         try {
           setContent(answer);
         } catch (e) {
-          ui.toast(`${failed()}${describeError(e)}`);
+          ui.toast(`${failed()}${errorText(e)}`);
         }
       },
     );

@@ -2,6 +2,7 @@
 import { bindBrightBarcode, drawCode128 } from '../shell/devices/brightBarcode';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
+import { errorText } from '../shell/server/server';
 import { passbookStyles, say, text } from './passbook';
 
 const DEFAULT_PICTURE = 'dist_new/img/default.png';
@@ -87,7 +88,7 @@ function start(view: View): void {
     if (!box) return;
     drawCode128(view, box, text(ticket.barcode))
       .then(() => frame.restart())
-      .catch((e: unknown) => ui.toast(e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => ui.toast(errorText(e)));
   };
   readyLoad();
 }

@@ -2,11 +2,10 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
 import {
   backTo,
-  describeError,
   isSet,
   labelled,
   member,
@@ -96,7 +95,7 @@ function start(view: View): void {
         try {
           show(answer);
         } catch (e) {
-          ui.toast(describeError(e));
+          ui.toast(errorText(e));
         }
       },
     );

@@ -1,7 +1,7 @@
 // The outside points programme on the prize detail: binding check, sign-in, token exchange and transfer.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
-import { getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
+import { errorText, getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { member, say, text } from './passbook';
@@ -103,11 +103,7 @@ export function bindZephyrExchange(
       user = getCurrentUsername(view.app) ?? '';
       if (!user) throw new Error('no user name');
     } catch (e) {
-      ui.alert(
-        `${say(view, 'refusedBefore')}${e instanceof Error ? e.message : String(e)}`,
-        notice(),
-        translate(view, 'ok'),
-      );
+      ui.alert(`${say(view, 'refusedBefore')}${errorText(e)}`, notice(), translate(view, 'ok'));
       dialog.lock(false);
       return;
     }

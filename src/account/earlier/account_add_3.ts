@@ -1,7 +1,14 @@
 // First-version authorisation: the reader grants another holder, found by ID number and name, the right to act
 // for the reader.
 import type { View } from '../../shell/types';
-import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
+import {
+  asText,
+  errorText,
+  getBaseApi,
+  isRecord,
+  isStatusZero,
+  parseRecord,
+} from '../../shell/server/server';
 import { mainPatronId } from '../../shell/session/session';
 import { accountFormScreen, bindAccountForm } from './account_addForm';
 import { accountText } from './account_addLists';
@@ -75,7 +82,7 @@ function start(view: View): void {
         } catch (e) {
           busy = false;
           waiting.close();
-          ui.toast(e instanceof Error ? e.message : String(e));
+          ui.toast(errorText(e));
           return;
         }
         waiting.close();

@@ -4,7 +4,7 @@ import { decode } from '../../shell/server/encoding';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, isRecord } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, isRecord } from '../../shell/server/server';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
 
 const markup = `${pageHeader({ bare: true })}
@@ -24,8 +24,6 @@ const styles = `${pageStyles}${menuStyles}
 .branchRow input { flex: none; width: 22px; height: 22px; margin: 0; }
 .sendBtn { display: block; width: 100%; min-height: 44px; margin-top: 16px; border: 0; border-radius: 6px; background: #1f6f8b; color: #fff; font-size: 16px; }
 `;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 interface Branch {
   id: unknown;

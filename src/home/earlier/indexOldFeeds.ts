@@ -12,7 +12,6 @@ import {
 import type { CarouselControl, CarouselOptions, MonthCalendarTexts } from '../../platform';
 import { cardControl } from '../../shell/views/cardControl';
 import {
-  errorText,
   NEWBOOK_FEED,
   readNewBookFeed,
   sectionEntries,
@@ -22,7 +21,7 @@ import {
 } from '../../shell/views/newBookFeed';
 import { portalImage, portalSiteFeed } from '../../shell/server/portal';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, asText, isRecord } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, isRecord } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 
 const BANNER_FEED = '/json/system/carousel';

@@ -1,11 +1,11 @@
 // One message of the older notification centre: what the list handed over, once the server still has it.
-import { errorText, sessionStatus, type ProclaimAnswer } from '../index';
+import { sessionStatus, type ProclaimAnswer } from '../index';
 import { back } from '../../shell/views/back';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, getBaseApi, isStatusZero } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getBaseApi, isStatusZero } from '../../shell/server/server';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { messageCenterStyles } from './messageCenterStyles';
 

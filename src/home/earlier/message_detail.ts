@@ -4,7 +4,7 @@ import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText } from '../../shell/server/server';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
 import { messageQuery } from './messageList';
@@ -29,8 +29,6 @@ const styles = `${pageStyles}${menuStyles}
 .deleteMessage { display: block; min-width: 48px; min-height: 48px; margin: 16px 0 0 auto; border: 1px solid #c0392b; border-radius: 6px; background: #fff; }
 .deleteMessage img { width: 24px; height: 24px; }
 `;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function start(view: View): void {
   const { ui, store } = view.app;

@@ -1,7 +1,7 @@
 // The older request form on the bare library address (fields `identify` and `func`) and the old '#'-joined
 // login text. Answers of this form are plain: they are never deciphered.
 import type { AppContext, Fields, RequestFailure, RequestOptions, View } from '../types';
-import { AntiSqlValidate } from './server';
+import { AntiSqlValidate, errorText } from './server';
 
 /** Site code of the library system; one older operation sends `kavo`. */
 export const SITE_CODE = 'qmb';
@@ -92,7 +92,7 @@ export type Reply<T> =
 
 const unreadable = (e: unknown): { kind: 'unreadable'; error: string } => ({
   kind: 'unreadable',
-  error: e instanceof Error ? e.message : String(e),
+  error: errorText(e),
 });
 
 const textOf = (v: unknown): string =>

@@ -1,6 +1,6 @@
 // Settings fetched at start: encryption, passbook, public IP address, reservation type.
 import { config } from '../../config';
-import { getNewWebPacApi, getReadPassbookApiUrl, isStatusZero, toText } from './server';
+import { errorText, getNewWebPacApi, getReadPassbookApiUrl, isStatusZero, toText } from './server';
 import type { AppContext, View } from '../types';
 
 type Json = Record<string, unknown>;
@@ -73,7 +73,7 @@ export function getIP(app: AppContext): void {
       },
     );
   } catch (e) {
-    app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+    app.ui.systemAlert(errorText(e));
   }
 }
 
@@ -87,7 +87,7 @@ export function reserveType(view: View): void {
         if (isStatusZero(ret.statusCode))
           store.setItem('resType', tripleDESDecode(view.app, toText(ret.type)));
       } catch (e) {
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
       }
       ui.closeWaiting();
     };

@@ -5,7 +5,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../texts/dis
 import { translate } from '../texts/language';
 import { loadingOverlay } from '../views/loadingOverlay';
 import type { View } from '../types';
-import { asText, getBaseV2Api, isStatusZero } from '../server/server';
+import { asText, errorText, getBaseV2Api, isStatusZero } from '../server/server';
 
 export const SWITCH_SHEETS = [
   'switchLibraryCardModal',
@@ -151,7 +151,7 @@ export function fillSwitchList(view: View, list: Element | null, radioClass: str
       () => ui.toast('網路不穩定，請重新嘗試。'),
     );
   } catch (e) {
-    ui.toast(e instanceof Error ? e.message : String(e));
+    ui.toast(errorText(e));
   }
 }
 

@@ -1,6 +1,6 @@
 // The patron refresh: the card number and name of the account in use, as the library has them now.
 import type { View } from '../types';
-import { asText, getNewWebPacApi, isRecord, isStatusZero } from '../server/server';
+import { asText, errorText, getNewWebPacApi, isRecord, isStatusZero } from '../server/server';
 import { getCurrentUsername } from './session';
 
 export interface WebpacPatron {
@@ -33,7 +33,7 @@ export function getPatronByUserName(view: View, userName: string, found: (p: Web
     try {
       found(patron);
     } catch (e) {
-      view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+      view.app.ui.systemAlert(errorText(e));
     }
   });
 }

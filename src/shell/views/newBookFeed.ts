@@ -117,5 +117,3 @@ export function clickdetail(view: View, el: HTMLElement, detail = 'bookDetail.ht
   writeTitleOnlyHandoff(view.app, el.dataset.mid ?? '', el.dataset.cover ?? '');
   view.clicked(view.app.store.getItem('resType') === '1' ? 'book_detail.html' : detail);
 }
-
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
