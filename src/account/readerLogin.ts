@@ -34,7 +34,6 @@ interface LoginAnswer {
   loginDatetime?: unknown;
 }
 
-const text = asText;
 const ACCOUNT_CHARS = /[^A-Za-z0-9_.-]/g;
 
 /** The seat server signs the reader in too; its answer is not read. */
@@ -53,7 +52,7 @@ export function checkDisableOauth(view: View): void {
   view.http.get(getAPPAPIApi(view.app, `disableOauthAppVer/${os}`), {}, (answer) => {
     try {
       if (!answer || answer === '[]') return;
-      const version = text(
+      const version = asText(
         (JSON.parse(answer) as { return?: { appVersion?: unknown } }).return?.appVersion,
       ).trim();
       if (!version) return;
@@ -155,7 +154,7 @@ function start(view: View): void {
   };
 
   const refuse = (ret: LoginAnswer) => {
-    const message = text(ret.message);
+    const message = asText(ret.message);
     const shown =
       !message || message === '帳密不正確'
         ? translate(view, 'loginFalse')
@@ -179,13 +178,13 @@ function start(view: View): void {
       // An unreadable answer shows nothing, as a lost one: the loading page offers its cancel.
       return;
     }
-    const status = text(ret.statusCode);
+    const status = asText(ret.statusCode);
     if (status !== '0' && status !== '20') {
       refuse(ret);
       return;
     }
     const mustChange = status === '20';
-    store.setItem('loginDatetime', text(ret.loginDatetime));
+    store.setItem('loginDatetime', asText(ret.loginDatetime));
 
     let deviceToken = store.getItem('device_token') ?? '';
     if (!deviceToken) {
@@ -194,8 +193,8 @@ function start(view: View): void {
         if (deviceToken) store.setItem('device_token', deviceToken);
       } else deviceToken = view.app.push.token();
     }
-    const username = text(ret.username);
-    const sessionKey = text(ret.sessionKey);
+    const username = asText(ret.username);
+    const sessionKey = asText(ret.sessionKey);
     if (kind === 'password') {
       const upper = typed.account.toUpperCase();
       gcmInsertUser(view, { username: upper, password: typed.base64, deviceToken, login: true });
@@ -204,9 +203,9 @@ function start(view: View): void {
         loginSuccess(
           answer,
           typed.password,
-          text(ret.cardNumber),
+          asText(ret.cardNumber),
           sessionKey,
-          text(ret.token),
+          asText(ret.token),
           mustChange,
           typed.base64,
         );
@@ -215,7 +214,7 @@ function start(view: View): void {
           {
             username,
             password: typed.password,
-            maskedName: convertPatronName(text(ret.patronName)) ?? '',
+            maskedName: convertPatronName(asText(ret.patronName)) ?? '',
             fromForm: typed.fromForm,
           },
           success,
@@ -229,9 +228,9 @@ function start(view: View): void {
       loginSuccess(
         answer,
         sessionKey,
-        text(ret.cardNumber),
+        asText(ret.cardNumber),
         sessionKey,
-        text(ret.token),
+        asText(ret.token),
         mustChange,
         sessionKey,
       );
@@ -305,7 +304,15 @@ function start(view: View): void {
   view.expose('validateLogin', () => validateLogin());
   view.expose('authValidateLogin', authValidateLogin);
   view.expose('loginSuccess', (...a: unknown[]) =>
-    loginSuccess(text(a[0]), text(a[1]), text(a[2]), text(a[3]), text(a[4]), a[5] === true, text(a[6])),
+    loginSuccess(
+      asText(a[0]),
+      asText(a[1]),
+      asText(a[2]),
+      asText(a[3]),
+      asText(a[4]),
+      a[5] === true,
+      asText(a[6]),
+    ),
   );
 
   const goHome = () => view.clicked('index.html');

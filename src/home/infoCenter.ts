@@ -37,7 +37,6 @@ interface Row extends ListedMessage {
   el: HTMLLIElement;
 }
 
-const text = asText;
 const failureText = (f: RequestFailure) => `${f.kind}${f.status ? ` ${f.status}` : ''}`;
 const sameUser = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
@@ -171,7 +170,7 @@ function start(view: View): void {
           return;
         }
         const holders = Array.isArray(details?.authorizes) ? details.authorizes : [];
-        if (isStatusZero(details?.statusCode) && holders.some((h) => sameUser(text(h?.username), username)))
+        if (isStatusZero(details?.statusCode) && holders.some((h) => sameUser(asText(h?.username), username)))
           allowed();
       },
       () => {
@@ -196,10 +195,10 @@ function start(view: View): void {
           return;
         }
         if (!isStatusZero(parsed?.webpacPatron?.statusCode)) {
-          ui.toast(text(parsed?.cause));
+          ui.toast(asText(parsed?.cause));
           return;
         }
-        store.setItem('messagePatronId', text(parsed.webpacPatron?._patron_id));
+        store.setItem('messagePatronId', asText(parsed.webpacPatron?._patron_id));
         view.clicked('bookedListOverdue.html');
       },
       splitFailure({
@@ -248,7 +247,7 @@ function start(view: View): void {
         return;
       }
       if (!isStatusZero(answer?.return?.statusCode)) {
-        tell(text(answer?.return?.message), () => back(view));
+        tell(asText(answer?.return?.message), () => back(view));
         return;
       }
       messages = answer?.return?.list;

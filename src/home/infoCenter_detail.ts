@@ -5,7 +5,7 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, errorText, getBaseApi, isStatusZero, toText } from '../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getBaseApi, isStatusZero } from '../shell/server/server';
 import markup from './infoCenter_detail.html?raw';
 import styles from './infoCenter_detail.css?inline';
 import { sessionStatus, type ProclaimAnswer } from './messages';
@@ -57,7 +57,7 @@ function start(view: View): void {
       }
       if (!isStatusZero(parsed?.return?.statusCode)) {
         const cause = parsed?.cause;
-        tell(cause === undefined || cause === null ? '' : toText(cause), () => back(view));
+        tell(asText(cause), () => back(view));
         return;
       }
       show();

@@ -6,7 +6,7 @@ import { truncateText } from '../shell/texts/display';
 import { getDateByAddDays } from '../shell/server/encoding';
 import { translate } from '../shell/texts/language';
 import type { Fields, View } from '../shell/types';
-import { AntiSqlValidate, toText } from '../shell/server/server';
+import { AntiSqlValidate, asText, toText } from '../shell/server/server';
 import { mainAccount } from '../shell/session/session';
 
 export interface ProclaimMessage {
@@ -145,7 +145,6 @@ const required = (value: unknown, name: string): string => {
   if (value === undefined || value === null) throw new TypeError(`${name} missing`);
   return toText(value);
 };
-const optional = (value: unknown): string => (value === undefined || value === null ? '' : toText(value));
 
 /** What every centre reads of a message that is listed: pushed, still published and not deleted here. */
 export interface VisibleMessage {
@@ -162,9 +161,9 @@ export interface VisibleMessage {
 
 function visible(m: ProclaimMessage, state: ReadState, today: number): VisibleMessage | undefined {
   if (m.isgcm !== 'true') return undefined;
-  const end = optional(m.publishend);
+  const end = asText(m.publishend);
   if (end && today > parseServerDate(end)) return undefined;
-  const kind = optional(m.msgtype);
+  const kind = asText(m.msgtype);
   const bulletin = kind === BULLETIN;
   const id = required(m.proclaimid, 'proclaimid');
   if (state[deletedKey(bulletin)].includes(id)) return undefined;
@@ -173,9 +172,9 @@ function visible(m: ProclaimMessage, state: ReadState, today: number): VisibleMe
     kind,
     bulletin,
     read: state[readKey(bulletin)].includes(id),
-    pinned: optional(m.pushtop) === '1',
-    sendDate: optional(m.sendDate),
-    html: optional(m.content),
+    pinned: asText(m.pushtop) === '1',
+    sendDate: asText(m.sendDate),
+    html: asText(m.content),
     source: m,
   };
 }
@@ -209,12 +208,12 @@ function listed(view: View, v: VisibleMessage): ListedMessage {
     bulletin: v.bulletin,
     read: v.read,
     pinned: v.pinned,
-    title: v.bulletin ? optional(v.source.gist) : known ? translate(view, known.key) : v.kind,
+    title: v.bulletin ? asText(v.source.gist) : known ? translate(view, known.key) : v.kind,
     opens: v.bulletin ? undefined : known?.opens,
     sendDate: v.sendDate,
     content: encodeURI(v.html),
     readerName: truncateText(required(v.source.patronName, 'patronName'), 9),
-    patronUsername: optional(v.source.patronUsername),
+    patronUsername: asText(v.source.patronUsername),
   };
 }
 

@@ -2,8 +2,8 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { errorText, getReadPassbookApiUrl } from '../shell/server/server';
-import { backTo, member, passbookHeader, passbookStyles, records, say, text } from './passbook';
+import { asText, errorText, getReadPassbookApiUrl } from '../shell/server/server';
+import { backTo, member, passbookHeader, passbookStyles, records, say } from './passbook';
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
@@ -100,11 +100,11 @@ function start(view: View): void {
       if (answer === '') return;
       try {
         const found = records(member(JSON.parse(answer), 'return').passbookLocationsList);
-        const offered = found.filter((b, i) => i === 0 || text(b.passbookExchange) === 'true');
+        const offered = found.filter((b, i) => i === 0 || asText(b.passbookExchange) === 'true');
         if (offered.length > 0) {
           menu?.replaceChildren(
             box('locAll', '', say(view, 'allBranches')),
-            ...offered.map((b) => box('loc', text(b.locationId), text(b.locationTwName))),
+            ...offered.map((b) => box('loc', asText(b.locationId), asText(b.locationTwName))),
           );
         }
         checkAll(menu, 'locAll', 'loc');
@@ -127,7 +127,7 @@ function start(view: View): void {
         points?.replaceChildren(
           box('pointAll', '', say(view, 'allPoints')),
           ...ranges.map((r) => {
-            const [min, max] = [text(r.minPoint), text(r.maxPoint)];
+            const [min, max] = [asText(r.minPoint), asText(r.maxPoint)];
             return box('point', `${min}~${max}`, `${min} ~ ${max}${say(view, 'points')}`);
           }),
         );

@@ -2,9 +2,6 @@
 import { translate } from '../shell/texts/language';
 import { pageStyles } from '../shell/frames/pageHeader';
 import type { View } from '../shell/types';
-import { asText } from '../shell/server/server';
-
-export const text = asText;
 
 /** Texts the passbook screens build into their content, by the stored language. */
 const TEXTS = {

@@ -2,19 +2,9 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
-import {
-  backTo,
-  isSet,
-  labelled,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { backTo, isSet, labelled, member, passbookHeader, passbookStyles, records, say } from './passbook';
 
 const markup = `${pageHeader({ headerTitle: true })}
 <main class="main historyMain">
@@ -49,16 +39,16 @@ function start(view: View): void {
     lines.className = 'rowText';
     lines.append(
       labelled(view, say(view, 'serial'), String(n)),
-      labelled(view, say(view, 'prize'), text(e.giftName)),
-      labelled(view, say(view, 'deducted'), text(e.deductionPoints)),
-      labelled(view, say(view, 'place'), text(e.locationName)),
-      labelled(view, say(view, 'redeemed'), text(e.deductionDate)),
+      labelled(view, say(view, 'prize'), asText(e.giftName)),
+      labelled(view, say(view, 'deducted'), asText(e.deductionPoints)),
+      labelled(view, say(view, 'place'), asText(e.locationName)),
+      labelled(view, say(view, 'redeemed'), asText(e.deductionDate)),
     );
     // The state as the server words it; the button does nothing.
     const state = view.document.createElement('button');
     state.type = 'button';
     state.className = 'viewBtn';
-    state.textContent = text(e.status);
+    state.textContent = asText(e.status);
     box.append(lines, state);
     return box;
   };
@@ -70,7 +60,7 @@ function start(view: View): void {
       ui.alert(translate(view, 'common_1'), undefined, translate(view, 'ok'), () => view.back());
       return;
     }
-    const rows = entries.filter((e) => text(e.giftName) !== '').map((e, i) => row(e, i + 1));
+    const rows = entries.filter((e) => asText(e.giftName) !== '').map((e, i) => row(e, i + 1));
     const empty = view.byId('noRedemption');
     if (rows.length === 0) {
       area?.replaceChildren();
@@ -82,7 +72,7 @@ function start(view: View): void {
     if (isSet(months)) {
       const note = view.document.createElement('p');
       note.className = 'retainNote';
-      note.textContent = `${say(view, 'retainBefore')}${text(months)}${say(view, 'retainAfter')}`;
+      note.textContent = `${say(view, 'retainBefore')}${asText(months)}${say(view, 'retainAfter')}`;
       area?.replaceChildren(note, ...rows);
     } else area?.replaceChildren(...rows);
   };

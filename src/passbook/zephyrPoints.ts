@@ -1,13 +1,13 @@
 // The outside points programme on the prize detail: binding check, sign-in, token exchange and transfer.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
-import { errorText, getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { member, say, text } from './passbook';
+import { member, say } from './passbook';
 
 /** The number or the same digits as text. */
-const statusIs = (v: unknown, n: number) => text(v).trim() === String(n);
+const statusIs = (v: unknown, n: number) => asText(v).trim() === String(n);
 const isBound = (v: unknown) =>
   v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '');
 const TIMEOUT = { timeout: 10 };
@@ -50,10 +50,10 @@ export function bindZephyrExchange(
           return;
         }
         if (!statusIs(a.statusCode, 0)) {
-          ui.alert(text(a.message), notice(), translate(view, 'ok'));
+          ui.alert(asText(a.message), notice(), translate(view, 'ok'));
           return;
         }
-        const url = text(a.redirectUrl);
+        const url = asText(a.redirectUrl);
         if (!isWebAddress(url)) return;
         signInPending = true;
         browsers.openAuthenticated(url);
@@ -85,9 +85,9 @@ export function bindZephyrExchange(
           unreadable();
           return;
         }
-        if (statusIs(r.statusCode, 40)) offerSignIn(text(r.message));
+        if (statusIs(r.statusCode, 40)) offerSignIn(asText(r.message));
         else
-          ui.alert(text(r.message), notice(), translate(view, 'ok'), () => {
+          ui.alert(asText(r.message), notice(), translate(view, 'ok'), () => {
             if (statusIs(r.statusCode, 0)) dialog.close();
           });
       },
@@ -161,8 +161,8 @@ export function bindZephyrExchange(
           return;
         }
         if (statusIs(t.statusCode, 0)) exchangeZephyrPoint(Math.floor(dialog.quantity()));
-        else if (statusIs(t.statusCode, 50)) offerSignIn(text(t.message));
-        else ui.alert(text(t.message), notice(), translate(view, 'ok'));
+        else if (statusIs(t.statusCode, 50)) offerSignIn(asText(t.message));
+        else ui.alert(asText(t.message), notice(), translate(view, 'ok'));
       },
       undefined,
       TIMEOUT,

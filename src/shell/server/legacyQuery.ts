@@ -1,7 +1,7 @@
 // The older request form on the bare library address (fields `identify` and `func`) and the old '#'-joined
 // login text. Answers of this form are plain: they are never deciphered.
 import type { AppContext, Fields, RequestFailure, RequestOptions, View } from '../types';
-import { AntiSqlValidate, errorText } from './server';
+import { AntiSqlValidate, asText, errorText } from './server';
 
 /** Site code of the library system; one older operation sends `kavo`. */
 export const SITE_CODE = 'qmb';
@@ -95,9 +95,6 @@ const unreadable = (e: unknown): { kind: 'unreadable'; error: string } => ({
   error: errorText(e),
 });
 
-const textOf = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-
 /** R1: "failure", "#" and a message; the message is the second field alone. Anything else is not R1. */
 export function readR1(text: string): { failure: true; message: string } | { failure: false } {
   const parts = text.split('#');
@@ -120,7 +117,7 @@ export function readR2(text: string): Reply<LegacyRecord[]> {
     r !== null && typeof r === 'object' ? (r as LegacyRecord) : {},
   );
   const failed = records.find((r) => r.status === 'failure');
-  return failed ? { kind: 'failure', message: textOf(failed.cause) } : { kind: 'ok', value: records };
+  return failed ? { kind: 'failure', message: asText(failed.cause) } : { kind: 'ok', value: records };
 }
 
 /** R3: a JSON object with `status` and `cause`; any status but "ok" is a failure. */
@@ -134,7 +131,7 @@ export function readR3(text: string): Reply<LegacyRecord> {
   const record: LegacyRecord = parsed !== null && typeof parsed === 'object' ? (parsed as LegacyRecord) : {};
   return record.status === 'ok'
     ? { kind: 'ok', value: record }
-    : { kind: 'failure', message: textOf(record.cause) };
+    : { kind: 'failure', message: asText(record.cause) };
 }
 
 /** R4: fields joined by "#", "ok" first; the values follow. */

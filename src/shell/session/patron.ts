@@ -12,8 +12,6 @@ export interface WebpacPatron {
   _patron_class_name?: unknown;
 }
 
-const text = asText;
-
 /** Posts `getPatronByUserName`; `found` gets the record on status 0, other statuses toast the cause. */
 export function getPatronByUserName(view: View, userName: string, found: (p: WebpacPatron) => void): void {
   view.http.post(getNewWebPacApi(view.app, 'getPatronByUserName'), { userName }, (answer) => {
@@ -27,7 +25,7 @@ export function getPatronByUserName(view: View, userName: string, found: (p: Web
     const answered = isRecord(parsed) ? parsed : {};
     const patron: WebpacPatron = isRecord(answered.webpacPatron) ? answered.webpacPatron : {};
     if (!isStatusZero(patron.statusCode)) {
-      view.app.ui.toast(text(answered.cause));
+      view.app.ui.toast(asText(answered.cause));
       return;
     }
     try {
@@ -41,8 +39,8 @@ export function getPatronByUserName(view: View, userName: string, found: (p: Web
 /** Writes the record's name and card number back into the identity in use. */
 export function applyPatron(view: View, patron: WebpacPatron): void {
   const { store } = view.app;
-  const card = text(patron._use_card_info);
-  const name = text(patron._name);
+  const card = asText(patron._use_card_info);
+  const name = asText(patron._name);
   if (!store.getItem('authedUserName')) {
     try {
       const record = JSON.parse(store.getItem('user_info') ?? '') as { return?: Record<string, unknown> };
