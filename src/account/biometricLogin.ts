@@ -5,7 +5,7 @@ import { truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
 import { mainAccount } from '../shell/session/session';
-import { errorText } from '../shell/server/server';
+import { errorText, readAnswer } from '../shell/server/server';
 
 /** The check's prompt on iOS. */
 const IOS_PROMPT = '掃描指紋並登入系統';
@@ -119,9 +119,10 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
   const waitForBiometricResult = (limitMs = 15_000, intervalMs = 500) => {
     const started = clock.now();
     const poll = () => {
-      let outcome: { success?: unknown; message?: unknown } | null;
       try {
-        outcome = JSON.parse(biometric.resultHelper.getResult()) as typeof outcome;
+        const read = readAnswer(biometric.resultHelper.getResult());
+        if (!read.ok) return;
+        const outcome = read.value as { success?: unknown; message?: unknown } | null;
         if (outcome?.message !== NO_OUTCOME) {
           if (outcome?.success === true) {
             ui.systemAlert(`✅ ${String(outcome.message)}`);
@@ -160,7 +161,8 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
         IOS_PROMPT,
         (result) => {
           try {
-            const parsed = (typeof result === 'string' ? JSON.parse(result) : result) as { error?: unknown };
+            const read = typeof result === 'string' ? readAnswer(result) : { ok: true, value: result };
+            const parsed = (read.ok ? read.value : undefined) as { error?: unknown } | undefined;
             if (parsed && typeof parsed === 'object' && !parsed.error) passed();
           } catch {
             // A failed or cancelled check shows nothing.

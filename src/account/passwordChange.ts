@@ -6,7 +6,15 @@ import { translate } from '../shell/texts/language';
 import { loadingPage } from '../shell/views/loadingPage';
 import { androidPushToken } from '../shell/session/push';
 import type { RequestFailure, RequestOptions, View } from '../shell/types';
-import { AntiSqlValidate, asText, errorText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getNewWebPacApi,
+  isRecord,
+  isStatusZero,
+  readAnswer,
+} from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { mainAccount } from '../shell/session/session';
 import { rebindPassword } from './biometricLogin';
@@ -44,17 +52,15 @@ export function silentLogin(
     { userName, password, ipAddress: '', loginType: 2 },
     (answer) => {
       answered();
-      try {
-        const ret = (JSON.parse(answer) as { return?: { statusCode?: unknown; sessionKey?: unknown } })
-          .return;
-        if (!isStatusZero(ret?.statusCode)) return;
-        store.setItem('user_info', answer);
-        store.setItem('sessionKey', asText(ret?.sessionKey));
-        store.setItem('jumpToEdit', 'false');
-        view.clicked('index.html');
-      } catch {
-        // The old session stays; the password-change watch signs it out later.
-      }
+      // An unreadable answer keeps the old session; the password-change watch signs it out later.
+      const read = readAnswer(answer);
+      if (!read.ok || !isRecord(read.value)) return;
+      const ret = (read.value as { return?: { statusCode?: unknown; sessionKey?: unknown } }).return;
+      if (!isStatusZero(ret?.statusCode)) return;
+      store.setItem('user_info', answer);
+      store.setItem('sessionKey', asText(ret?.sessionKey));
+      store.setItem('jumpToEdit', 'false');
+      view.clicked('index.html');
     },
     failed,
     options,
@@ -111,13 +117,11 @@ export function startPasswordChange(view: View): void {
   };
 
   const changed = (answer: string, userName: string, password: string) => {
-    let ret: ChangeAnswer['return'];
-    try {
-      ret = (JSON.parse(answer) as ChangeAnswer).return;
-      if (!ret || typeof ret !== 'object') throw new Error('no answer');
-    } catch (e) {
+    const read = readAnswer(answer);
+    const ret = read.ok && isRecord(read.value) ? (read.value as ChangeAnswer).return : undefined;
+    if (!ret || typeof ret !== 'object') {
       done();
-      ui.toast(unreadableText(answer, e));
+      ui.toast(unreadableText(answer, read.ok ? 'no answer' : read.error));
       return;
     }
     done();

@@ -14,7 +14,9 @@ import {
   errorText,
   getAPPAPIApi,
   getNewWebPacApi,
+  isRecord,
   pathSegment,
+  readAnswer,
 } from '../shell/server/server';
 import formStyles from './accountForms.css?inline';
 import { setUpBiometric, type BiometricLogin } from './biometricLogin';
@@ -50,17 +52,14 @@ export function loginSeat(view: View, username: string, credential: string): voi
 export function checkDisableOauth(view: View): void {
   const os = view.app.host.os;
   view.http.get(getAPPAPIApi(view.app, `disableOauthAppVer/${os}`), {}, (answer) => {
-    try {
-      if (!answer || answer === '[]') return;
-      const version = asText(
-        (JSON.parse(answer) as { return?: { appVersion?: unknown } }).return?.appVersion,
-      ).trim();
-      if (!version) return;
-      const strip = (v: string) => v.trim().replace(/\./g, '');
-      if (strip(config.appVersion) === strip(version)) view.$('.otherLogin')?.setAttribute('hidden', '');
-    } catch {
-      // The block stays.
-    }
+    if (!answer || answer === '[]') return;
+    const read = readAnswer(answer);
+    // An unreadable answer leaves the block as it is.
+    if (!read.ok || !isRecord(read.value)) return;
+    const version = asText((read.value as { return?: { appVersion?: unknown } }).return?.appVersion).trim();
+    if (!version) return;
+    const strip = (v: string) => v.trim().replace(/\./g, '');
+    if (strip(config.appVersion) === strip(version)) view.$('.otherLogin')?.setAttribute('hidden', '');
   });
 }
 
@@ -169,15 +168,11 @@ function start(view: View): void {
     kind: LoginKind,
     typed: { account: string; password: string; base64: string; fromForm: boolean },
   ) => {
-    let ret: LoginAnswer;
-    try {
-      const parsed = JSON.parse(answer) as { return?: LoginAnswer };
-      if (!parsed.return || typeof parsed.return !== 'object') return;
-      ret = parsed.return;
-    } catch {
-      // An unreadable answer shows nothing, as a lost one: the loading page offers its cancel.
-      return;
-    }
+    const read = readAnswer(answer);
+    const found = read.ok && isRecord(read.value) ? read.value.return : undefined;
+    // An unreadable answer shows nothing, as a lost one: the loading page offers its cancel.
+    if (!found || typeof found !== 'object') return;
+    const ret = found as LoginAnswer;
     const status = asText(ret.statusCode);
     if (status !== '0' && status !== '20') {
       refuse(ret);

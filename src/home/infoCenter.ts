@@ -10,11 +10,11 @@ import type { RequestFailure, ScreenDefinition, View } from '../shell/types';
 import {
   AntiSqlValidate,
   asText,
-  errorText,
   getBaseApi,
   getBaseV2Api,
   getNewWebPacApi,
   isStatusZero,
+  readAnswer,
 } from '../shell/server/server';
 import { mainAccount } from '../shell/session/session';
 import markup from './infoCenter.html?raw';
@@ -161,14 +161,14 @@ function start(view: View): void {
       { mainUsername: main },
       (answer) => {
         lookingUp = false;
-        let details: { statusCode?: unknown; authorizes?: { username?: unknown }[] } | undefined;
-        try {
-          details = (JSON.parse(answer) as { appAuthorizePatronDetails?: typeof details })
-            ?.appAuthorizePatronDetails;
-        } catch {
+        const read = readAnswer(answer);
+        if (!read.ok) {
           unstable();
           return;
         }
+        type Details = { statusCode?: unknown; authorizes?: { username?: unknown }[] } | undefined;
+        const details = (read.value as { appAuthorizePatronDetails?: Details } | null)
+          ?.appAuthorizePatronDetails;
         const holders = Array.isArray(details?.authorizes) ? details.authorizes : [];
         if (isStatusZero(details?.statusCode) && holders.some((h) => sameUser(asText(h?.username), username)))
           allowed();
@@ -187,13 +187,15 @@ function start(view: View): void {
       { userName: username },
       (answer) => {
         lookingUp = false;
-        let parsed: { webpacPatron?: { statusCode?: unknown; _patron_id?: unknown }; cause?: unknown };
-        try {
-          parsed = JSON.parse(answer) as typeof parsed;
-        } catch (e) {
-          ui.systemAlert(errorText(e));
+        const read = readAnswer(answer);
+        if (!read.ok) {
+          ui.systemAlert(read.error);
           return;
         }
+        const parsed = read.value as {
+          webpacPatron?: { statusCode?: unknown; _patron_id?: unknown };
+          cause?: unknown;
+        };
         if (!isStatusZero(parsed?.webpacPatron?.statusCode)) {
           ui.toast(asText(parsed?.cause));
           return;
@@ -239,13 +241,12 @@ function start(view: View): void {
     overlay.hide();
     let messages: unknown = [];
     if (answerText !== '' && answerText !== '[]') {
-      let answer: ProclaimAnswer | null;
-      try {
-        answer = JSON.parse(answerText) as ProclaimAnswer | null;
-      } catch (e) {
-        ui.systemAlert(errorText(e));
+      const read = readAnswer(answerText);
+      if (!read.ok) {
+        ui.systemAlert(read.error);
         return;
       }
+      const answer = read.value as ProclaimAnswer | null;
       if (!isStatusZero(answer?.return?.statusCode)) {
         tell(asText(answer?.return?.message), () => back(view));
         return;

@@ -7,7 +7,7 @@ import {
   type WebpacPatron,
 } from '../shell/session/patron';
 import type { View } from '../shell/types';
-import { asText, getNewWebPacApi, toText } from '../shell/server/server';
+import { asText, getNewWebPacApi, readAnswer, toText } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronName,
@@ -59,12 +59,9 @@ export function cirSearchTransactionTotalByUsername(view: View): void {
   const userName = getCurrentUsername(view.app) ?? '';
   view.http.post(getNewWebPacApi(view.app, 'cirSearchTransactionTotalByUsername'), { userName }, (answer) => {
     view.call(view.id, 'indexBack');
-    let parsed: { transactionTotal?: Record<string, unknown>; cause?: unknown } | null;
-    try {
-      parsed = JSON.parse(answer) as typeof parsed;
-    } catch {
-      return;
-    }
+    const read = readAnswer(answer);
+    if (!read.ok) return;
+    const parsed = read.value as { transactionTotal?: Record<string, unknown>; cause?: unknown } | null;
     const totals = parsed?.transactionTotal;
     if (totals?.message !== 'OK') {
       view.app.ui.toast(asText(parsed?.cause));

@@ -5,7 +5,7 @@ import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getReadPassbookApiUrl } from '../shell/server/server';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { member, say } from './passbook';
+import { answerMember, say } from './passbook';
 
 const markup = `<main class="scanMain">
   <div id="bcid" class="scanArea"></div>
@@ -46,7 +46,7 @@ function start(view: View): void {
       (answer) => {
         let message: string;
         try {
-          message = asText(member(JSON.parse(answer) as unknown, 'readingpointActionpoint').message);
+          message = asText(answerMember(answer, 'readingpointActionpoint').message);
         } catch {
           return;
         }

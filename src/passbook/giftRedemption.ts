@@ -3,7 +3,7 @@ import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, errorText, getReadPassbookApiUrl } from '../shell/server/server';
-import { backTo, member, passbookHeader, passbookStyles, records, say } from './passbook';
+import { backTo, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
@@ -99,7 +99,7 @@ function start(view: View): void {
       }
       if (answer === '') return;
       try {
-        const found = records(member(JSON.parse(answer), 'return').passbookLocationsList);
+        const found = records(answerMember(answer, 'return').passbookLocationsList);
         const offered = found.filter((b, i) => i === 0 || asText(b.passbookExchange) === 'true');
         if (offered.length > 0) {
           menu?.replaceChildren(
@@ -122,7 +122,7 @@ function start(view: View): void {
       if (answer === '') return;
       try {
         const ranges = records(
-          member(JSON.parse(answer), 'passbookSettingsToPointsRange').passbookSettingsToPointsRangeList,
+          answerMember(answer, 'passbookSettingsToPointsRange').passbookSettingsToPointsRangeList,
         );
         points?.replaceChildren(
           box('pointAll', '', say(view, 'allPoints')),

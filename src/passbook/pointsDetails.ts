@@ -6,7 +6,7 @@ import type { ScreenDefinition, View } from '../shell/types';
 import { asText, errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentUsername } from '../shell/session/session';
-import { labelled, member, passbookHeader, passbookStyles, records, say } from './passbook';
+import { labelled, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 
 const FIRST_YEAR = 2026;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -102,7 +102,7 @@ function start(view: View): void {
   };
 
   const show = (answer: string) => {
-    const points = member(JSON.parse(answer), 'patronPoints');
+    const points = answerMember(answer, 'patronPoints');
     if (!isStatusZero(points.statusCode)) {
       ui.alert(translate(view, 'common_1'), undefined, translate(view, 'ok'), () =>
         view.clicked('readingPassbook.html'),

@@ -3,10 +3,10 @@ import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
-import { asText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { asText, getReadPassbookApiUrl, isRecord, isStatusZero, readStored } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { labelled, member, passbookHeader, passbookStyles, records, say } from './passbook';
+import { labelled, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 import type { PrizeHandoff } from './prizePageList';
 import { bindZephyrExchange } from './zephyrPoints';
 
@@ -73,14 +73,8 @@ const styles = `${passbookStyles}${dialogPanelStyles}
 `;
 
 const parseStored = (value: string | null): Record<string, unknown> | undefined => {
-  try {
-    const v = JSON.parse(value ?? 'null') as unknown;
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(value);
+  return read.ok && isRecord(read.value) ? read.value : undefined;
 };
 
 function start(view: View): void {
@@ -169,7 +163,7 @@ function start(view: View): void {
       (answer) => {
         let rows: Record<string, unknown>[];
         try {
-          rows = records(member(JSON.parse(answer) as unknown, 'productItemExchange').productItemList);
+          rows = records(answerMember(answer, 'productItemExchange').productItemList);
         } catch {
           return;
         }
@@ -276,7 +270,7 @@ function start(view: View): void {
         if (answer.trim() === '') return;
         let t: Record<string, unknown>;
         try {
-          t = member(JSON.parse(answer) as unknown, 'patronExchangeTemp');
+          t = answerMember(answer, 'patronExchangeTemp');
         } catch {
           ui.toast(say(view, 'failed'));
           return;

@@ -2,9 +2,9 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, errorText, getReadPassbookApiUrl } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, readStored } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
-import { backTo, labelled, member, passbookHeader, passbookStyles, records, say } from './passbook';
+import { backTo, labelled, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 
 export const NO_PICTURE = 'dist_new/img/noImage.fbb0a91a.jpg';
 export const OUTSIDE_POINTS_PICTURE = 'dist_new/img/zephyrpoint_icon.jpg';
@@ -48,11 +48,8 @@ export function pointRangeOf(list: unknown): { id: string; minPoint: string; max
 }
 
 const parseStored = (value: string | null): unknown => {
-  try {
-    return JSON.parse(value ?? 'null') as unknown;
-  } catch {
-    return null;
-  }
+  const read = readStored(value);
+  return read.ok ? read.value : null;
 };
 
 function start(view: View): void {
@@ -133,7 +130,7 @@ function start(view: View): void {
 
   const setContent = (answer: string) => {
     if (answer === '') return;
-    const item = member(JSON.parse(answer), 'productItem');
+    const item = answerMember(answer, 'productItem');
     const count = asText(item.count);
     if (count === '' || count === '0') return;
     const cards = records(item.productItemPoList)

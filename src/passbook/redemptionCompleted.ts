@@ -2,7 +2,7 @@
 import { bindBrightBarcode, drawCode128 } from '../shell/devices/brightBarcode';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, errorText } from '../shell/server/server';
+import { asText, errorText, isRecord, readStored } from '../shell/server/server';
 import { passbookStyles, say } from './passbook';
 
 const DEFAULT_PICTURE = 'dist_new/img/default.png';
@@ -35,14 +35,8 @@ const styles = `${passbookStyles}
 `;
 
 const parseStored = (value: string | null): Record<string, unknown> | undefined => {
-  try {
-    const v = JSON.parse(value ?? 'null') as unknown;
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(value);
+  return read.ok && isRecord(read.value) ? read.value : undefined;
 };
 
 function start(view: View): void {

@@ -4,7 +4,16 @@ import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
-import { backTo, isSet, labelled, member, passbookHeader, passbookStyles, records, say } from './passbook';
+import {
+  backTo,
+  isSet,
+  labelled,
+  answerMember,
+  passbookHeader,
+  passbookStyles,
+  records,
+  say,
+} from './passbook';
 
 const markup = `${pageHeader({ headerTitle: true })}
 <main class="main historyMain">
@@ -54,7 +63,7 @@ function start(view: View): void {
   };
 
   const show = (answer: string) => {
-    const exchange = member(JSON.parse(answer), 'pointsDeductionExchange');
+    const exchange = answerMember(answer, 'pointsDeductionExchange');
     const entries = records(exchange.pointsDeductionExchangeList);
     if (entries.length > 0 && !isStatusZero(exchange.statusCode)) {
       ui.alert(translate(view, 'common_1'), undefined, translate(view, 'ok'), () => view.back());

@@ -4,7 +4,7 @@ import type { View } from '../shell/types';
 import { asText, errorText, getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { member, say } from './passbook';
+import { answerMember, say } from './passbook';
 
 /** The number or the same digits as text. */
 const statusIs = (v: unknown, n: number) => asText(v).trim() === String(n);
@@ -29,7 +29,6 @@ export function bindZephyrExchange(
   const { ui, store, browsers } = view.app;
   const notice = () => translate(view, 'notice');
   const buttons = () => [translate(view, 'ok'), translate(view, 'cancel')];
-  const parse = (answer: string, name: string) => member(JSON.parse(answer) as unknown, name);
   const unreadable = () => ui.alert(translate(view, 'common_1'), notice(), translate(view, 'ok'));
   /** A sign-in this view started for a pending exchange: only its result may be exchanged for a token. */
   let signInPending = false;
@@ -45,7 +44,7 @@ export function bindZephyrExchange(
       (answer) => {
         let a: Record<string, unknown>;
         try {
-          a = parse(answer, 'zephyrPointAuthorize');
+          a = answerMember(answer, 'zephyrPointAuthorize');
         } catch {
           return;
         }
@@ -80,7 +79,7 @@ export function bindZephyrExchange(
         dialog.lock(false);
         let r: Record<string, unknown>;
         try {
-          r = parse(answer, 'return');
+          r = answerMember(answer, 'return');
         } catch {
           unreadable();
           return;
@@ -113,7 +112,7 @@ export function bindZephyrExchange(
       (answer) => {
         let c: Record<string, unknown>;
         try {
-          c = parse(answer, 'zephyrPointCheckBind');
+          c = answerMember(answer, 'zephyrPointCheckBind');
         } catch {
           unreadable();
           dialog.lock(false);
@@ -156,7 +155,7 @@ export function bindZephyrExchange(
       (answer) => {
         let t: Record<string, unknown>;
         try {
-          t = parse(answer, 'zephyrPointToken');
+          t = answerMember(answer, 'zephyrPointToken');
         } catch {
           return;
         }

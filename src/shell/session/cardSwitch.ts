@@ -5,7 +5,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../texts/dis
 import { translate } from '../texts/language';
 import { loadingOverlay } from '../views/loadingOverlay';
 import type { View } from '../types';
-import { asText, errorText, getBaseV2Api, isStatusZero } from '../server/server';
+import { asText, errorText, getBaseV2Api, isRecord, isStatusZero, readStored } from '../server/server';
 
 export const SWITCH_SHEETS = [
   'switchLibraryCardModal',
@@ -91,13 +91,9 @@ function mainRow(view: View, record: Record<string, unknown>, radioClass: string
 }
 
 function sessionReturn(view: View): Record<string, unknown> | undefined {
-  try {
-    const r = (JSON.parse(view.app.store.getItem('user_info') ?? '') as { return?: Record<string, unknown> })
-      .return;
-    return r ?? undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(view.app.store.getItem('user_info'));
+  if (!read.ok || !isRecord(read.value)) return undefined;
+  return (read.value.return ?? undefined) as Record<string, unknown> | undefined;
 }
 
 /** Fills a list with the holders who authorised the main account (also the add-to-list sheet's own list). */
