@@ -10,7 +10,7 @@ import { convertCardNumber, convertPatronName } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import type { View } from '../shell/types';
-import { asText, getBaseV2Api, isStatusZero } from '../shell/server/server';
+import { asText, getBaseV2Api, isStatusZero, readMember } from '../shell/server/server';
 import {
   accountPage,
   holderRecord,
@@ -202,13 +202,8 @@ function start(view: View): void {
             : { mainUsername: other, otherUsername: main };
         view.http.post(getBaseV2Api(view.app, 'AppDeleteAuthorized'), fields, (text) => {
           overlay.hide();
-          let code: unknown;
-          try {
-            code = (JSON.parse(text) as { appAuthorizePatronDetails?: { statusCode?: unknown } } | null)
-              ?.appAuthorizePatronDetails?.statusCode;
-          } catch {
-            code = undefined;
-          }
+          const details = readMember(text, 'appAuthorizePatronDetails');
+          const code = details.ok ? details.value.statusCode : undefined;
           const key = isStatusZero(code) ? 'accountManagement_6' : 'accountManagement_7';
           ui.alert(translate(view, key), notice(), translate(view, 'ok'), () => {
             deleting = false;

@@ -1,6 +1,7 @@
 // The guide tour: the library's introduction pages, one at a time, then home.
 import { portalFeed, portalImage } from '../shell/server/portal';
 import type { ScreenDefinition, View } from '../shell/types';
+import { readAnswer } from '../shell/server/server';
 import markup from './guideTour1.html?raw';
 import styles from './guideTour1.css?inline';
 
@@ -46,15 +47,13 @@ function start(view: View): void {
       portalFeed(view.app, '/json/system/introPages'),
       {},
       (text) => {
-        let pages: unknown;
-        try {
-          pages = JSON.parse(text);
-        } catch {
+        const read = readAnswer(text);
+        if (!read.ok) {
           unreadable();
           return;
         }
-        if (!Array.isArray(pages) || !box) return;
-        const pictures = (pages as unknown[]).map((p, i) => {
+        if (!Array.isArray(read.value) || !box) return;
+        const pictures = (read.value as unknown[]).map((p, i) => {
           const img = view.document.createElement('img');
           img.className = 'introPage';
           img.alt = `${texts.page} ${i + 1}`;

@@ -12,6 +12,7 @@ import type { ScreenDefinition, View } from '../shell/types';
 import { dialogPanelStyles } from '../screenkit/dialogPanel';
 import { SECURE_KEYS } from '../shell/types';
 import { getPassbookSettings } from '../shell/server/settings';
+import { errorText, isRecord, readAnswer } from '../shell/server/server';
 import { CompareAppVersion } from '../shell/session/version';
 import { writeEndpointSettings, writeOauthSettings } from './endpoints';
 import { announcementBoxMarkup } from './announcements';
@@ -35,12 +36,10 @@ export function getAccessToken(view: View): void {
       client_secret: config.oauthClientSecret,
     },
     (text) => {
-      try {
-        const token = (JSON.parse(text) as { access_token?: unknown }).access_token;
-        if (typeof token === 'string') view.app.secure.setItem('token', token);
-      } catch {
-        // Nothing stored.
-      }
+      // An unreadable answer stores nothing.
+      const read = readAnswer(text);
+      const token = read.ok && isRecord(read.value) ? read.value.access_token : undefined;
+      if (typeof token === 'string') view.app.secure.setItem('token', token);
     },
     (f) => view.app.ui.toast(`${f.kind}${f.status ? ` ${f.status}` : ''}`),
   );
@@ -122,7 +121,7 @@ export function homeStart(view: View): void {
         signedOutTimer = view.setTimeout(() => overlay.hide(), 2000);
       }
     } catch (e) {
-      ui.alert(`${signedIn ? 2 : 3}${e instanceof Error ? e.message : String(e)}`);
+      ui.alert(`${signedIn ? 2 : 3}${errorText(e)}`);
     }
     sections.setUpCalendar?.(view);
     sections.checkReaderStatus?.(view);
@@ -152,7 +151,6 @@ export default index;
 export {
   BULLETIN,
   deletedKey,
-  errorText,
   hasId,
   markId,
   readKey,

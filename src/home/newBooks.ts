@@ -1,8 +1,8 @@
 // The launch screen's new-book carousels: section 1 in the first carousel, sections 2 to N below the themes.
 import type { CarouselControl, PerViewStep } from '../platform';
 import { translate } from '../shell/texts/language';
+import { errorText } from '../shell/server/server';
 import {
-  errorText,
   getNewBookFeed,
   readNewBookFeed,
   sectionCount,

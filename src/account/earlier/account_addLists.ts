@@ -3,7 +3,14 @@ import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
+import {
+  asText,
+  getBaseApi,
+  isRecord,
+  isStatusZero,
+  parseRecord,
+  readStored,
+} from '../../shell/server/server';
 import { mainAccount, mainPatronId } from '../../shell/session/session';
 import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
 import { displayNickname, maskAccount } from './savedAccounts';
@@ -114,13 +121,9 @@ export function usableSession(view: View): boolean {
 }
 
 function statusOf(view: View): unknown {
-  try {
-    const ret = (JSON.parse(view.app.store.getItem('user_info') ?? '') as { return?: unknown } | null)
-      ?.return;
-    return isRecord(ret) ? ret.statusCode : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(view.app.store.getItem('user_info'));
+  const ret = read.ok ? (read.value as { return?: unknown } | null)?.return : undefined;
+  return isRecord(ret) ? ret.statusCode : undefined;
 }
 
 /** The title paragraph: a blank and the main account's name, unmasked. */

@@ -2,7 +2,7 @@
 import { focusedItem, LAUNCH_NO_MENU, menuMarkup, menuStyles, NO_MENU } from './bottomMenu';
 import { translate, checkLanguage } from '../texts/language';
 import type { View } from '../types';
-import { AntiSqlValidate, toText } from '../server/server';
+import { AntiSqlValidate, asText } from '../server/server';
 import { reserveType } from '../server/settings';
 
 const signedIn = (view: View) => AntiSqlValidate(view.app, view.app.store.getItem('logined')) !== '';
@@ -17,7 +17,7 @@ export const inputs = (view: View) => view.$$<HTMLInputElement>('input');
 
 /** Stores the count and draws one unread dot per bell when it is above 0. */
 export function setMessageCenterCount(view: View, num: unknown): void {
-  const text = num === undefined || num === null ? '' : toText(num);
+  const text = asText(num);
   view.app.store.setItem('messageCenterCount', text);
   if (view.app.host.os === 'ios') view.app.native.invoke('AppDelegate', 'setMessageCount:', text);
   view.$$('.spotBorder, .spotBorder2').forEach((e) => e.remove());
