@@ -30,6 +30,7 @@ import { guardRowTap } from '../shell/views/rowTap';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { writeTitleHandoff } from '../shell/views/titleHandoff';
 import { labelSpan } from '../shell/texts/labels/labelClass';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const PAGE_SIZE = 10;
 const PULL_WAIT_MS = 1500;
@@ -403,9 +404,7 @@ function start(view: View): void {
       return;
     }
     if (!getCurrentUsername(view.app)) {
-      ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-        view.clicked('readerLogin.html'),
-      );
+      signInFirst(view, undefined, 'alertFirst');
       return;
     }
     const card = getCurrentCardNumber(view.app);

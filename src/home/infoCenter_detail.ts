@@ -10,6 +10,7 @@ import markup from './infoCenter_detail.html?raw';
 import styles from './infoCenter_detail.css?inline';
 import { errorText, sessionStatus, type ProclaimAnswer } from './messages';
 import { showNoticeBody } from './noticeBody';
+import { signInFirst } from '../shell/session/signInFirst';
 
 function start(view: View): void {
   const { store, ui } = view.app;
@@ -35,7 +36,7 @@ function start(view: View): void {
   };
 
   if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) {

@@ -13,6 +13,7 @@ import {
   say,
   text,
 } from './passbook';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
@@ -182,9 +183,7 @@ function start(view: View): void {
   renderSelected();
 
   if (!store.getItem('user_info')) {
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-      view.clicked('readerLogin.html'),
-    );
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   getLocationAndPointPangeList();
