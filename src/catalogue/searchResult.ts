@@ -164,9 +164,7 @@ function start(view: View): void {
   const el = elementMaker(doc);
 
   const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => pull.detach());
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const goTop = view.byId('goTopBtn2');
   container.addEventListener('scroll', () => goTop?.classList.toggle('shown', container.scrollTop > 100), {
