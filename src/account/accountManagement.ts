@@ -22,6 +22,7 @@ import {
 } from './accounts';
 import markup from './accountManagement.html?raw';
 import styles from './accountManagement.css?inline';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const DELETE_LABEL: Record<string, string> = { ch: '刪除', en: 'Delete' };
 
@@ -165,9 +166,7 @@ function start(view: View): void {
     const mine = ++build;
     const main = readMainAccount(view);
     if (!main) {
-      ui.alert(translate(view, 'logNotice'), notice(), translate(view, 'ok'), () =>
-        view.clicked('readerLogin.html'),
-      );
+      signInFirst(view, undefined, 'alertFirst');
       return;
     }
     const name = shortMaskedName(main.patronName);

@@ -11,6 +11,7 @@ import { splitFailure } from '../shell/server/request';
 import { mainAccount } from '../shell/session/session';
 import { rebindPassword } from './biometricLogin';
 import { getRules, type RuleLines } from './passwordRules';
+import { signInFirst } from '../shell/session/signInFirst';
 
 export const NETWORK_ERROR = '網路發生錯誤，請稍後再嘗試。';
 
@@ -172,11 +173,7 @@ export function startPasswordChange(view: View): void {
     else showHelpText(view, 'changePwd', view.byId('remarkArea'));
   };
 
-  const signedOut = () =>
-    ui.alert(t('logNotice'), t('notice'), t('ok'), () => {
-      store.setItem('prePage', 'resetPassword.html');
-      view.clicked('readerLogin.html');
-    });
+  const signedOut = () => signInFirst(view, 'resetPassword.html', 'alertFirst');
 
   const opening = () => {
     rules = getRules(view, fresh, view.byId('newPasswordArea'));

@@ -8,6 +8,7 @@ import { errorText } from '../shell/server/server';
 import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { getCurrentCardNumber, getCurrentPatronName, getCurrentUsername } from '../shell/session/session';
 import { addToList, searchListNames, type PersonalList } from './bookmarks';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const HEART_COLOR = 'dist_new/img/heartColor.svg';
 const PLUS_ICON = 'dist_new/img/plusIcon.svg';
@@ -127,10 +128,7 @@ export function bindAddToListSheet(view: View): void {
   function onAddMarkClick(button: HTMLElement): void {
     const userName = getCurrentUsername(view.app);
     if (!userName) {
-      ui.alert(translate(view, 'logNotice'), notice(), ok(), () => {
-        store.setItem('prePage', 'book_detail');
-        view.clicked('readerLogin.html');
-      });
+      signInFirst(view, 'book_detail', 'alertFirst');
       return;
     }
     store.setItem('addMarkIndex', String(view.$$('.addMarkBtn').indexOf(button)));

@@ -16,6 +16,7 @@ import {
   getCurrentUsername,
 } from '../shell/session/session';
 import markup from './appointmentModal.html?raw';
+import { signInFirst } from '../shell/session/signInFirst';
 
 export const appointmentMarkup = markup;
 
@@ -145,10 +146,7 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
     const sessionKey = getCurrentSessionKey(app) ?? '';
     const className = getCurrentPatronClassName(app) ?? '';
     if (!user) {
-      ui.alert(translate(view, 'logNotice'), notice(), ok(), () => {
-        store.setItem('prePage', 'book_detail');
-        view.clicked('readerLogin.html');
-      });
+      signInFirst(view, 'book_detail', 'alertFirst');
       return;
     }
     if (!card || card === 'undefined') {

@@ -171,7 +171,6 @@ function start(view: View): void {
   bindAddToListSheet(view);
 
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   function readLoad(): void {
     view.http.post(

@@ -144,7 +144,6 @@ function start(view: View): void {
   backToDetail(view);
   let page = 1;
   const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => readLoad() });
-  view.onClose(() => pull.detach());
   if (filterSheet)
     initModalWithDrag(view, filterSheet, 'selectModal2Dialog', { dragThreshold: FILTER_DRAG_PX });
 

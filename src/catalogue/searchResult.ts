@@ -30,6 +30,7 @@ import { guardRowTap } from '../shell/views/rowTap';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { writeTitleHandoff } from '../shell/views/titleHandoff';
 import { labelSpan } from '../shell/texts/labels/labelClass';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const PAGE_SIZE = 10;
 const PULL_WAIT_MS = 1500;
@@ -163,9 +164,7 @@ function start(view: View): void {
   const el = elementMaker(doc);
 
   const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => pull.detach());
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const goTop = view.byId('goTopBtn2');
   container.addEventListener('scroll', () => goTop?.classList.toggle('shown', container.scrollTop > 100), {
@@ -403,9 +402,7 @@ function start(view: View): void {
       return;
     }
     if (!getCurrentUsername(view.app)) {
-      ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-        view.clicked('readerLogin.html'),
-      );
+      signInFirst(view, undefined, 'alertFirst');
       return;
     }
     const card = getCurrentCardNumber(view.app);

@@ -214,7 +214,6 @@ function start(view: View): void {
       if (!inFlight) readLoad();
     },
   });
-  view.onClose(() => pull.detach());
 
   function readLoad(): void {
     const ours = query;

@@ -320,24 +320,39 @@ export function renewBorrow(
   );
 }
 
-/** Renew buttons of the list: one renewal at a time, a second tap while one is sent does nothing. */
+/**
+ * Renew buttons of the list: one renewal at a time, a second tap while one is asked or sent does nothing.
+ * `confirm` asks first (with the confirm and cancel buttons); `succeeded` is the alert of a renewal done.
+ */
 export function bindRenewButtons(
   view: View,
   overlay: LoadingOverlay,
   reload: () => void,
-  options: { mainAccount?: boolean; plain?: boolean } = {},
+  options: { mainAccount?: boolean; plain?: boolean; confirm?: string; succeeded?: string } = {},
 ): void {
+  const { confirm, succeeded = '續借成功！', ...request } = options;
   let renewing = false;
-  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
-    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
-    if (!button || renewing) return;
-    renewing = true;
+  const renew = (button: HTMLButtonElement) =>
     renewBorrow(view, overlay, button.dataset.item ?? '', {
-      succeeded: '續借成功！',
+      succeeded,
       reload,
       after: () => (renewing = false),
-      ...options,
+      ...request,
     });
+  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
+    if (!button || renewing || button.disabled) return;
+    renewing = true;
+    if (confirm === undefined) return renew(button);
+    view.app.ui.confirm(
+      confirm,
+      translate(view, 'notice'),
+      [translate(view, 'common_2'), translate(view, 'common_3')],
+      (choice) => {
+        if (choice === 0) renew(button);
+        else renewing = false;
+      },
+    );
   });
 }
 

@@ -32,6 +32,7 @@ import {
   type ProclaimAnswer,
 } from './messages';
 import { guardRowTap, LESS_THAN } from '../shell/views/rowTap';
+import { signInFirst } from '../shell/session/signInFirst';
 
 interface Row extends ListedMessage {
   el: HTMLLIElement;
@@ -317,7 +318,7 @@ function start(view: View): void {
   );
 
   if (!AntiSqlValidate(view.app, store.getItem('logined'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) {

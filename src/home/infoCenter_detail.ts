@@ -17,6 +17,7 @@ import markup from './infoCenter_detail.html?raw';
 import styles from './infoCenter_detail.css?inline';
 import { sessionStatus, type ProclaimAnswer } from './messages';
 import { showNoticeBody } from './noticeBody';
+import { signInFirst } from '../shell/session/signInFirst';
 
 function start(view: View): void {
   const { store, ui } = view.app;
@@ -42,7 +43,7 @@ function start(view: View): void {
   };
 
   if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) {

@@ -4,6 +4,7 @@ import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, errorText, getReadPassbookApiUrl } from '../shell/server/server';
 import { backTo, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
@@ -173,9 +174,7 @@ function start(view: View): void {
   renderSelected();
 
   if (!store.getItem('user_info')) {
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-      view.clicked('readerLogin.html'),
-    );
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   getLocationAndPointPangeList();

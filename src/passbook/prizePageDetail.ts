@@ -153,7 +153,6 @@ function start(view: View): void {
   const pull = view.app.pullList.attach(scroll ?? view.document.createElement('div'), {
     onPullUp: () => view.setTimeout(getGiftquantityList, 1500),
   });
-  view.onClose(() => pull.detach());
 
   function getGiftquantityList(): void {
     if (!gift) return;

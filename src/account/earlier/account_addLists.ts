@@ -1,6 +1,5 @@
 // What the first-version authorisation screens share: the session check, the title, the list request and rows.
 import { menuStyles } from '../../shell/frames/bottomMenu';
-import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
 import {
@@ -14,6 +13,7 @@ import {
 import { mainAccount, mainPatronId } from '../../shell/session/session';
 import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
 import { displayNickname, maskAccount } from './savedAccounts';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const ACCOUNT_TEXTS = {
   ch: {
@@ -110,11 +110,10 @@ export function onActivate(el: Element | null, action: () => void): void {
  * other than 0 loads nothing. Answers whether to load.
  */
 export function usableSession(view: View): boolean {
-  const { store, ui } = view.app;
+  const { store } = view.app;
   if (!store.getItem('user_info')) {
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), undefined, () =>
-      view.clicked('readerLogin.html'),
-    );
+    // These screens' alerts keep the UI kit's own button caption.
+    signInFirst(view, undefined, 'alertFirst', null);
     return false;
   }
   return isStatusZero(statusOf(view));

@@ -13,6 +13,7 @@ import {
 } from '../../shell/server/server';
 import { mainAccount } from '../../shell/session/session';
 import { newPwdBoxes, pwdBox, pwdForm, submitByKeyboard } from './pwd_forms';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 export const pwdResetMarkup = pwdForm(
   `${pwdBox('pwd', 'now-pwd')}${newPwdBoxes}`,
@@ -103,10 +104,7 @@ export function startPwdReset(view: View): void {
   };
 
   if (!store.getItem('user_info')) {
-    ui.alert(t('logNotice'), t('notice'), t('ok'), () => {
-      store.setItem('prePage', 'resetPassword.html');
-      view.clicked('readerLogin.html');
-    });
+    signInFirst(view, 'resetPassword.html', 'alertFirst');
   }
   if (AntiSqlValidate(view.app, store.getItem('prePage')) === '') {
     // Nobody to go back to: the account hub instead.

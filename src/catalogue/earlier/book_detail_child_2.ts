@@ -170,7 +170,6 @@ function start(view: View): void {
   view.root.host.setAttribute('data-os', host.os);
   const container = view.byId('pullrefresh') ?? doc.createElement('div');
   const pull = view.app.pullList.attach(container, { onPullUp: readLoad });
-  view.onClose(() => pull.detach());
   if (host.os === 'ios')
     container.addEventListener('touchmove', (e) => e.stopPropagation(), { passive: true });
   view.byId('closeVolume')?.setAttribute('aria-label', CLOSE[lang()]);

@@ -114,10 +114,6 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
   let run = 0;
   let stopImages: (() => void) | undefined;
   const pull: PullListControl = view.app.pullList.attach(area, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => {
-    pull.detach();
-    stopImages?.();
-  });
 
   const countLine = (content: string) => {
     const p = doc.createElement('p');

@@ -146,10 +146,6 @@ export function bindEbookResults(view: View, area: HTMLElement, list: HTMLElemen
   let fetching: number | undefined;
   let stopImages: (() => void) | undefined;
   const pull: PullListControl = view.app.pullList.attach(area, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => {
-    pull.detach();
-    stopImages?.();
-  });
 
   /** A new search: the page counter resets, the list empties and the first page is asked for. */
   function newSearch(values: EbookSearch): void {

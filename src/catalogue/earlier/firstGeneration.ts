@@ -118,7 +118,6 @@ export function runFirstGeneration(view: View, fixed: boolean): void {
 
   const container = view.byId('pullrefresh') ?? doc.createElement('div');
   const pull = view.app.pullList.attach(container, { onPullUp: readLoad });
-  view.onClose(() => pull.detach());
 
   const sheet = bookmarkFlow(
     view,

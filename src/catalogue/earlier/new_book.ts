@@ -23,8 +23,6 @@ const styles = `
 function start(view: View): void {
   const { store, runtimeStore, ui } = view.app;
   const list = view.byId('list_book');
-  let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const fill = (answer: string) => {
     const reply: LegacyRecord | undefined = parseRecord(answer);
@@ -35,7 +33,7 @@ function start(view: View): void {
       )
       .map((r) => newbookRow(view, asText(r.mid), asText(r.img), AntiSqlValidate(view.app, r.bookname)));
     list?.append(...rows);
-    stopImages = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
+    view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
   };
 
   guardRowTap(view, view.root, '.newbookRow', (row) => {

@@ -64,7 +64,6 @@ function start(view: View): void {
   let generation = 0;
   let pull: PullListControl | undefined;
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const loadBranches = () => {
     const waiting = ui.showWaiting();

@@ -26,6 +26,7 @@ import {
   onLockedSubmit,
   type EarlierSearch,
 } from './earlierResults';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const HANDOVER_MS = 3000;
 const NO_COPY = {
@@ -319,9 +320,7 @@ function start(view: View): void {
           return;
         }
         if (card === null) {
-          ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-            view.clicked('readerLogin.html'),
-          );
+          signInFirst(view, undefined, 'alertFirst');
           return;
         }
         // That screen shows and sends the block and volumes of this title only.

@@ -108,10 +108,9 @@ export function coverImage(view: View, address: string): HTMLImageElement {
   return img;
 }
 
-/** Starts the lazy pictures of the view 500 ms from now; stopped when the view closes. */
+/** Starts the lazy pictures of the view 500 ms from now. */
 export function lazyCoversLater(view: View): void {
   let stop: (() => void) | undefined;
-  view.onClose(() => stop?.());
   view.setTimeout(() => {
     stop?.();
     stop = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });

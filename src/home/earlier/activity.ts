@@ -14,6 +14,7 @@ import {
   readStored,
 } from '../../shell/server/server';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle activityTitle">活動推播設定</h1>
@@ -164,10 +165,8 @@ function start(view: View): void {
 
   const readyLoad = () => {
     if (store.getItem('user_info') === null) {
-      ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), undefined, () => {
-        store.setItem('prePage', 'activity');
-        view.clicked('readerLogin.html');
-      });
+      // This screen's alerts keep the UI kit's own button caption.
+      signInFirst(view, 'activity', 'alertFirst', null);
       return;
     }
     const waiting = ui.showWaiting();

@@ -24,6 +24,7 @@ import {
   readStored,
 } from '../../shell/server/server';
 import { messageCenterStyles } from './messageCenterStyles';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 /** Fixed titles of the notice kinds, and the loan list three of them open. */
 const KINDS = new Map<string, { title: string; opens?: string }>([
@@ -246,7 +247,8 @@ function start(view: View): void {
 
   const readyLoad = () => {
     if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-      tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+      // This screen's alerts all say "確定".
+      signInFirst(view, undefined, 'alertFirst', '確定');
       return;
     }
     if (!isStatusZero(sessionStatus(view))) return;

@@ -8,6 +8,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, asText, getBaseApi, isStatusZero, readAnswer } from '../../shell/server/server';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { messageCenterStyles } from './messageCenterStyles';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const markup = `${pageHeader()}
 <main class="main centreDetail">
@@ -55,7 +56,8 @@ function start(view: View): void {
   };
 
   if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    // This screen's alerts all say "確定".
+    signInFirst(view, undefined, 'alertFirst', '確定');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) return;
