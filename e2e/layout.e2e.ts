@@ -1,7 +1,8 @@
 // Every built screen phone-sized in both languages, and every dialog and sheet the table opens on it: no sideways
 // scroll, no squeezed text or broken values, no overlapping controls or texts, no id twice in a view, no control
-// whose name says its text twice, no critical or serious axe-core violation inside the view's shadow root; a
-// dialog's panel is opaque, inside the phone and above everything else of its view, the header included.
+// whose name says its text twice, no label under its radio or tick box, no critical or serious axe-core
+// violation inside the view's shadow root; a dialog's panel is opaque, inside the phone and above everything
+// else of its view, the header included.
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Locator } from 'playwright-core';
@@ -186,6 +187,24 @@ function layoutFaults(host: Element, { sideways, within }: Options): string[] {
   for (const e of textBoxes)
     if (mine(e) && shown(e) && e.getBoundingClientRect().width < 80)
       faults.push(`text box ${name(e)} is ${Math.round(e.getBoundingClientRect().width)} px wide`);
+
+  // A radio's or tick box's label begins on its line, beside it, not under it.
+  for (const e of root.querySelectorAll<HTMLInputElement>('input[type=radio], input[type=checkbox]')) {
+    if (!mine(e) || !shown(e)) continue;
+    const box = e.getBoundingClientRect();
+    for (const label of e.labels ?? []) {
+      const words = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      let first: DOMRect | undefined;
+      for (let n = words.nextNode(); n && !first; n = words.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        first = [...range.getClientRects()].find((r) => r.width > 0);
+      }
+      if (first && first.top >= box.bottom - 1)
+        faults.push(`the label ${name(label)} begins under its ${e.type} ${name(e)}`);
+    }
+  }
 
   const lines = (range: Range) => new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   const texts: { node: Text; rects: DOMRect[] }[] = [];
