@@ -78,15 +78,14 @@ export function newBooks(view: View): (view: View) => void {
     view.clicked('topic_recommend.html');
   };
 
+  // Made before its cards arrive, so that its box stands in place from the first frame.
+  const container = view.byId('newBookCarousel');
+  if (container) first = view.app.carousel.create(container, [], carouselOptions(view));
+
   const fill = (text: string) => {
     const feed = readNewBookFeed(text);
     if (!feed) return;
-    const container = view.byId('newBookCarousel');
-    if (container) {
-      const own = slides(view, sectionEntries(feed, 1));
-      if (first) first.setSlides(own);
-      else first = view.app.carousel.create(container, own, carouselOptions(view));
-    }
+    first?.setSlides(slides(view, sectionEntries(feed, 1)));
     const area = view.byId('moreNewBooks');
     if (!area) return;
     below.forEach((c) => c.destroy());

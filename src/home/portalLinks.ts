@@ -39,21 +39,13 @@ export function quickLinkIcon(view: View, entry: Record<string, unknown>): strin
   return DEFAULT_LINK_ICON;
 }
 
-/** Replaces a slider's cards, creating it on the first answer. */
+/** A slider made at once, so that its box stands in place before its cards arrive; each answer replaces them. */
 function slider(view: View, id: string, perView: number, gap: number) {
-  let control: CarouselControl | undefined;
-  return (cards: HTMLElement[]) => {
-    const box = view.byId(id);
-    if (!box) return;
-    if (control) control.setSlides(cards);
-    else
-      control = view.app.carousel.create(box, cards, {
-        perView,
-        gap,
-        pager: 'dots',
-        dotLabel: dotLabel(view),
-      });
-  };
+  const box = view.byId(id);
+  const control: CarouselControl | undefined = box
+    ? view.app.carousel.create(box, [], { perView, gap, pager: 'dots', dotLabel: dotLabel(view) })
+    : undefined;
+  return (cards: HTMLElement[]) => control?.setSlides(cards);
 }
 
 /** `getImgConnection`: five icons per view, labelled in the reader's language. */

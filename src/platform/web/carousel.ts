@@ -1,39 +1,79 @@
 import type { Carousel, CarouselControl, CarouselOptions } from '../carousel';
+import { layOut } from './carouselLayout';
 import type { SwiperCarousel } from './swiperCarousel';
 
+/** The view's layer that holds `el`, across the shadow roots between them. */
+export function hostViewOf(el: Element): HTMLElement | undefined {
+  let node: Element | undefined = el;
+  while (node) {
+    const found = node.closest<HTMLElement>('.host-view');
+    if (found) return found;
+    const root = node.getRootNode();
+    node = root instanceof ShadowRoot ? root.host : undefined;
+  }
+  return undefined;
+}
+
+/** Settles when every picture under `root` that is on its way has arrived or failed. */
+function picturesIn(root: ParentNode): Promise<void> {
+  const pending = [...root.querySelectorAll('img')].filter((img) => img.getAttribute('src') && !img.complete);
+  return Promise.all(
+    pending.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
 /**
- * Carousels on `swiper`. The library and its styles load with the first carousel a screen creates, never
- * at launch: `settled` holds the load back until the page has drawn (the cards show in place meanwhile),
- * and a touch or focus on a carousel asks for it at once. Until it is in, the control keeps what it is asked
- * and applies it once it is.
+ * Carousels on `swiper`. Each is laid out in its final box at once (cards in their row, dots in place); the
+ * library and its styles come later and only add swiping, the dots' taps and autoplay. `settled` holds the
+ * library back until the page has drawn, and then until the pictures the carousels have asked for are in; a
+ * touch or focus on a carousel asks for it at once. Until it is in, the control keeps what it is asked and
+ * applies it once it is. A carousel in a covered view (its layer inert) stands still until it is on top.
  */
 export function webCarousel(settled: (go: () => void) => void = (go) => go()): Carousel {
   let library: Promise<typeof import('./swiperCarousel')> | undefined;
   let asked: Promise<void> | undefined;
   let now: () => void = () => undefined;
+  const boxes = new Set<HTMLElement>();
   const wanted = (): Promise<void> =>
     (asked ??= new Promise<void>((go) => {
       now = go;
-      settled(go);
+      settled(() => void Promise.all([...boxes].map(picturesIn)).then(() => go()));
     }));
   return {
     create(container, slides, options: CarouselOptions): CarouselControl {
+      const win = container.ownerDocument.defaultView;
       let real: SwiperCarousel | undefined;
       let stopped = false;
       let pendingSlides: readonly HTMLElement[] = slides;
       let target = options.initial ?? 0;
-      // The cards show in place while the library loads.
-      container.replaceChildren(...slides);
+      const width = () => win?.innerWidth ?? 0;
+      layOut(container, slides, options, width());
+      boxes.add(container);
       const touched = () => now();
       container.addEventListener('pointerdown', touched, { once: true });
       container.addEventListener('focusin', touched, { once: true });
+      const layer = hostViewOf(container);
+      const Observer = win?.MutationObserver;
+      const watch =
+        layer && Observer
+          ? new Observer(() => (layer.hasAttribute('inert') ? real?.pause() : real?.resume()))
+          : undefined;
+      watch?.observe(layer as HTMLElement, { attributes: true, attributeFilter: ['inert'] });
       library ??= wanted().then(() => import('./swiperCarousel'));
       void library.then(
         (m) => {
           container.removeEventListener('pointerdown', touched);
           container.removeEventListener('focusin', touched);
+          boxes.delete(container);
           if (stopped) return;
           real = m.swiperCarousel(container, pendingSlides, { ...options, initial: target });
+          if (layer?.hasAttribute('inert')) real.pause();
         },
         () => undefined,
       );
@@ -42,7 +82,7 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
           if (real) real.setSlides(next);
           else {
             pendingSlides = next;
-            container.replaceChildren(...next);
+            layOut(container, next, { ...options, initial: target }, width());
           }
         },
         slideTo(index) {
@@ -54,6 +94,8 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
         },
         destroy() {
           stopped = true;
+          boxes.delete(container);
+          watch?.disconnect();
           real?.destroy();
         },
       };

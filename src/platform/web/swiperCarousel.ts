@@ -5,23 +5,31 @@ import type { SwiperOptions } from 'swiper/types';
 import swiperCss from 'swiper/css?inline';
 import paginationCss from 'swiper/css/pagination?inline';
 import type { CarouselControl, CarouselOptions } from '../carousel';
+import { baseStyle, layOut } from './carouselLayout';
 
-export type SwiperCarousel = CarouselControl;
+export interface SwiperCarousel extends CarouselControl {
+  /** A covered view's carousel: no autoplay, and nothing it listens to (touches, resizes) runs. */
+  pause(): void;
+  resume(): void;
+}
 
 const STYLE_ID = 'swiperStyles';
 
-/** The library's styles, once per view: screens live in shadow roots, where page styles do not reach. */
+/**
+ * The library's styles, once per view: screens live in shadow roots, where page styles do not reach. They go
+ * before our carousel rules and the screen's own, which keep the say over where things are.
+ */
 function addStyles(container: HTMLElement): void {
-  const root = container.getRootNode() as Document | ShadowRoot;
-  const host = root instanceof ShadowRoot ? root : container.ownerDocument.head;
-  if (host.querySelector(`#${STYLE_ID}`)) return;
+  const base = baseStyle(container);
+  const parent = base.parentNode;
+  if (!parent || parent.querySelector(`#${STYLE_ID}`)) return;
   const style = container.ownerDocument.createElement('style');
   style.id = STYLE_ID;
   // The library sets its colour on :root, which a shadow root never matches: without this the active dot
   // has no colour at all.
   const colour = ':host, :root { --swiper-theme-color: #1f6f8b; }';
-  style.textContent = `${swiperCss}\n${paginationCss}\n${colour}\n.swiper-pagination-bullet { width: 10px; height: 10px; }`;
-  host.append(style);
+  style.textContent = `${swiperCss}\n${paginationCss}\n${colour}`;
+  parent.insertBefore(style, base);
 }
 
 /** The library's options for ours. */
@@ -58,29 +66,21 @@ export function swiperCarousel(
   options: CarouselOptions,
 ): SwiperCarousel {
   addStyles(container);
-  const doc = container.ownerDocument;
-  const wrapper = doc.createElement('div');
-  wrapper.className = 'swiper-wrapper';
-  const place = (list: readonly HTMLElement[]) => {
-    for (const s of list) s.classList.add('swiper-slide');
-    wrapper.replaceChildren(...list);
-  };
-  place(slides);
-  const pager = options.pager && options.pager !== 'none' ? doc.createElement('div') : undefined;
-  if (pager) pager.className = 'swiper-pagination';
-  container.classList.add('swiper');
-  container.replaceChildren(wrapper, ...(pager ? [pager] : []));
+  const width = () => container.ownerDocument.defaultView?.innerWidth ?? 0;
+  // The box is laid out already; the library takes over the same wrapper and pager.
+  const { pager } = layOut(container, slides, options, width());
   let quiet = true;
   const swiper = new Swiper(container, swiperOptions(options, pager));
   swiper.on('slideChange', () => {
     if (!quiet) options.onActiveChange?.(swiper.activeIndex);
   });
   quiet = false;
+  let paused = false;
   return {
     setSlides(next) {
       quiet = true;
       const keep = swiper.activeIndex;
-      place(next);
+      layOut(container, next, { ...options, initial: keep < next.length ? keep : 0 }, width());
       swiper.update();
       swiper.pagination?.render();
       swiper.pagination?.update();
@@ -92,6 +92,20 @@ export function swiperCarousel(
     },
     get active() {
       return swiper.activeIndex;
+    },
+    pause() {
+      if (paused) return;
+      paused = true;
+      swiper.autoplay?.stop();
+      swiper.detachEvents();
+    },
+    resume() {
+      if (!paused) return;
+      paused = false;
+      swiper.attachEvents();
+      // A resize while covered went unheard.
+      swiper.update();
+      if (options.autoplayMs) swiper.autoplay?.start();
     },
     destroy() {
       swiper.destroy(false, false);
