@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCarousel } from '../fake/carousel';
-import { hostViewOf, webCarousel } from './carousel';
+import { webCarousel } from './carousel';
 import { perViewAt, stopCount } from './carouselLayout';
-import { swiperOptions } from './swiperCarousel';
+import { hostViewOf, swiperOptions } from './swiperCarousel';
 
 declare global {
   interface HTMLElement {
@@ -89,8 +89,8 @@ describe('the carousel before its library', () => {
       pager: 'dots',
     });
     expect(box.classList.contains('swiper')).toBe(true);
-    expect(box.style.getPropertyValue('--carousel-per-view')).toBe('2.5');
-    expect(box.style.getPropertyValue('--carousel-gap')).toBe('30px');
+    expect(box.style.getPropertyValue('--cpv')).toBe('2.5');
+    expect(box.style.getPropertyValue('--cg')).toBe('30px');
     const slides = [...box.querySelectorAll<HTMLElement>('.swiper-wrapper > .swiper-slide')];
     expect(slides).toHaveLength(10);
     expect(slides.every((s) => s.style.marginRight === '30px' && s.dataset.w === '')).toBe(true);
@@ -126,16 +126,11 @@ describe('the carousel before its library', () => {
     expect([300, 344, 359, 390, 700].map((w) => perViewAt(steps, w))).toEqual([2.5, 2, 2, 2.5, 3.5]);
   });
 
-  it('hides the dots of a single stop and counts a fraction pager', () => {
+  it('hides the dots of a single stop', () => {
     const box = document.createElement('div');
     document.body.append(box);
-    const c = webCarousel(never).create(box, cards(1), { perView: 1, pager: 'dots' });
+    webCarousel(never).create(box, cards(1), { perView: 1, pager: 'dots' });
     expect(box.querySelector('.swiper-pagination')?.classList.contains('swiper-pagination-lock')).toBe(true);
-    c.destroy();
-    const frac = document.createElement('div');
-    document.body.append(frac);
-    webCarousel(never).create(frac, cards(4), { perView: 1, pager: 'fraction' });
-    expect(frac.querySelector('.swiper-pagination')?.textContent).toBe('1 / 4');
   });
 });
 

@@ -2,18 +2,6 @@ import type { Carousel, CarouselControl, CarouselOptions } from '../carousel';
 import { layOut } from './carouselLayout';
 import type { SwiperCarousel } from './swiperCarousel';
 
-/** The view's layer that holds `el`, across the shadow roots between them. */
-export function hostViewOf(el: Element): HTMLElement | undefined {
-  let node: Element | undefined = el;
-  while (node) {
-    const found = node.closest<HTMLElement>('.host-view');
-    if (found) return found;
-    const root = node.getRootNode();
-    node = root instanceof ShadowRoot ? root.host : undefined;
-  }
-  return undefined;
-}
-
 /** Settles when every picture under `root` that is on its way has arrived or failed. */
 function picturesIn(root: ParentNode): Promise<void> {
   const pending = [...root.querySelectorAll('img')].filter((img) => img.getAttribute('src') && !img.complete);
@@ -33,7 +21,7 @@ function picturesIn(root: ParentNode): Promise<void> {
  * library and its styles come later and only add swiping, the dots' taps and autoplay. `settled` holds the
  * library back until the page has drawn, and then until the pictures the carousels have asked for are in; a
  * touch or focus on a carousel asks for it at once. Until it is in, the control keeps what it is asked and
- * applies it once it is. A carousel in a covered view (its layer inert) stands still until it is on top.
+ * applies it once it is.
  */
 export function webCarousel(settled: (go: () => void) => void = (go) => go()): Carousel {
   let library: Promise<typeof import('./swiperCarousel')> | undefined;
@@ -58,13 +46,6 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
       const touched = () => now();
       container.addEventListener('pointerdown', touched, { once: true });
       container.addEventListener('focusin', touched, { once: true });
-      const layer = hostViewOf(container);
-      const Observer = win?.MutationObserver;
-      const watch =
-        layer && Observer
-          ? new Observer(() => (layer.hasAttribute('inert') ? real?.pause() : real?.resume()))
-          : undefined;
-      watch?.observe(layer as HTMLElement, { attributes: true, attributeFilter: ['inert'] });
       library ??= wanted().then(() => import('./swiperCarousel'));
       void library.then(
         (m) => {
@@ -73,7 +54,6 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
           boxes.delete(container);
           if (stopped) return;
           real = m.swiperCarousel(container, pendingSlides, { ...options, initial: target });
-          if (layer?.hasAttribute('inert')) real.pause();
         },
         () => undefined,
       );
@@ -95,7 +75,6 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
         destroy() {
           stopped = true;
           boxes.delete(container);
-          watch?.disconnect();
           real?.destroy();
         },
       };

@@ -6,19 +6,10 @@ import type { CarouselOptions } from '../carousel';
 const STYLE_ID = 'carouselBase';
 
 /**
- * The library's own layout rules that decide where things are, and the dots: each dot a 24 px target with
+ * Of the library's rules, those that decide where things are, and the dots: each dot a 24 px target with
  * its 10 px dot drawn in the middle. They go before the screen's styles, so a screen's own rules win.
  */
-export const CAROUSEL_CSS = `.swiper{position:relative;overflow:hidden;z-index:1;display:block;margin-left:auto;margin-right:auto;padding:0;list-style:none}
-.swiper-wrapper{position:relative;width:100%;height:100%;z-index:1;display:flex;box-sizing:content-box}
-.swiper-slide{flex-shrink:0;width:100%;height:100%;position:relative;display:block}
-.swiper-slide[data-w]{width:calc((100% - (var(--carousel-per-view) - 1) * var(--carousel-gap)) / var(--carousel-per-view))}
-.swiper>.swiper-pagination{position:absolute;z-index:10;left:0;width:100%;text-align:center;bottom:var(--swiper-pagination-bottom,8px)}
-.swiper>.swiper-pagination-bullets{display:flex;justify-content:center;bottom:calc(var(--swiper-pagination-bottom,8px) - 7px)}
-.swiper>.swiper-pagination-lock{display:none}
-.swiper .swiper-pagination-bullets .swiper-pagination-bullet{position:relative;width:24px;height:24px;margin:0;border-radius:0;background:none;opacity:1}
-.swiper-pagination-bullet::after{content:'';position:absolute;inset:7px;border-radius:var(--swiper-pagination-bullet-border-radius,50%);background:var(--swiper-pagination-bullet-inactive-color,#000);opacity:var(--swiper-pagination-bullet-inactive-opacity,.2)}
-.swiper-pagination-bullet-active::after{background:var(--swiper-pagination-color,var(--swiper-theme-color,#1f6f8b));opacity:var(--swiper-pagination-bullet-opacity,1)}`;
+export const CAROUSEL_CSS = `.swiper{position:relative;overflow:hidden}.swiper-wrapper{position:relative;display:flex}.swiper-slide{flex-shrink:0}.swiper-slide[data-w]{width:calc((100% - (var(--cpv) - 1)*var(--cg))/var(--cpv))}.swiper>.swiper-pagination{position:absolute;z-index:10;left:0;width:100%;text-align:center;bottom:var(--swiper-pagination-bottom,8px)}.swiper>.swiper-pagination-bullets{display:flex;justify-content:center;bottom:calc(var(--swiper-pagination-bottom,8px) - 7px)}.swiper>.swiper-pagination-lock{display:none}.swiper .swiper-pagination .swiper-pagination-bullet{position:relative;width:24px;height:24px;margin:0;background:none;opacity:1}.swiper-pagination-bullet:after{content:'';position:absolute;inset:7px;border-radius:50%;background:var(--swiper-pagination-bullet-inactive-color,#000);opacity:var(--swiper-pagination-bullet-inactive-opacity,.2)}.swiper-pagination-bullet-active:after{background:var(--swiper-pagination-color,#1f6f8b);opacity:1}`;
 
 /** The style element of the carousel rules in the view of `container`, put in first once per view. */
 export function baseStyle(container: HTMLElement): HTMLStyleElement {
@@ -54,6 +45,16 @@ export interface LaidOut {
   pager: HTMLElement | undefined;
 }
 
+/** The container's own child of `className`, or a new one of it. */
+function part(container: HTMLElement, className: string): HTMLElement {
+  let el = [...container.children].find((c) => c.classList.contains(className)) as HTMLElement | undefined;
+  if (!el) {
+    el = container.ownerDocument.createElement('div');
+    el.className = className;
+  }
+  return el;
+}
+
 /** Lays `container` out as the library will: its wrapper, the cards at their width, the pager with its dots. */
 export function layOut(
   container: HTMLElement,
@@ -62,80 +63,47 @@ export function layOut(
   viewportWidth: number,
 ): LaidOut {
   baseStyle(container);
-  const doc = container.ownerDocument;
   const perView = perViewAt(options.perView, viewportWidth);
+  const gap = options.gap ?? 0;
+  const stops = stopCount(slides.length, perView, !!options.centered);
+  const active = Math.min(options.initial ?? 0, stops - 1);
   container.classList.add('swiper', 'swiper-horizontal');
-  if (perView !== 'auto') container.style.setProperty('--carousel-per-view', String(perView));
-  container.style.setProperty('--carousel-gap', `${options.gap ?? 0}px`);
-  const wrapper =
-    container.querySelector<HTMLElement>(':scope > .swiper-wrapper') ?? doc.createElement('div');
-  wrapper.className = 'swiper-wrapper';
-  placeSlides(wrapper, slides, perView, options.gap ?? 0);
-  let pager = container.querySelector<HTMLElement>(':scope > .swiper-pagination') ?? undefined;
-  if (options.pager && options.pager !== 'none') {
-    pager ??= doc.createElement('div');
-    drawPager(pager, options, stopCount(slides.length, perView, !!options.centered));
-  } else pager = undefined;
-  replaceIfOther(container, pager ? [wrapper, pager] : [wrapper]);
-  if (options.centered && slides.length) centre(container, wrapper, slides, options.initial ?? 0);
-  return { wrapper, pager };
-}
-
-function placeSlides(
-  wrapper: HTMLElement,
-  slides: readonly HTMLElement[],
-  perView: number | 'auto',
-  gap: number,
-): void {
+  // Cards per view and gap, which the screen's styles may size the box by before the cards arrive.
+  container.style.setProperty('--cpv', String(perView));
+  container.style.setProperty('--cg', `${gap}px`);
+  const wrapper = part(container, 'swiper-wrapper');
   for (const s of slides) {
     s.classList.add('swiper-slide');
     if (perView !== 'auto') s.dataset.w = '';
     if (gap) s.style.marginRight = `${gap}px`;
   }
   replaceIfOther(wrapper, slides);
+  const dots = options.pager === 'dots';
+  let pager: HTMLElement | undefined;
+  if (dots || options.pager === 'fraction') {
+    // A fraction the library writes itself, in a pager that takes no room of its own.
+    pager = part(container, 'swiper-pagination');
+    pager.className = `swiper-pagination swiper-pagination-${dots ? 'bullets' : 'fraction'} swiper-pagination-horizontal${stops > 1 ? '' : ' swiper-pagination-lock'}`;
+    if (dots)
+      pager.replaceChildren(
+        ...Array.from({ length: stops }, (_, i) => {
+          const dot = container.ownerDocument.createElement('span');
+          dot.className = `swiper-pagination-bullet${i === active ? ' swiper-pagination-bullet-active' : ''}`;
+          return dot;
+        }),
+      );
+  }
+  replaceIfOther(container, pager ? [wrapper, pager] : [wrapper]);
+  // The active card in the middle, as the library puts it.
+  const middle = options.centered ? slides[Math.max(active, 0)] : undefined;
+  if (middle)
+    wrapper.style.transform = `translate3d(${container.clientWidth / 2 - middle.offsetLeft - middle.offsetWidth / 2}px, 0px, 0px)`;
+  return { wrapper, pager };
 }
 
 /** Children put in again lose their focus and make the browser lay them out anew: only a change is made. */
 function replaceIfOther(parent: HTMLElement, children: readonly HTMLElement[]): void {
   const now = parent.children;
-  if (now.length === children.length && children.every((c, i) => now[i] === c)) return;
-  parent.replaceChildren(...children);
-}
-
-function drawPager(pager: HTMLElement, options: CarouselOptions, stops: number): void {
-  const doc = pager.ownerDocument;
-  const active = Math.min(options.initial ?? 0, stops - 1);
-  if (options.pager === 'fraction') {
-    pager.className = 'swiper-pagination swiper-pagination-fraction swiper-pagination-horizontal';
-    const current = doc.createElement('span');
-    current.className = 'swiper-pagination-current';
-    current.textContent = String(active + 1);
-    const total = doc.createElement('span');
-    total.className = 'swiper-pagination-total';
-    total.textContent = String(stops);
-    pager.replaceChildren(current, ' / ', total);
-  } else {
-    pager.className = 'swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal';
-    pager.replaceChildren(
-      ...Array.from({ length: stops }, (_, i) => {
-        const dot = doc.createElement('span');
-        dot.className = `swiper-pagination-bullet${i === active ? ' swiper-pagination-bullet-active' : ''}`;
-        return dot;
-      }),
-    );
-  }
-  pager.classList.toggle('swiper-pagination-lock', stops <= 1);
-}
-
-/** The active card in the middle, as the library puts it. */
-function centre(
-  container: HTMLElement,
-  wrapper: HTMLElement,
-  slides: readonly HTMLElement[],
-  at: number,
-): void {
-  const slide = slides[Math.min(at, slides.length - 1)];
-  if (!slide) return;
-  const x = container.clientWidth / 2 - (slide.offsetLeft + slide.offsetWidth / 2);
-  wrapper.style.transform = `translate3d(${x}px, 0px, 0px)`;
+  if (now.length !== children.length || children.some((c, i) => now[i] !== c))
+    parent.replaceChildren(...children);
 }

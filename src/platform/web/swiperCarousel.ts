@@ -15,6 +15,18 @@ export interface SwiperCarousel extends CarouselControl {
 
 const STYLE_ID = 'swiperStyles';
 
+/** The view's layer that holds `el`, across the shadow roots between them. */
+export function hostViewOf(el: Element): HTMLElement | undefined {
+  let node: Element | undefined = el;
+  while (node) {
+    const found = node.closest<HTMLElement>('.host-view');
+    if (found) return found;
+    const root = node.getRootNode();
+    node = root instanceof ShadowRoot ? root.host : undefined;
+  }
+  return undefined;
+}
+
 /**
  * The library's styles, once per view: screens live in shadow roots, where page styles do not reach. They go
  * before our carousel rules and the screen's own, which keep the say over where things are.
@@ -76,7 +88,15 @@ export function swiperCarousel(
   });
   quiet = false;
   let paused = false;
-  return {
+  // A carousel in a covered view (its layer inert) stands still until the view is on top again.
+  const layer = hostViewOf(container);
+  const Observer = container.ownerDocument.defaultView?.MutationObserver;
+  const watch =
+    layer && Observer
+      ? new Observer(() => (layer.hasAttribute('inert') ? control.pause() : control.resume()))
+      : undefined;
+  if (layer) watch?.observe(layer, { attributes: true, attributeFilter: ['inert'] });
+  const control: SwiperCarousel = {
     setSlides(next) {
       quiet = true;
       const keep = swiper.activeIndex;
@@ -108,7 +128,10 @@ export function swiperCarousel(
       if (options.autoplayMs) swiper.autoplay?.start();
     },
     destroy() {
+      watch?.disconnect();
       swiper.destroy(false, false);
     },
   };
+  if (layer?.hasAttribute('inert')) control.pause();
+  return control;
 }
