@@ -37,11 +37,16 @@ const carouselOptions = (view: View) => ({
 /** A failure while a title is handed over is shown with the step's marker "1". */
 const tapFailed = (view: View) => (e: unknown) => view.app.ui.alert(`1${errorText(e)}`);
 
-function slides(view: View, entries: CarouselEntry[]): HTMLElement[] {
-  return entries.map((entry) => {
+/** The cards a phone shows of the first carousel at once (two and a half): their covers come first. */
+const FIRST_VIEW = 3;
+
+/** Slides of a carousel; `first` for the one at the top of the launch, whose first covers are on screen. */
+function slides(view: View, entries: CarouselEntry[], first = false): HTMLElement[] {
+  return entries.map((entry, i) => {
     const slide = view.document.createElement('div');
     slide.className = 'bookSlide';
-    const { cover, title } = titleTiles(view, entry, tapFailed(view));
+    const load = first && i < FIRST_VIEW ? 'first' : 'later';
+    const { cover, title } = titleTiles(view, entry, tapFailed(view), { load });
     slide.append(cover, title);
     return slide;
   });
@@ -85,7 +90,7 @@ export function newBooks(view: View): (view: View) => void {
   const fill = (text: string) => {
     const feed = readNewBookFeed(text);
     if (!feed) return;
-    first?.setSlides(slides(view, sectionEntries(feed, 1)));
+    first?.setSlides(slides(view, sectionEntries(feed, 1), true));
     const area = view.byId('moreNewBooks');
     if (!area) return;
     below.forEach((c) => c.destroy());

@@ -99,6 +99,8 @@ export function themeActivities(view: View): (view: View) => void {
     if (!linked) picture.className = 'themePicture';
     const img = doc.createElement('img');
     img.alt = '';
+    // Below the first screenful: the browser fetches it as it nears the screen.
+    img.loading = 'lazy';
     img.src = portalImage(view.app, entry.imgKey);
     picture.append(img);
     if (linked) picture.addEventListener('click', () => openOutside(view, link));

@@ -71,6 +71,32 @@ describe('carousel options on swiper', () => {
   });
 });
 
+describe('when the library comes', () => {
+  it('waits for the cards of a carousel made empty, and for the first pictures, not for lazy ones', async () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const control = webCarousel().create(box, [], { perView: 1, pager: 'dots' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(box.swiper).toBeUndefined();
+    const [first, later] = cards(2);
+    const picture = document.createElement('img');
+    picture.src = 'data:,';
+    Object.defineProperty(picture, 'complete', { value: false });
+    const lazy = document.createElement('img');
+    lazy.loading = 'lazy';
+    lazy.src = 'data:,';
+    Object.defineProperty(lazy, 'complete', { value: false });
+    first?.append(picture);
+    later?.append(lazy);
+    control.setSlides([first, later] as HTMLElement[]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(box.swiper).toBeUndefined();
+    picture.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(box.swiper).toBeDefined());
+    control.destroy();
+  });
+});
+
 describe('the carousel before its library', () => {
   const never = () => undefined;
 

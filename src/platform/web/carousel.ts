@@ -2,9 +2,14 @@ import type { Carousel, CarouselControl, CarouselOptions } from '../carousel';
 import { layOut } from './carouselLayout';
 import type { SwiperCarousel } from './swiperCarousel';
 
+const WAIT_FOR_CARDS_MS = 3000;
+
 /** Settles when every picture under `root` that is on its way has arrived or failed. */
 function picturesIn(root: ParentNode): Promise<void> {
-  const pending = [...root.querySelectorAll('img')].filter((img) => img.getAttribute('src') && !img.complete);
+  // A lazy picture waits for the reader to come near it, and the library does not wait for it.
+  const pending = [...root.querySelectorAll('img')].filter(
+    (img) => img.getAttribute('src') && img.loading !== 'lazy' && !img.complete,
+  );
   return Promise.all(
     pending.map(
       (img) =>
@@ -19,19 +24,24 @@ function picturesIn(root: ParentNode): Promise<void> {
 /**
  * Carousels on `swiper`. Each is laid out in its final box at once (cards in their row, dots in place); the
  * library and its styles come later and only add swiping, the dots' taps and autoplay. `settled` holds the
- * library back until the page has drawn, and then until the pictures the carousels have asked for are in; a
- * touch or focus on a carousel asks for it at once. Until it is in, the control keeps what it is asked and
+ * library back until the page has drawn, and then until the carousels' cards and the pictures they asked for
+ * first are in (at most a few seconds); a touch or focus on a carousel asks for it at once. Until it is in, the control keeps what it is asked and
  * applies it once it is.
  */
 export function webCarousel(settled: (go: () => void) => void = (go) => go()): Carousel {
   let library: Promise<typeof import('./swiperCarousel')> | undefined;
   let asked: Promise<void> | undefined;
   let now: () => void = () => undefined;
-  const boxes = new Set<HTMLElement>();
+  // Each carousel waiting for the library, settled once its cards are in and their pictures have arrived.
+  const boxes = new Map<HTMLElement, Promise<void>>();
   const wanted = (): Promise<void> =>
     (asked ??= new Promise<void>((go) => {
       now = go;
-      settled(() => void Promise.all([...boxes].map(picturesIn)).then(() => go()));
+      settled(() => {
+        void Promise.all(boxes.values()).then(() => go());
+        // Cards that never come (a feed lost) hold nothing back for long.
+        setTimeout(go, WAIT_FOR_CARDS_MS);
+      });
     }));
   return {
     create(container, slides, options: CarouselOptions): CarouselControl {
@@ -42,7 +52,13 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
       let target = options.initial ?? 0;
       const width = () => win?.innerWidth ?? 0;
       layOut(container, slides, options, width());
-      boxes.add(container);
+      let filled: () => void = () => undefined;
+      const cards = new Promise<void>((done) => (filled = done));
+      boxes.set(
+        container,
+        cards.then(() => picturesIn(container)),
+      );
+      if (slides.length) filled();
       const touched = () => now();
       container.addEventListener('pointerdown', touched, { once: true });
       container.addEventListener('focusin', touched, { once: true });
@@ -63,6 +79,7 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
           else {
             pendingSlides = next;
             layOut(container, next, { ...options, initial: target }, width());
+            filled();
           }
         },
         slideTo(index) {
