@@ -182,6 +182,24 @@ describe('a carousel in a covered view', () => {
     expect(box.swiper?.destroyed ?? true).toBe(true);
   });
 
+  it('is not set up while its view is covered, and is once the view is on top', async () => {
+    const layer = document.createElement('section');
+    layer.className = 'host-view';
+    layer.setAttribute('inert', '');
+    document.body.append(layer);
+    const box = document.createElement('div');
+    layer.attachShadow({ mode: 'open' }).append(box);
+    const control = webCarousel().create(box, cards(3), { perView: 1, pager: 'dots' });
+    control.slideTo(2);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(box.swiper).toBeUndefined();
+    expect(control.active).toBe(2);
+    layer.removeAttribute('inert');
+    await vi.waitFor(() => expect(box.swiper).toBeDefined());
+    expect(control.active).toBe(2);
+    control.destroy();
+  });
+
   it('finds its layer across the shadow roots between them', () => {
     const layer = document.createElement('section');
     layer.className = 'host-view';

@@ -72,6 +72,11 @@ export function swiperOptions(options: CarouselOptions, pagerEl: HTMLElement | u
   return out;
 }
 
+/**
+ * The carousel on the library. One in a covered view (its layer inert) stands still until its view is on top
+ * again: it is not even set up while covered (the set-up measures every card), and once set up it stops its
+ * autoplay and listens to nothing (touches, resizes) meanwhile.
+ */
 export function swiperCarousel(
   container: HTMLElement,
   slides: readonly HTMLElement[],
@@ -79,25 +84,35 @@ export function swiperCarousel(
 ): SwiperCarousel {
   addStyles(container);
   const width = () => container.ownerDocument.defaultView?.innerWidth ?? 0;
-  // The box is laid out already; the library takes over the same wrapper and pager.
-  const { pager } = layOut(container, slides, options, width());
+  let swiper: Swiper | undefined;
+  let current = slides;
+  let target = options.initial ?? 0;
   let quiet = true;
-  const swiper = new Swiper(container, swiperOptions(options, pager));
-  swiper.on('slideChange', () => {
-    if (!quiet) options.onActiveChange?.(swiper.activeIndex);
-  });
-  quiet = false;
   let paused = false;
-  // A carousel in a covered view (its layer inert) stands still until the view is on top again.
+  const build = (): Swiper => {
+    // The box is laid out already; the library takes over the same wrapper and pager.
+    const { pager } = layOut(container, current, { ...options, initial: target }, width());
+    const made = new Swiper(container, swiperOptions({ ...options, initial: target }, pager));
+    made.on('slideChange', () => {
+      if (!quiet) options.onActiveChange?.(made.activeIndex);
+    });
+    quiet = false;
+    return made;
+  };
   const layer = hostViewOf(container);
+  const covered = () => !!layer?.hasAttribute('inert');
   const Observer = container.ownerDocument.defaultView?.MutationObserver;
   const watch =
-    layer && Observer
-      ? new Observer(() => (layer.hasAttribute('inert') ? control.pause() : control.resume()))
-      : undefined;
+    layer && Observer ? new Observer(() => (covered() ? control.pause() : control.resume())) : undefined;
   if (layer) watch?.observe(layer, { attributes: true, attributeFilter: ['inert'] });
   const control: SwiperCarousel = {
     setSlides(next) {
+      current = next;
+      if (!swiper) {
+        target = target < next.length ? target : 0;
+        layOut(container, next, { ...options, initial: target }, width());
+        return;
+      }
       quiet = true;
       const keep = swiper.activeIndex;
       layOut(container, next, { ...options, initial: keep < next.length ? keep : 0 }, width());
@@ -108,18 +123,26 @@ export function swiperCarousel(
       quiet = false;
     },
     slideTo(index) {
-      swiper.slideTo(index);
+      if (swiper) swiper.slideTo(index);
+      else {
+        target = index;
+        layOut(container, current, { ...options, initial: target }, width());
+      }
     },
     get active() {
-      return swiper.activeIndex;
+      return swiper ? swiper.activeIndex : target;
     },
     pause() {
-      if (paused) return;
+      if (paused || !swiper) return;
       paused = true;
       swiper.autoplay?.stop();
       swiper.detachEvents();
     },
     resume() {
+      if (!swiper) {
+        swiper = build();
+        return;
+      }
       if (!paused) return;
       paused = false;
       swiper.attachEvents();
@@ -129,9 +152,9 @@ export function swiperCarousel(
     },
     destroy() {
       watch?.disconnect();
-      swiper.destroy(false, false);
+      swiper?.destroy(false, false);
     },
   };
-  if (layer?.hasAttribute('inert')) control.pause();
+  if (!covered()) swiper = build();
   return control;
 }
