@@ -25,8 +25,8 @@ function picturesIn(root: ParentNode): Promise<void> {
  * Carousels on `swiper`. Each is laid out in its final box at once (cards in their row, dots in place); the
  * library and its styles come later and only add swiping, the dots' taps and autoplay. `settled` holds the
  * library back until the page has drawn, and then until the carousels' cards and the pictures they asked for
- * first are in (at most a few seconds); a touch or focus on a carousel asks for it at once. Until it is in, the control keeps what it is asked and
- * applies it once it is.
+ * first are in (at most a few seconds); a touch or focus on a carousel asks for it at once. Until it is in,
+ * the control keeps what it is asked and applies it once it is.
  */
 export function webCarousel(settled: (go: () => void) => void = (go) => go()): Carousel {
   let library: Promise<typeof import('./swiperCarousel')> | undefined;
@@ -54,10 +54,8 @@ export function webCarousel(settled: (go: () => void) => void = (go) => go()): C
       layOut(container, slides, options, width());
       let filled: () => void = () => undefined;
       const cards = new Promise<void>((done) => (filled = done));
-      boxes.set(
-        container,
-        cards.then(() => picturesIn(container)),
-      );
+      const ready = cards.then(() => picturesIn(container));
+      boxes.set(container, ready);
       if (slides.length) filled();
       const touched = () => now();
       container.addEventListener('pointerdown', touched, { once: true });
