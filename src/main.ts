@@ -5,7 +5,6 @@ import { windowClock } from './platform/web/clock';
 import { WebHost } from './platform/web/host';
 import { fetchHttp } from './platform/web/http';
 import { lazyCiphers, lazyMonthCalendar, lazySanitizer } from './platform/web/lazyCode';
-import { webLazyImages } from './platform/web/lazyImages';
 import { webModal } from './platform/web/modal';
 import { webNative } from './platform/web/native';
 import { lazyLaterPorts } from './platform/web/lazyLaterPorts';
@@ -32,8 +31,8 @@ const drawn = new Promise<void>((go) => {
   else addEventListener('load', idle, { once: true });
 });
 const afterDrawn = (go: () => void): void => void drawn.then(go);
-// The camera, speech and pull-list adapters come with the registry: the launch uses none of them, and every
-// other screen opens after the registry is in.
+// The camera, speech, pull-list and lazy-picture adapters come with the registry: the launch uses none of them,
+// and every other screen opens after the registry is in.
 const later = lazyLaterPorts(() => import('./platform/web/laterPorts').then((m) => m.webLaterPorts(window)));
 const host = new WebHost(window, stage);
 const native = webNative(window);
@@ -55,7 +54,7 @@ const platform: Platform = {
   ui: webUi(window),
   modal: webModal(window),
   pullList: later.pullList,
-  lazyImages: webLazyImages(window),
+  lazyImages: later.lazyImages,
   // The carousel library and the month calendar's code wait until the launch has drawn without them: the
   // cards show in place meanwhile, a calendar's block stays empty until its code is in.
   carousel: webCarousel(afterDrawn),

@@ -1,7 +1,7 @@
 // `npm run bench`: our own benchmark (not a test). Builds the app, serves dist/ with the stand-ins behind it,
 // measures in Debian's Chromium (phone-sized, touch, CPU slowed 4x), prints a table and writes a JSON file.
 //   npm run bench [-- --runs 9] [--baseline scripts/bench/baseline.json] [--out bench-results.json]
-//                 [--only cold,tap,decipher,memory,lists,sweep] [--profile DIR]
+//                 [--only cold,shift,paint,inp,tap,decipher,memory,lists,sweep] [--profile DIR]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -18,6 +18,7 @@ import { readBody } from '../../standin/serve';
 import { timeDecipher } from './decipherCase';
 import { countsAfterCollection, replacingSteps, signIn, type Counts } from './paths';
 import { launchOpener, sweepScreens, type SweepResult } from './sweep';
+import { largestPaintAfter, shiftAfter, tapInteraction, vitalsRecorder } from './vitals';
 import { registryIds } from '../../vite.config';
 
 const arg = (name: string, fallback: string): string => {
@@ -190,7 +191,17 @@ async function launchBrowser(): Promise<Browser> {
   });
 }
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+interface PhoneOptions {
+  /** A start with nothing stored: the app's first start, guide tour and all. */
+  firstStart?: boolean;
+  /** Keep the page's layout shifts, paints, events and long frames from its first script on. */
+  vitals?: boolean;
+}
+
+async function phone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
@@ -201,13 +212,15 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   const page = await context.newPage();
   // The functions handed to the page are compiled with their names kept, through a helper of the compiler.
   await page.addInitScript('window.__name = (f) => f;');
+  if (options.vitals) await page.addInitScript(vitalsRecorder);
   // An installed app with its language chosen, as readers start it: not a first start.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('kavo:appInstalledNew')) {
-      localStorage.setItem('kavo:appInstalledNew', 'true');
-      localStorage.setItem('kavo:language', 'ch');
-    }
-  });
+  if (!options.firstStart)
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('kavo:appInstalledNew')) {
+        localStorage.setItem('kavo:appInstalledNew', 'true');
+        localStorage.setItem('kavo:language', 'ch');
+      }
+    });
   // The frame in which the launch's search box first shows, taken in the page: a wait from outside notices
   // it later, and would count code fetched after the launch had drawn.
   await page.addInitScript((launch) => {
@@ -264,15 +277,18 @@ async function staticCopy(page: Page): Promise<string> {
 
 // --- the figures -------------------------------------------------------------------------------------------
 
+async function ensureStaticCopy(browser: Browser, served: Served): Promise<void> {
+  if (served.pages.has(STATIC_PAGE)) return;
+  const { context, page } = await phone(browser);
+  await page.goto(`${served.url}/`);
+  await waitForLaunch(page);
+  await page.waitForTimeout(2500);
+  served.pages.set(STATIC_PAGE, await staticCopy(page));
+  await context.close();
+}
+
 async function coldStart(browser: Browser, served: Served) {
-  {
-    const { context, page } = await phone(browser);
-    await page.goto(`${served.url}/`);
-    await waitForLaunch(page);
-    await page.waitForTimeout(2500);
-    served.pages.set(STATIC_PAGE, await staticCopy(page));
-    await context.close();
-  }
+  await ensureStaticCopy(browser, served);
   const app: number[] = [];
   const copy: number[] = [];
   let launchScripts: string[] = [];
@@ -391,6 +407,82 @@ async function openings(browser: Browser, served: Served) {
     await context.close();
   }
   return { first, cached };
+}
+
+/** Long enough for everything the launch draws on its own: its feeds, pictures and the carousel code. */
+const SETTLE_MS = 5000;
+const STARTS = ['returning start', 'first start', 'signed-in reopening'] as const;
+type Start = (typeof STARTS)[number];
+
+/** Layout shift of the three starts, and the worst shifts of the first run of each. */
+async function shifts(browser: Browser, served: Served) {
+  const out: Record<Start, number[]> = {
+    'returning start': [],
+    'first start': [],
+    'signed-in reopening': [],
+  };
+  for (let i = 0; i < RUNS; i++) {
+    for (const start of STARTS) {
+      const { context, page } = await phone(browser, { vitals: true, firstStart: start === 'first start' });
+      await page.goto(`${served.url}/`);
+      await waitForLaunch(page);
+      if (start === 'signed-in reopening') {
+        await signIn(page);
+        await page.waitForTimeout(1000);
+        await page.reload();
+        await waitForLaunch(page);
+      }
+      const r = await shiftAfter(page, SETTLE_MS);
+      out[start].push(r.cls);
+      if (i === 0 && r.worst.length)
+        step(`layout shift, ${start}: ${round(r.cls, 3)}; ${r.worst.join(' | ')}`);
+      await context.close();
+    }
+  }
+  return out;
+}
+
+/** Largest contentful paint of the app and of the static copy of its launch, alternating. */
+async function paints(browser: Browser, served: Served) {
+  await ensureStaticCopy(browser, served);
+  const app: number[] = [];
+  const copy: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const which of i % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)) {
+      const { context, page } = await phone(browser, { vitals: true });
+      await page.goto(`${served.url}${which === 'app' ? '/' : STATIC_PAGE}`);
+      const r = await largestPaintAfter(page, SETTLE_MS);
+      (which === 'app' ? app : copy).push(r.ms);
+      if (i === 0) step(`largest contentful paint, ${which}: ${round(r.ms)} ms, ${r.what}`);
+      await context.close();
+    }
+  }
+  return { app, copy };
+}
+
+/** Interaction to next paint of a real tap from the result list to the title detail, first opening. */
+async function interactions(browser: Browser, served: Served) {
+  const out: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phone(browser, { vitals: true });
+    await page.goto(`${served.url}/`);
+    await waitForLaunch(page);
+    await search(page, '台灣', 10);
+    await page.waitForTimeout(300);
+    const r = await tapInteraction(
+      page,
+      '[data-view-id="searchResult.html"] .searchResultItem .bookText',
+      () =>
+        page
+          .locator('[data-view-id="bookDetail.html"].shown #bookTitle:not(:empty)')
+          .waitFor({ state: 'visible', timeout: 30_000 }),
+    );
+    out.push(r.inp);
+    if (i === 0)
+      step(`tap to detail: interaction to next paint ${r.inp} ms; longest frame ${r.longestFrame}`);
+    await context.close();
+  }
+  return out;
 }
 
 const MEMORY_AT = [5, 10, 25];
@@ -617,6 +709,18 @@ function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
       'launch CSS gzip (kB)': r.launchCss.gzip,
       'launch CSS raw (kB)': r.launchCss.raw,
     });
+  for (const [start, xs] of Object.entries(r.shifts))
+    if (xs.length) f[`layout shift, ${start}`] = round(median(xs), 3);
+  if (r.paints.app.length) {
+    f['largest contentful paint, app (ms)'] = round(median(r.paints.app));
+    f['largest contentful paint, static copy (ms)'] = round(median(r.paints.copy));
+    f['largest contentful paint ratio (app / static copy)'] = round(
+      median(r.paints.app) / median(r.paints.copy),
+      2,
+    );
+  }
+  if (r.interactions.length)
+    f['interaction to next paint, tap to detail (ms)'] = round(median(r.interactions));
   f['largest screen chunk gzip (kB)'] = Math.max(...Object.values(r.chunks).map((c) => c.gzip));
   if (r.openings.first.length) {
     f['tap to detail content, first opening (ms)'] = round(median(r.openings.first));
@@ -678,6 +782,11 @@ function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
 const MARKS: Record<string, number> = {
   'cold start ratio (app / static copy)': 1.15,
   'launch JS gzip (kB)': 40,
+  'layout shift, returning start': 0.01,
+  'layout shift, first start': 0.01,
+  'layout shift, signed-in reopening': 0.01,
+  'largest contentful paint ratio (app / static copy)': 2,
+  'interaction to next paint, tap to detail (ms)': 200,
   'largest screen chunk gzip (kB)': 20,
   'tap to detail content, first opening (ms)': 150,
   'tap to detail content, code cached (ms)': 100,
@@ -708,6 +817,14 @@ async function measure() {
     const launchJs = sizes(cold.launchScripts);
     const launchCss = sizes(cold.launchStyles);
     const chunks = screenChunks();
+    step('layout shift');
+    const shiftsR = skip('shift')
+      ? { 'returning start': [], 'first start': [], 'signed-in reopening': [] }
+      : await shifts(browser, served);
+    step('largest contentful paint');
+    const paintsR = skip('paint') ? { app: [], copy: [] } : await paints(browser, served);
+    step('interaction to next paint');
+    const interactionsR = skip('inp') ? [] : await interactions(browser, served);
     step('tap to detail');
     const openingsR = skip('tap') ? { first: [], cached: [] } : await openings(browser, served);
     step('decipher');
@@ -724,6 +841,9 @@ async function measure() {
       launchJs,
       launchCss,
       chunks,
+      shifts: shiftsR,
+      paints: paintsR,
+      interactions: interactionsR,
       openings: openingsR,
       decipher: decipherR,
       memory: memoryR,

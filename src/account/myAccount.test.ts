@@ -137,7 +137,8 @@ describe('My Account hub', () => {
     );
     expect(app.ui.toasts).toContain('網路不穩定，請重新嘗試。');
     expect(app.view('myAccount').$$('.accountCard')).toHaveLength(1);
-    expect(app.carousel('myAccount')).toBeUndefined();
+    // The own card stands alone in the carousel's box: nothing to swipe to.
+    expect(app.carousel('myAccount')?.slides).toHaveLength(1);
   });
 
   it('tabs follow the fixed menu, in English by nameEn; a tap stores the tab and opens it', async () => {

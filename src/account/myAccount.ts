@@ -78,8 +78,6 @@ function start(view: View): void {
     const inUse = acting ?? main.username;
 
     carousel?.destroy();
-    carousel = undefined;
-    box.classList.remove('swiper');
     const cards = [
       card(name, main.patronClassName, main.cardNumber, acting === null, [
         '',
@@ -89,7 +87,14 @@ function start(view: View): void {
         main.patronClassName,
       ]),
     ];
-    box.replaceChildren(...cards);
+    const options = {
+      perView: 'auto' as const,
+      gap: 0,
+      pager: 'dots' as const,
+      centered: true,
+    };
+    // The reader's own card stands in the carousel's box at once; the holders' cards join it on the answer.
+    carousel = view.app.carousel.create(box, [...cards], options);
 
     getAppAuthorizedList(view, main.username).then(
       (answer) => {
@@ -113,11 +118,9 @@ function start(view: View): void {
             );
           });
         }
+        carousel?.destroy();
         carousel = view.app.carousel.create(box, cards, {
-          perView: 'auto',
-          gap: 0,
-          pager: 'dots',
-          centered: true,
+          ...options,
           initial: active,
           onActiveChange: (index) => {
             const item = cards[index]?.querySelector('.cardItem');

@@ -57,6 +57,16 @@ describe('new-book carousels of the launch screen', () => {
     expect(options[0]?.autoplayMs).toBeUndefined();
   });
 
+  it('asks for the covers a phone shows first at once and early, the others as they near the screen', async () => {
+    const { index } = await home();
+    const how = (selector: string) =>
+      index
+        .$$<HTMLImageElement>(`${selector} .bookCover img`)
+        .map((img) => img.getAttribute('fetchpriority') ?? img.getAttribute('loading'));
+    expect(how('#newBookCarousel')).toEqual(['high', 'high', 'high', 'lazy', 'lazy', 'lazy', 'lazy']);
+    expect(new Set(how('#moreNewBooks'))).toEqual(new Set(['lazy']));
+  });
+
   it('keeps the first carousel across reloads and makes the sections below anew', async () => {
     const { app, index } = await home();
     const [first, ...below] = app

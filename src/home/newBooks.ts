@@ -37,11 +37,16 @@ const carouselOptions = (view: View) => ({
 /** A failure while a title is handed over is shown with the step's marker "1". */
 const tapFailed = (view: View) => (e: unknown) => view.app.ui.alert(`1${errorText(e)}`);
 
-function slides(view: View, entries: CarouselEntry[]): HTMLElement[] {
-  return entries.map((entry) => {
+/** The cards a phone shows of the first carousel at once (two and a half): their covers come first. */
+const FIRST_VIEW = 3;
+
+/** Slides of a carousel; `first` for the one at the top of the launch, whose first covers are on screen. */
+function slides(view: View, entries: CarouselEntry[], first = false): HTMLElement[] {
+  return entries.map((entry, i) => {
     const slide = view.document.createElement('div');
     slide.className = 'bookSlide';
-    const { cover, title } = titleTiles(view, entry, tapFailed(view));
+    const load = first && i < FIRST_VIEW ? 'first' : 'later';
+    const { cover, title } = titleTiles(view, entry, tapFailed(view), { load });
     slide.append(cover, title);
     return slide;
   });
@@ -78,15 +83,14 @@ export function newBooks(view: View): (view: View) => void {
     view.clicked('topic_recommend.html');
   };
 
+  // Made before its cards arrive, so that its box stands in place from the first frame.
+  const container = view.byId('newBookCarousel');
+  if (container) first = view.app.carousel.create(container, [], carouselOptions(view));
+
   const fill = (text: string) => {
     const feed = readNewBookFeed(text);
     if (!feed) return;
-    const container = view.byId('newBookCarousel');
-    if (container) {
-      const own = slides(view, sectionEntries(feed, 1));
-      if (first) first.setSlides(own);
-      else first = view.app.carousel.create(container, own, carouselOptions(view));
-    }
+    first?.setSlides(slides(view, sectionEntries(feed, 1), true));
     const area = view.byId('moreNewBooks');
     if (!area) return;
     below.forEach((c) => c.destroy());

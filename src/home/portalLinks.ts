@@ -30,21 +30,13 @@ export function quickLinkIcon(view: View, entry: Record<string, unknown>): strin
   return DEFAULT_LINK_ICON;
 }
 
-/** Replaces a slider's cards, creating it on the first answer. */
+/** A slider made at once, so that its box stands in place before its cards arrive; each answer replaces them. */
 function slider(view: View, id: string, perView: number, gap: number) {
-  let control: CarouselControl | undefined;
-  return (cards: HTMLElement[]) => {
-    const box = view.byId(id);
-    if (!box) return;
-    if (control) control.setSlides(cards);
-    else
-      control = view.app.carousel.create(box, cards, {
-        perView,
-        gap,
-        pager: 'dots',
-        dotLabel: dotLabel(view),
-      });
-  };
+  const box = view.byId(id);
+  const control: CarouselControl | undefined = box
+    ? view.app.carousel.create(box, [], { perView, gap, pager: 'dots', dotLabel: dotLabel(view) })
+    : undefined;
+  return (cards: HTMLElement[]) => control?.setSlides(cards);
 }
 
 /** `getImgConnection`: five icons per view, labelled in the reader's language. */
@@ -98,6 +90,8 @@ export function themeActivities(view: View): (view: View) => void {
     if (!linked) picture.className = 'themePicture';
     const img = doc.createElement('img');
     img.alt = '';
+    // Below the first screenful: the browser fetches it as it nears the screen.
+    img.loading = 'lazy';
     img.src = portalImage(view.app, entry.imgKey);
     picture.append(img);
     if (linked) picture.addEventListener('click', () => openOutside(view, link));

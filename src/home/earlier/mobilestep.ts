@@ -110,7 +110,7 @@ const mobilestep: ScreenDefinition = {
   styles: `
 .tour { min-height: 100vh; padding: 24px 16px; box-sizing: border-box; background: #1f6f8b; color: #fff; }
 .tour { --swiper-pagination-color: #fff; --swiper-pagination-bullet-inactive-color: #fff; --swiper-pagination-bullet-inactive-opacity: 0.45; }
-.tour .swiper-pagination-bullet-active { width: 24px; border-radius: 5px; }
+.tour .swiper-pagination-bullet-active::after { left: 0; right: 0; border-radius: 5px; }
 .step { display: flex; flex-direction: column; justify-content: center; gap: 24px; min-height: 70vh; }
 .bubble { padding: 16px; border-radius: 16px; background: #fff; color: #1f3b45; font-size: 16px; line-height: 1.5; }
 .bubble p { margin: 0 0 8px; }

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCarousel } from '../fake/carousel';
 import { webCarousel } from './carousel';
-import { swiperOptions } from './swiperCarousel';
+import { perViewAt, stopCount } from './carouselLayout';
+import { hostViewOf, swiperOptions } from './swiperCarousel';
+
+declare global {
+  interface HTMLElement {
+    swiper?: { autoplay: { running: boolean }; destroyed: boolean };
+  }
+}
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) => {
@@ -45,18 +52,165 @@ describe('carousel options on swiper', () => {
     expect(swiperOptions({ perView: 'auto', pager: 'none' }, undefined).pagination).toBeUndefined();
   });
 
-  it('keeps what it is asked while the library loads, then builds the carousel on it', async () => {
+  it('keeps what it is asked while the library loads, then builds the carousel on the same elements', async () => {
     const box = document.createElement('div');
     document.body.append(box);
-    const control = webCarousel().create(box, cards(2), { perView: 1, pager: 'dots' });
+    let go: () => void = () => undefined;
+    const control = webCarousel((g) => (go = g)).create(box, cards(2), { perView: 1, pager: 'dots' });
     control.setSlides(cards(4));
     control.slideTo(3);
     expect(control.active).toBe(3);
-    expect(box.children).toHaveLength(4);
-    await vi.waitFor(() => expect(box.classList.contains('swiper')).toBe(true));
+    const wrapper = box.querySelector('.swiper-wrapper');
+    expect(wrapper?.children).toHaveLength(4);
+    go();
+    await vi.waitFor(() => expect(box.swiper).toBeDefined());
+    expect(box.querySelector('.swiper-wrapper')).toBe(wrapper);
     expect(box.querySelectorAll('.swiper-wrapper > .swiper-slide')).toHaveLength(4);
     expect(control.active).toBe(3);
     control.destroy();
+  });
+});
+
+describe('when the library comes', () => {
+  it('waits for the cards of a carousel made empty, and for the first pictures, not for lazy ones', async () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const control = webCarousel().create(box, [], { perView: 1, pager: 'dots' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(box.swiper).toBeUndefined();
+    const [first, later] = cards(2);
+    const picture = document.createElement('img');
+    picture.src = 'data:,';
+    Object.defineProperty(picture, 'complete', { value: false });
+    const lazy = document.createElement('img');
+    lazy.loading = 'lazy';
+    lazy.src = 'data:,';
+    Object.defineProperty(lazy, 'complete', { value: false });
+    first?.append(picture);
+    later?.append(lazy);
+    control.setSlides([first, later] as HTMLElement[]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(box.swiper).toBeUndefined();
+    picture.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(box.swiper).toBeDefined());
+    control.destroy();
+  });
+});
+
+describe('the carousel before its library', () => {
+  const never = () => undefined;
+
+  it('lays the cards out in one row at their final width, with the dots the library will draw', () => {
+    const screen = document.createElement('style');
+    screen.id = 'screen';
+    document.head.append(screen);
+    const box = document.createElement('div');
+    document.body.append(box);
+    webCarousel(never).create(box, cards(10), {
+      perView: [
+        { minWidth: 0, perView: 2.5 },
+        { minWidth: 99_999, perView: 5 },
+      ],
+      gap: 30,
+      pager: 'dots',
+    });
+    expect(box.classList.contains('swiper')).toBe(true);
+    expect(box.style.getPropertyValue('--cpv')).toBe('2.5');
+    expect(box.style.getPropertyValue('--cg')).toBe('30px');
+    const slides = [...box.querySelectorAll<HTMLElement>('.swiper-wrapper > .swiper-slide')];
+    expect(slides).toHaveLength(10);
+    expect(slides.every((s) => s.style.marginRight === '30px' && s.dataset.w === '')).toBe(true);
+    const dots = box.querySelectorAll('.swiper-pagination > .swiper-pagination-bullet');
+    expect(dots).toHaveLength(9);
+    expect(dots[0]?.classList.contains('swiper-pagination-bullet-active')).toBe(true);
+    // The rules go before the screen's own, which keep the say over them.
+    const styles = [...document.head.querySelectorAll('style')].map((e) => e.id);
+    expect(styles.indexOf('carouselBase')).toBeLessThan(styles.indexOf('screen'));
+  });
+
+  it.each([
+    // cards, per view, centred: stops (one stop: no dots)
+    [3, 5, false, 1],
+    [5, 5, false, 1],
+    [7, 5, false, 3],
+    [10, 2.5, false, 9],
+    [3, 2.5, false, 2],
+    [1, 'auto', true, 1],
+    [4, 'auto', true, 4],
+    [4, 1, true, 4],
+  ] as const)('%s cards, %s per view, centred %s: %s stops', (n, perView, centred, stops) => {
+    expect(stopCount(n, perView, centred)).toBe(stops);
+  });
+
+  it('picks the cards per view of the widest step the viewport reaches', () => {
+    const steps = [
+      { minWidth: 0, perView: 2.5 },
+      { minWidth: 344, perView: 2 },
+      { minWidth: 360, perView: 2.5 },
+      { minWidth: 667, perView: 3.5 },
+    ];
+    expect([300, 344, 359, 390, 700].map((w) => perViewAt(steps, w))).toEqual([2.5, 2, 2, 2.5, 3.5]);
+  });
+
+  it('hides the dots of a single stop', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    webCarousel(never).create(box, cards(1), { perView: 1, pager: 'dots' });
+    expect(box.querySelector('.swiper-pagination')?.classList.contains('swiper-pagination-lock')).toBe(true);
+  });
+});
+
+describe('a carousel in a covered view', () => {
+  it('stops its autoplay while its layer is inert and starts it again when it is on top', async () => {
+    const layer = document.createElement('section');
+    layer.className = 'host-view';
+    document.body.append(layer);
+    const root = layer.attachShadow({ mode: 'open' });
+    const box = document.createElement('div');
+    root.append(box);
+    const control = webCarousel().create(box, cards(3), { perView: 1, pager: 'dots', autoplayMs: 1000 });
+    await vi.waitFor(() => expect(box.swiper?.autoplay.running).toBe(true));
+    layer.setAttribute('inert', '');
+    await vi.waitFor(() => expect(box.swiper?.autoplay.running).toBe(false));
+    layer.removeAttribute('inert');
+    await vi.waitFor(() => expect(box.swiper?.autoplay.running).toBe(true));
+    control.destroy();
+    // Once destroyed it no longer watches its layer.
+    layer.setAttribute('inert', '');
+    layer.removeAttribute('inert');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(box.swiper?.destroyed ?? true).toBe(true);
+  });
+
+  it('is not set up while its view is covered, and is once the view is on top', async () => {
+    const layer = document.createElement('section');
+    layer.className = 'host-view';
+    layer.setAttribute('inert', '');
+    document.body.append(layer);
+    const box = document.createElement('div');
+    layer.attachShadow({ mode: 'open' }).append(box);
+    const control = webCarousel().create(box, cards(3), { perView: 1, pager: 'dots' });
+    control.slideTo(2);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(box.swiper).toBeUndefined();
+    expect(control.active).toBe(2);
+    layer.removeAttribute('inert');
+    await vi.waitFor(() => expect(box.swiper).toBeDefined());
+    expect(control.active).toBe(2);
+    control.destroy();
+  });
+
+  it('finds its layer across the shadow roots between them', () => {
+    const layer = document.createElement('section');
+    layer.className = 'host-view';
+    const root = layer.attachShadow({ mode: 'open' });
+    const inner = document.createElement('div');
+    const nested = inner.attachShadow({ mode: 'open' });
+    const box = document.createElement('div');
+    nested.append(box);
+    root.append(inner);
+    expect(hostViewOf(box)).toBe(layer);
+    expect(hostViewOf(document.createElement('div'))).toBeUndefined();
   });
 });
 

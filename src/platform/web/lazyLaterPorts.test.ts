@@ -5,8 +5,11 @@ import { lazyLaterPorts } from './lazyLaterPorts';
 function realDevices() {
   const handle = { start: vi.fn(), close: vi.fn(), release: vi.fn() };
   const list = { state: 'loading' as const, done: vi.fn(), detach: vi.fn() };
+  const stopWatch = vi.fn();
+  const watch = vi.fn(() => stopWatch);
   const devices: LaterPorts = {
     pullList: { attach: vi.fn(() => list) },
+    lazyImages: { watch },
     scanner: { create: vi.fn(() => handle) },
     camera: {
       getPermisionCamera: vi.fn((done: (a: string) => void) => done('1')),
@@ -26,10 +29,10 @@ function realDevices() {
       }),
     },
   };
-  return { devices, handle, list };
+  return { devices, handle, list, stopWatch, watch };
 }
 
-describe('camera, speech and pull lists made when their code is in', () => {
+describe('camera, speech, pull lists and lazy pictures made when their code is in', () => {
   it('makes nothing before it is asked for, and answers calls made meanwhile once it is in', async () => {
     const { devices, handle, list } = realDevices();
     let loads = 0;
@@ -57,6 +60,20 @@ describe('camera, speech and pull lists made when their code is in', () => {
     expect(answers).toEqual(['1']);
     expect(handle.start).toHaveBeenCalledTimes(1);
     expect(lazy.camera.checkIsForeverSayNO()).toBe('true');
+  });
+
+  it('watches pictures once the code is in, and not at all when stopped before', async () => {
+    const { devices, stopWatch, watch } = realDevices();
+    const lazy = lazyLaterPorts(() => Promise.resolve(devices));
+    const root = {} as ParentNode;
+    const stopEarly = lazy.lazyImages.watch(root, { placeholder: 'p' });
+    stopEarly();
+    const stop = lazy.lazyImages.watch(root, { placeholder: 'q' });
+    await lazy.ready();
+    expect(watch).toHaveBeenCalledTimes(1);
+    expect(watch).toHaveBeenCalledWith(root, { placeholder: 'q' });
+    stop();
+    expect(stopWatch).toHaveBeenCalledTimes(1);
   });
 
   it('lets a recogniser that cannot start throw to its caller once the code is in', async () => {

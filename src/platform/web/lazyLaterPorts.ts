@@ -60,6 +60,18 @@ export function lazyLaterPorts(load: () => Promise<LaterPorts>): LaterPorts & { 
         });
       },
     },
+    lazyImages: {
+      watch(root, options) {
+        if (loaded) return loaded.lazyImages.watch(root, options);
+        let stop: (() => void) | undefined;
+        let stopped = false;
+        use((d) => void (stopped || (stop = d.lazyImages.watch(root, options))));
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+    },
     pullList: {
       attach(container, options) {
         if (loaded) return loaded.pullList.attach(container, options);

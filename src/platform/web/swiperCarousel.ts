@@ -5,23 +5,43 @@ import type { SwiperOptions } from 'swiper/types';
 import swiperCss from 'swiper/css?inline';
 import paginationCss from 'swiper/css/pagination?inline';
 import type { CarouselControl, CarouselOptions } from '../carousel';
+import { baseStyle, layOut } from './carouselLayout';
 
-export type SwiperCarousel = CarouselControl;
+export interface SwiperCarousel extends CarouselControl {
+  /** A covered view's carousel: no autoplay, and nothing it listens to (touches, resizes) runs. */
+  pause(): void;
+  resume(): void;
+}
 
 const STYLE_ID = 'swiperStyles';
 
-/** The library's styles, once per view: screens live in shadow roots, where page styles do not reach. */
+/** The view's layer that holds `el`, across the shadow roots between them. */
+export function hostViewOf(el: Element): HTMLElement | undefined {
+  let node: Element | undefined = el;
+  while (node) {
+    const found = node.closest<HTMLElement>('.host-view');
+    if (found) return found;
+    const root = node.getRootNode();
+    node = root instanceof ShadowRoot ? root.host : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The library's styles, once per view: screens live in shadow roots, where page styles do not reach. They go
+ * before our carousel rules and the screen's own, which keep the say over where things are.
+ */
 function addStyles(container: HTMLElement): void {
-  const root = container.getRootNode() as Document | ShadowRoot;
-  const host = root instanceof ShadowRoot ? root : container.ownerDocument.head;
-  if (host.querySelector(`#${STYLE_ID}`)) return;
+  const base = baseStyle(container);
+  const parent = base.parentNode;
+  if (!parent || parent.querySelector(`#${STYLE_ID}`)) return;
   const style = container.ownerDocument.createElement('style');
   style.id = STYLE_ID;
   // The library sets its colour on :root, which a shadow root never matches: without this the active dot
   // has no colour at all.
   const colour = ':host, :root { --swiper-theme-color: #1f6f8b; }';
-  style.textContent = `${swiperCss}\n${paginationCss}\n${colour}\n.swiper-pagination-bullet { width: 10px; height: 10px; }`;
-  host.append(style);
+  style.textContent = `${swiperCss}\n${paginationCss}\n${colour}`;
+  parent.insertBefore(style, base);
 }
 
 /** The library's options for ours. */
@@ -52,35 +72,50 @@ export function swiperOptions(options: CarouselOptions, pagerEl: HTMLElement | u
   return out;
 }
 
+/**
+ * The carousel on the library. One in a covered view (its layer inert) stands still until its view is on top
+ * again: it is not even set up while covered (the set-up measures every card), and once set up it stops its
+ * autoplay and listens to nothing (touches, resizes) meanwhile.
+ */
 export function swiperCarousel(
   container: HTMLElement,
   slides: readonly HTMLElement[],
   options: CarouselOptions,
 ): SwiperCarousel {
   addStyles(container);
-  const doc = container.ownerDocument;
-  const wrapper = doc.createElement('div');
-  wrapper.className = 'swiper-wrapper';
-  const place = (list: readonly HTMLElement[]) => {
-    for (const s of list) s.classList.add('swiper-slide');
-    wrapper.replaceChildren(...list);
-  };
-  place(slides);
-  const pager = options.pager && options.pager !== 'none' ? doc.createElement('div') : undefined;
-  if (pager) pager.className = 'swiper-pagination';
-  container.classList.add('swiper');
-  container.replaceChildren(wrapper, ...(pager ? [pager] : []));
+  const width = () => container.ownerDocument.defaultView?.innerWidth ?? 0;
+  let swiper: Swiper | undefined;
+  let current = slides;
+  let target = options.initial ?? 0;
   let quiet = true;
-  const swiper = new Swiper(container, swiperOptions(options, pager));
-  swiper.on('slideChange', () => {
-    if (!quiet) options.onActiveChange?.(swiper.activeIndex);
-  });
-  quiet = false;
-  return {
+  let paused = false;
+  const build = (): Swiper => {
+    // The box is laid out already; the library takes over the same wrapper and pager.
+    const { pager } = layOut(container, current, { ...options, initial: target }, width());
+    const made = new Swiper(container, swiperOptions({ ...options, initial: target }, pager));
+    made.on('slideChange', () => {
+      if (!quiet) options.onActiveChange?.(made.activeIndex);
+    });
+    quiet = false;
+    return made;
+  };
+  const layer = hostViewOf(container);
+  const covered = () => !!layer?.hasAttribute('inert');
+  const Observer = container.ownerDocument.defaultView?.MutationObserver;
+  const watch =
+    layer && Observer ? new Observer(() => (covered() ? control.pause() : control.resume())) : undefined;
+  if (layer) watch?.observe(layer, { attributes: true, attributeFilter: ['inert'] });
+  const control: SwiperCarousel = {
     setSlides(next) {
+      current = next;
+      if (!swiper) {
+        target = target < next.length ? target : 0;
+        layOut(container, next, { ...options, initial: target }, width());
+        return;
+      }
       quiet = true;
       const keep = swiper.activeIndex;
-      place(next);
+      layOut(container, next, { ...options, initial: keep < next.length ? keep : 0 }, width());
       swiper.update();
       swiper.pagination?.render();
       swiper.pagination?.update();
@@ -88,13 +123,38 @@ export function swiperCarousel(
       quiet = false;
     },
     slideTo(index) {
-      swiper.slideTo(index);
+      if (swiper) swiper.slideTo(index);
+      else {
+        target = index;
+        layOut(container, current, { ...options, initial: target }, width());
+      }
     },
     get active() {
-      return swiper.activeIndex;
+      return swiper ? swiper.activeIndex : target;
+    },
+    pause() {
+      if (paused || !swiper) return;
+      paused = true;
+      swiper.autoplay?.stop();
+      swiper.detachEvents();
+    },
+    resume() {
+      if (!swiper) {
+        swiper = build();
+        return;
+      }
+      if (!paused) return;
+      paused = false;
+      swiper.attachEvents();
+      // A resize while covered went unheard.
+      swiper.update();
+      if (options.autoplayMs) swiper.autoplay?.start();
     },
     destroy() {
-      swiper.destroy(false, false);
+      watch?.disconnect();
+      swiper?.destroy(false, false);
     },
   };
+  if (!covered()) swiper = build();
+  return control;
 }

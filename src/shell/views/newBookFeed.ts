@@ -62,6 +62,8 @@ export interface TitleTileOptions {
   titleWithoutCover?: boolean;
   /** The detail screen unless the server's flag `resType` is "1". */
   detail?: string;
+  /** A cover of the first screenful comes first; one further on waits until it nears the screen. */
+  load?: 'first' | 'later';
 }
 
 /**
@@ -86,6 +88,8 @@ export function titleTiles(
   const img = doc.createElement('img');
   img.alt = '';
   img.addEventListener('error', () => (img.src = DEFAULT_COVER), { once: true });
+  if (options.load === 'first') img.setAttribute('fetchpriority', 'high');
+  if (options.load === 'later') img.loading = 'lazy';
   img.src = address;
   cover.append(img);
   const title = doc.createElement('p');
