@@ -3,18 +3,9 @@
 // so that the later rule of a table still wins.
 import type { LabelSheets, Language } from '../../types';
 import { labelClass } from './labelClass';
+import { bySrcPath, type LabelGroup, type LabelRule, type LabelTarget } from './labelFile';
 
-export type LabelTarget = string | string[] | { paragraphsOf: string } | { className: string };
-export interface LabelRule {
-  target: LabelTarget;
-  position: 'before' | 'after';
-  text: string;
-}
-export interface LabelGroup {
-  section: string;
-  ch?: LabelRule[];
-  en?: LabelRule[];
-}
+export type { LabelGroup, LabelRule, LabelTarget } from './labelFile';
 
 /** The sections of the tables, in table order. */
 export const SECTIONS = [
@@ -92,11 +83,6 @@ function selectors(target: LabelTarget, position: 'before' | 'after'): string {
 export function compileTable(rules: LabelRule[]): string {
   return rules.map((r) => `${selectors(r.target, r.position)}{content:${cssString(r.text)}}`).join('\n');
 }
-
-/** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
-const fromSrc = (key: string): string => key.slice('/src/'.length);
-export const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
-  Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
 
 // The shell's own labels (frames, menus, shared sheets) come with the shell; every screen has them.
 const shellFiles = bySrcPath(

@@ -1,5 +1,5 @@
 // The label files kept beside the screens, each loading with the screens of its folder.
-import { bySrcPath, type LabelGroup } from '.';
+import { bySrcPath, type LabelGroup } from './labelFile';
 
 export const screenFiles = bySrcPath(
   import.meta.glob<LabelGroup[]>(['/src/**/*.labels.json', '!/src/shell/**/*.labels.json'], {
