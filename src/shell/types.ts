@@ -15,7 +15,10 @@ export interface Translations {
   load(language: string): Promise<void>;
 }
 
-export type LabelSheets = Readonly<Record<Language, string>>;
+/** A screen's label sheets by language, and the texts of its labels that its code writes itself. */
+export interface LabelSheets extends Readonly<Record<Language, string>> {
+  readonly texts?: Readonly<Record<Language, Table>>;
+}
 
 // Which keys belong in the secure credential store: the plain store refuses them at compile time.
 
