@@ -7,7 +7,7 @@ import {
 } from '../shell/session/authorizations';
 import { switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName } from '../shell/texts/display';
-import { translate } from '../shell/texts/language';
+import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import type { View } from '../shell/types';
 import { asText, getBaseV2Api, isStatusZero } from '../shell/server/server';
@@ -22,8 +22,6 @@ import {
 } from './accounts';
 import markup from './accountManagement.html?raw';
 import styles from './accountManagement.css?inline';
-
-const DELETE_LABEL: Record<string, string> = { ch: '刪除', en: 'Delete' };
 
 /** The entries of a list answer that are records; anything else in the list is passed over. */
 function entriesOf(details: { authorizes?: unknown } | undefined): AuthorizationEntry[] {
@@ -55,7 +53,10 @@ function start(view: View): void {
 
   const deleteIcon = (onTap: (b: HTMLButtonElement) => void) => {
     const b = button('clearIcon', '', onTap);
-    b.setAttribute('aria-label', DELETE_LABEL[store.getItem('language') === 'en' ? 'en' : 'ch'] ?? '');
+    b.setAttribute(
+      'aria-label',
+      labelText(view, store.getItem('language') === 'en' ? 'en' : 'ch', 'accountManagement-delete'),
+    );
     return b;
   };
 
