@@ -9,7 +9,7 @@ import { switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName } from '../shell/texts/display';
 import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getBaseV2Api, isStatusZero } from '../shell/server/server';
 import {
   accountPage,
@@ -228,4 +228,7 @@ function start(view: View): void {
   readyLoad();
 }
 
-export default accountPage('accountManagement', markup, styles, start);
+export default {
+  ...accountPage('accountManagement', markup, styles, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

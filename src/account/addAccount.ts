@@ -3,7 +3,7 @@ import { back } from '../shell/views/back';
 import { showHelpText } from '../shell/texts/helpText';
 import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getBaseV2Api } from '../shell/server/server';
 import { accountPage, readMainAccount } from './accounts';
 import formStyles from './accountForms.css?inline';
@@ -77,4 +77,7 @@ function start(view: View): void {
   view.byId('addAccount-4')?.addEventListener('click', () => back(view));
 }
 
-export default accountPage('addAccount', markup, `${formStyles}${styles}`, start);
+export default {
+  ...accountPage('addAccount', markup, `${formStyles}${styles}`, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

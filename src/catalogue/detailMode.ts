@@ -258,6 +258,7 @@ function start(view: View): void {
 const detailMode: ScreenDefinition = {
   id: 'detailMode',
   frame: 'page',
+  menu: 'search',
   markup,
   styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}`,
   start,

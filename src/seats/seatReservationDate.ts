@@ -94,6 +94,7 @@ function start(view: View): void {
 const seatReservationDate: ScreenDefinition = {
   id: 'seatReservationDate',
   frame: 'page',
+  menu: 'my',
   markup: bookingStepMarkup(
     `${branchAndAreaMarkup}<div class="bookingField"><span id="pleaseSelectDate"></span><div id="datepicker" class="datepicker"></div></div><button type="button" class="nextButton"><span id="next"></span></button>`,
   ),

@@ -204,6 +204,7 @@ function start(view: View): void {
 const seatReservationSeat: ScreenDefinition = {
   id: 'seatReservationSeat',
   frame: 'page',
+  menu: 'my',
   markup: bookingStepMarkup(markup),
   styles,
   start,

@@ -1,6 +1,6 @@
 // First-version authorisation: the reader grants another holder, found by ID number and name, the right to act
 // for the reader.
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
 import { mainPatronId } from '../../shell/session/session';
 import { accountFormScreen, bindAccountForm } from './account_addForm';
@@ -97,4 +97,7 @@ function start(view: View): void {
   bindAccountForm(view, authorizePatron);
 }
 
-export default accountFormScreen('account_add_3', 'authorizeID', fields, '', start);
+export default {
+  ...accountFormScreen('account_add_3', 'authorizeID', fields, '', start),
+  menu: 'my',
+} satisfies ScreenDefinition;

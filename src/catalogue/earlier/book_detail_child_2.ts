@@ -428,6 +428,7 @@ function start(view: View): void {
 const book_detail_child_2: ScreenDefinition = {
   id: 'book_detail_child_2',
   frame: 'page',
+  menu: 'none',
   markup,
   styles,
   start,

@@ -150,6 +150,7 @@ function nameControls(view: View, say: (id: string) => string): void {
 const eresource: ScreenDefinition = {
   id: 'eresource',
   frame: 'page',
+  menu: 'home',
   markup,
   styles,
   start,

@@ -344,6 +344,7 @@ function escapeHtml(s: string): string {
 const search: ScreenDefinition = {
   id: 'search',
   frame: 'page',
+  menu: 'search',
   markup,
   styles,
   start,

@@ -66,6 +66,7 @@ function start(view: View): void {
 const borrow_type: ScreenDefinition = {
   id: 'borrow_type',
   frame: 'page',
+  menu: 'barcode',
   markup,
   styles: `${pageStyles}${menuStyles}${cardTileStyles}`,
   start,

@@ -67,6 +67,7 @@ function start(view: View): void {
 const functionMenuApp: ScreenDefinition = {
   id: 'function-menu-APP',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${menuStyles}${earlierMenuStyles}${styles}`,
   start,

@@ -199,6 +199,7 @@ function start(view: View): void {
 const mobile_borrowed: ScreenDefinition = {
   id: 'mobile_borrowed',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${menuStyles}${styles}`,
   start,

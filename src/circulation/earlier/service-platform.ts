@@ -50,6 +50,7 @@ function start(view: View): void {
 const servicePlatform: ScreenDefinition = {
   id: 'service-platform',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${menuStyles}${earlierMenuStyles}${styles}`,
   start,

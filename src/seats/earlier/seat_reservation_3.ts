@@ -175,6 +175,8 @@ function start(view: View): void {
 const seat_reservation_3: ScreenDefinition = {
   id: 'seat_reservation_3',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'todo',
   markup,
   styles,
   start,

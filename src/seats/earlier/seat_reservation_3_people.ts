@@ -176,6 +176,8 @@ function start(view: View): void {
 const seat_reservation_3_people: ScreenDefinition = {
   id: 'seat_reservation_3_people',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'done',
   markup,
   styles,
   start,
