@@ -1,6 +1,7 @@
-// Label tables: the fixed labels of the screens' markup, by element id, one table per language.
-// Rows live beside the screens that carry them (*.labels.json) and are merged here in table order,
-// so that the later rule of a table still wins.
+// Label tables: the fixed labels of the screens' markup, by element id, one table per language, and the texts
+// the screens' code writes itself (position "text"), read by id with `labelText`. Rows live beside the screens
+// that carry them (*.labels.json, named by the screen's id, or opening with the ids of the screens they serve)
+// and are merged here in table order, so that the later rule of a table still wins.
 import type { LabelSheets, Language, Table } from '../../types';
 import { labelClass } from './labelClass';
 import { bySrcPath, isGroup, type LabelFile, type LabelRule, type LabelTarget } from './labelFile';
