@@ -1,7 +1,8 @@
 // Every built screen phone-sized in both languages, and every dialog and sheet the table opens on it: no sideways
 // scroll, no squeezed text or broken values, no overlapping controls or texts, no id twice in a view, no control
-// whose name says its text twice, no critical or serious axe-core violation inside the view's shadow root; a
-// dialog's panel is opaque, inside the phone and above everything else of its view, the header included.
+// whose name says its text twice, no label under its radio or tick box, no critical or serious axe-core
+// violation inside the view's shadow root (its WCAG 2.2 AA rules on) and no target too small; a dialog's panel
+// is opaque, inside the phone and above everything else of its view, the header included.
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Locator } from 'playwright-core';
@@ -186,6 +187,24 @@ function layoutFaults(host: Element, { sideways, within }: Options): string[] {
   for (const e of textBoxes)
     if (mine(e) && shown(e) && e.getBoundingClientRect().width < 80)
       faults.push(`text box ${name(e)} is ${Math.round(e.getBoundingClientRect().width)} px wide`);
+
+  // A radio's or tick box's label begins on its line, beside it, not under it.
+  for (const e of root.querySelectorAll<HTMLInputElement>('input[type=radio], input[type=checkbox]')) {
+    if (!mine(e) || !shown(e)) continue;
+    const box = e.getBoundingClientRect();
+    for (const label of e.labels ?? []) {
+      const words = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      let first: DOMRect | undefined;
+      for (let n = words.nextNode(); n && !first; n = words.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        first = [...range.getClientRects()].find((r) => r.width > 0);
+      }
+      if (first && first.top >= box.bottom - 1)
+        faults.push(`the label ${name(label)} begins under its ${e.type} ${name(e)}`);
+    }
+  }
 
   const lines = (range: Range) => new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   const texts: { node: Text; rects: DOMRect[] }[] = [];
@@ -461,18 +480,40 @@ async function treeName(target: AxeNode['target']): Promise<string> {
   return String(nodes[0]?.name?.value ?? '').trim();
 }
 
+/** Rules of WCAG 2.0 to 2.2, levels A and AA, turned on beside the default set (which leaves `target-size`
+ * off); like the default set, without the experimental and deprecated ones. */
+const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
 async function axeFaults(host: Locator): Promise<string[]> {
   if (!(await s.page.evaluate(() => 'axe' in window))) await s.page.addScriptTag({ content: axeSource });
-  const violations = await host.evaluate(async (el) => {
-    const axe = (window as unknown as { axe: { run(c: Element, o: object): Promise<unknown> } }).axe;
-    const r = (await axe.run(el, { resultTypes: ['violations'] })) as { violations: AxeViolation[] };
-    return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  });
+  const violations = await host.evaluate(async (el, tags) => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(c: Element, o: object): Promise<unknown>;
+          getRules(tags: string[]): { ruleId: string; tags: string[] }[];
+        };
+      }
+    ).axe;
+    const rules = axe
+      .getRules(tags)
+      .filter((rule) => !rule.tags.includes('deprecated') && !rule.tags.includes('experimental'))
+      .map((rule) => [rule.ruleId, { enabled: true }] as const);
+    const r = (await axe.run(el, { resultTypes: ['violations'], rules: Object.fromEntries(rules) })) as {
+      violations: AxeViolation[];
+    };
+    // A target too small fails whatever impact axe gives it.
+    return r.violations.filter(
+      (v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'target-size',
+    );
+  }, WCAG_AA_TAGS);
   const faults: string[] = [];
   for (const v of violations)
     for (const node of v.nodes) {
       if (NAME_RULES.has(v.id) && (await treeName(node.target))) continue;
-      faults.push(`axe ${v.id}: ${node.html.slice(0, 120)}`);
+      // Where a target sits, so that the failure names it.
+      const at = v.id === 'target-size' ? ` at ${node.target.flat().join(' ')}` : '';
+      faults.push(`axe ${v.id}${at}: ${node.html.slice(0, 120)}`);
     }
   return faults;
 }

@@ -25,6 +25,20 @@ async function login(account: string, password: string) {
   await form.locator('#login').tap();
 }
 
+/** Runs in the page on a focused box: whether the focus ring drawn round it or a box holding it encloses the
+ * box and its eye toggle. */
+function ringHoldsEye(input: Element): string {
+  const eye = input.parentElement?.querySelector('img');
+  const at = (e: Element) => e.getBoundingClientRect();
+  let ring: Element | null = input;
+  while (ring && getComputedStyle(ring).outlineStyle === 'none') ring = ring.parentElement;
+  if (!ring || !eye) return 'no ring or no eye';
+  const [r, a, b] = [at(ring), at(input), at(eye)];
+  const inside = (q: DOMRect) =>
+    q.left >= r.left && q.right <= r.right && q.top >= r.top && q.bottom <= r.bottom;
+  return inside(a) && inside(b) ? 'encloses both' : `the ring is ${Math.round(r.width)} px wide`;
+}
+
 describe('passwords in the browser', () => {
   it('a default-password reader changes the password on the forced screen and is home signed in', async () => {
     await login('B223456789', 'B790101');
@@ -36,6 +50,7 @@ describe('passwords in the browser', () => {
 
     await forced.locator('#newPassword').pressSequentially('fresh');
     expect(await states()).toEqual(['-1', '-1', '-1']);
+    expect(await forced.locator('#newPassword').evaluate(ringHoldsEye)).toBe('encloses both');
     await forced.locator('#newPassword').pressSequentially('Ness2026');
     expect(await states()).toEqual(['1', '1', '1']);
     await forced.locator('#confirmPassword').fill('freshNess2026');

@@ -3,7 +3,7 @@ import { LAUNCH_LABELS, launchScreen, lazy } from './screenLoader';
 
 describe('the launch screen with the entry', () => {
   it('has the code and the labels the registry gives it', async () => {
-    const registry = await lazy(() => import('./home/index'), LAUNCH_LABELS)();
+    const registry = await lazy(() => import('./home/launch'), LAUNCH_LABELS)();
     const entry = await launchScreen();
     expect(entry.id).toBe(registry.id);
     expect(entry.markup).toBe(registry.markup);

@@ -1,6 +1,6 @@
 import { labelSheetsOf, loadLabelSheets, type LabelGroup } from './shell/texts/labels';
 import type { ScreenDefinition } from './shell/types';
-import launchDefinition from './home/index';
+import launchDefinition from './home/launch';
 import launchOwnLabels from './home/index.labels.json';
 import launchSectionLabels from './home/homeSections.labels.json';
 

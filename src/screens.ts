@@ -4,7 +4,7 @@ import type { ScreenCatalog } from './shell/types';
 
 export const screens: ScreenCatalog = {
   // home/
-  index: lazy(() => import('./home/index'), LAUNCH_LABELS),
+  index: lazy(() => import('./home/launch'), LAUNCH_LABELS),
   guideTour1: lazy(() => import('./home/guideTour1'), 'home'),
   appTab: lazy(() => import('./home/appTab'), 'home'),
   infoCenter: lazy(() => import('./home/infoCenter'), 'home'),

@@ -93,40 +93,78 @@ export async function signIn(page: Page): Promise<void> {
   if (await again.isVisible().catch(() => false)) await again.click();
 }
 
-/** Searches a keyword from the header of the top view, to a result list of at least one row. */
+/** A reader's tap (touch) on an element inside a view; the locator reaches into the view's shadow root. */
+const tapIn = (page: Page, viewId: string, selector: string) =>
+  page
+    .locator(`${viewOf(viewId)} ${selector}`)
+    .first()
+    .tap();
+
+/** Waits until the launch view is the only view open. */
+const backHome = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelectorAll('#stage > .host-view:not(.closing)').length === 1,
+    null,
+    { timeout: 30_000 },
+  );
+
+/**
+ * Before the first round: the launch's announcement closed as a reader would, so that taps reach the page, and
+ * the search landing opened once and left, so that its filter lists are in the store as in every later round
+ * (the first result list would otherwise fetch them, and count their late rows as growth).
+ */
+async function beforeFirstRound(page: Page): Promise<void> {
+  const close = page.locator(`${LAUNCH} #announceClose`);
+  if (await close.isVisible().catch(() => false)) await close.tap();
+  await tapIn(page, 'app.kavo.launch', '.bottomMenuBox a[data-item="search"]');
+  await shownWith(page, 'searchNew.html', '#searchInput');
+  await tapIn(page, 'searchNew.html', '.pageHeader .retunrBtn');
+  await backHome(page);
+}
+
+/**
+ * A keyword typed into the header box of the top view and Enter, to a result list of at least one row. Each
+ * search adds a row to the landing's recent searches, which the next landing lists: the stored list is emptied
+ * first, so that the counts show what the replaced views leave behind and not the reader's own history.
+ */
 async function searchFrom(page: Page, viewId: string, keyword: string): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('kavo:histroyKeyword'));
   const box = page.locator(`${viewOf(viewId)} #searchInput`);
-  await box.fill(keyword);
+  await box.tap();
+  await box.clear();
+  await box.pressSequentially(keyword);
   await box.press('Enter');
   await shownWith(page, 'searchResult.html', '.searchResultItem');
 }
 
 /**
- * The replacing path, one opening a step: search -> result list -> title detail -> bell -> notification
- * centre -> notice -> notice detail -> bottom menu search -> search landing, and round again from the
- * landing, so that each later opening replaces a view of the same screen lower in the stack.
+ * The replacing path, one opening a step, with a reader's taps and typing: a search from the launch header ->
+ * result list -> a row: title detail -> its bell: notification centre -> a notice: its detail -> the bottom
+ * menu's search: search landing, and round again from the landing's own search box, so that each later opening
+ * replaces a view of the same screen lower in the stack.
  */
 export function replacingSteps(page: Page): (() => Promise<void>)[] {
   let from = 'app.kavo.launch';
   return [
     async () => {
+      if (from === 'app.kavo.launch') await beforeFirstRound(page);
       await searchFrom(page, from, '台灣');
       from = 'searchNew.html';
     },
     async () => {
-      await clickIn(page, 'searchResult.html', '.searchResultItem .bookText');
+      await tapIn(page, 'searchResult.html', '.searchResultItem .bookText');
       await shownWith(page, 'bookDetail.html', '#bookTitle:not(:empty)');
     },
     async () => {
-      await clickIn(page, 'bookDetail.html', '.pageHeader .remindIcon');
+      await tapIn(page, 'bookDetail.html', '.pageHeader .remindIcon');
       await shownWith(page, 'infoCenter.html', '#msgList li');
     },
     async () => {
-      await clickIn(page, 'infoCenter.html', '#msgList li .msgOpen');
+      await tapIn(page, 'infoCenter.html', '#msgList li .msgOpen');
       await shownWith(page, 'infoCenter_detail.html', '#detailTitle:not(:empty)');
     },
     async () => {
-      await clickIn(page, 'infoCenter_detail.html', '.bottomMenuBox a[data-item="search"]');
+      await tapIn(page, 'infoCenter_detail.html', '.bottomMenuBox a[data-item="search"]');
       await shownWith(page, 'searchNew.html', '#searchInput');
     },
   ];

@@ -10,7 +10,7 @@ import { convertCardNumber, convertPatronName } from '../shell/texts/display';
 import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getBaseV2Api, isStatusZero } from '../shell/server/server';
+import { asText, getBaseV2Api, isStatusZero, readMember } from '../shell/server/server';
 import {
   accountPage,
   holderRecord,
@@ -22,6 +22,7 @@ import {
 } from './accounts';
 import markup from './accountManagement.html?raw';
 import styles from './accountManagement.css?inline';
+import { signInFirst } from '../shell/session/signInFirst';
 
 /** The entries of a list answer that are records; anything else in the list is passed over. */
 function entriesOf(details: { authorizes?: unknown } | undefined): AuthorizationEntry[] {
@@ -166,9 +167,7 @@ function start(view: View): void {
     const mine = ++build;
     const main = readMainAccount(view);
     if (!main) {
-      ui.alert(translate(view, 'logNotice'), notice(), translate(view, 'ok'), () =>
-        view.clicked('readerLogin.html'),
-      );
+      signInFirst(view, undefined, 'alertFirst');
       return;
     }
     const name = shortMaskedName(main.patronName);
@@ -203,13 +202,8 @@ function start(view: View): void {
             : { mainUsername: other, otherUsername: main };
         view.http.post(getBaseV2Api(view.app, 'AppDeleteAuthorized'), fields, (text) => {
           overlay.hide();
-          let code: unknown;
-          try {
-            code = (JSON.parse(text) as { appAuthorizePatronDetails?: { statusCode?: unknown } } | null)
-              ?.appAuthorizePatronDetails?.statusCode;
-          } catch {
-            code = undefined;
-          }
+          const details = readMember(text, 'appAuthorizePatronDetails');
+          const code = details.ok ? details.value.statusCode : undefined;
           const key = isStatusZero(code) ? 'accountManagement_6' : 'accountManagement_7';
           ui.alert(translate(view, key), notice(), translate(view, 'ok'), () => {
             deleting = false;

@@ -5,7 +5,7 @@ import { menuStyles } from '../shell/frames/bottomMenu';
 import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText } from '../shell/server/server';
+import { asText, readStored } from '../shell/server/server';
 
 export interface MainAccount {
   username: string;
@@ -18,12 +18,9 @@ export interface MainAccount {
 export function readMainAccount(view: View): MainAccount | undefined {
   const text = view.app.store.getItem('user_info');
   if (!text) return undefined;
-  let ret: unknown;
-  try {
-    ret = (JSON.parse(text) as { return?: unknown } | null)?.return;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(text);
+  if (!read.ok) return undefined;
+  const ret = (read.value as { return?: unknown } | null)?.return;
   if (ret === null || typeof ret !== 'object') return undefined;
   const r = ret as Record<string, unknown>;
   return {

@@ -4,7 +4,7 @@ import { showHelpText } from '../shell/texts/helpText';
 import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getBaseV2Api } from '../shell/server/server';
+import { asText, getBaseV2Api, readAnswer } from '../shell/server/server';
 import { accountPage, readMainAccount } from './accounts';
 import formStyles from './accountForms.css?inline';
 import markup from './addAccount.html?raw';
@@ -46,14 +46,13 @@ function start(view: View): void {
       { mainUsername: readMainAccount(view)?.username ?? '', otherUsername: account, otherUserPwd: password },
       (text) => {
         overlay.hide();
-        let code: unknown;
-        try {
-          code = (JSON.parse(text) as { appAuthorizePatronDetails?: { statusCode?: unknown } } | null)
-            ?.appAuthorizePatronDetails?.statusCode;
-        } catch (e) {
-          ui.alert(e instanceof Error ? e.message : String(e), translate(view, 'notice'));
+        const read = readAnswer(text);
+        if (!read.ok) {
+          ui.alert(read.error, translate(view, 'notice'));
           return;
         }
+        const code = (read.value as { appAuthorizePatronDetails?: { statusCode?: unknown } } | null)
+          ?.appAuthorizePatronDetails?.statusCode;
         const result = asText(code);
         if (result === '0') {
           ui.alert(translate(view, 'addAccount_1'), translate(view, 'notice'), translate(view, 'ok'));

@@ -5,6 +5,7 @@ import { truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
 import { mainAccount } from '../shell/session/session';
+import { errorText, readAnswer } from '../shell/server/server';
 
 /** The check's prompt on iOS. */
 const IOS_PROMPT = '掃描指紋並登入系統';
@@ -66,7 +67,6 @@ export interface BiometricLogin {
 }
 
 const isOne = (result: unknown) => result === 1 || result === '1';
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A callback that runs once, however often the native part answers. */
 function once(fn: () => void): () => void {
@@ -119,9 +119,10 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
   const waitForBiometricResult = (limitMs = 15_000, intervalMs = 500) => {
     const started = clock.now();
     const poll = () => {
-      let outcome: { success?: unknown; message?: unknown } | null;
       try {
-        outcome = JSON.parse(biometric.resultHelper.getResult()) as typeof outcome;
+        const read = readAnswer(biometric.resultHelper.getResult());
+        if (!read.ok) return;
+        const outcome = read.value as { success?: unknown; message?: unknown } | null;
         if (outcome?.message !== NO_OUTCOME) {
           if (outcome?.success === true) {
             ui.systemAlert(`✅ ${String(outcome.message)}`);
@@ -150,7 +151,7 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
       startBiometric();
       waitForBiometricResult(15_000, 500);
     } catch (e) {
-      ui.alert(`生物辨識啟動失敗：${message(e)}`, t('notice'), t('ok'));
+      ui.alert(`生物辨識啟動失敗：${errorText(e)}`, t('notice'), t('ok'));
     }
   };
 
@@ -160,7 +161,8 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
         IOS_PROMPT,
         (result) => {
           try {
-            const parsed = (typeof result === 'string' ? JSON.parse(result) : result) as { error?: unknown };
+            const read = typeof result === 'string' ? readAnswer(result) : { ok: true, value: result };
+            const parsed = (read.ok ? read.value : undefined) as { error?: unknown } | undefined;
             if (parsed && typeof parsed === 'object' && !parsed.error) passed();
           } catch {
             // A failed or cancelled check shows nothing.
@@ -189,7 +191,7 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
       if (!androidCanCheck() || store.getItem(keys.registered) !== 'true') return;
       if (signedIn() ? boundIsSignedIn() && switchOn() : switchOn()) toEvaluatePolicy();
     } catch (e) {
-      ui.alert(message(e), t('notice'), t('ok'));
+      ui.alert(errorText(e), t('notice'), t('ok'));
     }
   };
 
@@ -268,7 +270,7 @@ export function setUpBiometric(view: View, hooks: BiometricHooks): BiometricLogi
     }
     iscanEvaluatePolicy();
   } catch (e) {
-    ui.toast(message(e));
+    ui.toast(errorText(e));
   }
 
   return {

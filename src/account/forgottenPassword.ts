@@ -6,7 +6,7 @@ import { translate } from '../shell/texts/language';
 import { loadingPage } from '../shell/views/loadingPage';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getNewWebPacApi } from '../shell/server/server';
+import { asText, getNewWebPacApi, readAnswer } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import styles from './accountForms.css?inline';
 import { NETWORK_ERROR } from './passwordChange';
@@ -65,14 +65,14 @@ export function forgottenStep(
         fields,
         (answer) => {
           finish();
-          let result: { result?: unknown; annotation?: unknown } | undefined;
-          try {
-            result = (JSON.parse(answer) as Record<string, typeof result>)?.[member];
-          } catch {
+          const read = readAnswer(answer);
+          if (!read.ok) {
             // An unreadable answer shows nothing; an enciphered one, which an earlier step cannot read, fails.
             if (style.earlier && store.getItem('isEncryption') === 'true') alertError(NETWORK_ERROR);
             return;
           }
+          type Outcome = { result?: unknown; annotation?: unknown } | undefined;
+          const result = (read.value as Record<string, Outcome> | null)?.[member];
           const outcome = asText(result?.result);
           if (outcome === 'success') next();
           else if (outcome === 'fail') alertError(asText(result?.annotation));

@@ -11,7 +11,7 @@ import { loadingOverlay } from '../shell/views/loadingOverlay';
 import { pwdChangedLogOut } from '../shell/session/passwordWatch';
 import { portalFeed } from '../shell/server/portal';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, isStatusZero } from '../shell/server/server';
+import { asText, errorText, isStatusZero, readAnswer } from '../shell/server/server';
 import { accountPage, holderRecord, infoSet, readMainAccount, shortMaskedName, textLine } from './accounts';
 import markup from './myAccount.html?raw';
 import styles from './myAccount.css?inline';
@@ -179,15 +179,14 @@ function start(view: View): void {
       (text) => {
         overlay.hide();
         store.setItem('appTab', text);
-        let parsed: AppTabAnswer | null;
-        try {
-          parsed = JSON.parse(text) as AppTabAnswer | null;
-        } catch {
+        const read = readAnswer(text);
+        if (!read.ok) {
           fixedMenu();
           ui.toast('連線錯誤!');
           overlay.hide();
           return;
         }
+        const parsed = read.value as AppTabAnswer | null;
         try {
           fixedMenu();
           const tabs = parsed?.appTab;
@@ -202,7 +201,7 @@ function start(view: View): void {
           });
         } catch (e) {
           fixedMenu();
-          ui.alert(e instanceof Error ? e.message : String(e));
+          ui.alert(errorText(e));
         }
       },
       () => {

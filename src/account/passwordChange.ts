@@ -6,18 +6,19 @@ import { translate } from '../shell/texts/language';
 import { loadingPage } from '../shell/views/loadingPage';
 import { androidPushToken } from '../shell/session/push';
 import type { RequestFailure, RequestOptions, View } from '../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, isStatusZero, readAnswer } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { mainAccount } from '../shell/session/session';
 import { rebindPassword } from './biometricLogin';
 import { getRules, type RuleLines } from './passwordRules';
+import { signInFirst } from '../shell/session/signInFirst';
 
 export const NETWORK_ERROR = '網路發生錯誤，請稍後再嘗試。';
 
-/** The text of an answer that cannot be read: its second "#" field, else the parse error's text. */
-export function unreadableText(answer: string, error: unknown): string {
+/** The text of an answer that cannot be read: its second "#" field, else the reading error's text. */
+export function unreadableText(answer: string, error: string): string {
   if (answer.includes('#')) return answer.split('#')[1] ?? '';
-  return error instanceof Error ? error.message : String(error);
+  return error;
 }
 
 /**
@@ -44,17 +45,15 @@ export function silentLogin(
     { userName, password, ipAddress: '', loginType: 2 },
     (answer) => {
       answered();
-      try {
-        const ret = (JSON.parse(answer) as { return?: { statusCode?: unknown; sessionKey?: unknown } })
-          .return;
-        if (!isStatusZero(ret?.statusCode)) return;
-        store.setItem('user_info', answer);
-        store.setItem('sessionKey', asText(ret?.sessionKey));
-        store.setItem('jumpToEdit', 'false');
-        view.clicked('index.html');
-      } catch {
-        // The old session stays; the password-change watch signs it out later.
-      }
+      // An unreadable answer keeps the old session; the password-change watch signs it out later.
+      const read = readAnswer(answer);
+      if (!read.ok) return;
+      const ret = (read.value as { return?: { statusCode?: unknown; sessionKey?: unknown } } | null)?.return;
+      if (!isStatusZero(ret?.statusCode)) return;
+      store.setItem('user_info', answer);
+      store.setItem('sessionKey', asText(ret?.sessionKey));
+      store.setItem('jumpToEdit', 'false');
+      view.clicked('index.html');
     },
     failed,
     options,
@@ -111,13 +110,11 @@ export function startPasswordChange(view: View): void {
   };
 
   const changed = (answer: string, userName: string, password: string) => {
-    let ret: ChangeAnswer['return'];
-    try {
-      ret = (JSON.parse(answer) as ChangeAnswer).return;
-      if (!ret || typeof ret !== 'object') throw new Error('no answer');
-    } catch (e) {
+    const read = readAnswer(answer);
+    const ret = read.ok ? (read.value as ChangeAnswer | null)?.return : undefined;
+    if (!ret || typeof ret !== 'object') {
       done();
-      ui.toast(unreadableText(answer, e));
+      ui.toast(unreadableText(answer, read.ok ? 'no answer' : read.error));
       return;
     }
     done();
@@ -176,11 +173,7 @@ export function startPasswordChange(view: View): void {
     else showHelpText(view, 'changePwd', view.byId('remarkArea'));
   };
 
-  const signedOut = () =>
-    ui.alert(t('logNotice'), t('notice'), t('ok'), () => {
-      store.setItem('prePage', 'resetPassword.html');
-      view.clicked('readerLogin.html');
-    });
+  const signedOut = () => signInFirst(view, 'resetPassword.html', 'alertFirst');
 
   const opening = () => {
     rules = getRules(view, fresh, view.byId('newPasswordArea'));

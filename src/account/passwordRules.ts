@@ -2,7 +2,7 @@
 // judged live as the reader types.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
-import { getNewWebPacApi } from '../shell/server/server';
+import { getNewWebPacApi, readMember } from '../shell/server/server';
 
 export type RuleStatus = 0 | 1 | -1;
 
@@ -134,14 +134,9 @@ export function getRules(view: View, field: HTMLInputElement | null, area: Eleme
     getNewWebPacApi(view.app, 'getPwdRules'),
     {},
     (answer) => {
-      try {
-        const pwdRules = (JSON.parse(answer) as { pwdRules?: { statusCode?: unknown; rules?: unknown } })
-          ?.pwdRules;
-        if (pwdRules?.statusCode !== 0) return;
-        rules = setRules(view, pwdRules.rules);
-      } catch {
-        return;
-      }
+      const pwdRules = readMember(answer, 'pwdRules');
+      if (!pwdRules.ok || pwdRules.value.statusCode !== 0) return;
+      rules = setRules(view, pwdRules.value.rules);
       builderView();
       field?.addEventListener('input', checkPasswd);
     },

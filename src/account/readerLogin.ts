@@ -8,7 +8,16 @@ import { loadingPage } from '../shell/views/loadingPage';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { androidPushToken, gcmInsertUser, nativeBase64 } from '../shell/session/push';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getAPPAPIApi, getNewWebPacApi, pathSegment } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getAPPAPIApi,
+  getNewWebPacApi,
+  isRecord,
+  pathSegment,
+  readAnswer,
+} from '../shell/server/server';
 import formStyles from './accountForms.css?inline';
 import { setUpBiometric, type BiometricLogin } from './biometricLogin';
 import markup from './readerLogin.html?raw';
@@ -27,7 +36,6 @@ interface LoginAnswer {
   loginDatetime?: unknown;
 }
 
-const text = asText;
 const ACCOUNT_CHARS = /[^A-Za-z0-9_.-]/g;
 
 /** The seat server signs the reader in too; its answer is not read. */
@@ -44,17 +52,14 @@ export function loginSeat(view: View, username: string, credential: string): voi
 export function checkDisableOauth(view: View): void {
   const os = view.app.host.os;
   view.http.get(getAPPAPIApi(view.app, `disableOauthAppVer/${os}`), {}, (answer) => {
-    try {
-      if (!answer || answer === '[]') return;
-      const version = text(
-        (JSON.parse(answer) as { return?: { appVersion?: unknown } }).return?.appVersion,
-      ).trim();
-      if (!version) return;
-      const strip = (v: string) => v.trim().replace(/\./g, '');
-      if (strip(config.appVersion) === strip(version)) view.$('.otherLogin')?.setAttribute('hidden', '');
-    } catch {
-      // The block stays.
-    }
+    if (!answer || answer === '[]') return;
+    const read = readAnswer(answer);
+    // An unreadable answer leaves the block as it is.
+    if (!read.ok || !isRecord(read.value)) return;
+    const version = asText((read.value as { return?: { appVersion?: unknown } }).return?.appVersion).trim();
+    if (!version) return;
+    const strip = (v: string) => v.trim().replace(/\./g, '');
+    if (strip(config.appVersion) === strip(version)) view.$('.otherLogin')?.setAttribute('hidden', '');
   });
 }
 
@@ -143,12 +148,12 @@ function start(view: View): void {
       returnByPrePage(prePage);
       store.removeItem('prePage');
     } catch (e) {
-      ui.alert(e instanceof Error ? e.message : String(e));
+      ui.alert(errorText(e));
     }
   };
 
   const refuse = (ret: LoginAnswer) => {
-    const message = text(ret.message);
+    const message = asText(ret.message);
     const shown =
       !message || message === '帳密不正確'
         ? translate(view, 'loginFalse')
@@ -163,22 +168,18 @@ function start(view: View): void {
     kind: LoginKind,
     typed: { account: string; password: string; base64: string; fromForm: boolean },
   ) => {
-    let ret: LoginAnswer;
-    try {
-      const parsed = JSON.parse(answer) as { return?: LoginAnswer };
-      if (!parsed.return || typeof parsed.return !== 'object') return;
-      ret = parsed.return;
-    } catch {
-      // An unreadable answer shows nothing, as a lost one: the loading page offers its cancel.
-      return;
-    }
-    const status = text(ret.statusCode);
+    const read = readAnswer(answer);
+    const found = read.ok && isRecord(read.value) ? read.value.return : undefined;
+    // An unreadable answer shows nothing, as a lost one: the loading page offers its cancel.
+    if (!found || typeof found !== 'object') return;
+    const ret = found as LoginAnswer;
+    const status = asText(ret.statusCode);
     if (status !== '0' && status !== '20') {
       refuse(ret);
       return;
     }
     const mustChange = status === '20';
-    store.setItem('loginDatetime', text(ret.loginDatetime));
+    store.setItem('loginDatetime', asText(ret.loginDatetime));
 
     let deviceToken = store.getItem('device_token') ?? '';
     if (!deviceToken) {
@@ -187,8 +188,8 @@ function start(view: View): void {
         if (deviceToken) store.setItem('device_token', deviceToken);
       } else deviceToken = view.app.push.token();
     }
-    const username = text(ret.username);
-    const sessionKey = text(ret.sessionKey);
+    const username = asText(ret.username);
+    const sessionKey = asText(ret.sessionKey);
     if (kind === 'password') {
       const upper = typed.account.toUpperCase();
       gcmInsertUser(view, { username: upper, password: typed.base64, deviceToken, login: true });
@@ -197,9 +198,9 @@ function start(view: View): void {
         loginSuccess(
           answer,
           typed.password,
-          text(ret.cardNumber),
+          asText(ret.cardNumber),
           sessionKey,
-          text(ret.token),
+          asText(ret.token),
           mustChange,
           typed.base64,
         );
@@ -208,7 +209,7 @@ function start(view: View): void {
           {
             username,
             password: typed.password,
-            maskedName: convertPatronName(text(ret.patronName)) ?? '',
+            maskedName: convertPatronName(asText(ret.patronName)) ?? '',
             fromForm: typed.fromForm,
           },
           success,
@@ -222,9 +223,9 @@ function start(view: View): void {
       loginSuccess(
         answer,
         sessionKey,
-        text(ret.cardNumber),
+        asText(ret.cardNumber),
         sessionKey,
-        text(ret.token),
+        asText(ret.token),
         mustChange,
         sessionKey,
       );
@@ -271,7 +272,7 @@ function start(view: View): void {
         (answer) => answered(answer, 'password', { account: acc, password: pwd, base64, fromForm: !!event }),
       );
     } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
+      ui.toast(errorText(e));
       loading.close();
     }
   };
@@ -290,7 +291,7 @@ function start(view: View): void {
           answered(answer, 'signOn', { account: userName, password: '', base64: '', fromForm: false }),
       );
     } catch (e) {
-      ui.alert(e instanceof Error ? e.message : String(e));
+      ui.alert(errorText(e));
       loading.close();
     }
   };
@@ -298,7 +299,15 @@ function start(view: View): void {
   view.expose('validateLogin', () => validateLogin());
   view.expose('authValidateLogin', authValidateLogin);
   view.expose('loginSuccess', (...a: unknown[]) =>
-    loginSuccess(text(a[0]), text(a[1]), text(a[2]), text(a[3]), text(a[4]), a[5] === true, text(a[6])),
+    loginSuccess(
+      asText(a[0]),
+      asText(a[1]),
+      asText(a[2]),
+      asText(a[3]),
+      asText(a[4]),
+      a[5] === true,
+      asText(a[6]),
+    ),
   );
 
   const goHome = () => view.clicked('index.html');

@@ -4,9 +4,11 @@ import { fillSwitchList, switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
+import { errorText } from '../shell/server/server';
 import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
 import { getCurrentCardNumber, getCurrentPatronName, getCurrentUsername } from '../shell/session/session';
 import { addToList, searchListNames, type PersonalList } from './bookmarks';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const HEART_COLOR = 'dist_new/img/heartColor.svg';
 const PLUS_ICON = 'dist_new/img/plusIcon.svg';
@@ -126,10 +128,7 @@ export function bindAddToListSheet(view: View): void {
   function onAddMarkClick(button: HTMLElement): void {
     const userName = getCurrentUsername(view.app);
     if (!userName) {
-      ui.alert(translate(view, 'logNotice'), notice(), ok(), () => {
-        store.setItem('prePage', 'book_detail');
-        view.clicked('readerLogin.html');
-      });
+      signInFirst(view, 'book_detail', 'alertFirst');
       return;
     }
     store.setItem('addMarkIndex', String(view.$$('.addMarkBtn').indexOf(button)));
@@ -216,7 +215,7 @@ export function bindAddToListSheet(view: View): void {
           if (added) colourHearts(forTitle);
           hideCustomActionSheet();
         } catch (e) {
-          ui.systemAlert(e instanceof Error ? e.message : String(e));
+          ui.systemAlert(errorText(e));
         }
       });
     });
@@ -241,7 +240,7 @@ export function bindAddToListSheet(view: View): void {
         });
       });
     } catch (e) {
-      ui.systemAlert(e instanceof Error ? e.message : String(e));
+      ui.systemAlert(errorText(e));
     }
   }
 

@@ -3,7 +3,7 @@
 // resets the fields; this module labels, renders, fills and reads the form.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
-import { toText } from '../shell/server/server';
+import { asText } from '../shell/server/server';
 import formMarkup from './advancedSheet.html?raw';
 import styles from './advancedSheet.css?inline';
 import type { FilterListKey, FilterLists } from './filterLists';
@@ -53,7 +53,6 @@ export interface AdvancedSheet {
   fill(what: SheetFill): void;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 const YEAR_DIGITS = 4;
 
 interface TickList {
@@ -278,7 +277,7 @@ export function bindAdvancedSheet(view: View, onSearch: (form: AdvancedForm) => 
     };
     select.replaceChildren(
       option('', translate(view, 'allClassifications')),
-      ...entries.map((e) => option(textOf(e?.code), textOf(e?.value))),
+      ...entries.map((e) => option(asText(e?.code), asText(e?.value))),
     );
     select.selectedIndex = 0;
     const code = pending.classification;
@@ -291,7 +290,7 @@ export function bindAdvancedSheet(view: View, onSearch: (form: AdvancedForm) => 
 
   function renderList<K extends FilterListKey>(key: K, entries: FilterLists[K]): void {
     const list = entries as unknown[];
-    const field = (e: unknown, name: string) => textOf((e as Record<string, unknown> | null)?.[name]);
+    const field = (e: unknown, name: string) => asText((e as Record<string, unknown> | null)?.[name]);
     if (key === 'CATGetClassificationType') {
       renderClassifications(entries as FilterLists['CATGetClassificationType']);
     } else if (key === 'PhysicalLocations') {

@@ -5,7 +5,7 @@ import { selectOption } from '../screenkit/widgetDom';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
 import { translate } from '../shell/texts/language';
 import type { FieldValue, View } from '../shell/types';
-import { AntiSqlValidate, getNewWebPacApi, isStatusZero, toText } from '../shell/server/server';
+import { AntiSqlValidate, getNewWebPacApi, isStatusZero, readMember, asText } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import {
   getCurrentCardNumber,
@@ -16,6 +16,7 @@ import {
   getCurrentUsername,
 } from '../shell/session/session';
 import markup from './appointmentModal.html?raw';
+import { signInFirst } from '../shell/session/signInFirst';
 
 export const appointmentMarkup = markup;
 
@@ -42,16 +43,10 @@ export interface ReserveOutcome {
   itemNumberInfo?: { volumeNumber?: unknown; itemNumber?: unknown } | null;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
-
 /** The `locationItem` envelope of a pick-up answer; undefined when the answer cannot be read. */
 function envelopeOf(answer: string): LocationEnvelope | undefined {
-  try {
-    const env = (JSON.parse(answer) as { locationItem?: unknown } | null)?.locationItem;
-    return env !== null && typeof env === 'object' ? env : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readMember(answer, 'locationItem');
+  return read.ok ? read.value : undefined;
 }
 
 const entriesOf = (env: LocationEnvelope | undefined): LocationEntry[] =>
@@ -68,7 +63,7 @@ export function resultText(items: unknown): { text: string; reserved: number } {
     if (!entry || !info) continue;
     const ok = isStatusZero(entry.statusCode);
     if (ok) reserved++;
-    text += `卷期號：${textOf(info.volumeNumber)}\n預約結果：${ok ? RESERVED : textOf(entry.message)}\n\n`;
+    text += `卷期號：${asText(info.volumeNumber)}\n預約結果：${ok ? RESERVED : asText(entry.message)}\n\n`;
   }
   return { text, reserved };
 }
@@ -134,8 +129,8 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
   function applyOwnDefault(answer: string): void {
     const first = entriesOf(envelopeOf(answer))[0];
     if (first) {
-      put('#defaultPickupText', textOf(first[nameField()]));
-      store.setItem('defaultLocId', textOf(first.key));
+      put('#defaultPickupText', asText(first[nameField()]));
+      store.setItem('defaultLocId', asText(first.key));
     } else {
       put('#defaultPickupText', '');
       store.setItem('defaultLocId', 'undefined');
@@ -151,10 +146,7 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
     const sessionKey = getCurrentSessionKey(app) ?? '';
     const className = getCurrentPatronClassName(app) ?? '';
     if (!user) {
-      ui.alert(translate(view, 'logNotice'), notice(), ok(), () => {
-        store.setItem('prePage', 'book_detail');
-        view.clicked('readerLogin.html');
-      });
+      signInFirst(view, 'book_detail', 'alertFirst');
       return;
     }
     if (!card || card === 'undefined') {
@@ -203,18 +195,12 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
       getNewWebPacApi(app, 'getTitleReserveItemNumber'),
       { cardNumber: card, volumeNumbers: volumes.map((v) => (v === '' ? null : v)), mid },
       (answer) => {
-        let ret: { itemNumbers?: unknown } | undefined;
-        try {
-          const r = (JSON.parse(answer) as { return?: unknown } | null)?.return;
-          ret = r !== null && typeof r === 'object' ? r : undefined;
-        } catch {
-          ret = undefined;
-        }
-        if (!ret || !current()) {
+        const ret = readMember(answer, 'return');
+        if (!ret.ok || !current()) {
           waiting.close();
           return;
         }
-        itemNumbers = ret.itemNumbers;
+        itemNumbers = ret.value.itemNumbers;
         view.http.post(
           getNewWebPacApi(app, 'getReservationPickupLocationByVelmora'),
           { itemNumber: itemnumber, cardNumber: card },
@@ -229,8 +215,8 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
               if (!current()) return;
               const last = entriesOf(envelope)[0];
               // No last-used entry for this holder: nothing of an earlier holder or set-up stays selectable.
-              put('#lastPickupText', last ? textOf(last[nameField()]) : '');
-              store.setItem('lastLocId', last ? textOf(last.key) : '');
+              put('#lastPickupText', last ? asText(last[nameField()]) : '');
+              store.setItem('lastLocId', last ? asText(last.key) : '');
               chainDone = true;
               if (ownDefault !== undefined) applyOwnDefault(ownDefault);
               fillPickupList(entriesOf(offered), last ? AntiSqlValidate(app, last.key) : undefined);
@@ -291,23 +277,20 @@ export function appointmentSheet(view: View, source: SheetSource): AppointmentSh
       { itemNumbers: items as FieldValue, cardNumber, pickupLocation: key, password: sessionKey, mid },
       (answer) => {
         done();
-        let ret: { statusCode?: unknown; message?: unknown; items?: unknown };
-        try {
-          const r = (JSON.parse(answer) as { return?: unknown } | null)?.return;
-          if (r === null || typeof r !== 'object') throw new Error('no return');
-          ret = r;
-        } catch {
+        const read = readMember(answer, 'return');
+        if (!read.ok) {
           ui.alert(NETWORK_ERROR, translate(view, 'error'), ok());
           return;
         }
+        const ret = read.value;
         if (isStatusZero(ret.statusCode)) {
           const result = resultText(ret.items);
           for (let i = 0; i < result.reserved; i++) view.send(HUB, 'update_num');
           ui.alert(result.text, RESULT_TITLE, ok(), hide);
-        } else if (textOf(ret.message) === 'no authentication') {
+        } else if (asText(ret.message) === 'no authentication') {
           ui.alert(translate(view, 'loginAgain'), translate(view, 'reserveF'), ok());
         } else {
-          ui.alert(textOf(ret.message), translate(view, 'reserveF'), ok());
+          ui.alert(asText(ret.message), translate(view, 'reserveF'), ok());
         }
       },
       () => {

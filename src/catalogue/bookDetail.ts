@@ -8,7 +8,15 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { checkCardNumber } from '../shell/session/patron';
 import { getRecordTypeName } from '../shell/views/recordType';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, getBaseApi, toText } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  errorText,
+  getBaseApi,
+  memberOf,
+  readMember,
+  readStored,
+  asText,
+} from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { appointmentMarkup, appointmentSheet } from './appointmentModal';
@@ -81,8 +89,6 @@ interface Bibliographic {
   items?: unknown;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const firstOf = (list: unknown): Record<string, unknown> | undefined => {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
@@ -92,13 +98,10 @@ const belowOne = (v: unknown) => v !== undefined && Number(v) < 1;
 
 /** The volume summary last stored, in the order last asked for. */
 function storedSummary(text: string | null): VolumeSummary[] {
-  try {
-    const list = (JSON.parse(text ?? '') as { bookList?: { resultList?: unknown } } | null)?.bookList
-      ?.resultList;
-    return Array.isArray(list) ? (list as VolumeSummary[]) : [];
-  } catch {
-    return [];
-  }
+  const stored = readStored(text);
+  const bookList = stored.ok ? memberOf(stored.value, 'bookList') : stored;
+  const list = bookList.ok ? bookList.value.resultList : undefined;
+  return Array.isArray(list) ? (list as VolumeSummary[]) : [];
 }
 
 function start(view: View): void {
@@ -168,7 +171,6 @@ function start(view: View): void {
   bindAddToListSheet(view);
 
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   function readLoad(): void {
     view.http.post(
@@ -180,18 +182,13 @@ function start(view: View): void {
           return;
         }
         store.setItem('detailModeData', answer);
-        let bib: Bibliographic | undefined;
-        try {
-          const b = (JSON.parse(answer) as { bibliographic?: unknown } | null)?.bibliographic;
-          bib = b !== null && typeof b === 'object' ? b : undefined;
-        } catch {
-          bib = undefined;
-        }
+        const read = readMember(answer, 'bibliographic');
+        const bib = read.ok ? (read.value as Bibliographic) : undefined;
         if (!bib) {
           ui.systemAlert(translate(view, 'detailMode-alert1'));
           return;
         }
-        const found = textOf(bib.bibId) !== '';
+        const found = asText(bib.bibId) !== '';
         const readable =
           !!bib.briefBib && typeof bib.briefBib === 'object' && (!found || Array.isArray(bib.items));
         if (readable) {
@@ -286,14 +283,9 @@ function start(view: View): void {
         yearAndVolumeNumber: filter,
       },
       (answer) => {
-        let list: unknown;
-        try {
-          const bookList = (JSON.parse(answer) as { bookList?: unknown } | null)?.bookList;
-          if (bookList === null || typeof bookList !== 'object') return;
-          list = (bookList as { resultList?: unknown }).resultList;
-        } catch {
-          return;
-        }
+        const bookList = readMember(answer, 'bookList');
+        if (!bookList.ok) return;
+        const list = bookList.value.resultList;
         store.setItem('bookListData', answer);
         showVolumes(Array.isArray(list) ? (list as VolumeSummary[]) : []);
         if (store.getItem('volumeCount') === '1') {
@@ -312,13 +304,13 @@ function start(view: View): void {
     try {
       list.forEach((v, i) => entries.push(volumeEntry(v, `${build}-${i}`, list.length === 1)));
     } catch (e) {
-      ui.systemAlert(messageOf(e));
+      ui.systemAlert(errorText(e));
     }
     view.byId('volumeList')?.replaceChildren(...entries);
   }
 
   function volumeEntry(v: VolumeSummary, key: string, only: boolean): HTMLElement {
-    const designation = textOf(v.volumeNumber);
+    const designation = asText(v.volumeNumber);
     const li = doc.createElement('li');
     li.className = 'volumeItem';
     const head = doc.createElement('div');
@@ -356,7 +348,7 @@ function start(view: View): void {
       label.className = `countLabel ${labelClass}`;
       const value = doc.createElement('span');
       value.className = 'countValue';
-      value.textContent = textOf(v[member]);
+      value.textContent = asText(v[member]);
       box.append(label, value);
       body.append(box);
     }
@@ -453,7 +445,7 @@ function start(view: View): void {
 function placeOf(bib: Bibliographic): unknown {
   const places = bib.publishPlaces?.publishPlace;
   const first: unknown = Array.isArray(places) ? places[0] : undefined;
-  return first === undefined || first === null ? undefined : textOf(first).replace(':', '');
+  return first === undefined || first === null ? undefined : asText(first).replace(':', '');
 }
 
 /** The card list's back arrow shows the reservation sheet again, without a new set-up. */

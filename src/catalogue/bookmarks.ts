@@ -1,7 +1,7 @@
 // The reader's bookmark lists on the library server: the six list operations and what their answers hold.
 // Every call names the holder by `userName` alone, as the server speaks them.
 import type { Fields, RequestFailure, View } from '../shell/types';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
+import { AntiSqlValidate, asText, getBaseApi, parseRecord } from '../shell/server/server';
 
 /** One list: its id and name, both sanitised (a missing value is ""). */
 export interface PersonalList {
@@ -28,15 +28,6 @@ type Failure = (f: RequestFailure) => void;
 
 const record = (v: unknown): Record<string, unknown> | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-
-/** The parsed answer, or undefined when it is no JSON record. */
-export function parseAnswer(text: string): Record<string, unknown> | undefined {
-  try {
-    return record(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
 
 /** The success test of the add, create and delete answers: `sdiList.result` is the text "true". */
 export const listResultOk = (answer: Record<string, unknown> | undefined): boolean =>
@@ -72,7 +63,7 @@ const post = (
   fields: Fields,
   done: (answer: Record<string, unknown> | undefined) => void,
   failure?: Failure,
-) => view.http.post(getBaseApi(view.app, op), fields, (text) => done(parseAnswer(text)), failure);
+) => view.http.post(getBaseApi(view.app, op), fields, (text) => done(parseRecord(text)), failure);
 
 /** The holder's lists. */
 export function searchListNames(
@@ -115,7 +106,7 @@ export function searchListContents(
   view.http.post(
     getBaseApi(view.app, 'PersonalListsSearchSDIBibliographic'),
     { sdiId, userName },
-    (text) => done(contentsOf(parseAnswer(text)), text),
+    (text) => done(contentsOf(parseRecord(text)), text),
     failure,
   );
 }

@@ -1,12 +1,10 @@
 // What the title detail reads from a title's brief record: caption entries with their values.
-import { toText } from '../shell/server/server';
+import { asText } from '../shell/server/server';
 
 export interface CaptionEntry {
   caption?: unknown;
   value?: unknown;
 }
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 
 const entries = (record: unknown): CaptionEntry[] =>
   Array.isArray(record)
@@ -43,7 +41,7 @@ export function electronicLinkOf(record: unknown): ElectronicLink | undefined {
   let text: string | undefined;
   for (const e of entries(record)) {
     if (e.caption !== '電子資源') continue;
-    const value = textOf(e.value);
+    const value = asText(e.value);
     const href = /href="([^"]*)"/.exec(value)?.[1];
     const label = /<a\b[^>]*>([^<]*)<\/a>/i.exec(value)?.[1];
     if (href !== undefined) address = href;

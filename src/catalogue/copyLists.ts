@@ -5,8 +5,7 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getBaseApi } from '../shell/server/server';
-import { parseAnswer } from './bookmarks';
+import { asText, getBaseApi, parseRecord } from '../shell/server/server';
 
 /** The availability asked of `booklistDetails`. */
 export type ItemStatusFilter = 'SHELF' | 'BORROW' | 'RESERVE';
@@ -85,7 +84,7 @@ export function booklistDetails(
       mId: info.mid,
     },
     (text) => {
-      const detail = parseAnswer(text)?.bookListDetail;
+      const detail = parseRecord(text)?.bookListDetail;
       const list =
         detail !== null && typeof detail === 'object'
           ? (detail as { bookListDetails?: unknown }).bookListDetails
@@ -101,7 +100,7 @@ export function booklistDetails(
 
 /** The stored `bInfo`; empty values when it is missing or unreadable. */
 export function readBookInfo(view: View): BookInfoHandoff {
-  const r = parseAnswer(view.app.store.getItem('bInfo') ?? '');
+  const r = parseRecord(view.app.store.getItem('bInfo') ?? '');
   return { volumeNumber: asText(r?.volumeNumber), mid: asText(r?.mid), status: asText(r?.status) };
 }
 

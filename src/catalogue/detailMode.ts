@@ -6,8 +6,15 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
-import { parseAnswer } from './bookmarks';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getBaseApi,
+  parseRecord,
+  memberOf,
+  readAnswer,
+} from '../shell/server/server';
 import { backToDetail, titledHeader } from './copyLists';
 
 const PAGE_SIZE = 10;
@@ -98,7 +105,7 @@ const styles = `
 
 /** The filter lists of the stored answer, only when it is this title's: otherwise "All" alone. */
 function filterLists(view: View, mid: string) {
-  const bib = parseAnswer(view.app.store.getItem('detailModeData') ?? '')?.bibliographic as
+  const bib = parseRecord(view.app.store.getItem('detailModeData') ?? '')?.bibliographic as
     | {
         bibId?: unknown;
         holdingLocations?: { location?: unknown };
@@ -137,7 +144,6 @@ function start(view: View): void {
   backToDetail(view);
   let page = 1;
   const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => readLoad() });
-  view.onClose(() => pull.detach());
   if (filterSheet)
     initModalWithDrag(view, filterSheet, 'selectModal2Dialog', { dragThreshold: FILTER_DRAG_PX });
 
@@ -176,9 +182,12 @@ function start(view: View): void {
     view.http.post(getBaseApi(view.app, 'CatGetBibByBibId'), fields, (text) => {
       overlay.hide();
       try {
-        const answer = JSON.parse(text) as { bibliographic?: { items?: unknown; queryCount?: unknown } };
-        const bib = answer.bibliographic;
-        if (!bib || typeof bib !== 'object') throw new Error(text);
+        const answer = readAnswer(text);
+        if (!answer.ok) throw new SyntaxError(answer.error);
+        // An answer without the member shows itself as the error's text.
+        const read = memberOf(answer.value, 'bibliographic');
+        if (!read.ok) throw new Error(text);
+        const bib = read.value;
         const items = Array.isArray(bib.items) ? (bib.items as unknown[]) : [];
         const rows = items.flatMap((i) =>
           i !== null && typeof i === 'object' ? [getDetailModeBoxElement(i)] : [],
@@ -196,7 +205,7 @@ function start(view: View): void {
         page = asked + 1;
       } catch (e) {
         // The page stays where it was: the next pull-up asks for these copies again.
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
         pull.done(true);
       }
     });

@@ -1,7 +1,7 @@
 // The four lists of the advanced-search form, cached in the store as their answer texts.
 import { decode, encode } from '../shell/server/encoding';
 import type { AppContext, View } from '../shell/types';
-import { getBaseApi, getNewWebPacApi } from '../shell/server/server';
+import { errorText, getBaseApi, getNewWebPacApi, readAnswer, readStored } from '../shell/server/server';
 
 export interface LocationEntry {
   key?: string;
@@ -61,8 +61,6 @@ export const FILTER_LIST_KEYS: readonly FilterListKey[] = [
   'CATGetLocales',
 ];
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * Hands each list to `render`, from the cache when it holds the list, else from the server. An answer is
  * cached only once it parses; a cached text that no longer parses is dropped and fetched again.
@@ -77,19 +75,26 @@ export function loadFilterLists(
     const cached = store.getItem(key);
     if (cached) {
       try {
-        render(key, spec.parse(JSON.parse(decode(cached))));
+        const read = readStored(decode(cached));
+        if (!read.ok) throw new SyntaxError(read.error);
+        render(key, spec.parse(read.value));
         return;
       } catch (e) {
-        ui.toast(messageOf(e));
+        ui.toast(errorText(e));
         store.removeItem(key);
       }
     }
     view.http.get(spec.address(view.app), {}, (text) => {
+      const read = readAnswer(text);
+      if (!read.ok) {
+        ui.toast(read.error);
+        return;
+      }
       let entries: FilterLists[K];
       try {
-        entries = spec.parse(JSON.parse(text));
+        entries = spec.parse(read.value);
       } catch (e) {
-        ui.toast(messageOf(e));
+        ui.toast(errorText(e));
         return;
       }
       store.setItem(key, encode(text));

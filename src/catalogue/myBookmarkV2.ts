@@ -4,7 +4,7 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getBaseApi } from '../shell/server/server';
+import { AntiSqlValidate, asText, errorText, getBaseApi } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
 import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
 import { deleteTitles, searchListContents, type BookmarkEntry } from './bookmarks';
@@ -137,7 +137,7 @@ function start(view: View): void {
       writeTitleOnlyHandoff(view.app, bibId, cover);
       view.clicked(store.getItem('resType') === '1' ? 'book_detail.html' : 'bookDetail.html');
     } catch (e) {
-      ui.systemAlert(e instanceof Error ? e.message : String(e));
+      ui.systemAlert(errorText(e));
     }
   }
 

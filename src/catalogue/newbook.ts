@@ -1,6 +1,7 @@
 // The new-books list: every title of the portal's first new-book section.
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
-import { errorText, sectionEntries } from '../shell/views/newBookFeed';
+import { errorText } from '../shell/server/server';
+import { sectionEntries } from '../shell/views/newBookFeed';
 import { loadNewBookList, newBookListMarkup, newBookListStyles } from '../shell/views/newBookList';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';

@@ -1,6 +1,7 @@
 // The clause list of a fielded search, built from the hand-off in the store.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
+import { readStored } from '../shell/server/server';
 
 export interface SearchClause {
   fildType: string;
@@ -32,12 +33,9 @@ function fildTypeOf(view: View, label: string | undefined): string {
 
 /** A stored JSON list of texts; an absent or unreadable key holds none. */
 export function storedList(view: View, key: string): string[] {
-  try {
-    const v: unknown = JSON.parse(view.app.store.getItem(key) ?? '');
-    return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x))) : [];
-  } catch {
-    return [];
-  }
+  const read = readStored(view.app.store.getItem(key));
+  const v = read.ok ? read.value : undefined;
+  return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x))) : [];
 }
 
 const names = (text: string, separator: string) =>

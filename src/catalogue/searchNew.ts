@@ -6,7 +6,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { backGoesHome } from '../shell/views/back';
 import { bindSpeechInput } from '../shell/devices/speechInput';
-import { getNewWebPacApi, toText } from '../shell/server/server';
+import { getNewWebPacApi, readMember, asText } from '../shell/server/server';
 import { CompareAppVersion } from '../shell/session/version';
 import {
   advancedSheetMarkup,
@@ -24,12 +24,9 @@ const HISTORY_BUDGET = 20;
 /** A hot keyword or a recent search is a plain search; the landing itself shows no results. */
 function getHotKeyword(view: View, area: HTMLElement): void {
   view.http.get(getNewWebPacApi(view.app, 'getTopHotKeywords'), { top: 10 }, (text) => {
-    let entries: unknown;
-    try {
-      entries = (JSON.parse(text) as { hotKeywords?: { hotKeywords?: unknown } }).hotKeywords?.hotKeywords;
-    } catch {
-      return;
-    }
+    const read = readMember(text, 'hotKeywords');
+    if (!read.ok) return;
+    const entries = read.value.hotKeywords;
     if (!Array.isArray(entries)) return;
     const items = entries.map((e) => {
       const keyword = (e as { keyword?: unknown } | null)?.keyword;
@@ -37,7 +34,7 @@ function getHotKeyword(view: View, area: HTMLElement): void {
       const button = view.document.createElement('button');
       button.type = 'button';
       button.className = 'hotKeyword';
-      button.textContent = keyword === undefined || keyword === null ? '' : toText(keyword);
+      button.textContent = asText(keyword);
       button.addEventListener('click', () => startPlainSearch(view, (button.textContent ?? '').trim()));
       li.append(button);
       return li;

@@ -424,6 +424,24 @@ describe('the book icon', () => {
     expect(app.standin.calls('BOOKLIST')).toEqual([]);
   });
 
+  it('opens nothing on a volume count that does not read, and the detail on a first copy that does not', async () => {
+    const { app } = await openResult({
+      signIn: 'A123456789',
+      handoff: { keyword: '台灣', itemnumber: 'former', itemid: 'former' },
+    });
+    app.standin.answer('BOOKLIST', () => 'not json');
+    await tapBook(app, '台灣史綱');
+    expect(app.views().at(-1)).toBe('searchResult.html');
+    expect(app.store.getItem('volumeCount')).toBeNull();
+    expect(app.standin.calls('CatGetBibByBibId')).toEqual([]);
+    app.standin.answer('BOOKLIST', () => ({ bookList: { totalCount: 1 } }));
+    app.standin.answer('CatGetBibByBibId', () => 'failure#查無資料');
+    await tapBook(app, '台灣史綱');
+    expect(app.views().at(-1)).toBe('bookDetail.html');
+    expect([app.store.getItem('itemnumber'), app.store.getItem('itemid')]).toEqual(['former', 'former']);
+    expect([app.ui.alerts, app.ui.toasts]).toEqual([[], []]);
+  });
+
   it('when the volume request is lost opens nothing, and a second tap asks again', async () => {
     const { app } = await openResult({ signIn: 'A123456789', handoff: { keyword: '台灣' } });
     app.standin.answer('BOOKLIST', () => raw('network'));
@@ -501,6 +519,26 @@ describe('failures', () => {
     await app.settle();
     expect(app.standin.calls('simpleSerach')).toHaveLength(1);
   });
+
+  it.each([
+    ['search', 'simpleSerach', 0],
+    ['count', 'GetItemCount', 1],
+  ])(
+    'a %s reply that does not read hides the overlay and draws nothing, without a word',
+    async (_, op, counts) => {
+      const { app, result } = await openResult({
+        handoff: { keyword: '台灣' },
+        before: (a) => a.standin.answer(op, () => 'not json'),
+      });
+      expect(result.$('.loading')?.hidden).toBe(true);
+      expect(result.text('#resultCount')).toBe('');
+      expect(result.$$('.searchResultItem')).toEqual([]);
+      expect(app.standin.calls('GetItemCount')).toHaveLength(counts);
+      // The count reply is kept as it came, read or not.
+      expect(app.store.getItem('itemCount')).toBe(counts ? 'not json' : null);
+      expect([app.ui.alerts, app.ui.toasts]).toEqual([[], []]);
+    },
+  );
 
   it('a lost search leaves the overlay, whose cancel goes back to the landing', async () => {
     const { app, result } = await openResult({

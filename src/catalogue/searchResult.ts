@@ -7,7 +7,17 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { getRecordTypeName } from '../shell/views/recordType';
 import type { ScreenDefinition, View } from '../shell/types';
 import { bindSpeechInput } from '../shell/devices/speechInput';
-import { AntiSqlValidate, getBaseApi, toText } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  errorText,
+  getBaseApi,
+  toText,
+  memberOf,
+  readAnswer,
+  readMember,
+  readStored,
+  asText,
+} from '../shell/server/server';
 import { getCurrentCardNumber, getCurrentUsername } from '../shell/session/session';
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from './addToListSheet';
 import { elementMaker, firstVolumesRequest } from './rowKit';
@@ -20,6 +30,7 @@ import { guardRowTap } from '../shell/views/rowTap';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { writeTitleHandoff } from '../shell/views/titleHandoff';
 import { labelSpan } from '../shell/texts/labels/labelClass';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const PAGE_SIZE = 10;
 const PULL_WAIT_MS = 1500;
@@ -96,9 +107,6 @@ interface ButtonNames {
   heart: string;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The cover a row shows and hands over; "" when the title has none. */
 function coverAddress(view: View, mId: string, external: unknown): string {
   if (external === null || external === undefined) return '';
@@ -113,13 +121,15 @@ function coverAddress(view: View, mId: string, external: unknown): string {
 function readMarks(view: View): { ids: Set<string> } | { error: string } {
   const text = view.app.store.getItem('tipList');
   if (text === null) return { ids: new Set() };
-  try {
-    const answer = JSON.parse(text) as { sdiToManifestare?: { bibList?: { bibId?: unknown }[] } } | null;
-    const list = answer?.sdiToManifestare?.bibList;
-    return { ids: new Set(Array.isArray(list) ? list.map((b) => textOf(b?.bibId)) : []) };
-  } catch (e) {
-    return { error: messageOf(e) };
-  }
+  const read = readStored(text);
+  if (!read.ok) return { error: read.error };
+  const marks = memberOf(read.value, 'sdiToManifestare');
+  const list = marks.ok ? marks.value.bibList : undefined;
+  return {
+    ids: new Set(
+      Array.isArray(list) ? list.map((b) => asText((b as { bibId?: unknown } | null)?.bibId)) : [],
+    ),
+  };
 }
 
 function start(view: View): void {
@@ -154,9 +164,7 @@ function start(view: View): void {
   const el = elementMaker(doc);
 
   const pull: PullListControl = view.app.pullList.attach(container, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => pull.detach());
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const goTop = view.byId('goTopBtn2');
   container.addEventListener('scroll', () => goTop?.classList.toggle('shown', container.scrollTop > 100), {
@@ -194,14 +202,10 @@ function start(view: View): void {
     view.http.post(url, fields, (text) => {
       overlay.hide();
       view.closeWaiting();
-      let answer: SearchAnswer;
-      try {
-        answer = JSON.parse(text) as SearchAnswer;
-      } catch {
-        return;
-      }
-      const serach = answer?.serach;
-      if (serach === null || typeof serach !== 'object') return;
+      // An unreadable reply draws nothing and leaves the page where it was, without a word.
+      const read = readMember(text, 'serach');
+      if (!read.ok) return;
+      const serach = read.value as NonNullable<SearchAnswer['serach']>;
       const infos = Array.isArray(serach.bookinfo) ? serach.bookinfo : [];
       const bidIds = infos.map((b) => AntiSqlValidate(view.app, b?.mId));
       view.http.post(
@@ -210,13 +214,10 @@ function start(view: View): void {
         (countText) => {
           overlay.hide();
           store.setItem('itemCount', countText);
-          let counts: unknown;
-          try {
-            counts = JSON.parse(countText);
-          } catch {
-            return;
-          }
-          drawPage(serach, counts);
+          // Kept even when it does not read; then the page is not drawn, as for a failed count.
+          const counts = readAnswer(countText);
+          if (!counts.ok) return;
+          drawPage(serach, counts.value);
         },
         () => overlay.hide(),
       );
@@ -229,7 +230,7 @@ function start(view: View): void {
     const byId = new Map<string, string>();
     if (Array.isArray(entries)) {
       for (const e of entries as ({ bib_id?: unknown; onshelf_item_count?: unknown } | null)[])
-        byId.set(textOf(e?.bib_id), textOf(e?.onshelf_item_count));
+        byId.set(asText(e?.bib_id), asText(e?.onshelf_item_count));
     }
     return byId;
   }
@@ -260,11 +261,11 @@ function start(view: View): void {
         try {
           drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf, marks, names));
         } catch (e) {
-          ui.alert(messageOf(e));
+          ui.alert(errorText(e));
         }
       });
       if (first) {
-        countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${textOf(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
+        countLine.textContent = `${translate(view, 'searchResult-ofresult-1')}${asText(serach.total)}${translate(view, 'searchResult-ofresult-2')}`;
         list.replaceChildren(drawn);
       } else list.append(drawn);
       view.setTimeout(() => {
@@ -341,9 +342,9 @@ function start(view: View): void {
     const row: Row = {
       mId,
       cover: coverAddress(view, mId, info.externalCoverUrl),
-      onlineUrl: textOf(info.onlineUrl),
+      onlineUrl: asText(info.onlineUrl),
       typeName,
-      recordTypeId: textOf(info.recordTypeId),
+      recordTypeId: asText(info.recordTypeId),
     };
     const li = (blank ??= blankRow()).cloneNode(true) as HTMLElement;
     rows.set(li, row);
@@ -355,7 +356,7 @@ function start(view: View): void {
     part.bookImg.src = row.onlineUrl !== '' && typeName === E_RESOURCE ? EBOOK_ICON : BOOK_ICON;
     part.heart.dataset.mid = mId;
     part.heart.setAttribute('aria-label', names.heart);
-    part.heartImg.src = 'ids' in marks && marks.ids.has(textOf(info.mId)) ? HEART_COLOR : HEART;
+    part.heartImg.src = 'ids' in marks && marks.ids.has(asText(info.mId)) ? HEART_COLOR : HEART;
     if ('error' in marks) ui.alert(marks.error);
 
     part.link.textContent = `${number}.${AntiSqlValidate(view.app, info.title)}`;
@@ -364,8 +365,8 @@ function start(view: View): void {
       v(info.authors),
       `${v(info.placeOfPublication)}${v(info.publication)}`,
       v(info.year),
-      textOf(info.itemCount),
-      onShelf.get(textOf(info.mId)) ?? '0',
+      asText(info.itemCount),
+      onShelf.get(asText(info.mId)) ?? '0',
     ];
     part.values.forEach((span, k) => (span.textContent = values[k] ?? ''));
     return li;
@@ -401,9 +402,7 @@ function start(view: View): void {
       return;
     }
     if (!getCurrentUsername(view.app)) {
-      ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-        view.clicked('readerLogin.html'),
-      );
+      signInFirst(view, undefined, 'alertFirst');
       return;
     }
     const card = getCurrentCardNumber(view.app);
@@ -417,18 +416,13 @@ function start(view: View): void {
       firstVolumesRequest(row.mId),
       (text) => {
         bookListPending = false;
-        let volumes: unknown;
-        try {
-          const bookList = (JSON.parse(text) as { bookList?: { totalCount?: unknown } | null } | null)
-            ?.bookList;
-          if (bookList === null || typeof bookList !== 'object') return;
-          volumes = bookList.totalCount;
-        } catch {
-          return;
-        }
-        store.setItem('volumeCount', textOf(volumes));
+        // A volume count that cannot be read opens nothing, as a failed request.
+        const bookList = readMember(text, 'bookList');
+        if (!bookList.ok) return;
+        const volumes = bookList.value.totalCount;
+        store.setItem('volumeCount', asText(volumes));
         writeTitleHandoff(view.app, row.mId, row.cover);
-        if (textOf(volumes) !== '1') {
+        if (asText(volumes) !== '1') {
           openDetail(byResType());
           return;
         }
@@ -436,18 +430,15 @@ function start(view: View): void {
           getBaseApi(view.app, 'CatGetBibByBibId'),
           { bibId: row.mId, recordsPerpage: 1, page: 1 },
           (bib) => {
-            try {
-              const item = (
-                JSON.parse(bib) as {
-                  bibliographic?: { items?: { book_number?: unknown; book_id?: unknown }[] };
-                }
-              ).bibliographic?.items?.[0];
-              if (!item) return;
-              store.setItem('itemnumber', AntiSqlValidate(view.app, item.book_number));
-              store.setItem('itemid', AntiSqlValidate(view.app, item.book_id));
-            } catch {
-              // The old failure form: the detail screen writes the item number itself.
-            }
+            // An unreadable copy (the old failure form among them) keeps the former values: the detail
+            // screen writes the item number itself.
+            const read = readMember(bib, 'bibliographic');
+            const items = read.ok ? read.value.items : undefined;
+            const item = (Array.isArray(items) ? items[0] : undefined) as
+              { book_number?: unknown; book_id?: unknown } | null | undefined;
+            if (!item) return;
+            store.setItem('itemnumber', AntiSqlValidate(view.app, item.book_number));
+            store.setItem('itemid', AntiSqlValidate(view.app, item.book_id));
           },
         );
         // The detail screen finds one volume and opens its reservation sheet by itself.

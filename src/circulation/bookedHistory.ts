@@ -1,7 +1,7 @@
 // Past loans, twenty a page in a pull-up list, with a filter by title words and loan dates and a choice of order.
 import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getNewWebPacApi } from '../shell/server/server';
+import { asText, getNewWebPacApi, readMember } from '../shell/server/server';
 import {
   bindRowTaps,
   bookRow,
@@ -12,7 +12,6 @@ import {
   loadTransactions,
   loanListStyles,
   showRows,
-  text,
   type ListRequest,
   type TransactionEntry,
 } from './loanList';
@@ -201,9 +200,9 @@ function start(view: View): void {
   const rows = (page: number) => (entries: TransactionEntry[]) =>
     entries.map((e, i) =>
       bookRow(view, e, page * PAGE_SIZE + i + 1, [
-        line(view, 'itemNum', text(e.bookNumber)),
-        line(view, 'callnumber', text(e.callNumber)),
-        line(view, 'type', text(e.materialType)),
+        line(view, 'itemNum', asText(e.bookNumber)),
+        line(view, 'callnumber', asText(e.callNumber)),
+        line(view, 'type', asText(e.materialType)),
         line(view, 'outDate2', day(e.startDate)),
         line(view, 'returnDate2', day(e.endDate).replace(/\//g, '-')),
         line(view, 'dueDate2', day(e.dueDate)),
@@ -215,7 +214,6 @@ function start(view: View): void {
       if (!inFlight) readLoad();
     },
   });
-  view.onClose(() => pull.detach());
 
   function readLoad(): void {
     const ours = query;
@@ -231,15 +229,11 @@ function start(view: View): void {
     };
     view.http.post(getNewWebPacApi(view.app, 'cirSearchQuantityByUsername2'), fields, (answer) => {
       if (ours !== query) return;
-      try {
-        const parsed = JSON.parse(answer) as { searchQuantity?: { count?: unknown } } | null;
-        const count = parsed?.searchQuantity?.count;
-        if (count === undefined || count === null) return;
-        totalCount = Number(asText(count)) || 0;
-        counted = true;
-      } catch {
-        return;
-      }
+      const read = readMember(answer, 'searchQuantity');
+      const count = read.ok ? read.value.count : undefined;
+      if (count === undefined || count === null) return;
+      totalCount = Number(asText(count)) || 0;
+      counted = true;
       if (lineWaits) showTotal();
     });
     loadTransactions(view, overlay, req, rows(page), {

@@ -1,8 +1,9 @@
 // Current loans, earliest due date first, with renewal one loan at a time.
-import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
+import { asText } from '../shell/server/server';
 import {
   backToHub,
+  bindRenewButtons,
   bindRowTaps,
   bookRow,
   day,
@@ -11,8 +12,6 @@ import {
   loadTransactions,
   loanListMarkup,
   loanListStyles,
-  renewBorrow,
-  text,
   type TransactionEntry,
 } from './loanList';
 import { labelSpan } from '../shell/texts/labels/labelClass';
@@ -21,7 +20,7 @@ import { labelSpan } from '../shell/texts/labels/labelClass';
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 
 function start(view: View): void {
-  const { store, ui } = view.app;
+  const { store } = view.app;
   const overlay = listOverlay(view);
   store.setItem('prePage', 'bookedList');
   backToHub(view);
@@ -31,7 +30,7 @@ function start(view: View): void {
       const renew = view.document.createElement('button');
       renew.type = 'button';
       renew.className = 'againBtn';
-      renew.dataset.item = text(e.bookNumber);
+      renew.dataset.item = asText(e.bookNumber);
       const label = labelSpan(view.document, 'renew');
       renew.appendChild(label);
       renew.disabled = isSet(e.hiddenRenew);
@@ -40,12 +39,12 @@ function start(view: View): void {
         e,
         i + 1,
         [
-          line(view, 'itemNum', text(e.bookNumber)),
-          line(view, 'callnumber', text(e.callNumber)),
-          line(view, 'type', text(e.materialType)),
+          line(view, 'itemNum', asText(e.bookNumber)),
+          line(view, 'callnumber', asText(e.callNumber)),
+          line(view, 'type', asText(e.materialType)),
           line(view, 'outDate', day(e.startDate)),
           line(view, 'dueDate', day(e.dueDate)),
-          line(view, 'renews', text(e.renewCount)),
+          line(view, 'renews', asText(e.renewCount)),
         ],
         [renew],
       );
@@ -59,33 +58,8 @@ function start(view: View): void {
       rows,
     );
 
-  // One renewal at a time: a second tap while one is asked or sent does nothing.
-  let renewing = false;
-  const onRenewClick = (button: HTMLButtonElement) => {
-    if (renewing || button.disabled) return;
-    renewing = true;
-    ui.confirm(
-      '請確認是否進行續借?',
-      translate(view, 'notice'),
-      [translate(view, 'common_2'), translate(view, 'common_3')],
-      (choice) => {
-        if (choice !== 0) {
-          renewing = false;
-          return;
-        }
-        renewBorrow(view, overlay, button.dataset.item ?? '', {
-          succeeded: '續借成功',
-          reload: readLoad,
-          after: () => (renewing = false),
-        });
-      },
-    );
-  };
-
-  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
-    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
-    if (button) onRenewClick(button);
-  });
+  // The current loans ask before renewing, and their success alert has no exclamation mark.
+  bindRenewButtons(view, overlay, readLoad, { confirm: '請確認是否進行續借?', succeeded: '續借成功' });
   readLoad();
   bindRowTaps(view);
 }

@@ -1,6 +1,7 @@
 // Overdue loans, sorted on the phone by due date, the one overdue longest first.
 import type { View } from '../shell/types';
-import { bookRow, day, line, reminderList, text, wholeRowTap, type TransactionEntry } from './loanList';
+import { asText } from '../shell/server/server';
+import { bookRow, day, line, reminderList, wholeRowTap, type TransactionEntry } from './loanList';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -15,7 +16,7 @@ export function timeConverter(seconds: number): string {
  * when they name no real day ("2024/13/45" would otherwise roll over into another month).
  */
 function dueSeconds(e: TransactionEntry): number | undefined {
-  const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(text(e.dueDate).slice(0, 10));
+  const m = /^(\d{4})\D(\d{1,2})\D(\d{1,2})/.exec(asText(e.dueDate).slice(0, 10));
   if (!m) return undefined;
   const [year, month, date] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
   const d = new Date(year, month, date);
@@ -37,12 +38,12 @@ function byDueDate(entries: TransactionEntry[]) {
 function rows(view: View, entries: TransactionEntry[]): HTMLElement[] {
   return byDueDate(entries).map(({ e, due }, i) => {
     const li = bookRow(view, e, i + 1, [
-      line(view, 'itemNum', text(e.bookNumber)),
-      line(view, 'callnumber', text(e.callNumber)),
-      line(view, 'type', text(e.materialType)),
+      line(view, 'itemNum', asText(e.bookNumber)),
+      line(view, 'callnumber', asText(e.callNumber)),
+      line(view, 'type', asText(e.materialType)),
       line(view, 'outDate', day(e.startDate)),
       line(view, 'dueDate', due === undefined ? day(e.dueDate) : timeConverter(due)),
-      line(view, 'renews', text(e.renewCount)),
+      line(view, 'renews', asText(e.renewCount)),
     ]);
     li.classList.add('overdueRow');
     return wholeRowTap(view, li, e);

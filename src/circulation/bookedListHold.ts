@@ -1,6 +1,7 @@
 // Reserved items that have arrived and wait to be picked up, under a note on when they can be collected.
 import type { View } from '../shell/types';
-import { bookRow, day, line, reminderList, text, wholeRowTap, type TransactionEntry } from './loanList';
+import { asText } from '../shell/server/server';
+import { bookRow, day, line, reminderList, wholeRowTap, type TransactionEntry } from './loanList';
 
 const NOTE = [
   '您的預約書已到館。',
@@ -24,13 +25,13 @@ function rows(view: View, entries: TransactionEntry[]): HTMLElement[] {
     wholeRowTap(
       view,
       bookRow(view, e, i + 1, [
-        line(view, 'itemNum', text(e.bookNumber)),
-        line(view, 'callnumber', text(e.callNumber)),
-        line(view, 'type', text(e.materialType)),
+        line(view, 'itemNum', asText(e.bookNumber)),
+        line(view, 'callnumber', asText(e.callNumber)),
+        line(view, 'type', asText(e.materialType)),
         line(view, 'reserveDate', day(e.startDate)),
         line(view, 'takeDate', day(e.dueDate)),
-        line(view, 'tackLocation', text(e.pickupLocationName)),
-        line(view, 'reservePriority', text(e.holdNo)),
+        line(view, 'tackLocation', asText(e.pickupLocationName)),
+        line(view, 'reservePriority', asText(e.holdNo)),
       ]),
       e,
     ),

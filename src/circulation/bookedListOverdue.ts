@@ -1,6 +1,6 @@
 // Loans that fall due soon, renewed with a single tap. Despite its id this is the due-soon list.
 import type { ScreenDefinition, View } from '../shell/types';
-import { getNewWebPacApi, isStatusZero } from '../shell/server/server';
+import { getNewWebPacApi, isStatusZero, readMember, asText } from '../shell/server/server';
 import { getCurrentPatronId } from '../shell/session/session';
 import {
   backToHub,
@@ -14,7 +14,6 @@ import {
   bindRenewButtons,
   showRows,
   takeOneShot,
-  text,
 } from './loanList';
 import { labelSpan } from '../shell/texts/labels/labelClass';
 
@@ -37,7 +36,7 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
   const renew = view.document.createElement('button');
   renew.type = 'button';
   renew.className = 'againBtn';
-  renew.dataset.item = text(e.itemNumber);
+  renew.dataset.item = asText(e.itemNumber);
   const label = labelSpan(view.document, 'renew');
   renew.appendChild(label);
   // The cover needs only the title id here.
@@ -47,12 +46,12 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
     cover,
     n,
     [
-      line(view, 'itemNum', text(e.itemNumber)),
-      line(view, 'callnumber', text(e.callNumber)),
-      line(view, 'type', text(e.materialType)),
+      line(view, 'itemNum', asText(e.itemNumber)),
+      line(view, 'callnumber', asText(e.callNumber)),
+      line(view, 'type', asText(e.materialType)),
       line(view, 'outDate', day(e.openDate)),
       line(view, 'dueDate', day(e.dueDate)),
-      line(view, 'renews', text(e.renewCount)),
+      line(view, 'renews', asText(e.renewCount)),
     ],
     [renew],
   );
@@ -67,23 +66,19 @@ function start(view: View): void {
     overlay.show();
     view.http.post(getNewWebPacApi(view.app, 'patronDues'), { patronId }, (answer) => {
       overlay.hide();
-      let dues: { statusCode?: unknown; soonExpirBooksList?: unknown };
-      try {
-        const parsed = JSON.parse(answer) as { soonExpirBooks?: typeof dues } | null;
-        if (!parsed?.soonExpirBooks || typeof parsed.soonExpirBooks !== 'object')
-          throw new Error('no soonExpirBooks in the answer');
-        dues = parsed.soonExpirBooks;
-      } catch (e) {
-        view.app.ui.toast(e instanceof Error ? e.message : String(e));
+      const read = readMember(answer, 'soonExpirBooks');
+      if (!read.ok) {
+        view.app.ui.toast(read.error);
         return;
       }
+      const dues = read.value;
       // A refusal must not read as "no books", also with an empty list.
       if (!isStatusZero(dues.statusCode)) {
         refuseToHub(view);
         return;
       }
       const entries = Array.isArray(dues.soonExpirBooksList)
-        ? (dues.soonExpirBooksList as unknown[]).filter(isEntry).filter((e) => text(e.transactionId) !== '')
+        ? (dues.soonExpirBooksList as unknown[]).filter(isEntry).filter((e) => asText(e.transactionId) !== '')
         : [];
       showRows(
         view,

@@ -3,7 +3,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../shell/tex
 import { translate } from '../shell/texts/language';
 import { labelClass } from '../shell/texts/labels/labelClass';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getNewWebPacApi } from '../shell/server/server';
+import { errorText, getNewWebPacApi, readMember, asText } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronClassName,
@@ -20,7 +20,6 @@ import {
   loadTransactions,
   loanListMarkup,
   loanListStyles,
-  text,
   type TransactionEntry,
 } from './loanList';
 import sheet from './bookedListReservation.html?raw';
@@ -62,31 +61,34 @@ function start(view: View): void {
         }
         const buttons = view.document.createElement('div');
         buttons.className = 'rowButtons';
-        if (text(e.editPickupLoc) === 'Y') {
+        if (asText(e.editPickupLoc) === 'Y') {
           buttons.appendChild(
-            button('change', 'btn_change', { item: text(e.bookNumber), transaction: text(e.transactionId) }),
+            button('change', 'btn_change', {
+              item: asText(e.bookNumber),
+              transaction: asText(e.transactionId),
+            }),
           );
         }
-        if (text(e.transactionType) !== 'External transit') {
-          buttons.appendChild(button('cancel', 'btn_cancel', { transaction: text(e.transactionId) }));
+        if (asText(e.transactionType) !== 'External transit') {
+          buttons.appendChild(button('cancel', 'btn_cancel', { transaction: asText(e.transactionId) }));
         }
-        const transit = text(e.transitDate);
+        const transit = asText(e.transitDate);
         const row = bookRow(
           view,
           e,
           built.length + 1,
           [
-            line(view, 'itemNum', MOVING.includes(text(e.bookStatus)) ? text(e.bookNumber) : ''),
-            line(view, 'callnumber', text(e.callNumber)),
-            line(view, 'volumeNumber', text(e.volumeNumber)),
-            line(view, 'type', text(e.materialType)),
+            line(view, 'itemNum', MOVING.includes(asText(e.bookStatus)) ? asText(e.bookNumber) : ''),
+            line(view, 'callnumber', asText(e.callNumber)),
+            line(view, 'volumeNumber', asText(e.volumeNumber)),
+            line(view, 'type', asText(e.materialType)),
             line(view, 'reserveDate', day(e.reservedDate)),
             line(view, 'reserveDate2', day(e.transitDate)),
-            line(view, 'tackLocation', text(e.pickupLocationName)),
+            line(view, 'tackLocation', asText(e.pickupLocationName)),
             line(
               view,
               'reservePeople2',
-              transit !== '' ? translate(view, 'inTransit') : text(e.reservePriority),
+              transit !== '' ? translate(view, 'inTransit') : asText(e.reservePriority),
             ),
           ],
           [],
@@ -95,7 +97,7 @@ function start(view: View): void {
         row.querySelector('.content')?.after(buttons);
         built.push(row);
       } catch (err) {
-        ui.systemAlert(err instanceof Error ? err.message : String(err));
+        ui.systemAlert(errorText(err));
       }
     }
     return built;
@@ -114,13 +116,12 @@ function start(view: View): void {
   /** Reads a `return.message` answer; false when it cannot be read (its error is toasted). */
   const outcome = (answer: string, success: string, after: () => void) => {
     overlay.hide();
-    let message: string;
-    try {
-      message = text((JSON.parse(answer) as { return: { message?: unknown } }).return.message);
-    } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
+    const read = readMember(answer, 'return');
+    if (!read.ok) {
+      ui.toast(read.error);
       return;
     }
+    const message = asText(read.value.message);
     if (message === 'successful') {
       view.send('myStory.html', 'update_num', {});
       ui.alert(success, notice(), translate(view, 'ok'), after);
@@ -159,12 +160,16 @@ function start(view: View): void {
     overlay.show();
     view.http.post(getNewWebPacApi(view.app, op), { itemNumber: item, cardNumber: card }, (answer) => {
       overlay.hide();
+      const read = readMember(answer, 'locationItem');
+      if (!read.ok) {
+        ui.toast(read.error);
+        return;
+      }
+      const list = read.value.locationItem;
       try {
-        const list = (JSON.parse(answer) as { locationItem: { locationItem?: LocationEntry[] } }).locationItem
-          .locationItem;
-        each(Array.isArray(list) ? list : []);
+        each(Array.isArray(list) ? (list as LocationEntry[]) : []);
       } catch (e) {
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
       }
     });
   };
@@ -196,8 +201,8 @@ function start(view: View): void {
     lookUp('getReservationPickupLocationByVelmora', item, card, (entries) => {
       for (const e of entries) {
         const o = view.document.createElement('option');
-        o.value = text(e.key);
-        o.textContent = text(e[nameMember]);
+        o.value = asText(e.key);
+        o.textContent = asText(e[nameMember]);
         select?.appendChild(o);
       }
     });
@@ -211,8 +216,8 @@ function start(view: View): void {
       lookUp(op, item, card, (entries) => {
         const first = entries[0];
         if (!first) return;
-        put(`#${textId}`, text(first[nameMember]));
-        store.setItem(key, text(first.key));
+        put(`#${textId}`, asText(first[nameMember]));
+        store.setItem(key, asText(first.key));
       });
     }
     sheetHandle()?.open();

@@ -1,6 +1,7 @@
 // The start alerts of the reader's hub screens: a default password to change, or nobody signed in.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
+import { signInFirst } from '../shell/session/signInFirst';
 
 /** Both alerts are decided apart; false when nobody is signed in (the login follows the alert). */
 export function hubStartAlerts(view: View): boolean {
@@ -11,9 +12,6 @@ export function hubStartAlerts(view: View): boolean {
       view.clicked('resetDefaultPassword.html'),
     );
   if (store.getItem('user_info')) return true;
-  ui.alert(translate(view, 'logNotice'), notice, translate(view, 'ok'), () => {
-    store.setItem('prePage', 'myStory');
-    view.clicked('readerLogin.html');
-  });
+  signInFirst(view, 'myStory', 'alertFirst');
   return false;
 }

@@ -2,12 +2,12 @@
 // the card, scanner and item screens.
 import { drawCode128, type BrightBarcode } from '../shell/devices/brightBarcode';
 import { convertCardNumber, convertPatronName, truncateText } from '../shell/texts/display';
-import { translate } from '../shell/texts/language';
 import type { LoadingOverlay } from '../shell/views/loadingOverlay';
 import { passwordDigest } from '../shell/server/passwordDigest';
 import type { View } from '../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi } from '../shell/server/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, readMember, readStored } from '../shell/server/server';
 import { mainAccount } from '../shell/session/session';
+import { signInFirst } from '../shell/session/signInFirst';
 
 export const UNSTABLE = '網路不穩定，請重新嘗試。';
 
@@ -58,9 +58,12 @@ export function loadPatronCard(view: View): void {
   const fields = ['.patronName', '.patronCard', '.barcodeDate'].map((s) => view.$(s));
   try {
     fields.forEach((f) => f && (f.textContent = ''));
-    const record = JSON.parse(AntiSqlValidate(view.app, store.getItem('user_info')) || '{}') as {
-      return?: { patronName?: unknown };
-    };
+    const read = readStored(AntiSqlValidate(view.app, store.getItem('user_info')) || '{}');
+    if (!read.ok) {
+      ui.toast(UNSTABLE);
+      return;
+    }
+    const record = read.value as { return?: { patronName?: unknown } };
     let name = asText(record.return?.patronName);
     let card = store.getItem('cardTxt') ?? '';
     const actingName = store.getItem('authedPatronName');
@@ -105,11 +108,9 @@ export function bindCardTabs(view: View, current: 'card' | 'borrow', toCard: () 
 
 /** Self-borrowing: the note for a signed-in reader, else the login, which leads on to the note. */
 export function mobileBorrow(view: View): void {
-  const { store, ui } = view.app;
+  const { store } = view.app;
   if (!store.getItem('logined')) {
-    store.setItem('prePage', 'mobileborrow_note');
-    view.clicked('readerLogin.html');
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'));
+    signInFirst(view, 'mobileborrow_note', 'loginFirst');
     return;
   }
   view.clicked('mobileborrow_note.html');
@@ -133,14 +134,10 @@ export function createShortMobileCardNumber(view: View, overlay: LoadingOverlay)
             getNewWebPacApi(view.app, 'createShortMobileCardNumber'),
             { username, password },
             (text) => {
-              try {
-                const answer = JSON.parse(text) as { shortMobileCardNumber?: { statusCode?: unknown } };
-                if (asText(answer?.shortMobileCardNumber?.statusCode) !== '0') return fail();
-                store.setItem('barcode', text);
-                resolve('success');
-              } catch {
-                fail();
-              }
+              const read = readMember(text, 'shortMobileCardNumber');
+              if (!read.ok || asText(read.value.statusCode) !== '0') return fail();
+              store.setItem('barcode', text);
+              resolve('success');
             },
             fail,
           );

@@ -11,7 +11,7 @@ import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { guardRowTap } from '../shell/views/rowTap';
 import { writeTitleOnlyHandoff } from '../shell/views/titleHandoff';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi, isRecord } from '../shell/server/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, isRecord, readMember } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentCardNumber, getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
 import { labelSpan } from '../shell/texts/labels/labelClass';
@@ -44,14 +44,13 @@ export interface TransactionEntry {
 
 export const DEFAULT_COVER = 'dist_new/img/default.png';
 
-export const text = asText;
 /** Dates show their first 11 characters. */
-export const day = (v: unknown): string => text(v).slice(0, 11);
-export const titleOf = (e: TransactionEntry): string => text(e.bookName) || '題名預約';
+export const day = (v: unknown): string => asText(v).slice(0, 11);
+export const titleOf = (e: TransactionEntry): string => asText(e.bookName) || '題名預約';
 
 export function coverOf(view: View, e: TransactionEntry): string {
-  const id = text(e.bibId);
-  if (!id || text(e.bookImgUrl) !== 'local') return DEFAULT_COVER;
+  const id = asText(e.bibId);
+  if (!id || asText(e.bookImgUrl) !== 'local') return DEFAULT_COVER;
   const base = AntiSqlValidate(view.app, view.app.store.getItem('baseUrl'));
   return `${base}/covers?t=m&rId=${encodeURIComponent(id)}&height=155&width=105`;
 }
@@ -110,7 +109,7 @@ export function bookRow(
   num.className = 'rowNumber';
   num.textContent = String(n);
   const cover = coverOf(view, e);
-  const bib = text(e.bibId);
+  const bib = asText(e.bibId);
   const mark = (el: HTMLElement) => {
     el.dataset.bib = bib;
     el.dataset.cover = cover;
@@ -181,15 +180,13 @@ export interface ListJudging {
 /** The overlay of the loan lists: each showing lets taps through for 1.5 s before it covers the screen. */
 export const listOverlay = (view: View): LoadingOverlay => loadingOverlay(view, { revealAfterMs: 1500 });
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** A refusal of the server: the untitled alert (Chinese in both languages), then the hub. */
 export function refuseToHub(view: View): void {
   view.app.ui.alert('網路不穩定，請重新嘗試。', undefined, translate(view, 'ok'), () => view.back());
 }
 
 const isEntry = (e: unknown): e is TransactionEntry => isRecord(e);
-const hasTransactionId = (e: TransactionEntry) => text(e.transactionId) !== '';
+const hasTransactionId = (e: TransactionEntry) => asText(e.transactionId) !== '';
 
 /** Replaces the list's content with the rows, or with the placeholder when there is none. */
 export function showRows(view: View, rows: HTMLElement[], placeholder = 'no'): void {
@@ -245,17 +242,13 @@ export function loadTransactions(
     fields,
     (answer) => {
       overlay.hide();
-      let item: { message?: unknown; transactionItemList?: unknown };
-      try {
-        const parsed = JSON.parse(answer) as { transactionItem?: typeof item } | null;
-        if (!parsed?.transactionItem || typeof parsed.transactionItem !== 'object')
-          throw new Error('no transactionItem in the answer');
-        item = parsed.transactionItem;
-      } catch (e) {
-        unreadable(describe(e));
+      const read = readMember(answer, 'transactionItem');
+      if (!read.ok) {
+        unreadable(read.error);
         return;
       }
-      const message = text(item.message);
+      const item = read.value;
+      const message = asText(item.message);
       const entries = Array.isArray(item.transactionItemList)
         ? (item.transactionItemList as unknown[]).filter(isEntry)
         : [];
@@ -303,22 +296,19 @@ export function renewBorrow(
     (answer) => {
       done.after();
       overlay.hide();
-      try {
-        const parsed = JSON.parse(answer) as {
-          renewBorrow?: { result?: unknown; annotation?: unknown };
-        } | null;
-        const r = parsed?.renewBorrow;
-        if (!r || typeof r !== 'object') throw new Error('no renewBorrow in the answer');
-        const notice = translate(view, 'notice');
-        if (text(r.result) === 'successful') {
-          ui.alert(done.succeeded, notice, translate(view, 'ok'));
-          done.reload();
-        } else if (!done.mainAccount && text(r.annotation) === 'no authentication')
-          ui.alert('請重新登入!', notice, translate(view, 'ok'));
-        else ui.alert(text(r.annotation), notice, translate(view, 'ok'));
-      } catch (e) {
-        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : describe(e));
+      const read = readMember(answer, 'renewBorrow');
+      if (!read.ok) {
+        ui.toast(answer.includes('#') ? (answer.split('#')[1] ?? '') : read.error);
+        return;
       }
+      const r = read.value;
+      const notice = translate(view, 'notice');
+      if (asText(r.result) === 'successful') {
+        ui.alert(done.succeeded, notice, translate(view, 'ok'));
+        done.reload();
+      } else if (!done.mainAccount && asText(r.annotation) === 'no authentication')
+        ui.alert('請重新登入!', notice, translate(view, 'ok'));
+      else ui.alert(asText(r.annotation), notice, translate(view, 'ok'));
     },
     done.mainAccount
       ? () => {
@@ -330,24 +320,39 @@ export function renewBorrow(
   );
 }
 
-/** Renew buttons of the list: one renewal at a time, a second tap while one is sent does nothing. */
+/**
+ * Renew buttons of the list: one renewal at a time, a second tap while one is asked or sent does nothing.
+ * `confirm` asks first (with the confirm and cancel buttons); `succeeded` is the alert of a renewal done.
+ */
 export function bindRenewButtons(
   view: View,
   overlay: LoadingOverlay,
   reload: () => void,
-  options: { mainAccount?: boolean; plain?: boolean } = {},
+  options: { mainAccount?: boolean; plain?: boolean; confirm?: string; succeeded?: string } = {},
 ): void {
+  const { confirm, succeeded = '續借成功！', ...request } = options;
   let renewing = false;
-  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
-    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
-    if (!button || renewing) return;
-    renewing = true;
+  const renew = (button: HTMLButtonElement) =>
     renewBorrow(view, overlay, button.dataset.item ?? '', {
-      succeeded: '續借成功！',
+      succeeded,
       reload,
       after: () => (renewing = false),
-      ...options,
+      ...request,
     });
+  view.$('.bookedListWrap')?.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest<HTMLButtonElement>('.againBtn') : null;
+    if (!button || renewing || button.disabled) return;
+    renewing = true;
+    if (confirm === undefined) return renew(button);
+    view.app.ui.confirm(
+      confirm,
+      translate(view, 'notice'),
+      [translate(view, 'common_2'), translate(view, 'common_3')],
+      (choice) => {
+        if (choice === 0) renew(button);
+        else renewing = false;
+      },
+    );
   });
 }
 
@@ -361,7 +366,7 @@ export function takeOneShot(view: View, key: string): string | undefined {
 
 /** The whole row carries the title for the tap. */
 export function wholeRowTap(view: View, li: HTMLLIElement, e: TransactionEntry): HTMLLIElement {
-  li.dataset.bib = text(e.bibId);
+  li.dataset.bib = asText(e.bibId);
   li.dataset.cover = coverOf(view, e);
   return li;
 }
@@ -389,7 +394,7 @@ export function reminderList(
       view.app.store.setItem('prePage', id);
       backToHub(view);
       loadTransactions(view, overlay, { txType, startRow: 0, pageSize: 30 }, (e) => rows(view, e), {
-        keep: (e) => text(e.bookName) !== '',
+        keep: (e) => asText(e.bookName) !== '',
         refusal: 'hub',
         userName: takeOneShot(view, 'messagePatronUsername'),
         failure: hideOnFailure ? () => overlay.hide() : undefined,

@@ -4,7 +4,7 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, asText, getBaseApi, getNewWebPacApi } from '../shell/server/server';
+import { AntiSqlValidate, asText, getBaseApi, getNewWebPacApi, readMember } from '../shell/server/server';
 import { getCurrentCardNumber } from '../shell/session/session';
 import { getSoapMessage, sendSoap } from '../shell/server/soap';
 import {
@@ -169,14 +169,8 @@ function start(view: View): void {
 
   const onStatus = (text: string) => {
     try {
-      let item: ItemStatus | undefined;
-      try {
-        const parsed = JSON.parse(text) as { mobileBorrowingItemStatus?: unknown } | null;
-        const v = parsed?.mobileBorrowingItemStatus;
-        item = typeof v === 'object' && v !== null ? v : undefined;
-      } catch {
-        item = undefined;
-      }
+      const read = readMember(text, 'mobileBorrowingItemStatus');
+      const item: ItemStatus | undefined = read.ok ? read.value : undefined;
       if (!item || asText(item.statusCode) !== '0') {
         alert(translate(view, 'mobileBorrow-error'), undefined, backMobileScan);
         return;

@@ -6,7 +6,7 @@ import { loadingMarkup, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { failureText, splitFailure } from '../shell/server/request';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText, getNewWebPacApi, getReadPassbookApiUrl } from '../shell/server/server';
+import { asText, getNewWebPacApi, getReadPassbookApiUrl, parseRecord } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronId,
@@ -19,14 +19,6 @@ import { listOverlay } from './loanList';
 import markup from './myStory.html?raw';
 import styles from './myStory.css?inline';
 
-const parse = (answer: string): Record<string, unknown> | null => {
-  try {
-    const v = JSON.parse(answer) as unknown;
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-};
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const count = (v: unknown) => (v === undefined || v === null ? '-' : asText(v));
@@ -78,7 +70,7 @@ function start(view: View): void {
       getReadPassbookApiUrl(view.app, 'findByPatronPoints'),
       { page: 0, pageSize: 0, starDate: '2026-01-01', endDate: '2026-01-31', userName },
       (answer) => {
-        const points = record(parse(answer)?.patronPoints);
+        const points = record(parseRecord(answer)?.patronPoints);
         if (points.totlePoint !== undefined && points.totlePoint !== null)
           setText('pointCount', asText(points.totlePoint));
       },
@@ -90,7 +82,7 @@ function start(view: View): void {
       { userName },
       (answer) => {
         overlay.hide();
-        const parsed = parse(answer);
+        const parsed = parseRecord(answer);
         const totals = record(parsed?.transactionTotal);
         if (totals.message !== 'OK') {
           const cause = asText(parsed?.cause);
@@ -118,7 +110,7 @@ function start(view: View): void {
       getNewWebPacApi(view.app, 'patronDues'),
       { patronId: getCurrentPatronId(view.app) ?? '' },
       (answer) => {
-        const parsed = parse(answer);
+        const parsed = parseRecord(answer);
         if (!parsed) return;
         const list = record(parsed.soonExpirBooks).soonExpirBooksList;
         const due = Array.isArray(list) && list.length > 0;

@@ -1,6 +1,6 @@
 // The periods during which borrowing is suspended for overdue items, one row per item.
 import type { ScreenDefinition, View } from '../shell/types';
-import { getNewWebPacApi } from '../shell/server/server';
+import { getNewWebPacApi, readMember, asText } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
 import {
   backToHub,
@@ -12,7 +12,6 @@ import {
   loanListMarkup,
   loanListStyles,
   showRows,
-  text,
   wholeRowTap,
 } from './loanList';
 
@@ -35,11 +34,11 @@ function start(view: View): void {
 
   const row = (e: SuspensionEntry, n: number) => {
     // Every entry with a title id shows its cover: there is no cover flag here.
-    const title = { bibId: e.m_id, bookImgUrl: 'local', bookName: text(e.book_title) || '停權書' };
+    const title = { bibId: e.m_id, bookImgUrl: 'local', bookName: asText(e.book_title) || '停權書' };
     return wholeRowTap(
       view,
       bookRow(view, title, n, [
-        line(view, 'itemNum', text(e.itemNumber)),
+        line(view, 'itemNum', asText(e.itemNumber)),
         line(view, 'suspensionDateS', day(e.startDate)),
         line(view, 'suspensionDateE', day(e.endDate)),
       ]),
@@ -56,16 +55,12 @@ function start(view: View): void {
       { userName, orderType: 'asc', startRow: 0, pageSize: 30 },
       (answer) => {
         overlay.hide();
-        let list: unknown;
-        try {
-          const parsed = JSON.parse(answer) as { overdueInfo?: { OverdueInfoList?: unknown } } | null;
-          if (!parsed?.overdueInfo || typeof parsed.overdueInfo !== 'object')
-            throw new Error('no overdueInfo in the answer');
-          list = parsed.overdueInfo.OverdueInfoList;
-        } catch (e) {
-          view.app.ui.toast(e instanceof Error ? e.message : String(e));
+        const read = readMember(answer, 'overdueInfo');
+        if (!read.ok) {
+          view.app.ui.toast(read.error);
           return;
         }
+        const list = read.value.OverdueInfoList;
         const entries = Array.isArray(list) ? (list as unknown[]).filter(isEntry) : [];
         showRows(
           view,

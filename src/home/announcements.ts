@@ -4,7 +4,7 @@ import { translate } from '../shell/texts/language';
 import { portalFeed } from '../shell/server/portal';
 import type { View } from '../shell/types';
 import { DIALOG_PANEL } from '../screenkit/dialogPanel';
-import { AntiSqlValidate, asText } from '../shell/server/server';
+import { AntiSqlValidate, asText, readAnswer } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 
 export const ANNOUNCE_FEED = '/jsonKavoCategorization/app';
@@ -23,13 +23,9 @@ export interface AnnouncementItem {
 
 /** The items of an answer; undefined when it is not JSON or has no `item` list. */
 export function readAnnouncements(text: string): AnnouncementItem[] | undefined {
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const items = (answer as { item?: unknown } | null)?.item;
+  const read = readAnswer(text);
+  if (!read.ok) return undefined;
+  const items = (read.value as { item?: unknown } | null)?.item;
   if (!Array.isArray(items)) return undefined;
   return items
     .filter((i): i is Record<string, unknown> => i !== null && typeof i === 'object')

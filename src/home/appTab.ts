@@ -5,7 +5,7 @@ import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loa
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import { portalFeed } from '../shell/server/portal';
 import type { ScreenDefinition, View } from '../shell/types';
-import { asText } from '../shell/server/server';
+import { asText, errorText, readAnswer, readStored } from '../shell/server/server';
 import { showServerMarkup } from '../shell/server/serverMarkup';
 import markup from './appTab.html?raw';
 import styles from './appTab.css?inline';
@@ -39,7 +39,7 @@ function start(view: View): void {
   const { store, ui } = view.app;
   const overlay = loadingOverlay(view);
   const content = view.byId('appTabContent');
-  const fail = (e: unknown) => ui.alert(e instanceof Error ? e.message : String(e));
+  const fail = (e: unknown) => ui.alert(errorText(e));
 
   const treat = (fragment: DocumentFragment) => {
     for (const p of fragment.querySelectorAll('p')) {
@@ -53,25 +53,24 @@ function start(view: View): void {
 
   const getPrivacySettingInfo = () => {
     overlay.hide();
-    let entry: { key?: unknown; name?: unknown };
-    try {
-      const tabs = (JSON.parse(store.getItem('appTab') ?? '') as { appTab?: unknown } | null)?.appTab;
-      const found: unknown = Array.isArray(tabs) ? tabs[Number(store.getItem('appTabNum'))] : undefined;
-      if (found === null || typeof found !== 'object') throw new Error('查無此頁籤');
-      entry = found;
-    } catch (e) {
-      fail(e);
+    const stored = readStored(store.getItem('appTab'));
+    if (!stored.ok) {
+      fail(stored.error);
       return;
     }
+    const tabs = (stored.value as { appTab?: unknown } | null)?.appTab;
+    const found: unknown = Array.isArray(tabs) ? tabs[Number(store.getItem('appTabNum'))] : undefined;
+    if (found === null || typeof found !== 'object') {
+      fail('查無此頁籤');
+      return;
+    }
+    const entry = found as { key?: unknown; name?: unknown };
     const title = view.byId('appTabTitle');
     if (title) title.textContent = truncateText(asText(entry.name), 20);
     view.http.get(portalFeed(view.app, '/json/appTabDetail'), { key: asText(entry.key) }, (text) => {
-      let answer: { htmlContent?: unknown; htmlContentEn?: unknown } | null;
-      try {
-        answer = JSON.parse(text) as typeof answer;
-      } catch {
-        return;
-      }
+      const read = readAnswer(text);
+      if (!read.ok) return;
+      const answer = read.value as { htmlContent?: unknown; htmlContentEn?: unknown } | null;
       const html = store.getItem('language') === 'ch' ? answer?.htmlContent : answer?.htmlContentEn;
       if (content) showServerMarkup(view, typeof html === 'string' ? html : '', content, { treat });
     });

@@ -3,9 +3,8 @@ import type { CalendarDay, DayLook, MonthCalendarControl, MonthCalendarTexts } f
 import { translate } from '../shell/texts/language';
 import { portalFeed } from '../shell/server/portal';
 import type { View } from '../shell/types';
-import { asText } from '../shell/server/server';
+import { asText, errorText, readStored } from '../shell/server/server';
 import { showServerMarkup } from '../shell/server/serverMarkup';
-import { errorText } from '../shell/views/newBookFeed';
 
 export const CALENDAR_FEED = '/json/system/libraryBranchCalendar';
 const RULES = ['restDay', 'openDay1', 'openDay2', 'openDay3'] as const;
@@ -57,13 +56,12 @@ interface BranchCalendar {
 
 /** Both levels of a stored answer; undefined when either is not JSON. */
 export function readBranchCalendar(text: string | null): BranchCalendar | undefined {
-  try {
-    const outer = JSON.parse(text ?? '') as { LibraryBranchCalendar?: unknown } | null;
-    const inner = JSON.parse(asText(outer?.LibraryBranchCalendar)) as unknown;
-    return inner !== null && typeof inner === 'object' ? inner : undefined;
-  } catch {
-    return undefined;
-  }
+  const outer = readStored(text);
+  if (!outer.ok) return undefined;
+  const inner = readStored(
+    asText((outer.value as { LibraryBranchCalendar?: unknown } | null)?.LibraryBranchCalendar),
+  );
+  return inner.ok && inner.value !== null && typeof inner.value === 'object' ? inner.value : undefined;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>

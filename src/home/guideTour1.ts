@@ -2,6 +2,7 @@
 import { portalFeed, portalImage } from '../shell/server/portal';
 import { labelText } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
+import { readAnswer } from '../shell/server/server';
 import markup from './guideTour1.html?raw';
 import styles from './guideTour1.css?inline';
 
@@ -44,15 +45,13 @@ function start(view: View): void {
       portalFeed(view.app, '/json/system/introPages'),
       {},
       (text) => {
-        let pages: unknown;
-        try {
-          pages = JSON.parse(text);
-        } catch {
+        const read = readAnswer(text);
+        if (!read.ok) {
           unreadable();
           return;
         }
-        if (!Array.isArray(pages) || !box) return;
-        const pictures = (pages as unknown[]).map((p, i) => {
+        if (!Array.isArray(read.value) || !box) return;
+        const pictures = (read.value as unknown[]).map((p, i) => {
           const img = view.document.createElement('img');
           img.className = 'introPage';
           img.alt = `${say('page')} ${i + 1}`;

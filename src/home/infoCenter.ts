@@ -14,13 +14,13 @@ import {
   getBaseV2Api,
   getNewWebPacApi,
   isStatusZero,
+  readAnswer,
 } from '../shell/server/server';
 import { mainAccount } from '../shell/session/session';
 import markup from './infoCenter.html?raw';
 import styles from './infoCenter.css?inline';
 import {
   deletedKey,
-  errorText,
   hasId,
   listMessages,
   markId,
@@ -32,12 +32,12 @@ import {
   type ProclaimAnswer,
 } from './messages';
 import { guardRowTap, LESS_THAN } from '../shell/views/rowTap';
+import { signInFirst } from '../shell/session/signInFirst';
 
 interface Row extends ListedMessage {
   el: HTMLLIElement;
 }
 
-const text = asText;
 const failureText = (f: RequestFailure) => `${f.kind}${f.status ? ` ${f.status}` : ''}`;
 const sameUser = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
@@ -162,16 +162,16 @@ function start(view: View): void {
       { mainUsername: main },
       (answer) => {
         lookingUp = false;
-        let details: { statusCode?: unknown; authorizes?: { username?: unknown }[] } | undefined;
-        try {
-          details = (JSON.parse(answer) as { appAuthorizePatronDetails?: typeof details })
-            ?.appAuthorizePatronDetails;
-        } catch {
+        const read = readAnswer(answer);
+        if (!read.ok) {
           unstable();
           return;
         }
+        type Details = { statusCode?: unknown; authorizes?: { username?: unknown }[] } | undefined;
+        const details = (read.value as { appAuthorizePatronDetails?: Details } | null)
+          ?.appAuthorizePatronDetails;
         const holders = Array.isArray(details?.authorizes) ? details.authorizes : [];
-        if (isStatusZero(details?.statusCode) && holders.some((h) => sameUser(text(h?.username), username)))
+        if (isStatusZero(details?.statusCode) && holders.some((h) => sameUser(asText(h?.username), username)))
           allowed();
       },
       () => {
@@ -188,18 +188,20 @@ function start(view: View): void {
       { userName: username },
       (answer) => {
         lookingUp = false;
-        let parsed: { webpacPatron?: { statusCode?: unknown; _patron_id?: unknown }; cause?: unknown };
-        try {
-          parsed = JSON.parse(answer) as typeof parsed;
-        } catch (e) {
-          ui.systemAlert(errorText(e));
+        const read = readAnswer(answer);
+        if (!read.ok) {
+          ui.systemAlert(read.error);
           return;
         }
+        const parsed = read.value as {
+          webpacPatron?: { statusCode?: unknown; _patron_id?: unknown };
+          cause?: unknown;
+        };
         if (!isStatusZero(parsed?.webpacPatron?.statusCode)) {
-          ui.toast(text(parsed?.cause));
+          ui.toast(asText(parsed?.cause));
           return;
         }
-        store.setItem('messagePatronId', text(parsed.webpacPatron?._patron_id));
+        store.setItem('messagePatronId', asText(parsed.webpacPatron?._patron_id));
         view.clicked('bookedListOverdue.html');
       },
       splitFailure({
@@ -240,15 +242,14 @@ function start(view: View): void {
     overlay.hide();
     let messages: unknown = [];
     if (answerText !== '' && answerText !== '[]') {
-      let answer: ProclaimAnswer | null;
-      try {
-        answer = JSON.parse(answerText) as ProclaimAnswer | null;
-      } catch (e) {
-        ui.systemAlert(errorText(e));
+      const read = readAnswer(answerText);
+      if (!read.ok) {
+        ui.systemAlert(read.error);
         return;
       }
+      const answer = read.value as ProclaimAnswer | null;
       if (!isStatusZero(answer?.return?.statusCode)) {
-        tell(text(answer?.return?.message), () => back(view));
+        tell(asText(answer?.return?.message), () => back(view));
         return;
       }
       messages = answer?.return?.list;
@@ -317,7 +318,7 @@ function start(view: View): void {
   );
 
   if (!AntiSqlValidate(view.app, store.getItem('logined'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) {

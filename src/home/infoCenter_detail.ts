@@ -5,11 +5,19 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { AntiSqlValidate, getBaseApi, isStatusZero, toText } from '../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getBaseApi,
+  isStatusZero,
+  readAnswer,
+} from '../shell/server/server';
 import markup from './infoCenter_detail.html?raw';
 import styles from './infoCenter_detail.css?inline';
-import { errorText, sessionStatus, type ProclaimAnswer } from './messages';
+import { sessionStatus, type ProclaimAnswer } from './messages';
 import { showNoticeBody } from './noticeBody';
+import { signInFirst } from '../shell/session/signInFirst';
 
 function start(view: View): void {
   const { store, ui } = view.app;
@@ -35,7 +43,7 @@ function start(view: View): void {
   };
 
   if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) {
@@ -48,16 +56,15 @@ function start(view: View): void {
     (answer) => {
       overlay.hide();
       if (answer === '' || answer === '[]') return;
-      let parsed: ProclaimAnswer | null;
-      try {
-        parsed = JSON.parse(answer) as ProclaimAnswer | null;
-      } catch (e) {
-        ui.systemAlert(errorText(e));
+      const read = readAnswer(answer);
+      if (!read.ok) {
+        ui.systemAlert(read.error);
         return;
       }
+      const parsed = read.value as ProclaimAnswer | null;
       if (!isStatusZero(parsed?.return?.statusCode)) {
         const cause = parsed?.cause;
-        tell(cause === undefined || cause === null ? '' : toText(cause), () => back(view));
+        tell(asText(cause), () => back(view));
         return;
       }
       show();

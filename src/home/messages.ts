@@ -6,7 +6,7 @@ import { truncateText } from '../shell/texts/display';
 import { getDateByAddDays } from '../shell/server/encoding';
 import { translate } from '../shell/texts/language';
 import type { Fields, View } from '../shell/types';
-import { AntiSqlValidate, toText } from '../shell/server/server';
+import { AntiSqlValidate, asText, type Reading, readStored, toText } from '../shell/server/server';
 import { mainAccount } from '../shell/session/session';
 
 export interface ProclaimMessage {
@@ -59,12 +59,13 @@ export type ReadState = Record<ListKey, string[]>;
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
 /** One stored list; a missing key is an empty list, anything but a JSON array is an error. */
-function parseIds(store: Pick<KeyValueStore, 'getItem'>, key: string): string[] {
+function parseIds(store: Pick<KeyValueStore, 'getItem'>, key: string): Reading<string[]> {
   const text = store.getItem(key);
-  if (text === null) return [];
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError(`${key}: not a list`);
-  return value.map((v) => toText(v));
+  if (text === null) return { ok: true, value: [] };
+  const read = readStored(text);
+  if (!read.ok) return read;
+  if (!Array.isArray(read.value)) return { ok: false, error: `${key}: not a list` };
+  return { ok: true, value: read.value.map((v) => toText(v)) };
 }
 
 /** The four lists; from the first that does not parse on, the lists count as empty. */
@@ -77,24 +78,20 @@ export function readState(store: Pick<KeyValueStore, 'getItem'>, failed: (e: Err
   ];
   const state = Object.fromEntries(keys.map((k) => [k, [] as string[]])) as ReadState;
   for (const key of keys) {
-    try {
-      state[key] = parseIds(store, key);
-    } catch (e) {
-      failed(asError(e));
+    const ids = parseIds(store, key);
+    if (!ids.ok) {
+      failed(new Error(ids.error));
       break;
     }
+    state[key] = ids.value;
   }
   return state;
 }
 
 /** Appends an id to a list once; true when it was not there yet. A list that does not parse starts again. */
 export function markId(store: KeyValueStore, key: string, id: string): boolean {
-  let ids: string[];
-  try {
-    ids = parseIds(store, key);
-  } catch {
-    ids = [];
-  }
+  const read = parseIds(store, key);
+  const ids = read.ok ? read.value : [];
   if (ids.includes(id)) return false;
   ids.push(id);
   store.setItem(key, JSON.stringify(ids));
@@ -102,11 +99,8 @@ export function markId(store: KeyValueStore, key: string, id: string): boolean {
 }
 
 export function hasId(store: KeyValueStore, key: string, id: string): boolean {
-  try {
-    return parseIds(store, key).includes(id);
-  } catch {
-    return false;
-  }
+  const read = parseIds(store, key);
+  return read.ok && read.value.includes(id);
 }
 
 /** The instant a server date denotes, read as local time; NaN when it cannot be read. */
@@ -145,7 +139,6 @@ const required = (value: unknown, name: string): string => {
   if (value === undefined || value === null) throw new TypeError(`${name} missing`);
   return toText(value);
 };
-const optional = (value: unknown): string => (value === undefined || value === null ? '' : toText(value));
 
 /** What every centre reads of a message that is listed: pushed, still published and not deleted here. */
 export interface VisibleMessage {
@@ -162,9 +155,9 @@ export interface VisibleMessage {
 
 function visible(m: ProclaimMessage, state: ReadState, today: number): VisibleMessage | undefined {
   if (m.isgcm !== 'true') return undefined;
-  const end = optional(m.publishend);
+  const end = asText(m.publishend);
   if (end && today > parseServerDate(end)) return undefined;
-  const kind = optional(m.msgtype);
+  const kind = asText(m.msgtype);
   const bulletin = kind === BULLETIN;
   const id = required(m.proclaimid, 'proclaimid');
   if (state[deletedKey(bulletin)].includes(id)) return undefined;
@@ -173,9 +166,9 @@ function visible(m: ProclaimMessage, state: ReadState, today: number): VisibleMe
     kind,
     bulletin,
     read: state[readKey(bulletin)].includes(id),
-    pinned: optional(m.pushtop) === '1',
-    sendDate: optional(m.sendDate),
-    html: optional(m.content),
+    pinned: asText(m.pushtop) === '1',
+    sendDate: asText(m.sendDate),
+    html: asText(m.content),
     source: m,
   };
 }
@@ -209,12 +202,12 @@ function listed(view: View, v: VisibleMessage): ListedMessage {
     bulletin: v.bulletin,
     read: v.read,
     pinned: v.pinned,
-    title: v.bulletin ? optional(v.source.gist) : known ? translate(view, known.key) : v.kind,
+    title: v.bulletin ? asText(v.source.gist) : known ? translate(view, known.key) : v.kind,
     opens: v.bulletin ? undefined : known?.opens,
     sendDate: v.sendDate,
     content: encodeURI(v.html),
     readerName: truncateText(required(v.source.patronName, 'patronName'), 9),
-    patronUsername: optional(v.source.patronUsername),
+    patronUsername: asText(v.source.patronUsername),
   };
 }
 
@@ -244,14 +237,8 @@ export function proclaimListFields(view: View, failed: (e: Error) => void): Fiel
 
 /** `statusCode` of the stored session record, or undefined. */
 export function sessionStatus(view: View): unknown {
-  try {
-    const record = JSON.parse(AntiSqlValidate(view.app, view.app.store.getItem('user_info'))) as {
-      return?: { statusCode?: unknown };
-    };
-    return record?.return?.statusCode;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(AntiSqlValidate(view.app, view.app.store.getItem('user_info')));
+  return read.ok
+    ? (read.value as { return?: { statusCode?: unknown } } | null)?.return?.statusCode
+    : undefined;
 }
-
-export const errorText = (e: unknown): string => asError(e).message;

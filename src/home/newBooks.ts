@@ -2,8 +2,8 @@
 import type { CarouselControl, PerViewStep } from '../platform';
 import { translate } from '../shell/texts/language';
 import { lookUp } from '../shell/texts/dictionary';
+import { errorText } from '../shell/server/server';
 import {
-  errorText,
   getNewBookFeed,
   readNewBookFeed,
   sectionCount,

@@ -3,20 +3,11 @@ import type { CarouselControl } from '../platform';
 import { cardControl } from '../shell/views/cardControl';
 import { portalFeed, portalImage } from '../shell/server/portal';
 import type { View } from '../shell/types';
-import { asText } from '../shell/server/server';
+import { asText, readAnswer } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { dotLabel } from './newBooks';
 
 export const DEFAULT_LINK_ICON = 'dist_new/img/linkIcon.svg';
-
-/** JSON of an answer, or undefined when it is not JSON. */
-function parse(text: string): { value: unknown } | undefined {
-  try {
-    return { value: JSON.parse(text) as unknown };
-  } catch {
-    return undefined;
-  }
-}
 
 const records = (list: unknown): Record<string, unknown>[] =>
   Array.isArray(list)
@@ -83,8 +74,8 @@ export function quickLinks(view: View): (view: View) => void {
       portalFeed(v.app, '/json/system/imgConnection'),
       {},
       (text) => {
-        const answer = parse(text);
-        if (answer) show(records(answer.value).map(card));
+        const answer = readAnswer(text);
+        if (answer.ok) show(records(answer.value).map(card));
       },
       () => undefined,
       { plain: true },
@@ -121,8 +112,8 @@ export function themeActivities(view: View): (view: View) => void {
       portalFeed(v.app, '/json/system/convenientService'),
       {},
       (text) => {
-        const answer = parse(text);
-        if (!answer) return;
+        const answer = readAnswer(text);
+        if (!answer.ok) return;
         const value = answer.value as { large_convenientService1?: unknown } | null;
         show(records(value?.large_convenientService1).map(card));
       },

@@ -7,7 +7,7 @@ import {
   type WebpacPatron,
 } from '../shell/session/patron';
 import type { View } from '../shell/types';
-import { getNewWebPacApi, toText } from '../shell/server/server';
+import { asText, getNewWebPacApi, readAnswer, toText } from '../shell/server/server';
 import {
   getCurrentCardNumber,
   getCurrentPatronName,
@@ -22,7 +22,6 @@ const COUNTERS = [
 ] as const;
 const TOTALS = ['borrowTotal', 'overdueTotal', 'holdTotal', 'reserveTotal'] as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 const signedIn = (view: View) => view.app.store.getItem('logined') === 'logined';
 
 function setLine(view: View, id: string, value: string): void {
@@ -60,15 +59,12 @@ export function cirSearchTransactionTotalByUsername(view: View): void {
   const userName = getCurrentUsername(view.app) ?? '';
   view.http.post(getNewWebPacApi(view.app, 'cirSearchTransactionTotalByUsername'), { userName }, (answer) => {
     view.call(view.id, 'indexBack');
-    let parsed: { transactionTotal?: Record<string, unknown>; cause?: unknown } | null;
-    try {
-      parsed = JSON.parse(answer) as typeof parsed;
-    } catch {
-      return;
-    }
+    const read = readAnswer(answer);
+    if (!read.ok) return;
+    const parsed = read.value as { transactionTotal?: Record<string, unknown>; cause?: unknown } | null;
     const totals = parsed?.transactionTotal;
     if (totals?.message !== 'OK') {
-      view.app.ui.toast(text(parsed?.cause));
+      view.app.ui.toast(asText(parsed?.cause));
       return;
     }
     for (const [name, id] of COUNTERS) {
@@ -86,9 +82,9 @@ export function getPatronByUserName(view: View): void {
   const { store } = view.app;
   const own = mainAccount(view.app, 'username') ?? '';
   const storeOwn = (p: WebpacPatron) => {
-    store.setItem('patronUserName', text(p._username));
-    store.setItem('patronId', text(p._patron_id));
-    store.setItem('patronClassName', text(p._patron_class_name));
+    store.setItem('patronUserName', asText(p._username));
+    store.setItem('patronId', asText(p._patron_id));
+    store.setItem('patronClassName', asText(p._patron_class_name));
   };
   if (getCurrentUsername(view.app)) {
     setLine(view, 'readerName', maskedName(getCurrentPatronName(view.app)));
@@ -98,8 +94,8 @@ export function getPatronByUserName(view: View): void {
   }
   // An acting holder without a user name: the own record fills the lines, unmasked.
   requestPatron(view, own, (p) => {
-    setLine(view, 'readerName', text(p._name));
-    setLine(view, 'readerCard', text(p._username));
+    setLine(view, 'readerName', asText(p._name));
+    setLine(view, 'readerCard', asText(p._username));
     storeOwn(p);
   });
 }
@@ -109,8 +105,8 @@ export function checkCardNumber(view: View): void {
   const user = getCurrentUsername(view.app);
   if (!user) return;
   requestPatron(view, user, (p) => {
-    const card = text(p._use_card_info);
-    setLine(view, 'readerName', maskedName(text(p._name)));
+    const card = asText(p._use_card_info);
+    setLine(view, 'readerName', maskedName(asText(p._name)));
     applyPatron(view, p);
     if (card === '' || card === 'undefined') {
       view.app.ui.alert(translate(view, 'NoPermission'), translate(view, 'notice'), translate(view, 'ok'));

@@ -1,6 +1,7 @@
 // One new-book section of the portal as a list, the section whose "more" was tapped on the launch screen.
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
-import { errorText, sectionEntries, sectionTitle } from '../shell/views/newBookFeed';
+import { errorText } from '../shell/server/server';
+import { sectionEntries, sectionTitle } from '../shell/views/newBookFeed';
 import { loadNewBookList, newBookListMarkup, newBookListStyles } from '../shell/views/newBookList';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';

@@ -1,7 +1,7 @@
 // The unread count behind the bell and the iOS app badge, refreshed by every home reload.
 import { changeMessageCenterStatus, setMessageCenterCount } from '../shell/frames/pageShell';
 import type { View } from '../shell/types';
-import { getBaseApi } from '../shell/server/server';
+import { getBaseApi, readAnswer } from '../shell/server/server';
 import { listMessages, proclaimListFields, readState, type ProclaimAnswer } from './messages';
 
 /**
@@ -11,11 +11,9 @@ import { listMessages, proclaimListFields, readState, type ProclaimAnswer } from
 export function messageCount(view: View, text: string): void {
   let answer: ProclaimAnswer | null = null;
   if (text !== '') {
-    try {
-      answer = JSON.parse(text) as ProclaimAnswer | null;
-    } catch {
-      return;
-    }
+    const read = readAnswer(text);
+    if (!read.ok) return;
+    answer = read.value as ProclaimAnswer | null;
   }
   const alertWith = (marker: number) => (e: Error) => view.app.ui.alert(`${marker}${e.message}`);
   const state = readState(view.app.store, alertWith(6));

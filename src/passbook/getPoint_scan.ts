@@ -3,9 +3,9 @@ import { back } from '../shell/views/back';
 import { scanOnce } from '../shell/devices/cameraScan';
 import { translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl } from '../shell/server/server';
+import { asText, getReadPassbookApiUrl } from '../shell/server/server';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { member, say, text } from './passbook';
+import { answerMember, say } from './passbook';
 
 const markup = `<main class="scanMain">
   <div id="bcid" class="scanArea"></div>
@@ -46,7 +46,7 @@ function start(view: View): void {
       (answer) => {
         let message: string;
         try {
-          message = text(member(JSON.parse(answer) as unknown, 'readingpointActionpoint').message);
+          message = asText(answerMember(answer, 'readingpointActionpoint').message);
         } catch {
           return;
         }

@@ -2,17 +2,9 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl } from '../shell/server/server';
-import {
-  backTo,
-  describeError,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { asText, errorText, getReadPassbookApiUrl } from '../shell/server/server';
+import { backTo, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const markup = `${pageHeader()}
 <main class="main giftMain">
@@ -108,19 +100,19 @@ function start(view: View): void {
       }
       if (answer === '') return;
       try {
-        const found = records(member(JSON.parse(answer), 'return').passbookLocationsList);
-        const offered = found.filter((b, i) => i === 0 || text(b.passbookExchange) === 'true');
+        const found = records(answerMember(answer, 'return').passbookLocationsList);
+        const offered = found.filter((b, i) => i === 0 || asText(b.passbookExchange) === 'true');
         if (offered.length > 0) {
           menu?.replaceChildren(
             box('locAll', '', say(view, 'allBranches')),
-            ...offered.map((b) => box('loc', text(b.locationId), text(b.locationTwName))),
+            ...offered.map((b) => box('loc', asText(b.locationId), asText(b.locationTwName))),
           );
         }
         checkAll(menu, 'locAll', 'loc');
         renderSelected();
       } catch (e) {
         ui.toast(failed());
-        ui.devLog('GetPassbookLocations', describeError(e));
+        ui.devLog('GetPassbookLocations', errorText(e));
       }
     });
   };
@@ -131,19 +123,19 @@ function start(view: View): void {
       if (answer === '') return;
       try {
         const ranges = records(
-          member(JSON.parse(answer), 'passbookSettingsToPointsRange').passbookSettingsToPointsRangeList,
+          answerMember(answer, 'passbookSettingsToPointsRange').passbookSettingsToPointsRangeList,
         );
         points?.replaceChildren(
           box('pointAll', '', say(view, 'allPoints')),
           ...ranges.map((r) => {
-            const [min, max] = [text(r.minPoint), text(r.maxPoint)];
+            const [min, max] = [asText(r.minPoint), asText(r.maxPoint)];
             return box('point', `${min}~${max}`, `${min} ~ ${max}${say(view, 'points')}`);
           }),
         );
         checkAll(points, 'pointAll', 'point');
       } catch (e) {
         ui.toast(failed());
-        ui.devLog('GetPassbookSettingsToPointsRange', describeError(e));
+        ui.devLog('GetPassbookSettingsToPointsRange', errorText(e));
       }
     });
   };
@@ -182,9 +174,7 @@ function start(view: View): void {
   renderSelected();
 
   if (!store.getItem('user_info')) {
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-      view.clicked('readerLogin.html'),
-    );
+    signInFirst(view, undefined, 'alertFirst');
     return;
   }
   getLocationAndPointPangeList();

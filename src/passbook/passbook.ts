@@ -2,9 +2,7 @@
 import { labelText, translate } from '../shell/texts/language';
 import { pageStyles } from '../shell/frames/pageHeader';
 import type { View } from '../shell/types';
-import { asText } from '../shell/server/server';
-
-export const text = asText;
+import { readMember } from '../shell/server/server';
 
 /** A text the passbook screens build into their content (their label file's "passbook-" ids), by the stored language. */
 export function say(view: View, key: string): string {
@@ -23,16 +21,14 @@ export function backTo(view: View, screenId: string): void {
   view.back = () => view.clicked(`${screenId}.html`);
 }
 
-export const describeError = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-/** A member of an answer that must be a record; anything else is an unreadable answer. */
-export function member(parsed: unknown, name: string): Record<string, unknown> {
-  const value =
-    parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>)[name] : undefined;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`no ${name} in the answer`);
-  }
-  return value as Record<string, unknown>;
+/**
+ * The operation's record of an answer; an unreadable answer throws with its text, as the screens' one catch
+ * around reading and drawing shows or logs it.
+ */
+export function answerMember(answer: string, name: string): Record<string, unknown> {
+  const read = readMember(answer, name);
+  if (!read.ok) throw new Error(read.error);
+  return read.value;
 }
 
 /** The records of a list member; a missing list is empty, and what is not a record is passed over. */

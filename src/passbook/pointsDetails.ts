@@ -3,19 +3,10 @@ import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { splitFailure } from '../shell/server/request';
 import { getCurrentUsername } from '../shell/session/session';
-import {
-  describeError,
-  labelled,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { labelled, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 
 const FIRST_YEAR = 2026;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -99,19 +90,19 @@ function start(view: View): void {
   const movement = (e: Record<string, unknown>) => {
     const li = view.document.createElement('li');
     li.className = 'card pointsEntry';
-    const plus = text(e.pointPlus);
-    const signed = Number(e.pointPlus ?? 0) !== 0 ? `+${plus}` : `-${text(e.pointMines)}`;
+    const plus = asText(e.pointPlus);
+    const signed = Number(e.pointPlus ?? 0) !== 0 ? `+${plus}` : `-${asText(e.pointMines)}`;
     li.append(
-      labelled(view, say(view, 'date'), text(e.date)),
-      labelled(view, say(view, 'type'), text(e.type)),
-      labelled(view, say(view, 'item'), text(e.giftName) || '-'),
+      labelled(view, say(view, 'date'), asText(e.date)),
+      labelled(view, say(view, 'type'), asText(e.type)),
+      labelled(view, say(view, 'item'), asText(e.giftName) || '-'),
       labelled(view, say(view, 'change'), signed, 'pointChange'),
     );
     return li;
   };
 
   const show = (answer: string) => {
-    const points = member(JSON.parse(answer), 'patronPoints');
+    const points = answerMember(answer, 'patronPoints');
     if (!isStatusZero(points.statusCode)) {
       ui.alert(translate(view, 'common_1'), undefined, translate(view, 'ok'), () =>
         view.clicked('readingPassbook.html'),
@@ -121,16 +112,16 @@ function start(view: View): void {
     const rows = records(points.PatronPointsList).map(movement);
     if (points.totlePoint !== undefined && points.totlePoint !== null) {
       const number = view.byId('pointNumber');
-      if (number) number.textContent = text(points.totlePoint);
+      if (number) number.textContent = asText(points.totlePoint);
     }
-    const date = text(points.date);
+    const date = asText(points.date);
     if (date === '') expiryHidden = true;
     const expiry = view.byId('expiryLine');
     if (expiry) expiry.hidden = expiryHidden;
     const dateEl = view.byId('pointDate');
     if (dateEl && date !== '') dateEl.textContent = date;
     const note = view.byId('borrowPointsLimitNote');
-    if (note) note.textContent = text(points.borrowPointsLimitNote);
+    if (note) note.textContent = asText(points.borrowPointsLimitNote);
     list?.replaceChildren(...rows);
     list?.scrollTo?.({ top: 0 });
   };
@@ -157,7 +148,7 @@ function start(view: View): void {
         try {
           show(answer);
         } catch (e) {
-          ui.toast(describeError(e));
+          ui.toast(errorText(e));
         }
       },
       splitFailure({

@@ -3,10 +3,10 @@ import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
 import { DIALOG_PANEL, dialogPanelStyles } from '../screenkit/dialogPanel';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { asText, getReadPassbookApiUrl, isRecord, isStatusZero, readStored } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { labelled, member, passbookHeader, passbookStyles, records, say, text } from './passbook';
+import { labelled, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 import type { PrizeHandoff } from './prizePageList';
 import { bindZephyrExchange } from './zephyrPoints';
 
@@ -73,14 +73,8 @@ const styles = `${passbookStyles}${dialogPanelStyles}
 `;
 
 const parseStored = (value: string | null): Record<string, unknown> | undefined => {
-  try {
-    const v = JSON.parse(value ?? 'null') as unknown;
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(value);
+  return read.ok && isRecord(read.value) ? read.value : undefined;
 };
 
 function start(view: View): void {
@@ -118,15 +112,15 @@ function start(view: View): void {
   // The prize, read once.
   const raw = parseStored(store.getItem('redeem_giftData'));
   const gift: PrizeHandoff | undefined = raw && {
-    giftId: text(raw.giftId),
-    giftName: text(raw.giftName),
-    giftDescription: text(raw.giftDescription),
-    point: text(raw.point),
-    endDate: text(raw.endDate),
-    coverImg: text(raw.coverImg),
-    giftLink: text(raw.giftLink),
-    personConvertibleNum: text(raw.personConvertibleNum),
-    giftType: text(raw.giftType),
+    giftId: asText(raw.giftId),
+    giftName: asText(raw.giftName),
+    giftDescription: asText(raw.giftDescription),
+    point: asText(raw.point),
+    endDate: asText(raw.endDate),
+    coverImg: asText(raw.coverImg),
+    giftLink: asText(raw.giftLink),
+    personConvertibleNum: asText(raw.personConvertibleNum),
+    giftType: asText(raw.giftType),
   };
   const outside = gift?.giftType === '2';
 
@@ -159,7 +153,6 @@ function start(view: View): void {
   const pull = view.app.pullList.attach(scroll ?? view.document.createElement('div'), {
     onPullUp: () => view.setTimeout(getGiftquantityList, 1500),
   });
-  view.onClose(() => pull.detach());
 
   function getGiftquantityList(): void {
     if (!gift) return;
@@ -169,7 +162,7 @@ function start(view: View): void {
       (answer) => {
         let rows: Record<string, unknown>[];
         try {
-          rows = records(member(JSON.parse(answer) as unknown, 'productItemExchange').productItemList);
+          rows = records(answerMember(answer, 'productItemExchange').productItemList);
         } catch {
           return;
         }
@@ -178,17 +171,17 @@ function start(view: View): void {
           li.className = 'card stockRow';
           const body = view.document.createElement('div');
           body.className = 'stockText';
-          const remaining = text(r.nowQuantity);
+          const remaining = asText(r.nowQuantity);
           body.append(
-            labelled(view, say(view, 'stockBranch'), text(r.locationName)),
+            labelled(view, say(view, 'stockBranch'), asText(r.locationName)),
             labelled(view, say(view, 'stockLeft'), remaining, 'stockLeft'),
           );
           const button = view.document.createElement('button');
           button.type = 'button';
           button.className = 'primaryBtn stockRedeem';
           button.textContent = say(view, 'redeem');
-          button.dataset.location = text(r.locationId);
-          button.addEventListener('click', () => openDialog(text(r.locationId), remaining));
+          button.dataset.location = asText(r.locationId);
+          button.addEventListener('click', () => openDialog(asText(r.locationId), remaining));
           li.append(body, button);
           return li;
         });
@@ -276,18 +269,19 @@ function start(view: View): void {
         if (answer.trim() === '') return;
         let t: Record<string, unknown>;
         try {
-          t = member(JSON.parse(answer) as unknown, 'patronExchangeTemp');
+          t = answerMember(answer, 'patronExchangeTemp');
         } catch {
           ui.toast(say(view, 'failed'));
           return;
         }
-        if (text(t.itemName) !== '' && isStatusZero(t.statusCode)) {
+        if (asText(t.itemName) !== '' && isStatusZero(t.statusCode)) {
           store.setItem(
             'redeem_Barcode',
             JSON.stringify({ giftName: t.itemName, barcode: t.code, time: t.time, giftCount: t.giftCount }),
           );
           view.clicked('redemptionCompleted.html');
-        } else ui.alert(`${say(view, 'refusedBefore')}${text(t.message)}`, '溫馨提醒', translate(view, 'ok'));
+        } else
+          ui.alert(`${say(view, 'refusedBefore')}${asText(t.message)}`, '溫馨提醒', translate(view, 'ok'));
       },
       (f) => {
         done();

@@ -2,19 +2,9 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, readStored } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
-import {
-  backTo,
-  describeError,
-  labelled,
-  member,
-  passbookHeader,
-  passbookStyles,
-  records,
-  say,
-  text,
-} from './passbook';
+import { backTo, labelled, answerMember, passbookHeader, passbookStyles, records, say } from './passbook';
 
 export const NO_PICTURE = 'dist_new/img/noImage.fbb0a91a.jpg';
 export const OUTSIDE_POINTS_PICTURE = 'dist_new/img/zephyrpoint_icon.jpg';
@@ -52,17 +42,14 @@ const styles = `${passbookStyles}
 export function pointRangeOf(list: unknown): { id: string; minPoint: string; maxPoint: string }[] {
   if (!Array.isArray(list)) throw new TypeError('no point ranges were chosen');
   return list.map((range, i) => {
-    const [minPoint = '', maxPoint = ''] = text(range).split('~');
+    const [minPoint = '', maxPoint = ''] = asText(range).split('~');
     return { id: String(i + 1), minPoint, maxPoint };
   });
 }
 
 const parseStored = (value: string | null): unknown => {
-  try {
-    return JSON.parse(value ?? 'null') as unknown;
-  } catch {
-    return null;
-  }
+  const read = readStored(value);
+  return read.ok ? read.value : null;
 };
 
 function start(view: View): void {
@@ -74,8 +61,8 @@ function start(view: View): void {
 
   const card = (g: Record<string, unknown>) => {
     const doc = view.document;
-    const giftId = text(g.giftId);
-    const outside = text(g.giftType) === '2';
+    const giftId = asText(g.giftId);
+    const outside = asText(g.giftType) === '2';
     const hasCover = g.hasCover === true || g.hasCover === 'true';
     const picture = outside
       ? OUTSIDE_POINTS_PICTURE
@@ -84,14 +71,14 @@ function start(view: View): void {
         : NO_PICTURE;
     const handoff: PrizeHandoff = {
       giftId,
-      giftName: text(g.giftName),
-      giftDescription: text(g.pointgift),
-      point: text(g.point),
-      endDate: text(g.gifctEndDate),
+      giftName: asText(g.giftName),
+      giftDescription: asText(g.pointgift),
+      point: asText(g.point),
+      endDate: asText(g.gifctEndDate),
       coverImg: picture,
-      giftLink: text(g.relatedConnections),
-      personConvertibleNum: text(g.personConvertibleNum),
-      giftType: text(g.giftType),
+      giftLink: asText(g.relatedConnections),
+      personConvertibleNum: asText(g.personConvertibleNum),
+      giftType: asText(g.giftType),
     };
     const box = doc.createElement('article');
     box.className = 'card prizeCard';
@@ -143,8 +130,8 @@ function start(view: View): void {
 
   const setContent = (answer: string) => {
     if (answer === '') return;
-    const item = member(JSON.parse(answer), 'productItem');
-    const count = text(item.count);
+    const item = answerMember(answer, 'productItem');
+    const count = asText(item.count);
     if (count === '' || count === '0') return;
     const cards = records(item.productItemPoList)
       .filter((g) => g.giftId !== undefined && g.giftId !== null)
@@ -160,7 +147,7 @@ function start(view: View): void {
     try {
       pointRange = pointRangeOf(parseStored(store.getItem('pointList')));
     } catch (e) {
-      ui.systemAlert(describeError(e));
+      ui.systemAlert(errorText(e));
     }
     const locations = parseStored(store.getItem('prizeLocList'));
     view.http.post(
@@ -180,7 +167,7 @@ function start(view: View): void {
         try {
           setContent(answer);
         } catch (e) {
-          ui.toast(`${failed()}${describeError(e)}`);
+          ui.toast(`${failed()}${errorText(e)}`);
         }
       },
     );

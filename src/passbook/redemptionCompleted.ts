@@ -2,7 +2,8 @@
 import { bindBrightBarcode, drawCode128 } from '../shell/devices/brightBarcode';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { passbookStyles, say, text } from './passbook';
+import { asText, errorText, isRecord, readStored } from '../shell/server/server';
+import { passbookStyles, say } from './passbook';
 
 const DEFAULT_PICTURE = 'dist_new/img/default.png';
 
@@ -34,14 +35,8 @@ const styles = `${passbookStyles}
 `;
 
 const parseStored = (value: string | null): Record<string, unknown> | undefined => {
-  try {
-    const v = JSON.parse(value ?? 'null') as unknown;
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(value);
+  return read.ok && isRecord(read.value) ? read.value : undefined;
 };
 
 function start(view: View): void {
@@ -58,12 +53,12 @@ function start(view: View): void {
   const getGiftDetail = () => {
     const gift = parseStored(store.getItem('redeem_giftData'));
     if (gift) {
-      set('.bookMainTitle', text(gift.giftName));
-      set('.contentTitle', text(gift.giftDescription));
-      if (picture) picture.src = text(gift.coverImg);
+      set('.bookMainTitle', asText(gift.giftName));
+      set('.contentTitle', asText(gift.giftDescription));
+      if (picture) picture.src = asText(gift.coverImg);
     }
     const ticket = parseStored(store.getItem('redeem_Barcode'));
-    if (ticket) set('.returnDeadlineDateData', text(ticket.giftCount));
+    if (ticket) set('.returnDeadlineDateData', asText(ticket.giftCount));
     return ticket;
   };
 
@@ -85,9 +80,9 @@ function start(view: View): void {
   const readyLoad = () => {
     const box = view.$('.barcodeBox');
     if (!box) return;
-    drawCode128(view, box, text(ticket.barcode))
+    drawCode128(view, box, asText(ticket.barcode))
       .then(() => frame.restart())
-      .catch((e: unknown) => ui.toast(e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => ui.toast(errorText(e)));
   };
   readyLoad();
 }

@@ -2,19 +2,17 @@
 import { translate } from '../shell/texts/language';
 import { pageHeader } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
-import { getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, isStatusZero } from '../shell/server/server';
 import { getCurrentUsername } from '../shell/session/session';
 import {
   backTo,
-  describeError,
   isSet,
   labelled,
-  member,
+  answerMember,
   passbookHeader,
   passbookStyles,
   records,
   say,
-  text,
 } from './passbook';
 
 const markup = `${pageHeader({ headerTitle: true })}
@@ -50,28 +48,28 @@ function start(view: View): void {
     lines.className = 'rowText';
     lines.append(
       labelled(view, say(view, 'serial'), String(n)),
-      labelled(view, say(view, 'prize'), text(e.giftName)),
-      labelled(view, say(view, 'deducted'), text(e.deductionPoints)),
-      labelled(view, say(view, 'place'), text(e.locationName)),
-      labelled(view, say(view, 'redeemed'), text(e.deductionDate)),
+      labelled(view, say(view, 'prize'), asText(e.giftName)),
+      labelled(view, say(view, 'deducted'), asText(e.deductionPoints)),
+      labelled(view, say(view, 'place'), asText(e.locationName)),
+      labelled(view, say(view, 'redeemed'), asText(e.deductionDate)),
     );
     // The state as the server words it; the button does nothing.
     const state = view.document.createElement('button');
     state.type = 'button';
     state.className = 'viewBtn';
-    state.textContent = text(e.status);
+    state.textContent = asText(e.status);
     box.append(lines, state);
     return box;
   };
 
   const show = (answer: string) => {
-    const exchange = member(JSON.parse(answer), 'pointsDeductionExchange');
+    const exchange = answerMember(answer, 'pointsDeductionExchange');
     const entries = records(exchange.pointsDeductionExchangeList);
     if (entries.length > 0 && !isStatusZero(exchange.statusCode)) {
       ui.alert(translate(view, 'common_1'), undefined, translate(view, 'ok'), () => view.back());
       return;
     }
-    const rows = entries.filter((e) => text(e.giftName) !== '').map((e, i) => row(e, i + 1));
+    const rows = entries.filter((e) => asText(e.giftName) !== '').map((e, i) => row(e, i + 1));
     const empty = view.byId('noRedemption');
     if (rows.length === 0) {
       area?.replaceChildren();
@@ -83,7 +81,7 @@ function start(view: View): void {
     if (isSet(months)) {
       const note = view.document.createElement('p');
       note.className = 'retainNote';
-      note.textContent = `${say(view, 'retainBefore')}${text(months)}${say(view, 'retainAfter')}`;
+      note.textContent = `${say(view, 'retainBefore')}${asText(months)}${say(view, 'retainAfter')}`;
       area?.replaceChildren(note, ...rows);
     } else area?.replaceChildren(...rows);
   };
@@ -96,7 +94,7 @@ function start(view: View): void {
         try {
           show(answer);
         } catch (e) {
-          ui.toast(describeError(e));
+          ui.toast(errorText(e));
         }
       },
     );

@@ -1,13 +1,13 @@
 // The outside points programme on the prize detail: binding check, sign-in, token exchange and transfer.
 import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
-import { getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
+import { asText, errorText, getReadPassbookApiUrl, pathSegment } from '../shell/server/server';
 import { isWebAddress } from '../shell/server/serverMarkup';
 import { getCurrentSessionKey, getCurrentUsername } from '../shell/session/session';
-import { member, say, text } from './passbook';
+import { answerMember, say } from './passbook';
 
 /** The number or the same digits as text. */
-const statusIs = (v: unknown, n: number) => text(v).trim() === String(n);
+const statusIs = (v: unknown, n: number) => asText(v).trim() === String(n);
 const isBound = (v: unknown) =>
   v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '');
 const TIMEOUT = { timeout: 10 };
@@ -29,7 +29,6 @@ export function bindZephyrExchange(
   const { ui, store, browsers } = view.app;
   const notice = () => translate(view, 'notice');
   const buttons = () => [translate(view, 'ok'), translate(view, 'cancel')];
-  const parse = (answer: string, name: string) => member(JSON.parse(answer) as unknown, name);
   const unreadable = () => ui.alert(translate(view, 'common_1'), notice(), translate(view, 'ok'));
   /** A sign-in this view started for a pending exchange: only its result may be exchanged for a token. */
   let signInPending = false;
@@ -45,15 +44,15 @@ export function bindZephyrExchange(
       (answer) => {
         let a: Record<string, unknown>;
         try {
-          a = parse(answer, 'zephyrPointAuthorize');
+          a = answerMember(answer, 'zephyrPointAuthorize');
         } catch {
           return;
         }
         if (!statusIs(a.statusCode, 0)) {
-          ui.alert(text(a.message), notice(), translate(view, 'ok'));
+          ui.alert(asText(a.message), notice(), translate(view, 'ok'));
           return;
         }
-        const url = text(a.redirectUrl);
+        const url = asText(a.redirectUrl);
         if (!isWebAddress(url)) return;
         signInPending = true;
         browsers.openAuthenticated(url);
@@ -80,14 +79,14 @@ export function bindZephyrExchange(
         dialog.lock(false);
         let r: Record<string, unknown>;
         try {
-          r = parse(answer, 'return');
+          r = answerMember(answer, 'return');
         } catch {
           unreadable();
           return;
         }
-        if (statusIs(r.statusCode, 40)) offerSignIn(text(r.message));
+        if (statusIs(r.statusCode, 40)) offerSignIn(asText(r.message));
         else
-          ui.alert(text(r.message), notice(), translate(view, 'ok'), () => {
+          ui.alert(asText(r.message), notice(), translate(view, 'ok'), () => {
             if (statusIs(r.statusCode, 0)) dialog.close();
           });
       },
@@ -103,11 +102,7 @@ export function bindZephyrExchange(
       user = getCurrentUsername(view.app) ?? '';
       if (!user) throw new Error('no user name');
     } catch (e) {
-      ui.alert(
-        `${say(view, 'refusedBefore')}${e instanceof Error ? e.message : String(e)}`,
-        notice(),
-        translate(view, 'ok'),
-      );
+      ui.alert(`${say(view, 'refusedBefore')}${errorText(e)}`, notice(), translate(view, 'ok'));
       dialog.lock(false);
       return;
     }
@@ -117,7 +112,7 @@ export function bindZephyrExchange(
       (answer) => {
         let c: Record<string, unknown>;
         try {
-          c = parse(answer, 'zephyrPointCheckBind');
+          c = answerMember(answer, 'zephyrPointCheckBind');
         } catch {
           unreadable();
           dialog.lock(false);
@@ -160,13 +155,13 @@ export function bindZephyrExchange(
       (answer) => {
         let t: Record<string, unknown>;
         try {
-          t = parse(answer, 'zephyrPointToken');
+          t = answerMember(answer, 'zephyrPointToken');
         } catch {
           return;
         }
         if (statusIs(t.statusCode, 0)) exchangeZephyrPoint(Math.floor(dialog.quantity()));
-        else if (statusIs(t.statusCode, 50)) offerSignIn(text(t.message));
-        else ui.alert(text(t.message), notice(), translate(view, 'ok'));
+        else if (statusIs(t.statusCode, 50)) offerSignIn(asText(t.message));
+        else ui.alert(asText(t.message), notice(), translate(view, 'ok'));
       },
       undefined,
       TIMEOUT,

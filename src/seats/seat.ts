@@ -1,5 +1,4 @@
 // The seat hub: the way into booking, records, rules and news, and each area's open and free seats.
-import { translate } from '../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../shell/types';
@@ -8,34 +7,30 @@ import bookingStyles from './booking.css?inline';
 import markup from './seat.html?raw';
 import styles from './seat.css?inline';
 import { parseSeatAnswer, seatClient, seatRecords } from './seatServer';
+import { signInFirst } from '../shell/session/signInFirst';
 
 const MAIN_LIBRARY = '總館';
 const isOpen = (place: Record<string, unknown>) => place.isOpenForReservation === true;
 
 function start(view: View): void {
-  const { store, ui } = view.app;
+  const { store } = view.app;
   const seat = seatClient(view);
   const overlay = loadingOverlay(view, { revealAfterMs: 1500 });
   const branch = view.byId<HTMLSelectElement>('branch');
   const rows = view.byId('seatAreaRows');
-  const notice = () => translate(view, 'notice');
 
   view.back = () => view.clicked('myAccount.html');
 
   const loginGuard = () => {
     if (store.getItem('user_info')) return;
-    ui.alert(translate(view, 'logNotice'), notice(), translate(view, 'ok'), () => {
-      store.setItem('prePage', 'myStory');
-      view.clicked('readerLogin.html');
-    });
+    signInFirst(view, 'myStory', 'alertFirst');
   };
 
   const recordLoginCheck = () => {
     if (!AntiSqlValidate(view.app, store.getItem('logined'))) {
+      // This check keeps its return target before the alert, not as the login opens.
       store.setItem('prePage', 'seat.html');
-      ui.alert(translate(view, 'logNotice'), notice(), translate(view, 'ok'), () =>
-        view.clicked('readerLogin.html'),
-      );
+      signInFirst(view, undefined, 'alertFirst');
       return;
     }
     view.clicked('selfRecord.html');

@@ -31,7 +31,9 @@ const styles = `${bookingStepStyles}${dialogPanelStyles}
 .groupList { margin: 0 0 12px; padding: 0 0 0 28px; }
 .groupList li { padding: 8px 0; border-bottom: 1px solid #d5dde1; overflow-wrap: anywhere; }
 .addAccountButton { width: 100%; min-height: 44px; border: 1px dashed #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; cursor: pointer; }
-.nextFoot { position: fixed; inset: auto 0 0 0; padding: 8px 16px calc(12px + env(safe-area-inset-bottom)); background: #fff; }
+/* The foot stands on the bottom menu, and the list ends above both. */
+.bookingMain { padding-bottom: calc(var(--bottom-menu-height, 60px) + 96px); }
+.nextFoot { position: fixed; inset: auto 0 var(--bottom-menu-height, 60px) 0; padding: 8px 16px; background: #fff; }
 .nextFoot .nextButton { margin: 0; }
 .addAccountDialog { display: flex; flex-direction: column; gap: 16px; }
 .accountInput { min-height: 44px; padding: 0 10px; border: 1px solid #9fb3bc; border-radius: 8px; font: inherit; }

@@ -1,7 +1,7 @@
 // The seat-server client: every call a GET of path segments under `SeatUrl`, answers read as they come.
 import type { Closable } from '../platform';
 import type { AppContext, View } from '../shell/types';
-import { AntiSqlValidate, isStatusZero, pathSegment } from '../shell/server/server';
+import { AntiSqlValidate, isStatusZero, pathSegment, readAnswer } from '../shell/server/server';
 import { getCurrentSessionKey, getCurrentUsername, mainAccount } from '../shell/session/session';
 
 /** A segment value; `SEAT_BLANK` and the other constants go as they stand, every other value is encoded. */
@@ -91,11 +91,8 @@ export function seatClient(view: View): SeatClient {
 
 /** An answer text parsed as JSON; undefined when it is not JSON. */
 export function parseSeatAnswer(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
+  const read = readAnswer(text);
+  return read.ok ? read.value : undefined;
 }
 
 /** The current card holder's user name and session key, the last two segments of most user-bound calls. */

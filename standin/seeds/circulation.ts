@@ -167,15 +167,15 @@ const PAST: [string, string][] = [
   ['B0006', '台灣原住民神話'],
   ['B0007', '台灣小吃地圖'],
   ['B0009', '台灣文學史'],
-  ['B0018', 'A Field Guide to City Birds'],
-  ['B0019', 'Learning TypeScript Step by Step'],
-  ['B0025', '哈利的魔法書店'],
-  ['B0027', '咖啡的科學'],
-  ['B0028', '給孩子的天文課'],
-  ['B0030', '極簡生活練習'],
-  ['B0035', '園藝入門'],
-  ['B0036', '理財從零開始'],
-  ['B0037', '貓咪行為學'],
+  ['B0019', 'A Field Guide to City Birds'],
+  ['B0020', 'Learning TypeScript Step by Step'],
+  ['B0026', '哈利的魔法書店'],
+  ['B0028', '咖啡的科學'],
+  ['B0029', '給孩子的天文課'],
+  ['B0031', '極簡生活練習'],
+  ['B0036', '園藝入門'],
+  ['B0037', '理財從零開始'],
+  ['B0038', '貓咪行為學'],
 ];
 
 /** Forty-five past loans, one every five days back from a month ago, each returned a few days before due. */
@@ -244,7 +244,7 @@ export function seedCirculation(): CirculationFixtures {
       overdue(F, 4, 'B0012', undefined, { dueInDays: -20 }),
       hold(A, 1, 'B0016', '數位時代的閱讀', { pickupLocation: 'C01' }),
       hold(A, 2, 'B0017', 'Reading in the Cloud', { pickupLocation: 'C02', dueInDays: 2 }),
-      hold(F, 1, 'B0024', '城市散步', { pickupLocation: 'C03' }),
+      hold(F, 1, 'B0025', '城市散步', { pickupLocation: 'C03' }),
       ...history(A),
       reservation(A, 1, 'B0006', '台灣原住民神話'),
       reservation(A, 2, 'B0007', '台灣小吃地圖', {

@@ -1,12 +1,19 @@
 // What the first-version authorisation screens share: the session check, the title, the list request and rows.
 import { menuStyles } from '../../shell/frames/bottomMenu';
-import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
+import {
+  asText,
+  getBaseApi,
+  isRecord,
+  isStatusZero,
+  parseRecord,
+  readStored,
+} from '../../shell/server/server';
 import { mainAccount, mainPatronId } from '../../shell/session/session';
 import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
 import { displayNickname, maskAccount } from './savedAccounts';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 /** The account screens' own texts in the reader's language ("account_add-" ids of their label file). */
 export const accountText = (view: View, key: string): string => pageTexts(view, 'account_add')(key);
@@ -53,24 +60,19 @@ export function onActivate(el: Element | null, action: () => void): void {
  * other than 0 loads nothing. Answers whether to load.
  */
 export function usableSession(view: View): boolean {
-  const { store, ui } = view.app;
+  const { store } = view.app;
   if (!store.getItem('user_info')) {
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), undefined, () =>
-      view.clicked('readerLogin.html'),
-    );
+    // These screens' alerts keep the UI kit's own button caption.
+    signInFirst(view, undefined, 'alertFirst', null);
     return false;
   }
   return isStatusZero(statusOf(view));
 }
 
 function statusOf(view: View): unknown {
-  try {
-    const ret = (JSON.parse(view.app.store.getItem('user_info') ?? '') as { return?: unknown } | null)
-      ?.return;
-    return isRecord(ret) ? ret.statusCode : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(view.app.store.getItem('user_info'));
+  const ret = read.ok ? (read.value as { return?: unknown } | null)?.return : undefined;
+  return isRecord(ret) ? ret.statusCode : undefined;
 }
 
 /** The title paragraph: a blank and the main account's name, unmasked. */

@@ -1,7 +1,14 @@
 // First-version authorisation: the reader grants another holder, found by ID number and name, the right to act
 // for the reader.
 import type { ScreenDefinition, View } from '../../shell/types';
-import { asText, getBaseApi, isRecord, isStatusZero, parseRecord } from '../../shell/server/server';
+import {
+  asText,
+  getBaseApi,
+  isRecord,
+  isStatusZero,
+  parseRecord,
+  readMember,
+} from '../../shell/server/server';
 import { mainPatronId } from '../../shell/session/session';
 import { accountFormScreen, bindAccountForm } from './account_addForm';
 import { accountText } from './account_addLists';
@@ -10,13 +17,6 @@ const fields = `<label id="inputUN" for="account-id"></label>
     <input id="account-id" maxlength="20" autocomplete="off" autocapitalize="none" spellcheck="false" />
     <label id="inputName" for="password"></label>
     <input id="password" maxlength="20" autocomplete="off" />`;
-
-/** The answer's `appAuthorizePatron`; a reading error says why it could not be read. */
-function authorizePatronOf(answer: string): Record<string, unknown> {
-  const member = (JSON.parse(answer) as Record<string, unknown> | null)?.appAuthorizePatron;
-  if (!isRecord(member)) throw new Error('the answer holds no appAuthorizePatron');
-  return member;
-}
 
 function start(view: View): void {
   const { ui, store } = view.app;
@@ -69,18 +69,17 @@ function start(view: View): void {
       getBaseApi(view.app, 'AppCheckPatron'),
       { nationalIdNumber: id, userChName: name },
       (answer) => {
-        let found: Record<string, unknown>;
-        try {
-          found = authorizePatronOf(answer);
-        } catch (e) {
+        const found = readMember(answer, 'appAuthorizePatron');
+        if (!found.ok) {
+          // A reading error says why the answer could not be read.
           busy = false;
           waiting.close();
-          ui.toast(e instanceof Error ? e.message : String(e));
+          ui.toast(found.error);
           return;
         }
         waiting.close();
-        if (asText(found.message) === '成功') {
-          authorizeTo(found.patronId);
+        if (asText(found.value.message) === '成功') {
+          authorizeTo(found.value.patronId);
           return;
         }
         busy = false;

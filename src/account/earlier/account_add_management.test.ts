@@ -119,6 +119,23 @@ describe('first-version authorisation on account_add_3', () => {
     expect(a.ui.toasts).toHaveLength(1);
     expect([a.ui.waitingOpen, a.standin.calls('AppAuthorizeTo')]).toEqual([false, []]);
   });
+
+  it.each([
+    ['no member', {}],
+    ['a list where the record belongs', { appAuthorizePatron: [] }],
+  ])('a look-up answer with %s toasts the reading error as the other screens word it', async (_, body) => {
+    const a = await app((x) => {
+      x.signIn('A123456789');
+      x.standin.answer('AppCheckPatron', () => body);
+    });
+    const v = await open(a, 'account_add_3');
+    v.type('#account-id', 'J123456789');
+    v.type('#password', '蔡可加');
+    v.tap('#ok');
+    await a.settle();
+    expect([a.ui.toasts, a.ui.waitingOpen]).toEqual([['no appAuthorizePatron in the answer'], false]);
+    expect(a.standin.calls('AppAuthorizeTo')).toEqual([]);
+  });
 });
 
 describe('first-version management and authorised lists', () => {

@@ -1,7 +1,7 @@
 // The first-version account management: the saved accounts, and the holders whom the reader authorised.
 import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { asText, getBaseApi, isRecord, parseRecord } from '../../shell/server/server';
+import { asText, errorText, getBaseApi, isRecord, parseRecord } from '../../shell/server/server';
 import { mainAccount, mainPatronId } from '../../shell/session/session';
 import {
   accountRow,
@@ -81,7 +81,7 @@ function start(view: View): void {
           row.append(deleteButton(view, () => revoke(patronId)));
           rows.push(row);
         } catch (e) {
-          ui.systemAlert(e instanceof Error ? e.message : String(e));
+          ui.systemAlert(errorText(e));
         }
       }
       toList?.replaceChildren(...rows);

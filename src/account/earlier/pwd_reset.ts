@@ -3,9 +3,17 @@ import { passwordScreen, silentLogin, unreadableText } from '../index';
 import type { Closable } from '../../platform';
 import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  getNewWebPacApi,
+  isRecord,
+  isStatusZero,
+  readAnswer,
+} from '../../shell/server/server';
 import { mainAccount } from '../../shell/session/session';
 import { newPwdBoxes, pwdBox, pwdForm, submitByKeyboard } from './pwd_forms';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 export const pwdResetMarkup = pwdForm(
   `${pwdBox('pwd', 'now-pwd')}${newPwdBoxes}`,
@@ -39,17 +47,16 @@ export function startPwdReset(view: View): void {
   const changed = (answer: string, userName: string, password: string) => {
     waiting?.close();
     waiting = undefined;
-    let ret: unknown;
-    try {
-      ret = (JSON.parse(answer) as { return?: unknown } | null)?.return;
-    } catch (e) {
+    const read = readAnswer(answer);
+    if (!read.ok) {
       busy = false;
       // An enciphered answer cannot be read here at all: it counts as a failed request.
       if (store.getItem('isEncryption') === 'true')
         ui.alert(t('earlierPwd-networkError'), t('error'), t('ok'));
-      else ui.toast(unreadableText(answer, e));
+      else ui.toast(unreadableText(answer, read.error));
       return;
     }
+    const ret = (read.value as { return?: unknown } | null)?.return;
     if (!isRecord(ret)) {
       busy = false;
       ui.alert(t('earlierPwd-networkError'), t('error'), t('ok'));
@@ -97,10 +104,7 @@ export function startPwdReset(view: View): void {
   };
 
   if (!store.getItem('user_info')) {
-    ui.alert(t('logNotice'), t('notice'), t('ok'), () => {
-      store.setItem('prePage', 'resetPassword.html');
-      view.clicked('readerLogin.html');
-    });
+    signInFirst(view, 'resetPassword.html', 'alertFirst');
   }
   if (AntiSqlValidate(view.app, store.getItem('prePage')) === '') {
     // Nobody to go back to: the account hub instead.

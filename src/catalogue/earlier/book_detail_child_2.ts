@@ -1,10 +1,10 @@
 // The second-generation title detail, the child view of `book_detail_2`: the title block, the volumes with
 // their check boxes and sorts, the volume and copy overlays (the container masks itself meanwhile), and
 // the button bar that reserves the checked volumes or adds the title to a bookmark list.
-import { authorOf, electronicLinkOf, parseAnswer, type PersonalList } from '../index';
+import { authorOf, electronicLinkOf, type PersonalList } from '../index';
 import { labelText, translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi } from '../../shell/server/server';
+import { AntiSqlValidate, getBaseApi, parseRecord, asText } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 import {
   bibliographicOf,
@@ -19,7 +19,6 @@ import {
   recordOf,
   type Record_,
   signedIn,
-  textOf,
   titleIdOf,
   titleLines,
 } from './titleDetail';
@@ -169,7 +168,6 @@ function start(view: View): void {
   view.root.host.setAttribute('data-os', host.os);
   const container = view.byId('pullrefresh') ?? doc.createElement('div');
   const pull = view.app.pullList.attach(container, { onPullUp: readLoad });
-  view.onClose(() => pull.detach());
   if (host.os === 'ios')
     container.addEventListener('touchmove', (e) => e.stopPropagation(), { passive: true });
   view.byId('closeVolume')?.setAttribute('aria-label', say('close'));
@@ -206,7 +204,7 @@ function start(view: View): void {
           return;
         }
         fillTitleBlock(bib);
-        if (textOf(bib.bibId) !== '') getVolumeDetailList();
+        if (asText(bib.bibId) !== '') getVolumeDetailList();
         pull.done(false);
       },
     );
@@ -243,7 +241,7 @@ function start(view: View): void {
     }
     titleBlock?.replaceChildren(coverImage(view, imagelink), text);
     lazyCoversLater(view);
-    if (reserveButton) reserveButton.dataset.number = textOf(entriesOf(bib.items)[0]?.book_number);
+    if (reserveButton) reserveButton.dataset.number = asText(entriesOf(bib.items)[0]?.book_number);
     const bar = view.byId('buttonBar');
     if (bar) bar.hidden = false;
   }
@@ -257,14 +255,14 @@ function start(view: View): void {
       { orderBy, sortBy, itemsPerPage: ALL_VOLUMES, currentPage: 1, isNotPagging: false, mId: titleId },
       (answer) => {
         store.setItem('bookListData', answer);
-        volumes = entriesOf(recordOf(parseAnswer(answer)?.bookList)?.resultList);
+        volumes = entriesOf(recordOf(parseRecord(answer)?.bookList)?.resultList);
         volumeList?.replaceChildren(...volumes.map(volumeRow));
       },
     );
   }
 
   function volumeRow(volume: Record_, index: number): HTMLElement {
-    const number = textOf(volume.volumeNumber);
+    const number = asText(volume.volumeNumber);
     const li = doc.createElement('li');
     const label = doc.createElement('label');
     const box = doc.createElement('input');
@@ -291,7 +289,7 @@ function start(view: View): void {
     shownVolume = volume;
     view.send(CONTAINER, 'detailSearchOpen');
     view.byId('searchDetails')?.classList.add('searchDetailsOpen');
-    const number = textOf(volume.volumeNumber);
+    const number = asText(volume.volumeNumber);
     store.setItem('volumeNumber', number);
     for (const id of ['volumeHeadingNumber', 'copyHeadingNumber']) {
       const el = view.byId(id);
@@ -299,7 +297,7 @@ function start(view: View): void {
     }
     for (const el of view.$$('#searchDetails [data-member]')) {
       const target = el.dataset.status ? el.querySelector('span') : el;
-      if (target) target.textContent = textOf(volume[el.dataset.member ?? '']);
+      if (target) target.textContent = asText(volume[el.dataset.member ?? '']);
     }
   }
 
@@ -314,7 +312,7 @@ function start(view: View): void {
     view.http.post(
       getBaseApi(view.app, 'booklistDetails'),
       {
-        volumeNumber: store.getItem('volumeNumber') ?? textOf(shownVolume.volumeNumber),
+        volumeNumber: store.getItem('volumeNumber') ?? asText(shownVolume.volumeNumber),
         locationIds: [],
         status,
         orderBy: 'ITEM_ID',
@@ -324,7 +322,7 @@ function start(view: View): void {
         mId: titleId,
       },
       (answer) => {
-        const detail = recordOf(parseAnswer(answer)?.bookListDetail);
+        const detail = recordOf(parseRecord(answer)?.bookListDetail);
         if (!detail) return;
         view.byId('copyRows')?.replaceChildren(...entriesOf(detail.bookListDetails).flatMap(copyRows));
       },
@@ -336,7 +334,7 @@ function start(view: View): void {
       const p = doc.createElement('p');
       const label = doc.createElement('span');
       label.className = labelClass;
-      p.append(label, textOf(copy[member]));
+      p.append(label, asText(copy[member]));
       return p;
     });
     const gap = doc.createElement('div');

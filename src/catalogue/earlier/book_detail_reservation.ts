@@ -1,11 +1,10 @@
 // The item-level reservation of the first-generation title detail: one copy, for pick-up at a chosen branch,
 // always on the main account's card.
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, readMember } from '../../shell/server/server';
 import { alertOk } from '../../shell/texts/pageTexts';
 import {
   alertRefused,
-  answerMember,
   HUB,
   loadPickupBranches,
   RESERVED,
@@ -26,8 +25,8 @@ function setUp(view: View) {
       'itemReservation',
       { itemNumber: itemnumber, cardNumber: cardTxt, pickupLocation, password: sessionKey },
       (answer) => {
-        const ret = answerMember(answer, 'return');
-        const message = ret ? asText(ret.message) : undefined;
+        const ret = readMember(answer, 'return');
+        const message = ret.ok ? asText(ret.value.message) : undefined;
         if (message === 'successful') {
           view.send(HUB, 'update_num');
           alertOk(view, RESERVED, '成功', () => view.close());

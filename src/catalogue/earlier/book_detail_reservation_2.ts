@@ -1,11 +1,10 @@
 // The title-level reservation: the chosen volumes of a title at one pick-up branch, for the current card
 // holder; the server picks the copies, and one summary reports each volume.
 import type { FieldValue, View } from '../../shell/types';
-import { AntiSqlValidate, asText, isStatusZero } from '../../shell/server/server';
+import { AntiSqlValidate, asText, isStatusZero, readMember, readStored } from '../../shell/server/server';
 import { alertOk } from '../../shell/texts/pageTexts';
 import {
   alertRefused,
-  answerMember,
   HUB,
   loadPickupBranches,
   plainPost,
@@ -16,13 +15,8 @@ import {
 
 /** The chosen volumes as stored; null when none are stored or the text is not a list. */
 function volumeList(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    const parsed = JSON.parse(text) as unknown;
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const read = readStored(text);
+  return read.ok && Array.isArray(read.value) ? read.value : null;
 }
 
 /** The summary of `return.items`: one block per readable outcome, in the server's order. */
@@ -65,9 +59,9 @@ function setUp(view: View) {
     'getTitleReserveItemNumber',
     { cardNumber, volumeNumbers: volumeNumbers as FieldValue, mid },
     (answer) => {
-      const ret = answerMember(answer, 'return');
-      if (!ret) return waiting.close();
-      itemNumbers = ret.itemNumbers;
+      const ret = readMember(answer, 'return');
+      if (!ret.ok) return waiting.close();
+      itemNumbers = ret.value.itemNumbers;
       ready = true;
       loadPickupBranches(view, waiting, itemnumber, cardNumber);
     },
@@ -81,7 +75,8 @@ function setUp(view: View) {
       'titleReserve',
       { itemNumbers: itemNumbers as FieldValue, cardNumber, pickupLocation, password: sessionKey, mid },
       (answer) => {
-        const ret = answerMember(answer, 'return');
+        const read = readMember(answer, 'return');
+        const ret = read.ok ? read.value : undefined;
         if (ret && isStatusZero(ret.statusCode)) {
           const summary = reserveSummary(ret.items);
           summary.unreadable.forEach((e) => ui.systemAlert(e));

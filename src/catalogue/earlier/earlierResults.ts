@@ -4,7 +4,14 @@ import { elementMaker } from '../index';
 import type { PullListControl } from '../../platform';
 import { checkLanguage, labelText, translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, asText, getBaseApi } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getBaseApi,
+  readAnswer,
+  readMember,
+} from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 
 export const PAGE_SIZE = 10;
@@ -42,9 +49,6 @@ interface Serach {
   total?: unknown;
   bookinfo?: unknown;
 }
-
-const text = (v: unknown) => asText(v);
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Opens the title detail of a row: `resType` "1" the first generation, else the second. */
 export function clickdetail(view: View, mid: string, imagelink: string): void {
@@ -97,10 +101,6 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
   let run = 0;
   let stopImages: (() => void) | undefined;
   const pull: PullListControl = view.app.pullList.attach(area, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => {
-    pull.detach();
-    stopImages?.();
-  });
 
   const countLine = (content: string) => {
     const p = doc.createElement('p');
@@ -156,7 +156,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       const [field = '', direction = ''] = current.order.split(':');
       facetOrders = [field, direction];
     } catch (e) {
-      ui.alert(messageOf(e));
+      ui.alert(errorText(e));
       return;
     }
     if (current.txtValue === '') return;
@@ -175,14 +175,9 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       (answerText) => {
         stop();
         if (mine !== run) return;
-        let serach: Serach;
-        try {
-          const parsed = JSON.parse(answerText) as { serach?: Serach } | null;
-          if (!parsed?.serach || typeof parsed.serach !== 'object') return;
-          serach = parsed.serach;
-        } catch {
-          return;
-        }
+        const read = readMember(answerText, 'serach');
+        if (!read.ok) return;
+        const serach = read.value as Serach;
         const infos = Array.isArray(serach.bookinfo) ? (serach.bookinfo as (BookInfo | null)[]) : [];
         const bidIds = infos.map((b) => AntiSqlValidate(view.app, b?.mId));
         view.http.post(
@@ -191,14 +186,11 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
           (countText) => {
             kind.overlay?.hide();
             if (mine !== run) return;
-            let counts: unknown;
-            try {
-              counts = JSON.parse(countText);
-            } catch {
-              return;
-            }
+            const counts = readAnswer(countText);
+            if (!counts.ok) return;
+            // Kept only once it reads: these screens parse the count before they store it.
             store.setItem('itemCount', countText);
-            drawPage(current, serach, counts);
+            drawPage(current, serach, counts.value);
           },
           () => kind.overlay?.hide(),
           { plain: true },
@@ -218,7 +210,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
     const byId = new Map<string, string>();
     if (Array.isArray(entries))
       for (const e of entries as ({ bib_id?: unknown; onshelf_item_count?: unknown } | null)[])
-        byId.set(text(e?.bib_id), text(e?.onshelf_item_count));
+        byId.set(asText(e?.bib_id), asText(e?.onshelf_item_count));
     return byId;
   }
 
@@ -236,11 +228,11 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       const onShelf = onShelfCounts(counts);
       const drawn = doc.createDocumentFragment();
       infos.forEach((info, i) => {
-        if (!info || typeof info !== 'object' || text(info.title) === '') return;
+        if (!info || typeof info !== 'object' || asText(info.title) === '') return;
         try {
           drawn.append(buildRow(info, currentPage * PAGE_SIZE + i + 1, onShelf));
         } catch (e) {
-          ui.alert(messageOf(e));
+          ui.alert(errorText(e));
         }
       });
       if (first) list.replaceChildren(countLine(`${keyword} 共有${totalCount}筆`), drawn);
@@ -278,7 +270,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       el('p', 'bookLine', `${t.author}：${v(info.authors)}`),
       el('p', 'bookLine', `${t.publisher}：${v(info.publishers)}`),
       el('p', 'bookLine', `${t.year}：${v(info.year)}`),
-      el('p', 'bookLine', `${t.items}：${text(info.itemCount)}`),
+      el('p', 'bookLine', `${t.items}：${asText(info.itemCount)}`),
       el('p', 'bookLine', `${t.shelf}：${onShelf.get(mId) ?? '0'}`),
     );
     detail.append(img, lines);
@@ -319,7 +311,7 @@ export function bindEarlierResults(view: View, area: HTMLElement, list: HTMLElem
       if (reserve && kind.onReserve) kind.onReserve(reserve);
       else clickdetail(view, hit.dataset.data ?? '', hit.dataset.imagelink ?? '');
     } catch (err) {
-      if (kind.kind === 'search') ui.alert(messageOf(err));
+      if (kind.kind === 'search') ui.alert(errorText(err));
     }
   });
 

@@ -6,7 +6,7 @@ import { config } from '../../config';
 import type { PullListControl } from '../../platform';
 import type { View } from '../../shell/types';
 import { labelText } from '../../shell/texts/language';
-import { AntiSqlValidate } from '../../shell/server/server';
+import { AntiSqlValidate, readAnswer } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 import { DEFAULT_COVER, inEnglish, rowTexts } from './earlierResults';
 import { SITE_CODE } from '../../shell/server/legacyQuery';
@@ -125,14 +125,6 @@ function asyncThing(view: View, url: string, fields: Record<string, string>): Pr
   );
 }
 
-const parsed = (text: string): unknown => {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-};
-
 export interface EbookListKind {
   /** `eresource` lists for itself (Android); `eresource_result` is the iOS child view. */
   kind: 'eresource' | 'eresource_result';
@@ -150,10 +142,6 @@ export function bindEbookResults(view: View, area: HTMLElement, list: HTMLElemen
   let fetching: number | undefined;
   let stopImages: (() => void) | undefined;
   const pull: PullListControl = view.app.pullList.attach(area, { onPullUp: () => pullupRefresh() });
-  view.onClose(() => {
-    pull.detach();
-    stopImages?.();
-  });
 
   /** A new search: the page counter resets, the list empties and the first page is asked for. */
   function newSearch(values: EbookSearch): void {
@@ -212,7 +200,10 @@ export function bindEbookResults(view: View, area: HTMLElement, list: HTMLElemen
       const byLink = new Map(chosen.map((p, i) => [p.link, texts[i] ?? 'failure']));
       for (const link of MERGE_ORDER) {
         const text = byLink.get(link);
-        if (text !== undefined) extractData(merged, parsed(text), link);
+        if (text === undefined) continue;
+        // An unreadable platform answer adds no entries.
+        const read = readAnswer(text);
+        extractData(merged, read.ok ? read.value : undefined, link);
       }
       drawPage(current, merged, first);
     });

@@ -4,7 +4,7 @@
 import type { PersonalList } from '../index';
 import { translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi } from '../../shell/server/server';
+import { AntiSqlValidate, errorText, getBaseApi, asText } from '../../shell/server/server';
 import {
   bibliographicOf,
   bookmarkFlow,
@@ -17,7 +17,6 @@ import {
   NEW_LIST,
   type Record_,
   signedIn,
-  textOf,
   titleIdOf,
   titleLines,
 } from './titleDetail';
@@ -91,8 +90,8 @@ function copyLine(view: View, label: { className: string } | { text: string }, v
 
 /** The status line's text: the due date joins it only for a reservable copy that has one. */
 export function statusText(item: Record_): string {
-  const due = textOf(item.dueDate);
-  return `${textOf(item.book_status)}${item.allow_reserve === '1' && due ? `(${due})` : ''}`;
+  const due = asText(item.dueDate);
+  return `${asText(item.book_status)}${item.allow_reserve === '1' && due ? `(${due})` : ''}`;
 }
 
 /**
@@ -119,7 +118,6 @@ export function runFirstGeneration(view: View, fixed: boolean): void {
 
   const container = view.byId('pullrefresh') ?? doc.createElement('div');
   const pull = view.app.pullList.attach(container, { onPullUp: readLoad });
-  view.onClose(() => pull.detach());
 
   const sheet = bookmarkFlow(
     view,
@@ -142,7 +140,7 @@ export function runFirstGeneration(view: View, fixed: boolean): void {
     try {
       view.http.post(getBaseApi(view.app, 'CatGetBibByBibId'), { bibId: titleId }, onTitle);
     } catch (e) {
-      ui.systemAlert(e instanceof Error ? e.message : String(e));
+      ui.systemAlert(errorText(e));
     }
   }
 
@@ -200,25 +198,25 @@ export function runFirstGeneration(view: View, fixed: boolean): void {
   function copyBlock(item: Record_): HTMLElement {
     const block = doc.createElement('div');
     block.className = 'copyBlock';
-    const branch = textOf(item.location_name);
+    const branch = asText(item.location_name);
     block.dataset.branch = branch;
     const labelled = (className: string, text: string) => (fixed ? { text } : { className });
     block.append(
-      copyLine(view, labelled('itemNum', '條碼號：'), textOf(item.book_number)),
+      copyLine(view, labelled('itemNum', '條碼號：'), asText(item.book_number)),
       copyLine(view, { text: BRANCH }, branch),
-      copyLine(view, labelled('callnumber', '索書號：'), textOf(item.call_number)),
+      copyLine(view, labelled('callnumber', '索書號：'), asText(item.call_number)),
       copyLine(view, labelled('bookdetail-status', '館藏狀態：'), statusText(item)),
-      copyLine(view, { text: MATERIAL }, textOf(item.material_type)),
-      copyLine(view, labelled('reservePeople', '預約人數：'), textOf(item.reservescounter)),
-      copyLine(view, { text: ITEM_CLASS }, textOf(item.item_class_name)),
+      copyLine(view, { text: MATERIAL }, asText(item.material_type)),
+      copyLine(view, labelled('reservePeople', '預約人數：'), asText(item.reservescounter)),
+      copyLine(view, { text: ITEM_CLASS }, asText(item.item_class_name)),
     );
     if (item.allow_reserve === '1') {
       const link = doc.createElement('button');
       link.type = 'button';
       link.className = 'reserveBtn';
       link.textContent = RESERVE;
-      link.dataset.number = textOf(item.book_number);
-      link.dataset.id = textOf(item.book_id);
+      link.dataset.number = asText(item.book_number);
+      link.dataset.id = asText(item.book_id);
       block.appendChild(link);
     }
     return block;

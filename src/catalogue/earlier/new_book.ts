@@ -1,7 +1,7 @@
 // The earlier list of new titles read from a stored list address; a tap hands the title to the detail screen.
 import { guardRowTap } from '../../shell/views/rowTap';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, parseRecord } from '../../shell/server/server';
 import type { LegacyRecord } from '../../shell/server/legacyQuery';
 import { DEFAULT_COVER, newbookRow } from './newbook_result';
 
@@ -23,17 +23,9 @@ const styles = `
 function start(view: View): void {
   const { store, runtimeStore, ui } = view.app;
   const list = view.byId('list_book');
-  let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const fill = (answer: string) => {
-    let reply: LegacyRecord | undefined;
-    try {
-      const parsed = JSON.parse(answer) as unknown;
-      reply = parsed !== null && typeof parsed === 'object' ? (parsed as LegacyRecord) : undefined;
-    } catch {
-      reply = undefined;
-    }
+    const reply: LegacyRecord | undefined = parseRecord(answer);
     if (!reply || asText(reply.responseCode) !== 'dataFound' || !Array.isArray(reply.rs)) return;
     const rows = (reply.rs as unknown[])
       .filter(
@@ -41,7 +33,7 @@ function start(view: View): void {
       )
       .map((r) => newbookRow(view, asText(r.mid), asText(r.img), AntiSqlValidate(view.app, r.bookname)));
     list?.append(...rows);
-    stopImages = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
+    view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
   };
 
   guardRowTap(view, view.root, '.newbookRow', (row) => {

@@ -6,7 +6,7 @@ import { menuStyles } from '../../shell/frames/bottomMenu';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import { guardRowTap } from '../../shell/views/rowTap';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, readAnswer } from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 import { legacyQuery, readR5, type LegacyRecord } from '../../shell/server/legacyQuery';
 import { alertOk } from '../../shell/texts/pageTexts';
@@ -64,7 +64,6 @@ function start(view: View): void {
   let generation = 0;
   let pull: PullListControl | undefined;
   let stopImages: (() => void) | undefined;
-  view.onClose(() => stopImages?.());
 
   const loadBranches = () => {
     const waiting = ui.showWaiting();
@@ -73,13 +72,12 @@ function start(view: View): void {
       { func: 'getPhysicalLocations', method: 'GET', password: 'none' },
       (answer) => {
         waiting.close();
-        let branches: unknown;
-        try {
-          branches = JSON.parse(answer.trim());
-        } catch (e) {
-          ui.toast(e instanceof Error ? e.message : String(e));
+        const read = readAnswer(answer.trim());
+        if (!read.ok) {
+          ui.toast(read.error);
           return;
         }
+        const branches = read.value;
         if (!select) return;
         const entries = (Array.isArray(branches) ? (branches as unknown[]) : []).filter(
           (b): b is LegacyRecord => !!b && typeof b === 'object',

@@ -7,7 +7,7 @@ import { translate } from '../../shell/texts/language';
 import { alertOk } from '../../shell/texts/pageTexts';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { RequestFailure, ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, getNewWebPacApi } from '../../shell/server/server';
+import { AntiSqlValidate, asText, getNewWebPacApi, readMember } from '../../shell/server/server';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 
 export const CHOOSE = '請選擇';
@@ -84,18 +84,6 @@ export function bindTitleBack(view: View): void {
   view.byId('titleBack')?.addEventListener('click', () => view.close());
 }
 
-/** A member of a JSON answer; undefined when the answer cannot be read. */
-export function answerMember(answer: string, member: string): Record<string, unknown> | undefined {
-  try {
-    const parsed = JSON.parse(answer) as unknown;
-    const value =
-      parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>)[member] : undefined;
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const entriesOf = (list: unknown): Record<string, unknown>[] =>
   Array.isArray(list)
     ? (list as unknown[]).filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
@@ -141,15 +129,17 @@ export function loadPickupBranches(
     'getReservationPickupLocation',
     { itemNumber, cardNumber },
     (answer) => {
-      const offered = answerMember(answer, 'locationItem');
-      if (!offered || asText(offered.statusCode) !== '0') return close();
+      const read = readMember(answer, 'locationItem');
+      if (!read.ok || asText(read.value.statusCode) !== '0') return close();
+      const offered = read.value;
       plainPost(
         view,
         'reservationLastPickupLocation',
         { cardNumber },
         (lastAnswer) => {
           close();
-          const last = entriesOf(answerMember(lastAnswer, 'locationItem')?.locationItem)[0];
+          const lastRead = readMember(lastAnswer, 'locationItem');
+          const last = entriesOf(lastRead.ok ? lastRead.value.locationItem : undefined)[0];
           const key = last && last.key !== undefined && last.key !== null ? asText(last.key) : undefined;
           if (key !== undefined) view.app.store.setItem('lastLocId', key);
           fillBranches(view, entriesOf(offered.locationItem), key);

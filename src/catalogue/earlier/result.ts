@@ -1,7 +1,7 @@
 // The iOS child view of the earlier search: it lists each search `search` hands it as the notice "search".
 import { addToListMarkup, addToListStyles, bindAddToListSheet } from '../index';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { asText } from '../../shell/server/server';
+import { asText, errorText } from '../../shell/server/server';
 import { bindEarlierResults, earlierResultStyles } from './earlierResults';
 
 const markup = `<main class="main earlierResult">
@@ -31,7 +31,7 @@ function start(view: View): void {
         order: asText(d.order),
       });
     } catch (e) {
-      view.app.ui.alert(e instanceof Error ? e.message : String(e));
+      view.app.ui.alert(errorText(e));
     }
   });
   bindAddToListSheet(view);

@@ -9,7 +9,15 @@ import { labelText, translate } from '../../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi, getNewWebPacApi, asText } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  getBaseApi,
+  getNewWebPacApi,
+  memberOf,
+  readAnswer,
+} from '../../shell/server/server';
 import { writeTitleHandoff } from '../../shell/views/titleHandoff';
 import {
   bindEarlierResults,
@@ -18,6 +26,7 @@ import {
   onLockedSubmit,
   type EarlierSearch,
 } from './earlierResults';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const HANDOVER_MS = 3000;
 const TYPES = [
@@ -145,16 +154,17 @@ function start(view: View): void {
   loadBranches();
 
   function fillBranches(answer: string): void {
-    try {
-      const parsed = JSON.parse(answer) as { locationItem?: { locationItem?: unknown } } | null;
-      const entries = parsed?.locationItem?.locationItem;
-      if (!Array.isArray(entries)) return;
-      for (const e of entries as ({ value?: unknown } | null)[]) {
-        const name = AntiSqlValidate(view.app, e?.value);
-        branch?.append(selectOption(view, name, name));
-      }
-    } catch (e) {
-      ui.toast(e instanceof Error ? e.message : String(e));
+    const read = readAnswer(answer);
+    if (!read.ok) {
+      ui.toast(read.error);
+      return;
+    }
+    const group = memberOf(read.value, 'locationItem');
+    const entries = group.ok ? group.value.locationItem : undefined;
+    if (!Array.isArray(entries)) return;
+    for (const e of entries as ({ value?: unknown } | null)[]) {
+      const name = AntiSqlValidate(view.app, e?.value);
+      branch?.append(selectOption(view, name, name));
     }
   }
 
@@ -165,7 +175,7 @@ function start(view: View): void {
       try {
         text = decode(cached);
       } catch (e) {
-        ui.toast(e instanceof Error ? e.message : String(e));
+        ui.toast(errorText(e));
         return;
       }
       fillBranches(text);
@@ -242,20 +252,19 @@ function start(view: View): void {
       getBaseApi(view.app, 'BOOKLIST'),
       firstVolumesRequest(mid),
       (answer) => {
-        let count: string;
-        try {
-          const parsed = JSON.parse(answer) as { bookList?: { totalCount?: unknown } } | null;
-          if (!parsed?.bookList || typeof parsed.bookList !== 'object') {
-            reserving = false;
-            return;
-          }
-          count = asText(parsed.bookList.totalCount);
-          writeTitleHandoff(view.app, mid, imagelink);
-        } catch (e) {
+        const read = readAnswer(answer);
+        if (!read.ok) {
           reserving = false;
-          ui.alert(e instanceof Error ? e.message : String(e));
+          ui.alert(read.error);
           return;
         }
+        const bookList = memberOf(read.value, 'bookList');
+        if (!bookList.ok) {
+          reserving = false;
+          return;
+        }
+        const count = asText(bookList.value.totalCount);
+        writeTitleHandoff(view.app, mid, imagelink);
         if (count !== '1') {
           reserving = false;
           view.clicked(store.getItem('resType') === '1' ? 'book_detail.html' : 'book_detail_2.html');
@@ -277,19 +286,19 @@ function start(view: View): void {
       (answer) => {
         reserving = false;
         let first: { book_id?: unknown; book_number?: unknown } | undefined;
-        try {
-          const parsed = JSON.parse(answer) as { bibliographic?: { items?: unknown } } | string | null;
-          if (typeof parsed === 'string' && parsed.startsWith('failure#')) {
-            ui.toast(parsed.slice('failure#'.length));
-            return;
-          }
-          const items = (parsed as { bibliographic?: { items?: unknown } } | null)?.bibliographic?.items;
-          const entry = Array.isArray(items) ? (items[0] as unknown) : undefined;
-          if (entry && typeof entry === 'object') first = entry;
-        } catch {
+        const read = readAnswer(answer);
+        if (!read.ok) {
           if (answer.startsWith('failure#')) ui.toast(answer.slice('failure#'.length));
           return;
         }
+        if (typeof read.value === 'string' && read.value.startsWith('failure#')) {
+          ui.toast(read.value.slice('failure#'.length));
+          return;
+        }
+        const bib = memberOf(read.value, 'bibliographic');
+        const items = bib.ok ? bib.value.items : undefined;
+        const entry = Array.isArray(items) ? (items[0] as unknown) : undefined;
+        if (entry && typeof entry === 'object') first = entry;
         if (!first) {
           ui.alert(
             labelText(view, inEnglish(view) ? 'en' : 'ch', 'search-noCopy'),
@@ -310,9 +319,7 @@ function start(view: View): void {
           return;
         }
         if (card === null) {
-          ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'), () =>
-            view.clicked('readerLogin.html'),
-          );
+          signInFirst(view, undefined, 'alertFirst');
           return;
         }
         // That screen shows and sends the block and volumes of this title only.

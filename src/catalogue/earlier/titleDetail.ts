@@ -1,10 +1,17 @@
 // What the earlier title-detail screens share: the signed-in test and login notice, the title answer,
 // the cover and text lines of the title block, and the bookmark flows on the main account.
-import { listResultOk, listsOf, parseAnswer, type PersonalList } from '../index';
+import { listResultOk, listsOf, type PersonalList } from '../index';
 import { translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
 import { mainAccount } from '../../shell/session/session';
-import { AntiSqlValidate, getBaseApi, isStatusZero, toText } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  getBaseApi,
+  isStatusZero,
+  readStored,
+  parseRecord,
+  asText,
+} from '../../shell/server/server';
 
 export const DEFAULT_COVER = 'dist_new/img/default.png';
 export const LAZY_START_MS = 500;
@@ -16,7 +23,6 @@ const CREATED = '新增書籤以及書籍加入書籤成功！';
 
 export type Record_ = Record<string, unknown>;
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : toText(v));
 export const recordOf = (v: unknown): Record_ | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record_) : undefined;
 export const firstOf = (list: unknown): Record_ | undefined =>
@@ -36,11 +42,8 @@ export function titleIdOf(view: View): string {
 export function signedIn(view: View): boolean {
   const text = AntiSqlValidate(view.app, view.app.store.getItem('user_info'));
   if (!text || text === 'null') return false;
-  try {
-    return isStatusZero(recordOf(recordOf(JSON.parse(text))?.return)?.statusCode);
-  } catch {
-    return false;
-  }
+  const read = readStored(text);
+  return read.ok && isStatusZero(recordOf(recordOf(read.value)?.return)?.statusCode);
 }
 
 /** The login notice: its button keeps `prePage` and opens the login screen. */
@@ -59,7 +62,7 @@ export function failureMessage(answer: string): string | undefined {
 
 /** The `bibliographic` record of a title answer; undefined when the answer holds none. */
 export function bibliographicOf(answer: string): Record_ | undefined {
-  return recordOf(parseAnswer(answer)?.bibliographic);
+  return recordOf(parseRecord(answer)?.bibliographic);
 }
 
 /** The title block's values, each through the sanitising filter; a missing entry is "". */
@@ -68,7 +71,7 @@ export function titleLines(view: View, bib: Record_) {
   const places = recordOf(bib.publishPlaces)?.publishPlace;
   return {
     title: v(bib.title),
-    place: v(textOf(Array.isArray(places) ? (places as unknown[])[0] : undefined).replace(':', '')),
+    place: v(asText(Array.isArray(places) ? (places as unknown[])[0] : undefined).replace(':', '')),
     publisher: v(firstOf(bib.publishers)?.publisher),
     year: v(firstOf(bib.publishYears)?.publishyear),
   };
@@ -105,10 +108,9 @@ export function coverImage(view: View, address: string): HTMLImageElement {
   return img;
 }
 
-/** Starts the lazy pictures of the view 500 ms from now; stopped when the view closes. */
+/** Starts the lazy pictures of the view 500 ms from now. */
 export function lazyCoversLater(view: View): void {
   let stop: (() => void) | undefined;
-  view.onClose(() => stop?.());
   view.setTimeout(() => {
     stop?.();
     stop = view.app.lazyImages.watch(view.root, { placeholder: DEFAULT_COVER });
@@ -164,7 +166,7 @@ export function bookmarkFlow(
       (text) => {
         waiting.close();
         done();
-        const answer = parseAnswer(text);
+        const answer = parseRecord(text);
         if (!answer || !recordOf(answer.sdiList)) return;
         if (listResultOk(answer)) {
           ui.alert(ok, '');
@@ -200,7 +202,7 @@ export function bookmarkFlow(
         getBaseApi(view.app, 'PersonalListsSearchSDINameByuserName'),
         { userName: userName() },
         (text) => {
-          const answer = parseAnswer(text);
+          const answer = parseRecord(text);
           if (answer && recordOf(answer.sdiList)) {
             choosing = true;
             show(listsOf(view, answer));

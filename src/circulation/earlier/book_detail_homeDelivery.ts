@@ -3,7 +3,7 @@
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, readAnswer } from '../../shell/server/server';
 import { legacyLoginFields, legacyQuery, readR1 } from '../../shell/server/legacyQuery';
 import { alertOk } from '../../shell/texts/pageTexts';
 
@@ -53,13 +53,10 @@ const styles = `${pageStyles}${menuStyles}
 
 /** The first record of a JSON list reply, or undefined when the text is not one. */
 function firstRecord(answer: string): Record<string, unknown> | undefined {
-  try {
-    const parsed = JSON.parse(answer) as unknown;
-    const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
-    return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : {};
-  } catch {
-    return undefined;
-  }
+  const read = readAnswer(answer);
+  if (!read.ok) return undefined;
+  const first: unknown = Array.isArray(read.value) ? read.value[0] : undefined;
+  return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : {};
 }
 
 /** The standard encoding of a whole address; a lone surrogate, which it cannot encode, becomes U+FFFD. */

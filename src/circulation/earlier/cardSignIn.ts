@@ -4,7 +4,14 @@ import { BINDING_KEYS, setUpBiometric } from '../../account/index';
 import { translate } from '../../shell/texts/language';
 import { passwordDigest } from '../../shell/server/passwordDigest';
 import type { View } from '../../shell/types';
-import { asText, getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
+import {
+  asText,
+  errorText,
+  getNewWebPacApi,
+  isStatusZero,
+  memberOf,
+  readAnswer,
+} from '../../shell/server/server';
 import { pageTexts } from '../../shell/texts/pageTexts';
 
 export type CardOperation = 'createShortMobileCardNumber' | 'queryNormalCardNumber';
@@ -17,8 +24,6 @@ export const barcodeOperation = (view: View): CardOperation =>
   view.app.store.getItem('barcodeType') === 'velmora'
     ? 'createShortMobileCardNumber'
     : 'queryNormalCardNumber';
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * Digests the password, posts the operation and stores the whole answer as `barcode` on success; a refusal
@@ -39,14 +44,11 @@ export function requestCardNumber(
         const answered = (text: string) => {
           waiting.close();
           resolve();
-          let record: unknown;
-          try {
-            record = (JSON.parse(text) as { shortMobileCardNumber?: unknown } | null)?.shortMobileCardNumber;
-          } catch (e) {
-            ui.toast(errorText(e));
-            return;
-          }
-          if (!isRecord(record)) return ui.toast(translate(view, 'error'));
+          const read = readAnswer(text);
+          if (!read.ok) return ui.toast(read.error);
+          const card = memberOf(read.value, 'shortMobileCardNumber');
+          if (!card.ok) return ui.toast(translate(view, 'error'));
+          const record = card.value;
           if (!isStatusZero(record.statusCode)) return on.refused(asText(record.message));
           store.setItem('barcode', text);
           on.success();

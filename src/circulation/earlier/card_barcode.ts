@@ -6,7 +6,7 @@ import { convertPatronName } from '../../shell/texts/display';
 import { checkLanguage, translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { asText } from '../../shell/server/server';
+import { asText, errorText, memberOf, readStored } from '../../shell/server/server';
 
 /** The number shown: its first two characters, "******", then the rest from the 9th character. */
 export const maskedCardNumber = (card: string): string => {
@@ -60,7 +60,7 @@ function start(view: View): void {
     },
     ...(english ? { wordsLine } : {}),
   });
-  const failed = (e: unknown) => ui.toast(e instanceof Error ? e.message : String(e));
+  const failed = (e: unknown) => ui.toast(errorText(e));
 
   // The answer is read once: a good read removes it, a bad one keeps it until a new sign-in replaces it.
   const readyLoad = () => {
@@ -68,8 +68,11 @@ function start(view: View): void {
     if (text !== null) {
       const waiting = ui.showWaiting();
       try {
-        const record = (JSON.parse(text) as { shortMobileCardNumber: Record<string, unknown> })
-          .shortMobileCardNumber;
+        const read = readStored(text);
+        if (!read.ok) throw new SyntaxError(read.error);
+        const member = memberOf(read.value, 'shortMobileCardNumber');
+        if (!member.ok) throw new TypeError(member.error);
+        const record = member.value;
         const card = asText(record.easyCardNumber);
         set('patronNameValue', convertPatronName(asText(record.valoareAfisare)) ?? '');
         set('cardNumValue', maskedCardNumber(card));

@@ -1,11 +1,11 @@
 // The earlier function menu: seat booking, borrowing by phone, the activity page and the e-book search.
 import { config } from '../../config';
 import { menuStyles } from '../../shell/frames/bottomMenu';
-import { translate } from '../../shell/texts/language';
 import { pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { signedIn } from './cardTiles';
 import { earlierHeader, earlierMenuStyles, fillEarlierTexts, openOutside, tileGrid } from './earlierMenus';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const markup = `${earlierHeader()}
 <main class="main">
@@ -35,14 +35,10 @@ const styles = `
 `;
 
 function start(view: View): void {
-  const { store, ui } = view.app;
-
   // Signed out, the login returns home afterwards: a `prePage` holding "html" means home.
   const mobileBorrow = () => {
     if (signedIn(view)) return view.clicked('mobileborrow_barcode_scan.html');
-    store.setItem('prePage', 'mobileborrow_barcode_scan.html');
-    view.clicked('readerLogin.html');
-    ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'));
+    signInFirst(view, 'mobileborrow_barcode_scan.html', 'loginFirst');
   };
 
   fillEarlierTexts(view, 'function-menu-APP');

@@ -4,7 +4,7 @@ import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, getBaseApi, isRecord } from '../../shell/server/server';
+import { AntiSqlValidate, getBaseApi, isRecord, memberOf, readAnswer } from '../../shell/server/server';
 import { getSoapMessage, sendSoap, type SoapAnswer, type SoapOperation } from '../../shell/server/soap';
 import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
 
@@ -104,12 +104,10 @@ function start(view: View): void {
       },
       (text) => {
         if (text.trim() === 'failure') return;
-        let books: unknown;
-        try {
-          books = (JSON.parse(text) as { serach?: { bookinfo?: unknown } } | null)?.serach?.bookinfo;
-        } catch {
-          return;
-        }
+        const read = readAnswer(text);
+        if (!read.ok) return;
+        const serach = memberOf(read.value, 'serach');
+        const books = serach.ok ? serach.value.bookinfo : undefined;
         const list: unknown[] = Array.isArray(books) ? books : [];
         const cover = list
           .map((b) => (isRecord(b) && typeof b.externalCoverUrl === 'string' ? b.externalCoverUrl : ''))

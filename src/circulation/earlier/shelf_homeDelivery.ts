@@ -3,7 +3,7 @@ import { back } from '../../shell/views/back';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate } from '../../shell/server/server';
+import { AntiSqlValidate, readAnswer, type Reading } from '../../shell/server/server';
 import { legacyQuery, recognisedLoginFields, type LegacyRecord } from '../../shell/server/legacyQuery';
 import { labelled, shelfStyles, textLine } from './rows';
 
@@ -19,18 +19,21 @@ const styles = `${pageStyles}${menuStyles}${shelfStyles}
 .cancelDelivery { margin-top: 8px; min-height: 40px; padding: 0 16px; border: 1px solid #1f6f8b; border-radius: 6px; background: #fff; color: #1f6f8b; font-size: 15px; }
 `;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** An unreadable answer: its second "#" field when it has one, else the parse error. */
-const unreadableText = (answer: string, e: unknown) => {
+const unreadableText = (answer: string, error: string) => {
   const parts = answer.split('#');
-  return parts.length >= 2 ? (parts[1] ?? '') : errorText(e);
+  return parts.length >= 2 ? (parts[1] ?? '') : error;
 };
 
-function records(answer: string): LegacyRecord[] {
-  const parsed: unknown = JSON.parse(answer.trim());
-  if (!Array.isArray(parsed)) throw new TypeError('the answer is not a list');
-  return parsed.map((r): LegacyRecord => (r !== null && typeof r === 'object' ? (r as LegacyRecord) : {}));
+function records(answer: string): Reading<LegacyRecord[]> {
+  const read = readAnswer(answer.trim());
+  if (!read.ok) return read;
+  if (!Array.isArray(read.value)) return { ok: false, error: 'the answer is not a list' };
+  const all = read.value as unknown[];
+  return {
+    ok: true,
+    value: all.map((r) => (r !== null && typeof r === 'object' ? (r as LegacyRecord) : {})),
+  };
 }
 
 function start(view: View): void {
@@ -65,13 +68,12 @@ function start(view: View): void {
   };
 
   const show = (answer: string) => {
-    let all: LegacyRecord[];
-    try {
-      all = records(answer);
-    } catch (e) {
-      ui.toast(errorText(e));
+    const read = records(answer);
+    if (!read.ok) {
+      ui.toast(read.error);
       return;
     }
+    const all = read.value;
     const rows: HTMLLIElement[] = [];
     for (const r of all) {
       if (r.status === 'failure') {
@@ -109,13 +111,12 @@ function start(view: View): void {
   };
 
   const cancelled = (answer: string) => {
-    let all: LegacyRecord[];
-    try {
-      all = records(answer);
-    } catch (e) {
-      ui.toast(unreadableText(answer, e));
+    const read = records(answer);
+    if (!read.ok) {
+      ui.toast(unreadableText(answer, read.error));
       return;
     }
+    const all = read.value;
     for (const r of all) {
       if (r.status === 'ok') {
         view.send('myStory.html', 'update_num', '');

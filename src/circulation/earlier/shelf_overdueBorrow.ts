@@ -1,7 +1,14 @@
 // The earlier due-soon list of the main account: overdue rows in red, one-tap renewal.
 import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { getNewWebPacApi, isRecord, isStatusZero } from '../../shell/server/server';
+import {
+  errorText,
+  getNewWebPacApi,
+  isRecord,
+  isStatusZero,
+  readMember,
+  asText,
+} from '../../shell/server/server';
 import { mainPatronId } from '../../shell/session/session';
 import {
   day,
@@ -11,7 +18,6 @@ import {
   loanListStyles,
   bindRenewButtons,
   showRows,
-  text,
 } from '../loanList';
 import { labelSpan } from '../../shell/texts/labels/labelClass';
 
@@ -41,16 +47,16 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
   const doc = view.document;
   const li = doc.createElement('li');
   li.className = 'bookedItem';
-  if (isPastDue(text(e.dueDate), view.app.clock.now())) li.classList.add(OVERDUE);
+  if (isPastDue(asText(e.dueDate), view.app.clock.now())) li.classList.add(OVERDUE);
   const num = doc.createElement('div');
   num.className = 'rowNumber bigNumber';
   num.textContent = String(n);
   const h = doc.createElement('h2');
   h.className = 'dueTitle';
-  h.textContent = text(e.title);
-  const location = line(view, 'bookdetail-location', text(e.locationName));
+  h.textContent = asText(e.title);
+  const location = line(view, 'bookdetail-location', asText(e.locationName));
   location.querySelector('.value')?.before('：');
-  const reserve = line(view, 'reservePeople', text(e.reservationCount));
+  const reserve = line(view, 'reservePeople', asText(e.reservationCount));
   const colon = doc.createElement('span');
   colon.className = 'chColon';
   colon.textContent = '：';
@@ -60,7 +66,7 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
   const renew = doc.createElement('button');
   renew.type = 'button';
   renew.className = 'againBtn';
-  renew.dataset.item = text(e.itemNumber);
+  renew.dataset.item = asText(e.itemNumber);
   const label = labelSpan(doc, 'renew');
   renew.appendChild(label);
   const buttons = doc.createElement('div');
@@ -70,14 +76,14 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
   content.className = 'content';
   content.append(
     h,
-    line(view, 'type', text(e.materialType)),
+    line(view, 'type', asText(e.materialType)),
     location,
-    line(view, 'itemNum', text(e.itemNumber)),
+    line(view, 'itemNum', asText(e.itemNumber)),
     line(view, 'outDate', day(e.openDate)),
     due,
-    line(view, 'callnumber', text(e.callNumber)),
+    line(view, 'callnumber', asText(e.callNumber)),
     reserve,
-    line(view, 'renews', text(e.renewCount)),
+    line(view, 'renews', asText(e.renewCount)),
   );
   li.append(num, content, buttons);
   return li;
@@ -95,11 +101,15 @@ function start(view: View): void {
       { patronId: mainPatronId(view.app) },
       (answer) => {
         overlay.hide();
+        // An enciphered answer cannot be read here; it says nothing of the loans, so nothing is shown.
+        const unreadable = (error: string) => {
+          if (view.app.store.getItem('isEncryption') !== 'true') ui.toast(error);
+        };
+        const read = readMember(answer, 'soonExpirBooks');
+        if (!read.ok) return unreadable(read.error);
+        const dues = read.value;
         let rows: HTMLLIElement[];
         try {
-          const parsed = JSON.parse(answer) as unknown;
-          const dues = isRecord(parsed) ? parsed.soonExpirBooks : undefined;
-          if (!isRecord(dues)) throw new Error('no soonExpirBooks in the answer');
           // A refusal must not read as "no books", also with an empty list.
           if (!isStatusZero(dues.statusCode)) {
             ui.alert(translate(view, 'common_1'), undefined, undefined, () => view.back());
@@ -110,13 +120,11 @@ function start(view: View): void {
           for (const e of list) {
             if (!isRecord(e)) continue;
             if (e.openDate === undefined || e.dueDate === undefined) throw new Error('an entry has no dates');
-            if (text(e.title) === '') continue;
+            if (asText(e.title) === '') continue;
             rows.push(row(view, e, rows.length + 1));
           }
         } catch (e) {
-          // An enciphered answer cannot be read here; it says nothing of the loans, so nothing is shown.
-          if (view.app.store.getItem('isEncryption') !== 'true')
-            ui.toast(e instanceof Error ? e.message : String(e));
+          unreadable(errorText(e));
           return;
         }
         showRows(view, rows);

@@ -4,8 +4,17 @@ import { decode } from '../../shell/server/encoding';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, isRecord } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  errorText,
+  isRecord,
+  readAnswer,
+  type Reading,
+  readStored,
+} from '../../shell/server/server';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const markup = `${pageHeader({ bare: true })}
 <h1 class="pageTitle activityTitle">活動推播設定</h1>
@@ -24,8 +33,6 @@ const styles = `${pageStyles}${menuStyles}
 .branchRow input { flex: none; width: 22px; height: 22px; margin: 0; }
 .sendBtn { display: block; width: 100%; min-height: 44px; margin-top: 16px; border: 0; border-radius: 6px; background: #1f6f8b; color: #fff; font-size: 16px; }
 `;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 interface Branch {
   id: unknown;
@@ -65,22 +72,30 @@ function start(view: View): void {
   const getPhysicalLocations = () => {
     const stored = store.getItem('PhysicalLocations');
     if (stored) {
-      let branches: unknown;
+      let read: Reading<unknown>;
       try {
-        branches = JSON.parse(decode(stored).trim());
+        read = readStored(decode(stored).trim());
       } catch (e) {
-        ui.toast(errorText(e));
+        read = { ok: false, error: errorText(e) };
+      }
+      if (!read.ok) {
+        ui.toast(read.error);
         return;
       }
       // The current search keeps its own form under this key; only the branch array is ours.
-      if (isBranchList(branches)) {
-        showBranches(branches);
+      if (isBranchList(read.value)) {
+        showBranches(read.value);
         return;
       }
     }
     legacyQuery(view, { func: 'getPhysicalLocations', method: 'GET', password: 'none' }, (answer) => {
+      const read = readAnswer(answer.trim());
+      if (!read.ok) {
+        ui.toast(read.error);
+        return;
+      }
       try {
-        showBranches(JSON.parse(answer.trim()));
+        showBranches(read.value);
       } catch (e) {
         ui.toast(errorText(e));
       }
@@ -92,15 +107,12 @@ function start(view: View): void {
       view,
       { func: 'GetPatronProclaimLocation', method: 'GET', password: 'P', login },
       (answer) => {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(answer.trim());
-          if (!Array.isArray(parsed)) throw new TypeError('the choice is not a list');
-        } catch (e) {
-          ui.toast(errorText(e));
+        const read = readAnswer(answer.trim());
+        if (!read.ok || !Array.isArray(read.value)) {
+          ui.toast(read.ok ? 'the choice is not a list' : read.error);
           return;
         }
-        for (const el of parsed as unknown[]) {
+        for (const el of read.value as unknown[]) {
           if (isRecord(el) && el.checked === 'true') chosen.add(Number(el.location_id));
         }
         getPhysicalLocations();
@@ -114,13 +126,14 @@ function start(view: View): void {
       ui.toast(answer.slice(answer.indexOf('#') + 1));
       return;
     }
-    try {
-      const parsed = JSON.parse(answer.trim()) as { status?: unknown; cause?: unknown } | null;
-      if (parsed?.status === 'ok') ui.alert('設定館別成功。', '成功');
-      else ui.alert(asText(parsed?.cause), '失敗');
-    } catch (e) {
-      ui.toast(errorText(e));
+    const read = readAnswer(answer.trim());
+    if (!read.ok) {
+      ui.toast(read.error);
+      return;
     }
+    const parsed = read.value as { status?: unknown; cause?: unknown } | null;
+    if (parsed?.status === 'ok') ui.alert('設定館別成功。', '成功');
+    else ui.alert(asText(parsed?.cause), '失敗');
   };
 
   send?.addEventListener('click', () => {
@@ -152,10 +165,8 @@ function start(view: View): void {
 
   const readyLoad = () => {
     if (store.getItem('user_info') === null) {
-      ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), undefined, () => {
-        store.setItem('prePage', 'activity');
-        view.clicked('readerLogin.html');
-      });
+      // This screen's alerts keep the UI kit's own button caption.
+      signInFirst(view, 'activity', 'alertFirst', null);
       return;
     }
     const waiting = ui.showWaiting();

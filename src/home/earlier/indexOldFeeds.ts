@@ -12,7 +12,6 @@ import {
 import type { CarouselControl, CarouselOptions, MonthCalendarTexts } from '../../platform';
 import { cardControl } from '../../shell/views/cardControl';
 import {
-  errorText,
   NEWBOOK_FEED,
   readNewBookFeed,
   sectionEntries,
@@ -22,7 +21,7 @@ import {
 } from '../../shell/views/newBookFeed';
 import { portalImage, portalSiteFeed } from '../../shell/server/portal';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, asText, isRecord } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, isRecord, readAnswer } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 
 const BANNER_FEED = '/json/system/carousel';
@@ -164,13 +163,9 @@ export function oldHomeFeeds(view: View): OldHomeFeeds {
       portalSiteFeed(view.app, BANNER_FEED),
       {},
       (text) => {
-        let answer: unknown;
-        try {
-          answer = JSON.parse(text);
-        } catch {
-          return;
-        }
-        const list = isRecord(answer) ? answer.large_carousel1 : undefined;
+        const read = readAnswer(text);
+        if (!read.ok) return;
+        const list = isRecord(read.value) ? read.value.large_carousel1 : undefined;
         banner?.setSlides(bannerSlides(view, Array.isArray(list) ? list : []));
       },
       () => undefined,

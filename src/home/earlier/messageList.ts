@@ -2,7 +2,7 @@
 // Android and its sub-view `message_child` runs on iOS.
 import type { PullListControl } from '../../platform';
 import type { View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, readAnswer } from '../../shell/server/server';
 import { guardRowTap } from '../../shell/views/rowTap';
 import { legacyQuery, recognisedLoginFields } from '../../shell/server/legacyQuery';
 
@@ -74,8 +74,12 @@ export function runMessageList(view: View, errorTitle: string): void {
 
   const setContent = (answer: string): boolean => {
     if (answer === '') return true;
-    const parsed = JSON.parse(answer) as { internalMessages?: unknown } | null;
-    const messages = parsed?.internalMessages;
+    const read = readAnswer(answer);
+    if (!read.ok) {
+      ui.toast(FAILED);
+      return true;
+    }
+    const messages = (read.value as { internalMessages?: unknown } | null)?.internalMessages;
     if (!Array.isArray(messages) || messages.length === 0) return false;
     addRows(messages);
     page += 1;

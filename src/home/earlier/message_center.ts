@@ -15,8 +15,16 @@ import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import { setMessageCenterCount } from '../../shell/frames/pageShell';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, getBaseApi, isStatusZero } from '../../shell/server/server';
+import {
+  AntiSqlValidate,
+  asText,
+  getBaseApi,
+  isStatusZero,
+  readAnswer,
+  readStored,
+} from '../../shell/server/server';
 import { messageCenterStyles } from './messageCenterStyles';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 /** Fixed titles of the notice kinds, and the loan list three of them open. */
 const KINDS = new Map<string, { title: string; opens?: string }>([
@@ -154,13 +162,10 @@ function start(view: View): void {
     let messages: unknown = [];
     const trimmed = text.trim();
     if (trimmed !== '' && trimmed !== '[]') {
-      let answer: ProclaimAnswer | null;
-      try {
-        answer = JSON.parse(trimmed) as ProclaimAnswer | null;
-      } catch {
-        // An enciphered or broken answer lists nothing and says nothing.
-        return;
-      }
+      const read = readAnswer(trimmed);
+      // An enciphered or broken answer lists nothing and says nothing.
+      if (!read.ok) return;
+      const answer = read.value as ProclaimAnswer | null;
       if (answer?.return?.statusCode !== '0' && answer?.return?.statusCode !== 0) {
         tell(asText(answer?.return?.message), goHome);
         return;
@@ -242,20 +247,15 @@ function start(view: View): void {
 
   const readyLoad = () => {
     if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-      tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+      // This screen's alerts all say "確定".
+      signInFirst(view, undefined, 'alertFirst', '確定');
       return;
     }
     if (!isStatusZero(sessionStatus(view))) return;
-    let username: unknown;
-    try {
-      username = (
-        JSON.parse(AntiSqlValidate(view.app, store.getItem('user_info'))) as {
-          return?: { username?: unknown };
-        }
-      )?.return?.username;
-    } catch {
-      username = undefined;
-    }
+    const session = readStored(AntiSqlValidate(view.app, store.getItem('user_info')));
+    const username = session.ok
+      ? (session.value as { return?: { username?: unknown } } | null)?.return?.username
+      : undefined;
     const waiting = ui.showWaiting();
     view.http.post(
       getBaseApi(view.app, 'findProclaimList'),

@@ -1,13 +1,14 @@
 // One message of the older notification centre: what the list handed over, once the server still has it.
-import { errorText, sessionStatus, type ProclaimAnswer } from '../index';
+import { sessionStatus, type ProclaimAnswer } from '../index';
 import { back } from '../../shell/views/back';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText, getBaseApi, isStatusZero } from '../../shell/server/server';
+import { AntiSqlValidate, asText, getBaseApi, isStatusZero, readAnswer } from '../../shell/server/server';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { messageCenterStyles } from './messageCenterStyles';
+import { signInFirst } from '../../shell/session/signInFirst';
 
 const markup = `${pageHeader()}
 <main class="main centreDetail">
@@ -40,13 +41,12 @@ function start(view: View): void {
   const getMessageDetail = (text: string) => {
     const trimmed = text.trim();
     if (trimmed === '' || trimmed === '[]') return;
-    let answer: ProclaimAnswer | null;
-    try {
-      answer = JSON.parse(trimmed) as ProclaimAnswer | null;
-    } catch (e) {
-      ui.devLog(`message_center_detail: ${errorText(e)}`);
+    const read = readAnswer(trimmed);
+    if (!read.ok) {
+      ui.devLog(`message_center_detail: ${read.error}`);
       return;
     }
+    const answer = read.value as ProclaimAnswer | null;
     const code = answer?.return?.statusCode;
     if (code !== '0' && code !== 0) {
       tell(asText(answer?.cause), () => back(view));
@@ -56,7 +56,8 @@ function start(view: View): void {
   };
 
   if (!AntiSqlValidate(view.app, store.getItem('user_info'))) {
-    tell(translate(view, 'logNotice'), () => view.clicked('readerLogin.html'));
+    // This screen's alerts all say "確定".
+    signInFirst(view, undefined, 'alertFirst', '確定');
     return;
   }
   if (!isStatusZero(sessionStatus(view))) return;

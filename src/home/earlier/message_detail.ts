@@ -4,7 +4,7 @@ import { menuStyles } from '../../shell/frames/bottomMenu';
 import { translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { AntiSqlValidate, asText } from '../../shell/server/server';
+import { AntiSqlValidate, asText, errorText, readAnswer } from '../../shell/server/server';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { legacyQuery, readR1, recognisedLoginFields } from '../../shell/server/legacyQuery';
 import { messageQuery } from './messageList';
@@ -30,16 +30,18 @@ const styles = `${pageStyles}${menuStyles}
 .deleteMessage img { width: 24px; height: 24px; }
 `;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 function start(view: View): void {
   const { ui, store } = view.app;
   const messageId = () => AntiSqlValidate(view.app, store.getItem('messageId'));
   let deleting = false;
 
   const show = (answer: string) => {
-    const parsed = JSON.parse(answer.trim()) as { internalMessages?: unknown } | null;
-    const list = parsed?.internalMessages;
+    const read = readAnswer(answer.trim());
+    if (!read.ok) {
+      ui.toast(read.error);
+      return;
+    }
+    const list = (read.value as { internalMessages?: unknown } | null)?.internalMessages;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
     if (first === null || typeof first !== 'object') return;
     const m = first as Record<string, unknown>;
@@ -62,10 +64,9 @@ function start(view: View): void {
       deleting = false;
       return;
     }
-    try {
-      JSON.parse(answer.trim());
-    } catch (e) {
-      ui.toast(errorText(e));
+    const read = readAnswer(answer.trim());
+    if (!read.ok) {
+      ui.toast(read.error);
       deleting = false;
       return;
     }

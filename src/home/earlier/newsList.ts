@@ -3,7 +3,7 @@
 import { config } from '../../config';
 import type { PullListControl } from '../../platform';
 import type { View } from '../../shell/types';
-import { asText } from '../../shell/server/server';
+import { asText, readAnswer } from '../../shell/server/server';
 import { guardRowTap } from '../../shell/views/rowTap';
 
 const PAGE_SIZE = 10;
@@ -86,13 +86,9 @@ export function runNewsList(view: View): void {
       { pn: PAGE_SIZE, pagen: page },
       (answer) => {
         if (answer === '') return end(true);
-        let items: unknown;
-        try {
-          items = JSON.parse(answer);
-        } catch {
-          return end(true);
-        }
-        if (!Array.isArray(items)) return end(true);
+        const read = readAnswer(answer);
+        if (!read.ok || !Array.isArray(read.value)) return end(true);
+        const items = read.value as unknown[];
         if (items.length === 0) return end(false);
         for (const item of items)
           if (item !== null && typeof item === 'object') list?.append(row(item as Record<string, unknown>));

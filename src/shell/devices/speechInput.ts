@@ -1,5 +1,6 @@
 // Speech input for a keyword box: bound where a page has a voice button (class `voice`) and the box
 // `#keyword`; anywhere else it does nothing.
+import { errorText } from '../server/server';
 import type { View } from '../types';
 
 const TITLE = '語音輸入';
@@ -17,8 +18,6 @@ const SWITCHED_OFF = 3;
 /** The recogniser request: free-form speech, one result, answered for request code 1. */
 const REQUEST = { prompt: '請說話...', maxResults: 1, requestCode: 1, languageModel: 'free_form' } as const;
 const RESULT_OK = -1;
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** iOS: the dictation plug-in fills the box, or says why it cannot. */
 export function SpeechInitial(view: View, box: HTMLInputElement): void {
@@ -50,7 +49,7 @@ function startRecognizer(view: View, box: HTMLInputElement): void {
       if (Array.isArray(reply.results)) box.value = reply.results.join(', ');
     });
   } catch (e) {
-    view.app.ui.alert(messageOf(e));
+    view.app.ui.alert(errorText(e));
   }
 }
 

@@ -40,7 +40,8 @@ function stoppedOnClose<T extends object, K extends keyof T>(
 
 /**
  * The app as one view sees it: the carousels, month calendars, pull lists and picture watches the view makes
- * stop when it closes, on whatever path it closes, so that none of them keeps the view's markup alive.
+ * stop when it closes, on whatever path it closes, so that none of them keeps the view's markup alive. A screen
+ * stops one itself only to replace it while it is open.
  */
 function viewApp(app: AppContext, onClose: View['onClose']): AppContext {
   return Object.create(app, {

@@ -2,8 +2,9 @@
 import { focusedItem, menuMarkup, menuStyles } from './bottomMenu';
 import { translate, checkLanguage } from '../texts/language';
 import type { ShellPlace, View } from '../types';
-import { AntiSqlValidate, toText } from '../server/server';
+import { AntiSqlValidate, asText } from '../server/server';
 import { reserveType } from '../server/settings';
+import { signInFirst } from '../session/signInFirst';
 
 const signedIn = (view: View) => AntiSqlValidate(view.app, view.app.store.getItem('logined')) !== '';
 
@@ -17,7 +18,7 @@ export const inputs = (view: View) => view.$$<HTMLInputElement>('input');
 
 /** Stores the count and draws one unread dot per bell when it is above 0. */
 export function setMessageCenterCount(view: View, num: unknown): void {
-  const text = num === undefined || num === null ? '' : toText(num);
+  const text = asText(num);
   view.app.store.setItem('messageCenterCount', text);
   if (view.app.host.os === 'ios') view.app.native.invoke('AppDelegate', 'setMessageCount:', text);
   view.$$('.spotBorder, .spotBorder2').forEach((e) => e.remove());
@@ -62,13 +63,6 @@ export function messageDot(view: View, removeWhenEmpty: boolean): void {
 /** The reader-status step acts only on the launch view, which brings its own. */
 export function checkReaderStatus(view: View): void {
   if (view.isLaunch || view.id === 'index.html') view.call(view.id, 'checkReaderStatus');
-}
-
-/** "log in first": store the return target, open the login, then tell the reader. */
-function loginFirst(view: View, prePage: string): void {
-  view.app.store.setItem('prePage', prePage);
-  view.clicked('readerLogin.html');
-  view.app.ui.alert(translate(view, 'logNotice'), translate(view, 'notice'), translate(view, 'ok'));
 }
 
 export function goHomeReloading(view: View): void {
@@ -161,7 +155,8 @@ export function bindMenu(view: View, place: ShellPlace, launch = false): void {
   else controlMenuAddClassMenuFocus(view, links, place);
   if (!(view.id === 'index.html' || view.isLaunch)) view.$('.main')?.classList.add('page');
   const actions: Record<string, () => void> = {
-    library: () => (signedIn(view) ? view.clicked('myStory.html') : loginFirst(view, 'myStory')),
+    library: () =>
+      signedIn(view) ? view.clicked('myStory.html') : signInFirst(view, 'myStory', 'loginFirst'),
     search: () => view.clicked('searchNew.html'),
     home: () => (launch ? view.clicked('index.html') : goHomeReloading(view)),
     my: () => view.clicked('myAccount.html'),
@@ -243,7 +238,7 @@ export function bindHeaderButtons(view: View): void {
     scan.addEventListener('click', () => view.clicked('barcode_scan.html'));
   for (const bell of bells(view)) {
     bell.addEventListener('click', () =>
-      signedIn(view) ? view.clicked('infoCenter.html') : loginFirst(view, 'infoCenter'),
+      signedIn(view) ? view.clicked('infoCenter.html') : signInFirst(view, 'infoCenter', 'loginFirst'),
     );
   }
 }

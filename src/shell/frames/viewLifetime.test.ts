@@ -218,3 +218,52 @@ describe('a view closed on any path', () => {
     await expectFreed(app, made[0] as Made, stops[0], 'c.html', watch);
   });
 });
+
+describe('the replacing round of a signed-in reader', () => {
+  // Search, a row, the bell, a notice, the menu's search; then again from the landing's own box.
+  const round = async (app: TestApp, from: string) => {
+    const walk: [string, (a: TestApp) => void][] = [
+      [
+        'searchResult',
+        (a) => {
+          a.view(from).type('#searchInput', '台灣');
+          a.view(from).enter('#searchInput');
+        },
+      ],
+      ['bookDetail', (a) => a.view('searchResult').tap('.searchResultItem .bookText')],
+      ['infoCenter', (a) => a.view('bookDetail').tap('.pageHeader .remindIcon')],
+      ['infoCenter_detail', (a) => a.view('infoCenter').tap('#msgList li .msgOpen')],
+      ['searchNew', (a) => a.view('infoCenter_detail').tap('.bottomMenuBox a[data-item="search"]')],
+    ];
+    const roots: [string, WeakRef<object>][] = [];
+    for (const [screen, step] of walk) {
+      step(app);
+      await app.settle();
+      app.advance(1000);
+      await app.settle();
+      expect(app.views().at(-1)).toBe(`${screen}.html`);
+      roots.push([screen, new WeakRef(app.view(screen).root)]);
+    }
+    return roots;
+  };
+
+  it('frees every view the next round replaces', async () => {
+    const app = await startApp();
+    app.signIn('A123456789');
+    const first = await round(app, 'index');
+    await round(app, 'searchNew');
+    expect(app.views()).toEqual([
+      'index',
+      'searchResult.html',
+      'bookDetail.html',
+      'infoCenter.html',
+      'infoCenter_detail.html',
+      'searchNew.html',
+    ]);
+    // The double keeps every list it was given for inspection.
+    (app.app.pullList as unknown as { lists: unknown[] }).lists.length = 0;
+    const kept: string[] = [];
+    for (const [screen, root] of first) if (!(await collected(root))) kept.push(screen);
+    expect(kept).toEqual([]);
+  });
+});

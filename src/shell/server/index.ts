@@ -1,5 +1,7 @@
 // Server access: the request kit and its failure kinds, the address builders, the older request form, SOAP,
-// encoding, form bodies, server markup, the portal, the stored settings and the password digest.
+// encoding, form bodies, server markup, the portal, the stored settings and the password digest. The small
+// steps every screen takes are in ./server: `asText` (a server value as text), `errorText` (a failure's
+// text), `readAnswer`, `readMember` and `readStored` (a JSON answer, its operation's record, a stored JSON value).
 export * from './request';
 export * from './server';
 export * from './legacyQuery';

@@ -1,7 +1,7 @@
 // The older request form on the bare library address (fields `identify` and `func`) and the old '#'-joined
 // login text. Answers of this form are plain: they are never deciphered.
 import type { AppContext, Fields, RequestFailure, RequestOptions, View } from '../types';
-import { AntiSqlValidate } from './server';
+import { AntiSqlValidate, asText, readAnswer } from './server';
 
 /** Site code of the library system; one older operation sends `kavo`. */
 export const SITE_CODE = 'qmb';
@@ -90,13 +90,7 @@ export function legacyQuery(
 export type Reply<T> =
   { kind: 'ok'; value: T } | { kind: 'failure'; message: string } | { kind: 'unreadable'; error: string };
 
-const unreadable = (e: unknown): { kind: 'unreadable'; error: string } => ({
-  kind: 'unreadable',
-  error: e instanceof Error ? e.message : String(e),
-});
-
-const textOf = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+const unreadable = (error: string): { kind: 'unreadable'; error: string } => ({ kind: 'unreadable', error });
 
 /** R1: "failure", "#" and a message; the message is the second field alone. Anything else is not R1. */
 export function readR1(text: string): { failure: true; message: string } | { failure: false } {
@@ -107,34 +101,28 @@ export function readR1(text: string): { failure: true; message: string } | { fai
 
 export type LegacyRecord = Record<string, unknown>;
 
+// Anything but an object (null, a text, a number) reads as an empty record.
+const asRecord = (v: unknown): LegacyRecord =>
+  v !== null && typeof v === 'object' ? (v as LegacyRecord) : {};
+
 /** R2: a JSON array of records; the first record whose `status` is "failure" carries the message in `cause`. */
 export function readR2(text: string): Reply<LegacyRecord[]> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text.trim());
-  } catch (e) {
-    return unreadable(e);
-  }
-  if (!Array.isArray(parsed)) return unreadable(new Error('the reply is not a list'));
-  const records = (parsed as unknown[]).map((r): LegacyRecord =>
-    r !== null && typeof r === 'object' ? (r as LegacyRecord) : {},
-  );
+  const read = readAnswer(text.trim());
+  if (!read.ok) return unreadable(read.error);
+  if (!Array.isArray(read.value)) return unreadable('the reply is not a list');
+  const records = (read.value as unknown[]).map(asRecord);
   const failed = records.find((r) => r.status === 'failure');
-  return failed ? { kind: 'failure', message: textOf(failed.cause) } : { kind: 'ok', value: records };
+  return failed ? { kind: 'failure', message: asText(failed.cause) } : { kind: 'ok', value: records };
 }
 
 /** R3: a JSON object with `status` and `cause`; any status but "ok" is a failure. */
 export function readR3(text: string): Reply<LegacyRecord> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text.trim());
-  } catch (e) {
-    return unreadable(e);
-  }
-  const record: LegacyRecord = parsed !== null && typeof parsed === 'object' ? (parsed as LegacyRecord) : {};
+  const read = readAnswer(text.trim());
+  if (!read.ok) return unreadable(read.error);
+  const record = asRecord(read.value);
   return record.status === 'ok'
     ? { kind: 'ok', value: record }
-    : { kind: 'failure', message: textOf(record.cause) };
+    : { kind: 'failure', message: asText(record.cause) };
 }
 
 /** R4: fields joined by "#", "ok" first; the values follow. */
@@ -148,12 +136,7 @@ export function readR4(text: string): Reply<string[]> {
 /** R5: a JSON object with the operation's members; a reply that contains "failure" anywhere failed. */
 export function readR5(text: string): { failed: boolean; value: Reply<LegacyRecord> } {
   const failed = text.includes('failure');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text.trim());
-  } catch (e) {
-    return { failed, value: unreadable(e) };
-  }
-  const record: LegacyRecord = parsed !== null && typeof parsed === 'object' ? (parsed as LegacyRecord) : {};
-  return { failed, value: { kind: 'ok', value: record } };
+  const read = readAnswer(text.trim());
+  if (!read.ok) return { failed, value: unreadable(read.error) };
+  return { failed, value: { kind: 'ok', value: asRecord(read.value) } };
 }

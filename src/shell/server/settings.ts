@@ -1,6 +1,13 @@
 // Settings fetched at start: encryption, passbook, public IP address, reservation type.
 import { config } from '../../config';
-import { getNewWebPacApi, getReadPassbookApiUrl, isStatusZero, toText } from './server';
+import {
+  errorText,
+  getNewWebPacApi,
+  getReadPassbookApiUrl,
+  isStatusZero,
+  readAnswer,
+  toText,
+} from './server';
 import type { AppContext, View } from '../types';
 
 type Json = Record<string, unknown>;
@@ -23,12 +30,9 @@ export function aesDecryptSolvaneUser(app: Pick<AppContext, 'ciphers'>, token: s
 export function getIsEncryption(view: View): void {
   const { store, secure } = view.app;
   view.http.get(getNewWebPacApi(view.app, 'isEncryption'), {}, (text) => {
-    let aesKey: Json;
-    try {
-      aesKey = record(record(JSON.parse(text)).aesKey);
-    } catch {
-      return;
-    }
+    const read = readAnswer(text);
+    if (!read.ok) return;
+    const aesKey = record(record(read.value).aesKey);
     store.setItem(
       'isEncryption',
       aesKey.isEncryption === true || aesKey.isEncryption === 'true' ? 'true' : 'false',
@@ -41,12 +45,9 @@ export function getIsEncryption(view: View): void {
 export function getPassbookSettings(view: View): void {
   const { store } = view.app;
   view.http.get(getReadPassbookApiUrl(view.app, 'GetPassbookSettings'), {}, (text) => {
-    let ret: Json;
-    try {
-      ret = record(record(JSON.parse(text)).return);
-    } catch {
-      return;
-    }
+    const read = readAnswer(text);
+    if (!read.ok) return;
+    const ret = record(record(read.value).return);
     const labels = record(ret.nameLabels);
     store.setItem('isPassbook', ret.isEnable === true || ret.isEnable === 'true' ? 'true' : 'false');
     if (labels['3'] !== undefined) store.setItem('passbookEn', toText(labels['3']));
@@ -64,16 +65,17 @@ export function getIP(app: AppContext): void {
           app.ui.devLog('getIP failed', r.kind);
           return;
         }
-        try {
-          const ip = record(JSON.parse(r.text)).ip;
-          if (typeof ip === 'string' && ip) app.store.setItem('ipAddress', ip);
-        } catch (e) {
-          app.ui.devLog('getIP answer unreadable', e);
+        const read = readAnswer(r.text);
+        if (!read.ok) {
+          app.ui.devLog('getIP answer unreadable', read.error);
+          return;
         }
+        const ip = record(read.value).ip;
+        if (typeof ip === 'string' && ip) app.store.setItem('ipAddress', ip);
       },
     );
   } catch (e) {
-    app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+    app.ui.systemAlert(errorText(e));
   }
 }
 
@@ -82,12 +84,16 @@ export function reserveType(view: View): void {
   view.http.get(getNewWebPacApi(view.app, 'reserveType'), {}, (text) => {
     // The decoding code loads on first use; a failed load reads as a failed decoding.
     const decode = () => {
-      try {
-        const ret = record(record(JSON.parse(text.trim())).return);
-        if (isStatusZero(ret.statusCode))
-          store.setItem('resType', tripleDESDecode(view.app, toText(ret.type)));
-      } catch (e) {
-        ui.toast(e instanceof Error ? e.message : String(e));
+      const read = readAnswer(text.trim());
+      if (!read.ok) ui.toast(read.error);
+      else {
+        const ret = record(record(read.value).return);
+        try {
+          if (isStatusZero(ret.statusCode))
+            store.setItem('resType', tripleDESDecode(view.app, toText(ret.type)));
+        } catch (e) {
+          ui.toast(errorText(e));
+        }
       }
       ui.closeWaiting();
     };

@@ -1,7 +1,7 @@
 // The authorisations between card holders, as the library API lists them.
 import { loadingOverlay } from '../views/loadingOverlay';
 import type { View } from '../types';
-import { getBaseV2Api, isRecord } from '../server/server';
+import { getBaseV2Api, isRecord, readAnswer } from '../server/server';
 
 /** One holder of the lists, fields as the server sends them. */
 export interface AuthorizationEntry {
@@ -48,13 +48,10 @@ function list(
   return new Promise((resolve, reject) => {
     view.http.post(getBaseV2Api(view.app, op), { mainUsername }, (text) => {
       answered?.();
-      try {
-        const parsed: unknown = JSON.parse(text);
-        // An answer that is no record (null, a text) lists nobody.
-        resolve(isRecord(parsed) ? parsed : {});
-      } catch (e) {
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
+      const read = readAnswer(text);
+      // An answer that is no record (null, a text) lists nobody.
+      if (read.ok) resolve(isRecord(read.value) ? read.value : {});
+      else reject(new Error(read.error));
     });
   });
 }

@@ -5,7 +5,7 @@ import { convertCardNumber, convertPatronName, truncateText } from '../texts/dis
 import { translate } from '../texts/language';
 import { loadingOverlay } from '../views/loadingOverlay';
 import type { View } from '../types';
-import { asText, getBaseV2Api, isStatusZero } from '../server/server';
+import { asText, errorText, getBaseV2Api, isRecord, isStatusZero, readStored } from '../server/server';
 
 export const SWITCH_SHEETS = [
   'switchLibraryCardModal',
@@ -16,8 +16,6 @@ export const SWITCH_SHEETS = [
 
 /** The row attributes, in the order of the acting-identity keys (`data7` is tested, never stored). */
 const ROW_ATTRS = ['data', 'data2', 'data3', 'data4', 'data5', 'data6', 'data8'] as const;
-
-const text = asText;
 
 /** A switch sheet of a screen's markup: drag handle, title, the list, and its closing button. */
 export function switchSheetMarkup(
@@ -83,9 +81,9 @@ function mainRow(view: View, record: Record<string, unknown>, radioClass: string
     view,
     {
       data: '',
-      data2: text(record.cardNumber),
-      data3: text(record.username),
-      data4: text(record.patronName),
+      data2: asText(record.cardNumber),
+      data3: asText(record.username),
+      data4: asText(record.patronName),
     },
     view.app.store.getItem('patronClassName') ?? '',
     radioClass,
@@ -93,13 +91,9 @@ function mainRow(view: View, record: Record<string, unknown>, radioClass: string
 }
 
 function sessionReturn(view: View): Record<string, unknown> | undefined {
-  try {
-    const r = (JSON.parse(view.app.store.getItem('user_info') ?? '') as { return?: Record<string, unknown> })
-      .return;
-    return r ?? undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readStored(view.app.store.getItem('user_info'));
+  if (!read.ok || !isRecord(read.value)) return undefined;
+  return (read.value.return ?? undefined) as Record<string, unknown> | undefined;
 }
 
 /** Fills a list with the holders who authorised the main account (also the add-to-list sheet's own list). */
@@ -109,7 +103,7 @@ export function fillSwitchList(view: View, list: Element | null, radioClass: str
   list.replaceChildren();
   const { store, ui } = view.app;
   try {
-    getAppAuthorizedList(view, text(record.username)).then(
+    getAppAuthorizedList(view, asText(record.username)).then(
       (answer) => {
         const details = wellShapedDetails(answer);
         if (!isStatusZero(details?.statusCode)) return;
@@ -125,21 +119,21 @@ export function fillSwitchList(view: View, list: Element | null, radioClass: str
         }
         for (const e of entries) {
           try {
-            if (text(e.username) === acting) continue;
+            if (asText(e.username) === acting) continue;
             list.appendChild(
               row(
                 view,
                 {
-                  data: text(e.sessionKey),
-                  data2: text(e.cardNumber),
-                  data3: text(e.username),
-                  data4: text(e.name),
-                  data5: text(e.patronClassName),
-                  data6: text(e.patronId),
-                  data7: text(e.isChangedPwd),
-                  data8: text(e.updateDate),
+                  data: asText(e.sessionKey),
+                  data2: asText(e.cardNumber),
+                  data3: asText(e.username),
+                  data4: asText(e.name),
+                  data5: asText(e.patronClassName),
+                  data6: asText(e.patronId),
+                  data7: asText(e.isChangedPwd),
+                  data8: asText(e.updateDate),
                 },
-                text(e.patronClassName),
+                asText(e.patronClassName),
                 radioClass,
               ),
             );
@@ -151,7 +145,7 @@ export function fillSwitchList(view: View, list: Element | null, radioClass: str
       () => ui.toast('網路不穩定，請重新嘗試。'),
     );
   } catch (e) {
-    ui.toast(e instanceof Error ? e.message : String(e));
+    ui.toast(errorText(e));
   }
 }
 
@@ -186,7 +180,7 @@ function holderOf(control: Element): Record<string, string> {
 export function deleteMyAuthChange(view: View, control: Element): void {
   const overlay = loadingOverlay(view);
   overlay.show();
-  const main = text(sessionReturn(view)?.username);
+  const main = asText(sessionReturn(view)?.username);
   view.http.post(
     getBaseV2Api(view.app, 'AppDeleteAuthorized'),
     { mainUsername: main, otherUsername: holderOf(control).data3 ?? '' },
@@ -216,7 +210,7 @@ export function switchUser(view: View, control: Element, type?: 'add'): void {
       const go = () => {
         clearActingIdentity(view.app);
         // The main account's row is known by its user name alone: a holder may share its card number.
-        if (h.data3 !== text(sessionReturn(view)?.username)) {
+        if (h.data3 !== asText(sessionReturn(view)?.username)) {
           ACTING_KEYS.forEach((k, i) => store.setItem(k, h[ROW_ATTRS[i] ?? 'data'] ?? ''));
         }
         ui.alert(translate(view, 'switchSuccess'), translate(view, 'notice'), translate(view, 'ok'), () => {

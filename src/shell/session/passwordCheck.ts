@@ -2,7 +2,7 @@
 // on every turn to visible; what a changed password leads to (signOut) loads when the reader closes the alert.
 import { translate } from '../texts/language';
 import type { View } from '../types';
-import { getNewWebPacApi } from '../server/server';
+import { getNewWebPacApi, readMember } from '../server/server';
 import { getCurrentUpdateTime, getCurrentUsername } from './session';
 
 /** The sign-out sequence and the revocation; a code that fails to load ends the step, as a failed request would. */
@@ -17,13 +17,8 @@ export function checkChangedPwd(view: View, mainUsername: string): void {
     getNewWebPacApi(view.app, 'checkChangedPwd'),
     { userName, checkDateTime: getCurrentUpdateTime(view.app) ?? '' },
     (text) => {
-      let changed: unknown;
-      try {
-        changed = (JSON.parse(text) as { checkChangedPwd?: { result?: unknown } }).checkChangedPwd?.result;
-      } catch {
-        return;
-      }
-      if (changed !== true) return;
+      const check = readMember(text, 'checkChangedPwd');
+      if (!check.ok || check.value.result !== true) return;
       if (userName === mainUsername) {
         ui.alert(translate(view, 'pwdChanged'), translate(view, 'notice'), translate(view, 'ok'), () =>
           signOut((m) => m.pwdChangedLogOut(view)),

@@ -1,7 +1,7 @@
 // The password-change watch of the page shell and the pickups of what the authenticated browser left; the check
 // itself (passwordCheck, which the launch view runs on its own) and the sign-out sequence (signOut) beside it.
 import type { View } from '../types';
-import { AntiSqlValidate } from '../server/server';
+import { AntiSqlValidate, errorText } from '../server/server';
 import { mainAccount } from './session';
 import { aesDecryptSolvaneUser } from '../server/settings';
 import { checkChangedPwd } from './passwordCheck';
@@ -17,7 +17,7 @@ function takeAuth(view: View, key: string): string | null {
     auth.removeItem(key);
     return v;
   } catch (e) {
-    view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+    view.app.ui.systemAlert(errorText(e));
     return null;
   }
 }
@@ -32,7 +32,7 @@ export function readOAuthToken(view: View): void {
       view.app.store.setItem('authData', aesDecryptSolvaneUser(view.app, tk2));
       view.call(view.id, 'authValidateLogin');
     } catch (e) {
-      view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+      view.app.ui.systemAlert(errorText(e));
     }
   };
   // The cipher code loads on first use; a failed load reads as a failed deciphering.
@@ -49,7 +49,7 @@ export function readZephyrPointOAuthToken(view: View): void {
     view.app.store.setItem('zephyrPointOauthState', state);
     view.send('prizePageDetail.html', 'bindZephyrPointsAndExchange');
   } catch (e) {
-    view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+    view.app.ui.systemAlert(errorText(e));
   }
 }
 

@@ -1,6 +1,14 @@
 // The patron refresh: the card number and name of the account in use, as the library has them now.
 import type { View } from '../types';
-import { asText, getNewWebPacApi, isRecord, isStatusZero } from '../server/server';
+import {
+  asText,
+  errorText,
+  getNewWebPacApi,
+  isRecord,
+  isStatusZero,
+  readAnswer,
+  readStored,
+} from '../server/server';
 import { getCurrentUsername } from './session';
 
 export interface WebpacPatron {
@@ -12,28 +20,22 @@ export interface WebpacPatron {
   _patron_class_name?: unknown;
 }
 
-const text = asText;
-
 /** Posts `getPatronByUserName`; `found` gets the record on status 0, other statuses toast the cause. */
 export function getPatronByUserName(view: View, userName: string, found: (p: WebpacPatron) => void): void {
   view.http.post(getNewWebPacApi(view.app, 'getPatronByUserName'), { userName }, (answer) => {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(answer);
-    } catch {
-      return;
-    }
+    const read = readAnswer(answer);
+    if (!read.ok) return;
     // An answer of the wrong shape (null, text where the record belongs) reads as a failed one.
-    const answered = isRecord(parsed) ? parsed : {};
+    const answered = isRecord(read.value) ? read.value : {};
     const patron: WebpacPatron = isRecord(answered.webpacPatron) ? answered.webpacPatron : {};
     if (!isStatusZero(patron.statusCode)) {
-      view.app.ui.toast(text(answered.cause));
+      view.app.ui.toast(asText(answered.cause));
       return;
     }
     try {
       found(patron);
     } catch (e) {
-      view.app.ui.systemAlert(e instanceof Error ? e.message : String(e));
+      view.app.ui.systemAlert(errorText(e));
     }
   });
 }
@@ -41,17 +43,14 @@ export function getPatronByUserName(view: View, userName: string, found: (p: Web
 /** Writes the record's name and card number back into the identity in use. */
 export function applyPatron(view: View, patron: WebpacPatron): void {
   const { store } = view.app;
-  const card = text(patron._use_card_info);
-  const name = text(patron._name);
+  const card = asText(patron._use_card_info);
+  const name = asText(patron._name);
   if (!store.getItem('authedUserName')) {
-    try {
-      const record = JSON.parse(store.getItem('user_info') ?? '') as { return?: Record<string, unknown> };
-      if (record.return) {
-        record.return.patronName = name;
-        store.setItem('user_info', JSON.stringify(record));
-      }
-    } catch {
-      // An unreadable record keeps its name; the card number is still written.
+    // An unreadable record keeps its name; the card number is still written.
+    const read = readStored(store.getItem('user_info'));
+    if (read.ok && isRecord(read.value) && isRecord(read.value.return)) {
+      read.value.return.patronName = name;
+      store.setItem('user_info', JSON.stringify(read.value));
     }
   } else store.setItem('authedPatronName', name);
   if (store.getItem('authedCardNumber') !== null) store.setItem('authedCardNumber', card);

@@ -1,5 +1,5 @@
 // The signed-in reader's session record and the current-identity accessors.
-import { AntiSqlValidate, toText } from '../server/server';
+import { AntiSqlValidate, isRecord, readStored, toText } from '../server/server';
 import type { AppContext } from '../types';
 
 type Ctx = Pick<AppContext, 'store' | 'sanitizer'>;
@@ -9,12 +9,9 @@ type Member = 'username' | 'patronName' | 'patronId' | 'sessionKey' | 'loginDate
 function sessionReturn(app: Ctx): Record<string, unknown> | undefined {
   const text = AntiSqlValidate(app, app.store.getItem('user_info'));
   if (!text) return undefined;
-  try {
-    const ret = (JSON.parse(text) as { return?: unknown }).return;
-    return ret !== null && typeof ret === 'object' ? (ret as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  const read = readStored(text);
+  const ret = read.ok && isRecord(read.value) ? read.value.return : undefined;
+  return ret !== null && typeof ret === 'object' ? (ret as Record<string, unknown>) : {};
 }
 
 function current(app: Ctx, actingKey: string, main: (ret: Record<string, unknown>) => string | undefined) {

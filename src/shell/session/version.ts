@@ -1,7 +1,7 @@
 // The version check: offers the store listing when a newer version is published.
 import { config } from '../../config';
 import type { View } from '../types';
-import { getAPPAPIApi } from '../server/server';
+import { getAPPAPIApi, readAnswer } from '../server/server';
 
 /** Whether version a is older than b, by their numeric dot-separated parts (1.2.9 < 1.2.10). */
 export function isOlder(a: string, b: string): boolean {
@@ -18,14 +18,9 @@ export function isOlder(a: string, b: string): boolean {
 export function CompareAppVersion(view: View): void {
   const { host, store, ui, browsers } = view.app;
   view.http.get(getAPPAPIApi(view.app, `appVer/${host.os}`), {}, (answer) => {
-    let published: unknown;
-    try {
-      const parsed = JSON.parse(answer) as { return?: { appVersion?: unknown } } | null;
-      if (!parsed || answer === '[]') return;
-      published = parsed.return?.appVersion;
-    } catch {
-      return;
-    }
+    const read = readAnswer(answer);
+    if (!read.ok || !read.value || answer === '[]') return;
+    const published = (read.value as { return?: { appVersion?: unknown } }).return?.appVersion;
     if (typeof published !== 'string' || !published.trim()) return;
     const latest = published.trim();
     store.setItem('lastestVersion', latest.replace(/\./g, ''));

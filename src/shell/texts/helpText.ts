@@ -1,5 +1,5 @@
 // Help texts from the library's content system, shown in the screens' remark areas.
-import { AntiSqlValidate } from '../server/server';
+import { AntiSqlValidate, readAnswer } from '../server/server';
 import { showServerMarkup } from '../server/serverMarkup';
 import type { View } from '../types';
 
@@ -8,15 +8,10 @@ export function getHelpInfo(view: View): void {
   const { store } = view.app;
   const root = AntiSqlValidate(view.app, store.getItem('newPortalUrl'));
   view.http.get(`${root}/json/system/loginInfo`, {}, (text) => {
-    let entries: unknown;
-    try {
-      entries = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!Array.isArray(entries)) return;
+    const read = readAnswer(text);
+    if (!read.ok || !Array.isArray(read.value)) return;
     const ch = store.getItem('language') === 'ch';
-    for (const e of entries as Record<string, unknown>[]) {
+    for (const e of read.value as Record<string, unknown>[]) {
       if (typeof e?.code !== 'string' || !e.code) continue;
       const html = ch ? e.htmlContent : e.htmlContentEng;
       if (typeof html === 'string') store.setItem(e.code, html);

@@ -3,7 +3,7 @@
 import { cardControl } from './cardControl';
 import { portalFeed, portalImage } from '../server/portal';
 import type { View } from '../types';
-import { asText } from '../server/server';
+import { asText, isRecord, readAnswer } from '../server/server';
 import { writeTitleOnlyHandoff } from './titleHandoff';
 
 export const NEWBOOK_FEED = '/json/system/NewbookmultiCarousel';
@@ -22,15 +22,9 @@ export type NewBookFeed = Record<string, unknown>;
 
 /** The feed's members; undefined for an answer that is not JSON, none for JSON that is no record. */
 export function readNewBookFeed(text: string): NewBookFeed | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as NewBookFeed)
-    : {};
+  const read = readAnswer(text);
+  if (!read.ok) return undefined;
+  return isRecord(read.value) ? read.value : {};
 }
 
 /** Sections are counted by their heading members; they are numbered 1 to that count. */
@@ -117,5 +111,3 @@ export function clickdetail(view: View, el: HTMLElement, detail = 'bookDetail.ht
   writeTitleOnlyHandoff(view.app, el.dataset.mid ?? '', el.dataset.cover ?? '');
   view.clicked(view.app.store.getItem('resType') === '1' ? 'book_detail.html' : detail);
 }
-
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -1,6 +1,6 @@
 // Material categories of catalogue records.
 import { translate } from '../texts/language';
-import { toText } from '../server/server';
+import { asText, toText } from '../server/server';
 import type { View } from '../types';
 
 const CATEGORIES = [
@@ -55,7 +55,7 @@ export function filterRecordType(marcId: string, key: unknown): Category | '' {
 }
 
 export function getRecordTypeName(view: View, marcId: unknown, key: unknown, recordTypeId: unknown): string {
-  const id = marcId === undefined || marcId === null ? '' : toText(marcId);
+  const id = asText(marcId);
   const entry = Object.hasOwn(RecordTypeMapping, id) ? id : defaultMarcId;
   const found = filterRecordType(entry, key);
   const category: Category = toText(recordTypeId) === '431' ? 'humanbook' : found || 'books';
