@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screens } from './screens';
+import type { LabelFile } from './shell/texts/labels';
 
 /** The text a sheet finally gives each id, before and after its content (later rules win). */
 function finalLabels(sheet: string): Map<string, { before?: string; after?: string }> {
@@ -24,5 +25,25 @@ describe.each(['ch', 'en'] as const)('labels on every screen (%s)', (lang) => {
       .filter(([el, { before, after }]) => ids.has(el) && before !== undefined && before === after)
       .map(([el, { before }]) => `#${el} ${before}`);
     expect(doubled).toEqual([]);
+  });
+});
+
+describe('label files that serve several screens', () => {
+  const files = import.meta.glob<LabelFile>('/src/**/*.labels.json', { eager: true, import: 'default' });
+  const served = Object.entries(files).flatMap(([path, file]) => {
+    const first = file[0];
+    return first && 'screens' in first ? first.screens.map((id): [string, string] => [path, id]) : [];
+  });
+
+  it.each(served)('%s reaches %s with its texts', async (path, id) => {
+    const def = await screens[id]?.();
+    expect(def, `no screen "${id}"`).toBeDefined();
+    for (const lang of ['ch', 'en'] as const) {
+      const rules = (files[path] ?? []).flatMap((e) => ('section' in e ? (e[lang] ?? []) : []));
+      for (const { target, position } of rules) {
+        if (position === 'text' && typeof target === 'string')
+          expect(def?.labels?.texts?.[lang], `${lang} ${target}`).toHaveProperty([target]);
+      }
+    }
   });
 });

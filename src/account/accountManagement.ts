@@ -7,9 +7,9 @@ import {
 } from '../shell/session/authorizations';
 import { switchUser } from '../shell/session/cardSwitch';
 import { convertCardNumber, convertPatronName } from '../shell/texts/display';
-import { translate } from '../shell/texts/language';
+import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getBaseV2Api, isStatusZero, readMember } from '../shell/server/server';
 import {
   accountPage,
@@ -23,8 +23,6 @@ import {
 import markup from './accountManagement.html?raw';
 import styles from './accountManagement.css?inline';
 import { signInFirst } from '../shell/session/signInFirst';
-
-const DELETE_LABEL: Record<string, string> = { ch: '刪除', en: 'Delete' };
 
 /** The entries of a list answer that are records; anything else in the list is passed over. */
 function entriesOf(details: { authorizes?: unknown } | undefined): AuthorizationEntry[] {
@@ -56,7 +54,10 @@ function start(view: View): void {
 
   const deleteIcon = (onTap: (b: HTMLButtonElement) => void) => {
     const b = button('clearIcon', '', onTap);
-    b.setAttribute('aria-label', DELETE_LABEL[store.getItem('language') === 'en' ? 'en' : 'ch'] ?? '');
+    b.setAttribute(
+      'aria-label',
+      labelText(view, store.getItem('language') === 'en' ? 'en' : 'ch', 'accountManagement-delete'),
+    );
     return b;
   };
 
@@ -221,4 +222,7 @@ function start(view: View): void {
   readyLoad();
 }
 
-export default accountPage('accountManagement', markup, styles, start);
+export default {
+  ...accountPage('accountManagement', markup, styles, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -1,19 +1,17 @@
 // Adding an authorisation: the reader types another holder's account and password.
 import { back } from '../shell/views/back';
 import { showHelpText } from '../shell/texts/helpText';
-import { translate } from '../shell/texts/language';
+import { labelText, translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getBaseV2Api, readAnswer } from '../shell/server/server';
 import { accountPage, readMainAccount } from './accounts';
 import formStyles from './accountForms.css?inline';
 import markup from './addAccount.html?raw';
 import styles from './addAccount.css?inline';
 
-const EYE_LABELS: Record<'ch' | 'en', readonly [string, string]> = {
-  ch: ['顯示或隱藏帳號', '顯示或隱藏密碼'],
-  en: ['Show or hide the account', 'Show or hide the password'],
-};
+/** The eye buttons' names, in their order in the markup. */
+const EYE_LABELS = ['addAccount-eyeAccount', 'addAccount-eyePassword'];
 
 function start(view: View): void {
   const { store, ui } = view.app;
@@ -27,9 +25,10 @@ function start(view: View): void {
   };
 
   const labelEyes = () => {
-    const labels = EYE_LABELS[store.getItem('language') === 'en' ? 'en' : 'ch'];
+    const lang = store.getItem('language') === 'en' ? 'en' : 'ch';
     view.$$('.eyeToggle').forEach((eye, i) => {
-      eye.setAttribute('aria-label', labels[i] ?? '');
+      const label = EYE_LABELS[i];
+      eye.setAttribute('aria-label', label ? labelText(view, lang, label) : '');
       eye.addEventListener('keydown', (e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
@@ -77,4 +76,7 @@ function start(view: View): void {
   view.byId('addAccount-4')?.addEventListener('click', () => back(view));
 }
 
-export default accountPage('addAccount', markup, `${formStyles}${styles}`, start);
+export default {
+  ...accountPage('addAccount', markup, `${formStyles}${styles}`, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

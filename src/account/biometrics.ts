@@ -34,6 +34,7 @@ function start(view: View): void {
 const biometrics: ScreenDefinition = {
   id: 'biometrics',
   frame: 'page',
+  menu: 'my',
   markup: `${pageHeader({ title: 'biometrics' })}${markup}${loadingMarkup}`,
   styles: `${pageStyles}${loadingStyles}${styles}`,
   start,

@@ -1,6 +1,6 @@
 // Forgotten password, step 1: the account and its registered e-mail address; the server mails a code.
 import { translate } from '../shell/texts/language';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import markup from './forgetPassword.html?raw';
 import { accountChecks, forgottenScreen, forgottenStep } from './forgottenPassword';
 
@@ -40,4 +40,4 @@ function start(view: View): void {
   const step = forgottenStep(view, 'forgetPwd', view.$('.butn'), formsubmit);
 }
 
-export default forgottenScreen('forgetPassword', markup, start);
+export default { ...forgottenScreen('forgetPassword', markup, start), menu: 'my' } satisfies ScreenDefinition;

@@ -1,5 +1,5 @@
 // Forgotten password, step 2: the code from the e-mail, confirmed by the server.
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import markup from './forgetPasswordVC.html?raw';
 import { codeStep, forgottenScreen } from './forgottenPassword';
 
@@ -7,4 +7,7 @@ function start(view: View): void {
   codeStep(view, view.byId<HTMLInputElement>('inputVerificationCode'), view.$('.butn'), 'forgetPwd2');
 }
 
-export default forgottenScreen('forgetPasswordVC', markup, start);
+export default {
+  ...forgottenScreen('forgetPasswordVC', markup, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -2,7 +2,7 @@
 import { getHelpInfo } from '../shell/texts/helpText';
 import { changeLang } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { accountPage } from './accounts';
 import markup from './languageSetting.html?raw';
 import styles from './settings.css?inline';
@@ -34,4 +34,7 @@ function start(view: View): void {
   view.byId('en')?.addEventListener('click', () => chgLanguage('en'));
 }
 
-export default accountPage('languageSetting', markup, styles, start);
+export default {
+  ...accountPage('languageSetting', markup, styles, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -10,7 +10,7 @@ import { backGoesHome } from '../shell/views/back';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import { pwdChangedLogOut } from '../shell/session/passwordWatch';
 import { portalFeed } from '../shell/server/portal';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { asText, errorText, isStatusZero, readAnswer } from '../shell/server/server';
 import { accountPage, holderRecord, infoSet, readMainAccount, shortMaskedName, textLine } from './accounts';
 import markup from './myAccount.html?raw';
@@ -255,4 +255,4 @@ function start(view: View): void {
   getAppVersion();
 }
 
-export default accountPage('myAccount', markup, styles, start);
+export default { ...accountPage('myAccount', markup, styles, start), menu: 'my' } satisfies ScreenDefinition;

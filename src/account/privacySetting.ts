@@ -3,7 +3,7 @@ import { setScreenshot } from '../shell/texts/display';
 import { showHelpText } from '../shell/texts/helpText';
 import { translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { accountPage } from './accounts';
 import markup from './privacySetting.html?raw';
 import styles from './settings.css?inline';
@@ -34,4 +34,7 @@ function start(view: View): void {
   });
 }
 
-export default accountPage('privacySetting', markup, styles, start);
+export default {
+  ...accountPage('privacySetting', markup, styles, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

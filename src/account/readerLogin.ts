@@ -364,6 +364,7 @@ function start(view: View): void {
 const readerLogin: ScreenDefinition = {
   id: 'readerLogin',
   frame: 'page',
+  menu: 'my',
   markup: `${pageHeader({ title: 'loginTitle' })}${markup}`,
   styles: `${pageStyles}${formStyles}${styles}`,
   start,

@@ -22,6 +22,7 @@ const markup = passwordForm(
 const resetDefaultPassword: ScreenDefinition = {
   id: 'resetDefaultPassword',
   frame: 'page',
+  menu: 'my',
   markup: `${pageHeader({ title: 'reset-pwd2' })}${markup}`,
   styles: `${pageStyles}${styles}${ruleStyles}`,
   start: startPasswordChange,

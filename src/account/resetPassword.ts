@@ -29,6 +29,7 @@ const markup = passwordForm(
 const resetPassword: ScreenDefinition = {
   id: 'resetPassword',
   frame: 'page',
+  menu: 'my',
   markup: `${pageHeader({ title: 'reset-pwd' })}${markup}`,
   styles: `${pageStyles}${styles}${ruleStyles}`,
   start: startPasswordChange,

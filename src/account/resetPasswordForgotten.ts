@@ -1,6 +1,6 @@
 // Forgotten password, step 3: the new password, checked against the library's rules, set with the code.
 import { translate } from '../shell/texts/language';
-import type { View } from '../shell/types';
+import type { ScreenDefinition, View } from '../shell/types';
 import { forgottenScreen, forgottenStep, newPasswordChecks, setForgottenPassword } from './forgottenPassword';
 import { getRules } from './passwordRules';
 import { newPasswordBoxes, passwordForm } from './passwordMarkup';
@@ -43,4 +43,7 @@ const markup = passwordForm(
   '<div id="remarkArea" class="remarkArea"></div>',
 );
 
-export default forgottenScreen('resetPasswordForgotten', markup, start);
+export default {
+  ...forgottenScreen('resetPasswordForgotten', markup, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -31,6 +31,7 @@ function start(view: View): void {
 const barcode_scan: ScreenDefinition = {
   id: 'barcode_scan',
   frame: 'page',
+  menu: 'none',
   markup,
   styles,
   start,

@@ -468,6 +468,7 @@ function addSwitchBackArrow(view: View): void {
 const bookDetail: ScreenDefinition = {
   id: 'bookDetail',
   frame: 'page',
+  menu: 'search',
   markup: `${pageHeader()}${loadingMarkup}${markup}${appointmentMarkup}${switchSheetMarkup('switchLibraryCardModal2', 'switchLibraryCardModalDialog2')}${addToListMarkup({ fixedChinese: true })}`,
   styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${addToListStyles}`,
   start,

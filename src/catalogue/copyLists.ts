@@ -162,6 +162,7 @@ function copyListScreen(kind: CopyListKind): ScreenDefinition {
   return {
     id: kind.id,
     frame: 'page',
+    menu: 'search',
     markup: `${titledHeader(kind.title)}${loadingMarkup}<main class="main"><ul class="copyList" id="copyList"></ul></main>
 <button id="goTopBtn" class="goTopBtn" type="button"><span class="goTopArrow" aria-hidden="true"></span></button>`,
     styles: `${pageStyles}${menuStyles}${loadingStyles}${copyListStyles}`,

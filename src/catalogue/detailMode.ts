@@ -267,6 +267,7 @@ function start(view: View): void {
 const detailMode: ScreenDefinition = {
   id: 'detailMode',
   frame: 'page',
+  menu: 'search',
   markup,
   styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}`,
   start,

@@ -124,6 +124,7 @@ function start(view: View): void {
 const searchNew: ScreenDefinition = {
   id: 'searchNew',
   frame: 'page',
+  menu: 'search',
   markup: `${pageHeader()}${markup}${advancedSheetMarkup}`,
   styles: `${pageStyles}${menuStyles}${styles}${advancedSheetStyles}`,
   start,

@@ -502,6 +502,7 @@ function start(view: View): void {
 const searchResult: ScreenDefinition = {
   id: 'searchResult',
   frame: 'page',
+  menu: 'search',
   markup: `${pageHeader()}${loadingMarkup}${markup}${resultSheetsMarkup}${addToListMarkup({ fixedChinese: false })}`,
   styles: `${pageStyles}${menuStyles}${loadingStyles}${styles}${resultSheetsStyles}${addToListStyles}`,
   start,

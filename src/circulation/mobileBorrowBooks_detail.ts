@@ -217,6 +217,7 @@ const styles = `
 const mobileBorrowBooksDetail: ScreenDefinition = {
   id: 'mobileBorrowBooks_detail',
   frame: 'page',
+  menu: 'barcode',
   markup: `${pageHeader()}${loadingMarkup}${markup}${switchSheetMarkup('switchLibraryCardModal3', 'switchLibraryCardModalDialog3')}`,
   styles: `${pageStyles}${loadingStyles}${cardHolderStyles}${styles}`,
   start,

@@ -72,6 +72,7 @@ function start(view: View): void {
 const mobileLibraryCard: ScreenDefinition = {
   id: 'mobileLibraryCard',
   frame: 'page',
+  menu: 'barcode',
   markup: `${pageHeader()}${loadingMarkup}${markup
     .replace('__CARD_HOLDER__', cardHolderMarkup('載入中 ...'))
     .replace(

@@ -83,6 +83,7 @@ function start(view: View): void {
 const appTab: ScreenDefinition = {
   id: 'appTab',
   frame: 'page',
+  menu: 'my',
   markup: `${loadingMarkup}${pageHeader()}${markup}`,
   styles: `${pageStyles}${loadingStyles}${menuStyles}${styles}`,
   start,

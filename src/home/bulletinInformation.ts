@@ -99,6 +99,7 @@ function start(view: View): void {
 const bulletinInformation: ScreenDefinition = {
   id: 'bulletinInformation',
   frame: 'page',
+  menu: 'my',
   markup,
   styles: `${pageStyles}${loadingStyles}${dialogPanelStyles}${styles}`,
   start,

@@ -1,18 +1,16 @@
 // The guide tour: the library's introduction pages, one at a time, then home.
 import { portalFeed, portalImage } from '../shell/server/portal';
+import { labelText } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
 import { readAnswer } from '../shell/server/server';
 import markup from './guideTour1.html?raw';
 import styles from './guideTour1.css?inline';
 
-const TEXTS = {
-  ch: { skip: '跳過', next: '下一步', start: '開始使用', page: '操作說明' },
-  en: { skip: 'SKIP', next: 'NEXT', start: 'START', page: 'Operating Instructions' },
-} as const;
-
 function start(view: View): void {
   const { store, host, ui } = view.app;
-  const texts = TEXTS[store.getItem('language') === 'ch' ? 'ch' : 'en'];
+  // Every language but Chinese reads the English texts here.
+  const lang = store.getItem('language') === 'ch' ? 'ch' : 'en';
+  const say = (key: string) => labelText(view, lang, `guideTour1-${key}`);
   const ios = host.os === 'ios';
   const skip = view.byId('skipBtn');
   const nextBtn = view.byId('nextBtn');
@@ -56,7 +54,7 @@ function start(view: View): void {
         const pictures = (read.value as unknown[]).map((p, i) => {
           const img = view.document.createElement('img');
           img.className = 'introPage';
-          img.alt = `${texts.page} ${i + 1}`;
+          img.alt = `${say('page')} ${i + 1}`;
           img.src = portalImage(view.app, (p as { imgKey?: unknown } | null)?.imgKey, 'portalUrl');
           img.hidden = i > 0;
           return img;
@@ -79,7 +77,7 @@ function start(view: View): void {
       leave();
       return;
     }
-    if (c === n - 1 && nextBtn) nextBtn.textContent = texts.start;
+    if (c === n - 1 && nextBtn) nextBtn.textContent = say('start');
     store.setItem('currentIntroPages', String(c + 1));
     const shown = pictures[c - 1];
     const following = pictures[c];
@@ -92,8 +90,8 @@ function start(view: View): void {
   view.onClose(() => {
     if (!left) setIphoneNormalScreen();
   });
-  if (skip) skip.textContent = texts.skip;
-  if (nextBtn) nextBtn.textContent = texts.next;
+  if (skip) skip.textContent = say('skip');
+  if (nextBtn) nextBtn.textContent = say('next');
   getIntroPages();
   skip?.addEventListener('click', leave);
   nextBtn?.addEventListener('click', next);

@@ -1,6 +1,7 @@
 // The launch screen's new-book carousels: section 1 in the first carousel, sections 2 to N below the themes.
 import type { CarouselControl, PerViewStep } from '../platform';
 import { translate } from '../shell/texts/language';
+import { lookUp } from '../shell/texts/dictionary';
 import { errorText } from '../shell/server/server';
 import {
   getNewBookFeed,
@@ -23,9 +24,9 @@ export const NEWBOOK_PER_VIEW: readonly PerViewStep[] = [
   { minWidth: 912, perView: 5.5 },
 ];
 
-/** Accessible name of a carousel's dots. */
+/** Accessible name of a carousel's dots, in the stored language (Chinese for any but English). */
 export const dotLabel = (view: View): string =>
-  view.app.store.getItem('language') === 'en' ? 'Slide {{index}}' : '第 {{index}} 張';
+  lookUp(view.translations, view.app.store.getItem('language') === 'en' ? 'en' : 'ch', 'carouselDot');
 
 const carouselOptions = (view: View) => ({
   perView: NEWBOOK_PER_VIEW,

@@ -1,70 +1,12 @@
-// What the passbook screens share: the header, their own two-language texts, answer reading and styles.
-import { translate } from '../shell/texts/language';
+// What the passbook screens share: the header, their texts' look-up, answer reading and styles.
+import { labelText, translate } from '../shell/texts/language';
 import { pageStyles } from '../shell/frames/pageHeader';
 import type { View } from '../shell/types';
 import { readMember } from '../shell/server/server';
 
-/** Texts the passbook screens build into their content, by the stored language. */
-const TEXTS = {
-  failed: { ch: '發生錯誤，請稍後再嘗試!', en: 'Something went wrong, please try again later!' },
-  allBranches: { ch: '全部館別', en: 'All branches' },
-  allPoints: { ch: '全部點數', en: 'All points' },
-  points: { ch: '點', en: ' points' },
-  chooseBranch: { ch: '請選擇館別', en: 'Please choose a branch' },
-  chooseRange: { ch: '請選擇點數區間', en: 'Please choose a point range' },
-  chosenBefore: { ch: '已選擇 ', en: '' },
-  chosenAfter: { ch: ' 個館別', en: ' branches chosen' },
-  date: { ch: '日期：', en: 'Date: ' },
-  type: { ch: '類型：', en: 'Type: ' },
-  item: { ch: '項目：', en: 'Item: ' },
-  change: { ch: '異動點數：', en: 'Points: ' },
-  prizeNote: {
-    ch: '臨櫃出示條碼辦理獎品兌換，數量以現場為準',
-    en: 'Show the code at the counter to collect a prize; quantities as on site.',
-  },
-  needed: { ch: '兌換點數：', en: 'Points needed: ' },
-  perReader: { ch: '每人可兌換數量：', en: 'Per reader: ' },
-  endDate: { ch: '截止兌換日期：', en: 'Redeem by: ' },
-  link: { ch: '相關連結', en: 'More' },
-  redeem: { ch: '兌換', en: 'Redeem' },
-  serial: { ch: '序號：', en: 'No.: ' },
-  prize: { ch: '兌換品項：', en: 'Prize: ' },
-  deducted: { ch: '兌換點數：', en: 'Points: ' },
-  place: { ch: '兌換地點：', en: 'Place: ' },
-  redeemed: { ch: '兌換日期：', en: 'Date: ' },
-  retainBefore: { ch: '兌換紀錄僅保留', en: 'Redemptions are kept for ' },
-  retainAfter: { ch: '個月', en: ' months' },
-  goTop: { ch: '回到頂端', en: 'Back to top' },
-  stockBranch: { ch: '兌換館別：', en: 'Branch: ' },
-  stockLeft: { ch: '剩餘數量：', en: 'Left: ' },
-  chooseCount: { ch: '選擇兌換數量', en: 'How many?' },
-  less: { ch: '減少', en: 'Fewer' },
-  more: { ch: '增加', en: 'More' },
-  cancel: { ch: '取消', en: 'Cancel' },
-  reachedMax: { ch: '已達最大可兌換數量', en: 'That is the most you can redeem' },
-  signInAgain: {
-    ch: '發生錯誤，請重新登入再嘗試!',
-    en: 'Something went wrong, please log in and try again!',
-  },
-  refusedBefore: { ch: '失敗，', en: 'Failed: ' },
-  confirmTitle: { ch: '是否確認兌換？', en: 'Redeem now?' },
-  noUndo: { ch: '一經兌換無法取消', en: 'A redemption cannot be undone' },
-  offerBind: {
-    ch: '尚未綁定Zephyr點數帳號，故無法進行兌換。 請確認是否進行綁定？',
-    en: 'Your Zephyr points account is not bound yet, so nothing can be redeemed. Bind it now?',
-  },
-  count: { ch: '兌換數量：', en: 'Quantity: ' },
-  scanDialog: { ch: '請掃描QR code', en: 'Scan the reading-points QR code' },
-  codeNotice: {
-    ch: '不接受以截圖、翻拍等方式出示兌換條碼',
-    en: 'Screenshots or photos of the code are not accepted',
-  },
-} as const;
-
-export type TextKey = keyof typeof TEXTS;
-
-export function say(view: View, key: TextKey): string {
-  return TEXTS[key][view.app.store.getItem('language') === 'en' ? 'en' : 'ch'];
+/** A text the passbook screens build into their content (their label file's "passbook-" ids), by the stored language. */
+export function say(view: View, key: string): string {
+  return labelText(view, view.app.store.getItem('language') === 'en' ? 'en' : 'ch', `passbook-${key}`);
 }
 
 /** The header's title is the passbook's name. */

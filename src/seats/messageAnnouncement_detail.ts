@@ -1,4 +1,5 @@
 // One seat news item.
 import { messageAnnouncementDetailScreen } from './seatNews';
+import type { ScreenDefinition } from '../shell/types';
 
-export default messageAnnouncementDetailScreen;
+export default { ...messageAnnouncementDetailScreen, menu: 'my' } satisfies ScreenDefinition;

@@ -105,6 +105,7 @@ function start(view: View): void {
 const seat: ScreenDefinition = {
   id: 'seat',
   frame: 'page',
+  menu: 'my',
   markup: `${pageHeader({ title: 'seatManaging' })}${loadingMarkup}${markup}`,
   styles: `${pageStyles}${loadingStyles}${bookingStyles}${styles}`,
   start,

@@ -168,6 +168,7 @@ function start(view: View): void {
 const seatReservationAccountInput: ScreenDefinition = {
   id: 'seatReservationAccountInput',
   frame: 'page',
+  menu: 'my',
   markup: bookingStepMarkup(markup),
   styles,
   start,

@@ -1,32 +1,28 @@
 // Booking, second step: the day, on an inline calendar of the days the area takes bookings.
 import type { CalendarDay, MonthCalendarTexts } from '../platform';
-import { translate } from '../shell/texts/language';
-import type { ScreenDefinition, View } from '../shell/types';
+import { labelText, translate } from '../shell/texts/language';
+import type { Language, ScreenDefinition, View } from '../shell/types';
 import { calendarDayText, listedDays, seatBookingDraft, storeChosenDay } from './bookingDraft';
 import { branchAndAreaMarkup, bookingStepMarkup, bookingStepStyles, setValue } from './bookingInfo';
 import { bindBookingSteps } from './bookingSteps';
 import { seatClient } from './seatServer';
 
-const TEXTS: Record<'ch' | 'en', MonthCalendarTexts & { monthLabel: string; yearLabel: string }> = {
-  ch: {
-    prev: '< 上月',
-    next: '下月>',
-    months: Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
-    weekdays: ['日', '一', '二', '三', '四', '五', '六'],
+/** The calendar's texts in a language, from the screen's label file. */
+function calendarTexts(
+  view: View,
+  lang: Language,
+): MonthCalendarTexts & { monthLabel: string; yearLabel: string } {
+  const say = (id: string) => labelText(view, lang, `seatReservationDate-${id}`);
+  return {
+    prev: say('prev'),
+    next: say('next'),
+    months: Array.from({ length: 12 }, (_, i) => say(`month${i + 1}`)),
+    weekdays: Array.from({ length: 7 }, (_, i) => say(`weekday${i}`)),
     firstDay: 1,
-    monthLabel: '月份',
-    yearLabel: '年份',
-  },
-  en: {
-    prev: 'Prev',
-    next: 'Next',
-    months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-    firstDay: 1,
-    monthLabel: 'Month',
-    yearLabel: 'Year',
-  },
-};
+    monthLabel: say('monthLabel'),
+    yearLabel: say('yearLabel'),
+  };
+}
 
 /** A listed day as the calendar counts it (month from 1); undefined for an entry of the wrong shape. */
 function start(view: View): void {
@@ -45,7 +41,7 @@ function start(view: View): void {
   const drawCalendar = (days: CalendarDay[], closed: Set<string>) => {
     const block = view.byId('datepicker');
     if (!block) return;
-    const texts = TEXTS[store.getItem('language') === 'en' ? 'en' : 'ch'];
+    const texts = calendarTexts(view, store.getItem('language') === 'en' ? 'en' : 'ch');
     const first = days[0];
     const last = days[days.length - 1];
     const control = monthCalendar.create(block, {
@@ -94,6 +90,7 @@ function start(view: View): void {
 const seatReservationDate: ScreenDefinition = {
   id: 'seatReservationDate',
   frame: 'page',
+  menu: 'my',
   markup: bookingStepMarkup(
     `${branchAndAreaMarkup}<div class="bookingField"><span id="pleaseSelectDate"></span><div id="datepicker" class="datepicker"></div></div><button type="button" class="nextButton"><span id="next"></span></button>`,
   ),

@@ -79,6 +79,7 @@ function start(view: View): void {
 const seatReservationLocation: ScreenDefinition = {
   id: 'seatReservationLocation',
   frame: 'page',
+  menu: 'my',
   markup: `${pageHeader({ title: 'seatManaging' })}${markup}`,
   styles: `${pageStyles}${bookingStyles}`,
   start,

@@ -114,6 +114,7 @@ function start(view: View): void {
 const seatReservationResult: ScreenDefinition = {
   id: 'seatReservationResult',
   frame: 'page',
+  menu: 'my',
   // The header arrow leads by the screen's state; the back key always goes back.
   markup: bookingStepMarkup(markup).replace('class="retunrBtn"', 'class="retunrBtn" data-back="result"'),
   styles: `${bookingStepStyles}

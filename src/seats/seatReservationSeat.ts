@@ -1,6 +1,6 @@
 // Booking, fourth step: a free seat from the area's grid, then the check that the reader may book it.
 import { convertPatronName } from '../shell/texts/display';
-import { translate } from '../shell/texts/language';
+import { labelText, translate } from '../shell/texts/language';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText } from '../shell/server/server';
 import { ONE_READER_BOOKING, seatBookingDraft, storeNotAvailable } from './bookingDraft';
@@ -54,11 +54,15 @@ function start(view: View): void {
   const seat = seatClient(view);
   const draft = seatBookingDraft(store);
   const grid = view.byId('itemChooseWrap');
-  const en = store.getItem('language') === 'en';
+  const lang = store.getItem('language') === 'en' ? 'en' : 'ch';
   for (const b of view.$$('.pageButton'))
     b.setAttribute(
       'aria-label',
-      b.dataset.page === '-1' ? (en ? 'Previous seats' : '上一頁') : en ? 'Next seats' : '下一頁',
+      labelText(
+        view,
+        lang,
+        b.dataset.page === '-1' ? 'seatReservationSeat-prevPage' : 'seatReservationSeat-nextPage',
+      ),
     );
   let page = 0;
   let seats: Seat[] = [];
@@ -200,6 +204,7 @@ function start(view: View): void {
 const seatReservationSeat: ScreenDefinition = {
   id: 'seatReservationSeat',
   frame: 'page',
+  menu: 'my',
   markup: bookingStepMarkup(markup),
   styles,
   start,

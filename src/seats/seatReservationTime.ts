@@ -160,6 +160,7 @@ function start(view: View): void {
 const seatReservationTime: ScreenDefinition = {
   id: 'seatReservationTime',
   frame: 'page',
+  menu: 'my',
   markup: bookingStepMarkup(markup),
   styles: bookingStepStyles,
   start,

@@ -164,6 +164,8 @@ function start(view: View): void {
 const seat_reservation_3_study: ScreenDefinition = {
   id: 'seat_reservation_3_study',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'todo',
   markup,
   styles,
   start,

@@ -104,6 +104,7 @@ function start(view: View): void {
 const seat_rule: ScreenDefinition = {
   id: 'seat_rule',
   frame: 'page',
+  menu: 'my',
   markup,
   styles,
   start,

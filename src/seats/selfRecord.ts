@@ -193,6 +193,7 @@ function start(view: View): void {
 const selfRecord: ScreenDefinition = {
   id: 'selfRecord',
   frame: 'page',
+  menu: 'my',
   markup,
   styles,
   start,

@@ -78,6 +78,7 @@ function start(view: View): void {
 const selfRecordUsageHistory: ScreenDefinition = {
   id: 'selfRecordUsageHistory',
   frame: 'page',
+  menu: 'my',
   markup,
   styles: recordFrameStyles,
   start,

@@ -67,6 +67,7 @@ function start(view: View): void {
 const violationRecord: ScreenDefinition = {
   id: 'violationRecord',
   frame: 'page',
+  menu: 'my',
   markup,
   styles,
   start,

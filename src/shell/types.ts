@@ -15,7 +15,10 @@ export interface Translations {
   load(language: string): Promise<void>;
 }
 
-export type LabelSheets = Readonly<Record<Language, string>>;
+/** A screen's label sheets by language, and the texts of its labels that its code writes itself. */
+export interface LabelSheets extends Readonly<Record<Language, string>> {
+  readonly texts?: Readonly<Record<Language, Table>>;
+}
 
 // Which keys belong in the secure credential store: the plain store refuses them at compile time.
 
@@ -119,7 +122,18 @@ export interface RequestKit {
 
 export type Frame = 'page' | 'launch' | 'none';
 
-export interface ScreenDefinition {
+/** The items of the shells' bottom menu. */
+export type MenuItem = 'library' | 'search' | 'home' | 'my' | 'barcode';
+
+/** What a screen is to the shell that carries it; the shell reads these, the screen's code never does. */
+export interface ShellPlace {
+  /** The bottom-menu item it highlights ("library" when it names none), or "none": it carries no bottom menu. */
+  menu?: MenuItem | 'none';
+  /** The earlier seat booking bar's account step, put in for a reader with several accounts: passed or ahead. */
+  seatAccountStep?: 'done' | 'todo';
+}
+
+export interface ScreenDefinition extends ShellPlace {
   /** The screen id; its view id is the id followed by ".html". */
   id: string;
   frame: Frame;

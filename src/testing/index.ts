@@ -56,7 +56,7 @@ import '../shell/session/signOut';
 import { screens as appScreens } from '../screens';
 import { ACTING_KEYS } from '../shell/session/acting';
 import { createMount } from '../shell/frames/mount';
-import type { AppContext, ScreenDefinition, View } from '../shell/types';
+import type { AppContext, ScreenDefinition, ShellPlace, View } from '../shell/types';
 import { viewIdOf } from '../shell/types';
 import { createStandin, type Fixtures, type LoggedRequest } from '../../standin';
 import { operations } from '../../standin/library';
@@ -64,12 +64,18 @@ import { aesEncipher } from '../../standin/crypto';
 import { legacyLoginText } from '../../standin/ops/legacy';
 import { config } from '../config';
 
-export interface TestScreen {
+export interface TestScreen extends ShellPlace {
   frame?: ScreenDefinition['frame'];
   markup?: string;
   styles?: string;
   start?: (view: View) => void;
 }
+
+/** What a screen is to the shell, as far as it says. */
+const placeOf = ({ menu, seatAccountStep }: ShellPlace): ShellPlace => ({
+  ...(menu ? { menu } : {}),
+  ...(seatAccountStep ? { seatAccountStep } : {}),
+});
 
 export interface StartOptions {
   os?: 'android' | 'ios';
@@ -209,9 +215,18 @@ export async function startApp(options: StartOptions = {}) {
       frame: s.frame ?? 'none',
       markup: s.markup ?? '',
       ...(s.styles ? { styles: s.styles } : {}),
+      ...placeOf(s),
       start: (view) => s.start?.(view),
     };
-    testScreens[id] = () => Promise.resolve(def);
+    // A stand-in under a screen's id is that screen to the shell, unless it says otherwise.
+    const real = appScreens[id];
+    testScreens[id] = real
+      ? () =>
+          real().then(
+            (r) => ({ ...placeOf(r), ...def }),
+            () => def,
+          )
+      : () => Promise.resolve(def);
   }
   const app: AppContext = { ...platform, screens: { ...appScreens, ...testScreens } };
   const views = new Map<string, View>();

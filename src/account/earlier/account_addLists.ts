@@ -15,61 +15,11 @@ import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
 import { displayNickname, maskAccount } from './savedAccounts';
 import { signInFirst } from '../../shell/session/signInFirst';
 
-const ACCOUNT_TEXTS = {
-  ch: {
-    title: '貼心提醒',
-    delete: '刪除',
-    signedOut: '登出成功!',
-    fingerprintFailed: '初始化指紋辨識失敗!',
-    noNickname: '請輸入暱稱!',
-    longNickname: '暱稱最多只能輸入8個中英文字或數字!',
-    noAccount: '請輸入讀者帳號!',
-    shortAccount: '讀者帳號字數不足!',
-    nicknameHint: '最多可輸入8個中文文字',
-    accountHint: '借閱證或身分證字號',
-    noReaderAccount: '請輸入讀者帳號！',
-    noReaderName: '請輸入讀者姓名！',
-    wrongReader: '讀者資訊錯誤',
-    switchedBack: '切換成功',
-    backToOwn: '切換回本號',
-    authedLink: '授權帳號列表',
-    confirmDelete: '確定刪除嗎',
-    confirm: '確認',
-    cancel: '取消',
-    revoked: '取消成功',
-    saved: '儲存成功',
-  },
-  en: {
-    title: 'Reminder',
-    delete: 'Delete',
-    signedOut: 'Logout successful!',
-    fingerprintFailed: 'Failed to initialize fingerprint recognition!',
-    noNickname: 'Please enter a nickname!',
-    longNickname: 'A nickname holds at most 8 letters, characters or digits!',
-    noAccount: 'Please enter the reader account!',
-    shortAccount: 'The reader account is too short!',
-    nicknameHint: 'max 8 words',
-    accountHint: 'Card or ID number',
-    noReaderAccount: 'Please enter the reader account!',
-    noReaderName: 'Please enter the reader name!',
-    wrongReader: 'The reader information is wrong',
-    switchedBack: 'Switch success',
-    backToOwn: 'Back to my own account',
-    authedLink: 'Authorised accounts',
-    confirmDelete: 'Are you sure you want to delete?',
-    confirm: 'Confirm',
-    cancel: 'Cancel',
-    revoked: 'Cancelled successfully',
-    saved: 'Saved successfully',
-  },
-};
-
-/** The account screens' own texts in the reader's language. */
-export const accountText = (view: View, key: keyof typeof ACCOUNT_TEXTS.ch): string =>
-  pageTexts(view, ACCOUNT_TEXTS)(key);
+/** The account screens' own texts in the reader's language ("account_add-" ids of their label file). */
+export const accountText = (view: View, key: string): string => pageTexts(view, 'account_add')(key);
 
 /** Fills the account screens' `data-text` and `data-hint` elements. */
-export const fillAccountTexts = (view: View): void => fillPageTexts(view, ACCOUNT_TEXTS);
+export const fillAccountTexts = (view: View): void => fillPageTexts(view, 'account_add');
 
 const listStyles = `
 .listMain { padding-bottom: calc(var(--bottom-menu-height, 60px) + 32px); }

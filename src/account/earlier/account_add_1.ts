@@ -1,5 +1,6 @@
 // The earlier account hub: account settings, sign-in and sign-out.
 import { hubScreen } from './account_addHub';
+import type { ScreenDefinition } from '../../shell/types';
 
 const item = (id: string) => `<li><a id="${id}" class="hubItem" role="button" tabindex="0"></a></li>`;
 
@@ -12,4 +13,4 @@ const markup = `<h1 class="hubTitle" id="myTitle"><span class="titleName"></span
   <button id="loginOut" class="signBtn" type="button" hidden></button>
 </div>`;
 
-export default hubScreen('account_add_1', markup);
+export default { ...hubScreen('account_add_1', markup), menu: 'my' } satisfies ScreenDefinition;

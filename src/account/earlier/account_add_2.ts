@@ -1,5 +1,5 @@
 // Saving an account with a nickname to the phone's saved-account list.
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate } from '../../shell/server/server';
 import { accountFormScreen, bindAccountForm, filterTyped } from './account_addForm';
 import { accountText, fillAccountTexts } from './account_addLists';
@@ -58,4 +58,7 @@ function start(view: View): void {
   bindAccountForm(view, validate);
 }
 
-export default accountFormScreen('account_add_2', 'addID', fields, notes, start);
+export default {
+  ...accountFormScreen('account_add_2', 'addID', fields, notes, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -1,6 +1,6 @@
 // First-version authorisation: the reader grants another holder, found by ID number and name, the right to act
 // for the reader.
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import {
   asText,
   getBaseApi,
@@ -96,4 +96,7 @@ function start(view: View): void {
   bindAccountForm(view, authorizePatron);
 }
 
-export default accountFormScreen('account_add_3', 'authorizeID', fields, '', start);
+export default {
+  ...accountFormScreen('account_add_3', 'authorizeID', fields, '', start),
+  menu: 'my',
+} satisfies ScreenDefinition;

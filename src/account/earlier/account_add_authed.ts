@@ -1,6 +1,6 @@
 // The holders who authorised the reader (first version), and the way back to acting as the own account.
 import { clearActingIdentity } from '../../shell/session/acting';
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import {
   accountText,
   fillAccountTexts,
@@ -47,4 +47,4 @@ function start(view: View): void {
   onActivate(view.byId('changedOwn'), changedOwn);
 }
 
-export default listScreen('account_add_authed', markup, start);
+export default { ...listScreen('account_add_authed', markup, start), menu: 'my' } satisfies ScreenDefinition;

@@ -1,5 +1,6 @@
 // The earlier biometric switch: whether the sign-in screens offer the biometric check.
 import { hubScreen } from './account_addHub';
+import type { ScreenDefinition } from '../../shell/types';
 
 const markup = `<h1 class="hubTitle" id="biometrics"><span class="titleName"></span></h1>
 <div class="hubBox">
@@ -18,4 +19,7 @@ const styles = `
 .fingerNotice { margin: 12px 0 0; color: #5a6b73; }
 `;
 
-export default hubScreen('account_add_fingerprint', markup, styles);
+export default {
+  ...hubScreen('account_add_fingerprint', markup, styles),
+  menu: 'my',
+} satisfies ScreenDefinition;

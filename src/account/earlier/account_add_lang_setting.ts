@@ -1,5 +1,6 @@
 // The earlier language switch between Chinese and English.
 import { hubScreen } from './account_addHub';
+import type { ScreenDefinition } from '../../shell/types';
 
 const markup = `<h1 class="hubTitle" id="languageSetting"><span class="titleName"></span></h1>
 <div class="hubBox">
@@ -18,4 +19,7 @@ const styles = `
 .languageOption.active { background: #1f6f8b; color: #fff; }
 `;
 
-export default hubScreen('account_add_lang_setting', markup, styles);
+export default {
+  ...hubScreen('account_add_lang_setting', markup, styles),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -1,6 +1,6 @@
 // The first-version account management: the saved accounts, and the holders whom the reader authorised.
 import { translate } from '../../shell/texts/language';
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { asText, errorText, getBaseApi, isRecord, parseRecord } from '../../shell/server/server';
 import { mainAccount, mainPatronId } from '../../shell/session/session';
 import {
@@ -161,4 +161,7 @@ function start(view: View): void {
   onActivate(view.byId('authedLink'), () => view.clicked('account_add_authed.html'));
 }
 
-export default listScreen('account_add_management', markup, start);
+export default {
+  ...listScreen('account_add_management', markup, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

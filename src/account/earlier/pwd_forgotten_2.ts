@@ -1,6 +1,6 @@
 // Earlier forgotten-password code step: the code from the e-mail, confirmed by the server.
 import { codeStep, forgottenScreen } from '../index';
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { forgottenNotes, forgottenTexts, pwdForm, submitByKeyboard } from './pwd_forms';
 
 const markup = pwdForm(
@@ -19,4 +19,7 @@ function start(view: View): void {
   submitByKeyboard(view, () => button?.click());
 }
 
-export default forgottenScreen('pwd_forgotten_2', markup, start);
+export default {
+  ...forgottenScreen('pwd_forgotten_2', markup, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

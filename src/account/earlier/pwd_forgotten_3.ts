@@ -1,6 +1,6 @@
 // Earlier forgotten-password new-password step: the new password, set with the stored account and code.
 import { forgottenScreen, forgottenStep, newPasswordChecks, setForgottenPassword } from '../index';
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { forgottenNotes, forgottenTexts, newPwdBoxes, pwdForm, submitByKeyboard } from './pwd_forms';
 
 const markup = pwdForm(
@@ -26,4 +26,7 @@ function start(view: View): void {
   submitByKeyboard(view, () => button?.click());
 }
 
-export default forgottenScreen('pwd_forgotten_3', markup, start);
+export default {
+  ...forgottenScreen('pwd_forgotten_3', markup, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

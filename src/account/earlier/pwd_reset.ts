@@ -2,7 +2,7 @@
 import { passwordScreen, silentLogin, unreadableText } from '../index';
 import type { Closable } from '../../platform';
 import { translate } from '../../shell/texts/language';
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import {
   AntiSqlValidate,
   asText,
@@ -118,4 +118,7 @@ export function startPwdReset(view: View): void {
   submitByKeyboard(view, formsubmit);
 }
 
-export default passwordScreen('pwd_reset', 'reset-pwd', pwdResetMarkup, startPwdReset);
+export default {
+  ...passwordScreen('pwd_reset', 'reset-pwd', pwdResetMarkup, startPwdReset),
+  menu: 'my',
+} satisfies ScreenDefinition;

@@ -1,6 +1,6 @@
 // The earlier password change without a back link in its title bar; the same logic as pwd_reset.
 import { passwordScreen } from '../index';
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { pwdResetMarkup, startPwdReset } from './pwd_reset';
 
 function start(view: View): void {
@@ -8,4 +8,7 @@ function start(view: View): void {
   startPwdReset(view);
 }
 
-export default passwordScreen('pwd_reset_2', 'reset-pwd', pwdResetMarkup, start);
+export default {
+  ...passwordScreen('pwd_reset_2', 'reset-pwd', pwdResetMarkup, start),
+  menu: 'my',
+} satisfies ScreenDefinition;

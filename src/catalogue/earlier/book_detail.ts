@@ -18,6 +18,7 @@ function start(view: View): void {
 const book_detail: ScreenDefinition = {
   id: 'book_detail',
   frame: 'page',
+  menu: 'search',
   markup: `${pageHeader()}${firstGenerationMarkup(false)}`,
   styles: `${pageStyles}${menuStyles}${firstGenerationStyles}
 .legacyDetail { padding-bottom: calc(var(--bottom-menu-height, 60px) + 40px); }`,

@@ -2,7 +2,7 @@
 // their check boxes and sorts, the volume and copy overlays (the container masks itself meanwhile), and
 // the button bar that reserves the checked volumes or adds the title to a bookmark list.
 import { authorOf, electronicLinkOf, type PersonalList } from '../index';
-import { translate } from '../../shell/texts/language';
+import { labelText, translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, getBaseApi, parseRecord, asText } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
@@ -65,9 +65,6 @@ const COPY_ROWS = [
   ['bookdetail-callnumber', 'callNumber'],
   ['copyStatus', 'itemCurrentStatus'],
 ] as const;
-
-const CLOSE = { ch: '關閉', en: 'Close' } as const;
-const DETAILS = { ch: '詳細資料', en: 'Details' } as const;
 
 const markup = `<main class="main detail2" id="pullrefresh" data-pull-list>
   <section class="titleBlock" id="titleBlock"></section>
@@ -160,6 +157,7 @@ function start(view: View): void {
   const titleId = titleIdOf(view);
   const imagelink = store.getItem('imagelink') ?? '';
   const lang = () => (view.app.store.getItem('language') === 'en' ? 'en' : 'ch');
+  const say = (key: string) => labelText(view, lang(), `book_detail_child_2-${key}`);
   const titleBlock = view.byId('titleBlock');
   const volumeList = view.byId('volumeList');
   const order = view.byId<HTMLSelectElement>('orderSelect');
@@ -172,8 +170,8 @@ function start(view: View): void {
   const pull = view.app.pullList.attach(container, { onPullUp: readLoad });
   if (host.os === 'ios')
     container.addEventListener('touchmove', (e) => e.stopPropagation(), { passive: true });
-  view.byId('closeVolume')?.setAttribute('aria-label', CLOSE[lang()]);
-  view.byId('closeCopies')?.setAttribute('aria-label', CLOSE[lang()]);
+  view.byId('closeVolume')?.setAttribute('aria-label', say('close'));
+  view.byId('closeCopies')?.setAttribute('aria-label', say('close'));
 
   order?.addEventListener('change', () => getVolumeDetailList());
   volumeList?.addEventListener('click', (e) => {
@@ -280,7 +278,7 @@ function start(view: View): void {
     more.type = 'button';
     more.className = 'detailBtn';
     more.dataset.index = String(index);
-    more.setAttribute('aria-label', `${DETAILS[lang()]} ${number}`.trim());
+    more.setAttribute('aria-label', `${say('details')} ${number}`.trim());
     li.append(label, more);
     return li;
   }
@@ -428,6 +426,7 @@ function start(view: View): void {
 const book_detail_child_2: ScreenDefinition = {
   id: 'book_detail_child_2',
   frame: 'page',
+  menu: 'none',
   markup,
   styles,
   start,

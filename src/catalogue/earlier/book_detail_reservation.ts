@@ -1,6 +1,6 @@
 // The item-level reservation of the first-generation title detail: one copy, for pick-up at a chosen branch,
 // always on the main account's card.
-import type { View } from '../../shell/types';
+import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, asText, readMember } from '../../shell/server/server';
 import { alertOk } from '../../shell/texts/pageTexts';
 import {
@@ -39,4 +39,7 @@ function setUp(view: View) {
     );
 }
 
-export default reservationPage('book_detail_reservation', setUp);
+export default {
+  ...reservationPage('book_detail_reservation', setUp),
+  menu: 'search',
+} satisfies ScreenDefinition;

@@ -2,7 +2,7 @@
 // `result`. Both request, count and draw pages alike; what differs is passed in as the list's kind.
 import { elementMaker } from '../index';
 import type { PullListControl } from '../../platform';
-import { checkLanguage, translate } from '../../shell/texts/language';
+import { checkLanguage, labelText, translate } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
 import {
   AntiSqlValidate,
@@ -63,31 +63,18 @@ function coverOf(view: View, info: BookInfo): string {
   return `${getBaseApi(view.app, 'covers')}?t=m&rId=${encodeURIComponent(AntiSqlValidate(view.app, info.mId))}&height=155&width=105`;
 }
 
-const ROW_TEXTS = {
-  ch: {
-    author: '作者',
-    publisher: '出版者',
-    year: '出版年',
-    items: '館藏數量',
-    shelf: '可借閱數量',
-    reserve: '確認',
-    mark: '加入書籤',
-  },
-  en: {
-    author: 'Author',
-    publisher: 'Publisher',
-    year: 'Year',
-    items: 'Item',
-    shelf: 'Available to borrow',
-    reserve: 'Reserve',
-    mark: 'Add Bookmark',
-  },
-};
+const ROW_TEXTS = ['author', 'publisher', 'year', 'items', 'shelf', 'reserve', 'mark'] as const;
 
 export const inEnglish = (view: View): boolean => checkLanguage(view) === 'en';
 
-/** The row labels of the earlier lists in the reader's language. */
-export const rowTexts = (view: View) => (inEnglish(view) ? ROW_TEXTS.en : ROW_TEXTS.ch);
+/** The row labels of the earlier lists in the reader's language ("earlierRow-" ids of their label file). */
+export const rowTexts = (view: View): Record<(typeof ROW_TEXTS)[number], string> => {
+  const lang = inEnglish(view) ? 'en' : 'ch';
+  return Object.fromEntries(ROW_TEXTS.map((k) => [k, labelText(view, lang, `earlierRow-${k}`)])) as Record<
+    (typeof ROW_TEXTS)[number],
+    string
+  >;
+};
 
 const SUBMIT_LOCK_MS = 300;
 

@@ -3,7 +3,7 @@
 import { selectOption } from '../../screenkit/widgetDom';
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { attachChildView, boundsBetween, type ChildViewHandle } from '../../shell/views/childView';
-import { translate } from '../../shell/texts/language';
+import { labelText, translate } from '../../shell/texts/language';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { bindSpeechInput } from '../../shell/devices/speechInput';
@@ -11,29 +11,28 @@ import { inEnglish, onLockedSubmit } from './earlierResults';
 import { bindEbookResults, ebookResultStyles, type EbookSearch } from './eresourceSearch';
 
 const HANDOVER_MS = 500;
-const NO_KEYWORD = { ch: '您尚未輸入任何檢索詞。', en: 'You have not entered any search term.' };
-
-type Choice = [value: string, ch: string, en: string];
+/** An option: its value and the id of its text. */
+type Choice = [value: string, text: string];
 const TYPES: Choice[] = [
-  ['1', '書名', 'Title'],
-  ['2', '作者', 'Author'],
-  ['4', '出版者', 'Publisher'],
-  ['3', 'ISBN', 'ISBN'],
+  ['1', 'eresource-type-1'],
+  ['2', 'eresource-type-2'],
+  ['4', 'eresource-type-4'],
+  ['3', 'eresource-type-3'],
 ];
 const PLATFORM_CHOICES: Choice[] = [
-  ['0', '全部平臺', 'All platforms'],
-  ['1', '臺灣雲端書庫', '臺灣雲端書庫'],
-  ['2', 'FunPark童書夢工廠', 'FunPark童書夢工廠'],
-  ['3', 'iRead Book華藝電子書', 'iRead Book華藝電子書'],
-  ['4', 'HyRead ebooks', 'HyRead ebooks'],
+  ['0', 'eresource-platform-0'],
+  ['1', 'eresource-platform-1'],
+  ['2', 'eresource-platform-2'],
+  ['3', 'eresource-platform-3'],
+  ['4', 'eresource-platform-4'],
 ];
 const ORDERS: Choice[] = [
-  ['relevance#desc', '關聯性(降冪)', 'Relevance (descending)'],
-  ['relevance#asc', '關聯性(升冪)', 'Relevance (ascending)'],
-  ['title#desc', '書名(降冪)', 'Title (descending)'],
-  ['title#asc', '書名(升冪)', 'Title (ascending)'],
-  ['year#desc', '出版年(降冪)', 'Year (descending)'],
-  ['year#asc', '出版年(升冪)', 'Year (ascending)'],
+  ['relevance#desc', 'eresource-order-relevance#desc'],
+  ['relevance#asc', 'eresource-order-relevance#asc'],
+  ['title#desc', 'eresource-order-title#desc'],
+  ['title#asc', 'eresource-order-title#asc'],
+  ['year#desc', 'eresource-order-year#desc'],
+  ['year#asc', 'eresource-order-year#asc'],
 ];
 
 const markup = `${pageHeader({ bare: true })}
@@ -78,14 +77,13 @@ function start(view: View): void {
   const list = view.byId('ebookList');
   if (!typeSelect || !branch || !order || !box || !area || !list) return;
 
+  const say = (id: string) => labelText(view, en ? 'en' : 'ch', id);
   const fill = (select: HTMLSelectElement, choices: Choice[]) =>
-    select.replaceChildren(
-      ...choices.map(([value, ch, enText]) => selectOption(view, value, en ? enText : ch)),
-    );
+    select.replaceChildren(...choices.map(([value, text]) => selectOption(view, value, say(text))));
   fill(typeSelect, TYPES);
   fill(branch, PLATFORM_CHOICES);
   fill(order, ORDERS);
-  nameControls(view, en);
+  nameControls(view, say);
 
   bindSpeechInput(view);
 
@@ -119,7 +117,7 @@ function start(view: View): void {
     }
     if (values.txtValue === '' && checkEmpty) {
       results?.clear();
-      ui.alert(en ? NO_KEYWORD.en : NO_KEYWORD.ch, translate(view, 'notice'), translate(view, 'ok'));
+      ui.alert(say('eresource-noKeyword'), translate(view, 'notice'), translate(view, 'ok'));
       return;
     }
     box?.blur();
@@ -139,24 +137,20 @@ function start(view: View): void {
   }
 }
 
-function nameControls(view: View, en: boolean): void {
-  const name = (id: string, ch: string, enText: string) =>
-    view.byId(id)?.setAttribute('aria-label', en ? enText : ch);
+/** The title, the button and the controls' names: each control's by its id. */
+function nameControls(view: View, say: (id: string) => string): void {
   const title = view.byId('eresourceTitle');
-  if (title) title.textContent = en ? 'E-book Search' : '電子書查詢';
+  if (title) title.textContent = say('eresourceTitle');
   const submit = view.byId('ebookSubmit');
-  if (submit) submit.textContent = en ? 'Search' : '查詢';
-  name('ebookScan', '掃描ISBN', 'Scan ISBN');
-  name('type', '查詢欄位', 'Search field');
-  name('branch', '電子書平臺', 'E-book platform');
-  name('keyword', '檢索詞', 'Search term');
-  name('voice', '語音輸入', 'Voice input');
-  name('order', '排序', 'Sort');
+  if (submit) submit.textContent = say('ebookSubmit');
+  for (const id of ['ebookScan', 'type', 'branch', 'keyword', 'voice', 'order'])
+    view.byId(id)?.setAttribute('aria-label', say(`eresource-name-${id}`));
 }
 
 const eresource: ScreenDefinition = {
   id: 'eresource',
   frame: 'page',
+  menu: 'home',
   markup,
   styles,
   start,

@@ -5,6 +5,7 @@ import { elementMaker } from '../index';
 import { config } from '../../config';
 import type { PullListControl } from '../../platform';
 import type { View } from '../../shell/types';
+import { labelText } from '../../shell/texts/language';
 import { AntiSqlValidate, readAnswer } from '../../shell/server/server';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 import { DEFAULT_COVER, inEnglish, rowTexts } from './earlierResults';
@@ -29,7 +30,6 @@ interface Platform {
   /** The platform choice that asks it alone. */
   choice: string;
   url: string;
-  line: { ch: string; en: string };
 }
 
 /** In request order. */
@@ -38,25 +38,21 @@ const PLATFORMS: readonly Platform[] = [
     link: 'hyread',
     choice: '4',
     url: config.ebookPlatforms.hyread,
-    line: { ch: '電子書平臺：HyRead ebooks', en: 'E-book platform: HyRead ebooks' },
   },
   {
     link: 'pont',
     choice: '1',
     url: config.ebookPlatforms.pont,
-    line: { ch: '電子書平臺：臺灣雲端書庫', en: 'E-book platform: 臺灣雲端書庫' },
   },
   {
     link: 'funpark',
     choice: '2',
     url: config.ebookPlatforms.funpark,
-    line: { ch: '電子書平臺：FunPark童書夢工廠', en: 'E-book platform: FunPark童書夢工廠' },
   },
   {
     link: 'airitibooks',
     choice: '3',
     url: config.ebookPlatforms.airitibooks,
-    line: { ch: '電子書平臺：iRead Book華藝電子書', en: 'E-book platform: iRead Book華藝電子書' },
   },
 ];
 /** Replies are merged, and a row's link lines stand, in this order. */
@@ -214,11 +210,11 @@ export function bindEbookResults(view: View, area: HTMLElement, list: HTMLElemen
   }
 
   function drawPage(current: EbookSearch, merged: EbookEntry[], first: boolean): void {
-    const en = inEnglish(view);
-    if (first) list.append(el('p', 'queryLine', `${en ? 'Search term: ' : '查詢詞：'}${current.txtValue}`));
+    const say = (id: string) => labelText(view, inEnglish(view) ? 'en' : 'ch', id);
+    if (first) list.append(el('p', 'queryLine', `${say('eresourceSearch-queryLine')}${current.txtValue}`));
     const lone = child && merged.length === 1 && (merged[0]?.title ?? '') === '';
     if (merged.length === 0 || lone) {
-      if (first) list.append(el('p', 'noData', en ? 'No data found' : '查無資料'));
+      if (first) list.append(el('p', 'noData', say('eresourceSearch-noData')));
       pull.done(false);
       return;
     }
@@ -253,7 +249,11 @@ export function bindEbookResults(view: View, area: HTMLElement, list: HTMLElemen
     for (const link of MERGE_ORDER) {
       if (entry[link] == null) continue;
       const platform = PLATFORMS.find((p) => p.link === link);
-      const line = el('button', 'platformLink', platform ? platform.line[en ? 'en' : 'ch'] : link);
+      const line = el(
+        'button',
+        'platformLink',
+        platform ? labelText(view, en ? 'en' : 'ch', `eresourceSearch-platform-${link}`) : link,
+      );
       line.type = 'button';
       line.dataset.link = v(entry[link]);
       lines.append(line);

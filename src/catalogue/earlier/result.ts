@@ -40,6 +40,7 @@ function start(view: View): void {
 const result: ScreenDefinition = {
   id: 'result',
   frame: 'page',
+  menu: 'none',
   markup,
   styles,
   start,

@@ -5,7 +5,7 @@ import { addToListMarkup, addToListStyles, bindAddToListSheet, firstVolumesReque
 import { menuStyles } from '../../shell/frames/bottomMenu';
 import { attachChildView, type ChildViewHandle } from '../../shell/views/childView';
 import { decode, encode } from '../../shell/server/encoding';
-import { translate } from '../../shell/texts/language';
+import { labelText, translate } from '../../shell/texts/language';
 import { loadingMarkup, loadingOverlay, loadingStyles } from '../../shell/views/loadingOverlay';
 import { pageHeader, pageStyles } from '../../shell/frames/pageHeader';
 import type { ScreenDefinition, View } from '../../shell/types';
@@ -29,11 +29,6 @@ import {
 import { signInFirst } from '../../shell/session/signInFirst';
 
 const HANDOVER_MS = 3000;
-const NO_COPY = {
-  ch: '無法預約！此書已無可預約書。',
-  en: 'Cannot reserve! This title has no copy left to reserve.',
-};
-const HINT = { ch: '貼心提醒', en: 'Reminder' };
 const TYPES = [
   ['0', 'search-keywords'],
   ['books', 'search-title'],
@@ -57,7 +52,6 @@ const ORDERS = [
 // finds by its place, takes another id; and the title, whose label `search` the menu item carries too, gets
 // its text here.
 const header = pageHeader().replace('id="searchBtn"', 'id="headerClearBtn"');
-const TITLE = { ch: '查詢館藏', en: 'Search' };
 
 // The header's search box is the page's first input, so Enter in the form's keyword box searches here.
 const markup = `${header}
@@ -104,6 +98,7 @@ const styles = `${pageStyles}${menuStyles}${loadingStyles}${addToListStyles}${ea
 function start(view: View): void {
   const { store, ui, host } = view.app;
   const en = inEnglish(view);
+  const say = (id: string) => labelText(view, en ? 'en' : 'ch', id);
   const typeSelect = view.byId<HTMLSelectElement>('type');
   const branch = view.byId<HTMLSelectElement>('branch');
   const sort = view.byId<HTMLSelectElement>('sort');
@@ -119,15 +114,15 @@ function start(view: View): void {
   overlay.hide();
 
   const title = view.byId('searchTitle');
-  if (title) title.textContent = TITLE[en ? 'en' : 'ch'];
+  if (title) title.textContent = say('searchTitle');
   const caption = view.byId('advancedSearch');
-  if (caption) caption.textContent = en ? 'Advanced Search' : '進階查詢';
-  switchButton.setAttribute('aria-label', en ? 'Advanced Search' : '進階查詢');
-  typeSelect.setAttribute('aria-label', en ? 'Search type' : '查詢類型');
+  if (caption) caption.textContent = say('search-advanced');
+  switchButton.setAttribute('aria-label', say('search-advanced'));
+  typeSelect.setAttribute('aria-label', say('search-name-type'));
   branch.setAttribute('aria-label', translate(view, 'allBranch'));
-  sort.setAttribute('aria-label', en ? 'Sort' : '排序');
+  sort.setAttribute('aria-label', say('search-name-sort'));
   box.setAttribute('aria-label', translate(view, 'search-keywords'));
-  view.byId('searchBtn')?.setAttribute('aria-label', en ? 'Search' : '查詢');
+  view.byId('searchBtn')?.setAttribute('aria-label', say('search-name-searchBtn'));
 
   if (store.getItem('jumpToEdit') === 'true')
     ui.alert(translate(view, 'firstChange'), translate(view, 'notice'), translate(view, 'ok'), () =>
@@ -305,7 +300,11 @@ function start(view: View): void {
         const entry = Array.isArray(items) ? (items[0] as unknown) : undefined;
         if (entry && typeof entry === 'object') first = entry;
         if (!first) {
-          ui.alert(NO_COPY[inEnglish(view) ? 'en' : 'ch'], translate(view, 'notice'), translate(view, 'ok'));
+          ui.alert(
+            labelText(view, inEnglish(view) ? 'en' : 'ch', 'search-noCopy'),
+            translate(view, 'notice'),
+            translate(view, 'ok'),
+          );
           return;
         }
         store.setItem('itemid', AntiSqlValidate(view.app, first.book_id));
@@ -314,7 +313,7 @@ function start(view: View): void {
         if (card === '') {
           ui.alert(
             translate(view, 'NoPermission'),
-            HINT[inEnglish(view) ? 'en' : 'ch'],
+            labelText(view, inEnglish(view) ? 'en' : 'ch', 'search-hint'),
             translate(view, 'ok'),
           );
           return;
@@ -352,6 +351,7 @@ function escapeHtml(s: string): string {
 const search: ScreenDefinition = {
   id: 'search',
   frame: 'page',
+  menu: 'search',
   markup,
   styles,
   start,

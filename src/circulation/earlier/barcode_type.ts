@@ -31,6 +31,7 @@ function start(view: View): void {
 const barcode_type: ScreenDefinition = {
   id: 'barcode_type',
   frame: 'page',
+  menu: 'barcode',
   markup,
   styles: `${pageStyles}${menuStyles}${cardTileStyles}`,
   start,

@@ -12,11 +12,6 @@ import { pageTexts } from '../../shell/texts/pageTexts';
 
 // The server's own refusal, compared as it comes.
 const WRONG_PASSWORD = '密碼不正確';
-const TEXTS = {
-  ch: { hint: '貼心提醒', signInAgain: '請重新登入!' },
-  en: { hint: 'Reminder', signInAgain: 'Please sign in again!' },
-};
-
 const markup = `${pageHeader()}
 <main class="main cardTiles">
   <button type="button" class="cardTile" id="mobileID"></button>
@@ -26,7 +21,7 @@ const markup = `${pageHeader()}
 function start(view: View): void {
   const { store, secure, ui } = view.app;
   const ok = translate(view, 'ok');
-  const say = pageTexts(view, TEXTS);
+  const say = pageTexts(view, 'borrow_type');
 
   const validateLogin = () => {
     // An answer left by an earlier reader must never be shown as this reader's card.
@@ -71,6 +66,7 @@ function start(view: View): void {
 const borrow_type: ScreenDefinition = {
   id: 'borrow_type',
   frame: 'page',
+  menu: 'barcode',
   markup,
   styles: `${pageStyles}${menuStyles}${cardTileStyles}`,
   start,

@@ -16,24 +16,8 @@ import { pageTexts } from '../../shell/texts/pageTexts';
 
 export type CardOperation = 'createShortMobileCardNumber' | 'queryNormalCardNumber';
 
-const CARD_TEXTS = {
-  ch: {
-    noPassword: '請輸入密碼！',
-    noAccount: '請輸入讀者帳號！',
-    networkFailed: '網路發生錯誤，請稍後再嘗試。',
-    fingerprint: '請將手指放在指紋辨識器上\n若不使用請按取消',
-  },
-  en: {
-    noPassword: 'Please enter the password!',
-    noAccount: 'Please enter the reader account!',
-    networkFailed: 'A network error occurred, please try again later.',
-    fingerprint: 'Place your finger on the fingerprint sensor.\nTap Cancel if you do not want to use it.',
-  },
-};
-
-/** The card sign-ins' own texts in the reader's language. */
-export const cardText = (view: View, key: keyof typeof CARD_TEXTS.ch): string =>
-  pageTexts(view, CARD_TEXTS)(key);
+/** The card sign-ins' own texts in the reader's language ("cardSignIn-" ids of their label file). */
+export const cardText = (view: View, key: string): string => pageTexts(view, 'cardSignIn')(key);
 
 /** The city card asks for a short card number; the one-card card (or no choice yet) for the normal one. */
 export const barcodeOperation = (view: View): CardOperation =>

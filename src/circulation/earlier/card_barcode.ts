@@ -100,6 +100,7 @@ function start(view: View): void {
 const card_barcode: ScreenDefinition = {
   id: 'card_barcode',
   frame: 'page',
+  menu: 'none',
   markup,
   styles: `${pageStyles}${styles}`,
   start,

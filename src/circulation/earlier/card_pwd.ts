@@ -36,6 +36,7 @@ function start(view: View): void {
 const card_pwd: ScreenDefinition = {
   id: 'card_pwd',
   frame: 'page',
+  menu: 'barcode',
   markup,
   styles: `${pageStyles}${menuStyles}${cardFormStyles}`,
   start,

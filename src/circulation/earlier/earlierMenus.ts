@@ -1,6 +1,6 @@
 // The frame of the earlier function menu and link pages: logo header with a "登入" link of no action, the side
 // menu (which the page shell leaves closed for good) and tiles in rows of three.
-import { checkLanguage } from '../../shell/texts/language';
+import { checkLanguage, labelTexts } from '../../shell/texts/language';
 import type { View } from '../../shell/types';
 import { isWebAddress } from '../../shell/server/serverMarkup';
 
@@ -33,8 +33,8 @@ export function earlierHeader(title = ''): string {
 /** A tile: its lines, and whether the reader can act on it. */
 export interface Tile {
   lines: string[];
-  /** The English lines, drawn instead when the reader reads English. */
-  en?: string[];
+  /** The id of its English lines (one text, a line a row), drawn instead when the reader reads English. */
+  en?: string;
   id?: string;
   live?: boolean;
   invisible?: boolean;
@@ -43,7 +43,7 @@ export interface Tile {
 export function tileGrid(tiles: Tile[]): string {
   const cell = (t: Tile) => {
     const text = t.lines.map((l) => `<span>${l}</span>`).join('');
-    const id = `${t.id ? ` id="${t.id}"` : ''}${t.en ? ` data-en="${t.en.join('\n')}"` : ''}`;
+    const id = `${t.id ? ` id="${t.id}"` : ''}${t.en ? ` data-en="${t.en}"` : ''}`;
     if (t.invisible) return `<div class="tile invisible"${id} aria-hidden="true">${text}</div>`;
     return t.live
       ? `<button type="button" class="tile"${id}>${text}</button>`
@@ -52,16 +52,19 @@ export function tileGrid(tiles: Tile[]): string {
   return `<div class="tiles">${tiles.map(cell).join('\n  ')}</div>`;
 }
 
-/** The frame's and tiles' texts in English, when the reader reads English; the Chinese ones are the markup's. */
-export function fillEarlierTexts(view: View, texts: Record<string, string> = {}): void {
+/**
+ * The frame's and tiles' texts in English, when the reader reads English: the screen's "<prefix>-" label
+ * texts, and the frame's own; the Chinese ones are the markup's.
+ */
+export function fillEarlierTexts(view: View, prefix: string): void {
   if (checkLanguage(view) !== 'en') return;
-  const english: Record<string, string> = { login: 'Sign in', ...texts };
-  for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = english[e.dataset.text ?? ''] ?? '';
-  for (const e of view.$$<HTMLElement>('[data-label]'))
-    e.setAttribute('aria-label', english[e.dataset.label ?? ''] ?? '');
+  const english = labelTexts(view, 'en');
+  const text = (key = '') => english[`${prefix}-${key}`] ?? english[`earlierMenus-${key}`] ?? '';
+  for (const e of view.$$<HTMLElement>('[data-text]')) e.textContent = text(e.dataset.text);
+  for (const e of view.$$<HTMLElement>('[data-label]')) e.setAttribute('aria-label', text(e.dataset.label));
   for (const tile of view.$$<HTMLElement>('.tile[data-en]'))
     tile.replaceChildren(
-      ...(tile.dataset.en ?? '').split('\n').map((line) => {
+      ...(english[tile.dataset.en ?? ''] ?? '').split('\n').map((line) => {
         const span = view.document.createElement('span');
         span.textContent = line;
         return span;

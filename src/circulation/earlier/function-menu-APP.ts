@@ -10,12 +10,12 @@ import { signInFirst } from '../../shell/session/signInFirst';
 const markup = `${earlierHeader()}
 <main class="main">
   ${tileGrid([
-    { lines: ['新總館', '座位預約'], en: ['Main library', 'Seats'], id: 'seatTile', live: true },
-    { lines: ['新總館', '手機借書'], en: ['Main library', 'Mobile Borrow'], id: 'borrowTile', live: true },
-    { lines: ['活動資訊'], en: ['Activities'], id: 'activityTile', live: true },
-    { lines: ['電子書'], en: ['E-books'], id: 'eresourceTile', live: true },
-    { lines: ['帳號管理'], en: ['Accounts'] },
-    { lines: ['其他連結'], en: ['Other links'] },
+    { lines: ['新總館', '座位預約'], en: 'function-menu-APP-seatTile', id: 'seatTile', live: true },
+    { lines: ['新總館', '手機借書'], en: 'function-menu-APP-borrowTile', id: 'borrowTile', live: true },
+    { lines: ['活動資訊'], en: 'function-menu-APP-activityTile', id: 'activityTile', live: true },
+    { lines: ['電子書'], en: 'function-menu-APP-eresourceTile', id: 'eresourceTile', live: true },
+    { lines: ['帳號管理'], en: 'function-menu-APP-accountsTile' },
+    { lines: ['其他連結'], en: 'function-menu-APP-linksTile' },
     { lines: ['新總管', '空間導覽'], invisible: true },
   ])}
   <nav class="control-menu" aria-label="選單" data-label="menu">
@@ -26,15 +26,6 @@ const markup = `${earlierHeader()}
     <a data-text="more">其他功能</a>
   </nav>
 </main>`;
-
-const ENGLISH = {
-  menu: 'Menu',
-  home: 'Home',
-  shelf: 'My library',
-  findBooks: 'Find books',
-  card: 'Library card',
-  more: 'More',
-};
 
 const styles = `
 .control-menu { display: flex; justify-content: space-between; gap: 4px; margin: 24px 0 0; padding: 10px 8px; border-top: 1px solid #d8e2e6; font-size: 14px; }
@@ -50,7 +41,7 @@ function start(view: View): void {
     signInFirst(view, 'mobileborrow_barcode_scan.html', 'loginFirst');
   };
 
-  fillEarlierTexts(view, ENGLISH);
+  fillEarlierTexts(view, 'function-menu-APP');
   view.back = () => view.clicked('index.html');
   view.byId('seatTile')?.addEventListener('click', () => view.clicked('seat.html'));
   view.byId('borrowTile')?.addEventListener('click', mobileBorrow);
@@ -63,6 +54,7 @@ function start(view: View): void {
 const functionMenuApp: ScreenDefinition = {
   id: 'function-menu-APP',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${menuStyles}${earlierMenuStyles}${styles}`,
   start,

@@ -9,38 +9,6 @@ import { getSoapMessage, sendSoap, type SoapAnswer, type SoapOperation } from '.
 import { fillPageTexts, pageTexts } from '../../shell/texts/pageTexts';
 
 const DEFAULT_COVER = 'dist_new/img/default.png';
-const TEXTS = {
-  ch: {
-    hint: '溫馨提示',
-    statusFailed: '資料資訊異常，請稍後再嘗試',
-    borrowTimedOut: '網路逾時，請稍後再試!',
-    borrow: '立即借閱',
-    cancel: '取消',
-    location: '館藏地：',
-    onLoan: '本書已外借',
-    loaned: '已外借',
-    noCollection: '無此館藏',
-    noMobileLending: '本書無手機借閱服務',
-    noCard: '借閱失敗，取得卡號失敗(1)! ',
-    borrowed: '借閱成功，應還日期為：',
-    notBorrowed: '借閱失敗， ',
-  },
-  en: {
-    hint: 'Reminder',
-    statusFailed: 'Data information is abnormal, please try again later.',
-    borrowTimedOut: 'The network timed out, please try again later!',
-    borrow: 'Borrow',
-    cancel: 'Cancel',
-    location: 'Location：',
-    onLoan: 'This item is on loan',
-    loaned: 'Loaned',
-    noCollection: 'No such collection',
-    noMobileLending: 'This item has no mobile lending service',
-    noCard: 'Borrowing failed: the card number could not be read (1)! ',
-    borrowed: 'Borrowed. Due date: ',
-    notBorrowed: 'Borrowing failed. ',
-  },
-};
 
 /** The title proper: the text before the first "/". */
 export const titleProper = (bookname: string): string => bookname.split('/')[0] ?? '';
@@ -77,8 +45,8 @@ function start(view: View): void {
   const borrow = view.byId<HTMLButtonElement>('borrow_btn');
   const cancel = view.byId('cancel_btn');
   const home = () => view.clicked('index.html');
-  const say = pageTexts(view, TEXTS);
-  fillPageTexts(view, TEXTS);
+  const say = pageTexts(view, 'mobile_borrowed');
+  fillPageTexts(view, 'mobile_borrowed');
   let canBorrow = false;
   let borrowing = false;
   const alert = (message: string, title?: string, then?: () => void) =>
@@ -229,6 +197,7 @@ function start(view: View): void {
 const mobile_borrowed: ScreenDefinition = {
   id: 'mobile_borrowed',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${menuStyles}${styles}`,
   start,

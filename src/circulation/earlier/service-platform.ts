@@ -11,17 +11,17 @@ const county = (path: string) => () => `${trimmed(config.earlierLinks.countyLibr
 const catalogue = (path: string) => () => `${trimmed(config.earlierLinks.catalogueSite)}${path}`;
 
 /** The tiles in order, with the page each opens. */
-export const SERVICE_LINKS: [lines: string[], address: () => string, en: string[]][] = [
-  [['文化局', '官網'], () => config.culturePortalUrl, ['Culture bureau']],
-  [['縣圖資訊'], county('/cp.aspx?n=883'), ['County library']],
-  [['鄉鎮市圖', '資訊'], county('/cl.aspx?n=1196'), ['Township libraries']],
-  [['公佈欄'], catalogue('/Pellux/opac/Proclaim.page'), ['Notices']],
-  [['網路辦證'], catalogue('/Pellux/opac/join_now'), ['Apply online']],
-  [['圖書薦購'], catalogue('/Pellux/opac/patron_recomandations'), ['Suggest a purchase']],
-  [['國資圖', '一證通'], () => config.earlierLinks.nationalCardSharing, ['National library', 'card']],
-  [['電子書'], () => config.earlierLinks.nationalEbooks, ['E-books']],
-  [['數位資源'], () => config.earlierLinks.nationalResources, ['Digital resources']],
-  [['常見問題'], county('/News.aspx?n=893&sms=10439'), ['FAQ']],
+export const SERVICE_LINKS: [lines: string[], address: () => string, en: string][] = [
+  [['文化局', '官網'], () => config.culturePortalUrl, 'service-platform-link0'],
+  [['縣圖資訊'], county('/cp.aspx?n=883'), 'service-platform-link1'],
+  [['鄉鎮市圖', '資訊'], county('/cl.aspx?n=1196'), 'service-platform-link2'],
+  [['公佈欄'], catalogue('/Pellux/opac/Proclaim.page'), 'service-platform-link3'],
+  [['網路辦證'], catalogue('/Pellux/opac/join_now'), 'service-platform-link4'],
+  [['圖書薦購'], catalogue('/Pellux/opac/patron_recomandations'), 'service-platform-link5'],
+  [['國資圖', '一證通'], () => config.earlierLinks.nationalCardSharing, 'service-platform-link6'],
+  [['電子書'], () => config.earlierLinks.nationalEbooks, 'service-platform-link7'],
+  [['數位資源'], () => config.earlierLinks.nationalResources, 'service-platform-link8'],
+  [['常見問題'], county('/News.aspx?n=893&sms=10439'), 'service-platform-link9'],
 ];
 
 const markup = `${earlierHeader('<span data-text="title">其他連結</span>')}
@@ -36,7 +36,7 @@ const styles = `
 `;
 
 function start(view: View): void {
-  fillEarlierTexts(view, { title: 'Other links', back: 'Back' });
+  fillEarlierTexts(view, 'service-platform');
   const back = view.byId('backLink');
   back?.addEventListener('click', () => view.back());
   back?.addEventListener('keydown', (e) => {
@@ -50,6 +50,7 @@ function start(view: View): void {
 const servicePlatform: ScreenDefinition = {
   id: 'service-platform',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${menuStyles}${earlierMenuStyles}${styles}`,
   start,

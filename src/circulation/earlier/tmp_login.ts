@@ -116,6 +116,7 @@ function start(view: View): void {
 const tmp_login: ScreenDefinition = {
   id: 'tmp_login',
   frame: 'page',
+  menu: 'barcode',
   markup,
   styles: `${pageStyles}${menuStyles}${cardFormStyles}${styles}`,
   start,

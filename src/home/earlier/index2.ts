@@ -19,41 +19,6 @@ const MENU: [key: string, target?: string][] = [
   ['menuAccounts', 'account_add_1.html'],
 ];
 
-const TEXTS = {
-  ch: {
-    menu: '選單',
-    search: '搜尋',
-    keywordSearch: '關鍵字查詢',
-    keywordHint: '請輸入欲搜尋資料名稱',
-    notices: '重要公告',
-    activities: '活動訊息',
-    menuShelf: '我的書房',
-    menuCard: '行動借閱證',
-    menuEbooks: '電子書',
-    menuLinks: '其他連結',
-    menuBorrow: '新總館手機借書',
-    menuSeats: '新總館座位預約',
-    menuGuide: '新總館室內導航',
-    menuAccounts: '帳號管理',
-  },
-  en: {
-    menu: 'Menu',
-    search: 'Search',
-    keywordSearch: 'Keyword search',
-    keywordHint: 'Enter a title or keyword',
-    notices: 'Notices',
-    activities: 'Activities',
-    menuShelf: 'My library',
-    menuCard: 'Library card',
-    menuEbooks: 'E-books',
-    menuLinks: 'Other links',
-    menuBorrow: 'Borrow by phone at the main library',
-    menuSeats: 'Seats at the main library',
-    menuGuide: 'Indoor guide of the main library',
-    menuAccounts: 'Accounts',
-  },
-};
-
 const markup = `<header class="pageHeader index2Header">
   <a class="menu-butn" role="button" tabindex="0" data-label="menu"></a>
   <a class="logo" role="button" tabindex="0"><img src="dist_new/img/logo.svg" alt="" /></a>
@@ -114,7 +79,7 @@ const index2: ScreenDefinition = {
   markup,
   styles: `${pageStyles}${styles}`,
   start(view) {
-    fillPageTexts(view, TEXTS);
+    fillPageTexts(view, 'index2');
     bindLinks(view);
     homeStart(view);
   },

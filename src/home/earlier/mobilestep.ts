@@ -1,60 +1,21 @@
 // The first-start tour of the earlier home screen: four steps in a carousel.
-import { checkLanguage } from '../../shell/texts/language';
+import { checkLanguage, labelText } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
 
+/** A step's lines and buttons, by the ids of their texts in the screen's label file. */
 interface Step {
   text: string[];
   next: boolean;
 }
 
-const STEPS: { ch: Step[]; en: Step[] } = {
-  ch: [
-    { text: ['登入帳號後，可查看目前借閱數量及預約到館數量並可點擊查看相關資訊。'], next: true },
-    {
-      text: [
-        '可選擇多卷期號/集數一起預約或加入書籤喔！點選右側放大鏡可看當前卷期號/集數之在架、外借...等數量。',
-      ],
-      next: true,
-    },
-    { text: ['點選各項數量之放大鏡，可查看詳細館藏地...等資料。'], next: true },
-    {
-      text: [
-        '點選行動借閱證會產生條碼號，可於本館櫃臺、借書機及座位預約使用！',
-        '(如網路辦證讀者，請先攜帶個人證件至各分館櫃檯辦理借閱證。)',
-      ],
-      next: false,
-    },
-  ],
-  en: [
-    {
-      text: [
-        'Once signed in, you can see how many items you have on loan and waiting for you, and tap them for more.',
-      ],
-      next: true,
-    },
-    {
-      text: [
-        'You can reserve or bookmark several volumes at once! Tap the magnifier on the right to see how many copies of a volume are on the shelf, on loan and so on.',
-      ],
-      next: true,
-    },
-    { text: ['Tap the magnifier of a number to see the locations and more.'], next: true },
-    {
-      text: [
-        'The mobile library card shows a barcode for the counter, the self-service machines and seat booking!',
-        '(Readers who applied online: please first bring your ID to a branch counter to get your card.)',
-      ],
-      next: false,
-    },
-  ],
-};
+const STEPS: Step[] = [
+  { text: ['mobilestep-step1'], next: true },
+  { text: ['mobilestep-step2'], next: true },
+  { text: ['mobilestep-step3'], next: true },
+  { text: ['mobilestep-step4a', 'mobilestep-step4b'], next: false },
+];
 
-const BUTTONS = {
-  ch: { skip: '跳過', next: '下一步', begin: '開始使用！', loading: '查詢中' },
-  en: { skip: 'Skip', next: 'Next', begin: 'Get started!', loading: 'Loading' },
-};
-
-function step(view: View, s: Step, i: number, words: (typeof BUTTONS)['ch']): HTMLElement {
+function step(view: View, s: Step, i: number, say: (id: string) => string): HTMLElement {
   const doc = view.document;
   const card = doc.createElement('section');
   card.className = 'step';
@@ -63,7 +24,7 @@ function step(view: View, s: Step, i: number, words: (typeof BUTTONS)['ch']): HT
   bubble.className = 'bubble';
   for (const t of s.text) {
     const p = doc.createElement('p');
-    p.textContent = t;
+    p.textContent = say(t);
     bubble.appendChild(p);
   }
   const buttons = doc.createElement('div');
@@ -76,9 +37,9 @@ function step(view: View, s: Step, i: number, words: (typeof BUTTONS)['ch']): HT
     buttons.appendChild(b);
   };
   if (s.next) {
-    add(words.skip, 'skip');
-    add(words.next, 'next');
-  } else add(words.begin, 'begin');
+    add(say('mobilestep-skip'), 'skip');
+    add(say('mobilestep-next'), 'next');
+  } else add(say('mobilestep-begin'), 'begin');
   card.append(bubble, buttons);
   return card;
 }
@@ -87,11 +48,12 @@ function start(view: View): void {
   const box = view.$('.steps');
   if (!box) return;
   const lang = checkLanguage(view) === 'en' ? 'en' : 'ch';
+  const say = (id: string) => labelText(view, lang, id);
   const loadBox = view.$('.loadBox');
-  if (loadBox) loadBox.textContent = BUTTONS[lang].loading;
+  if (loadBox) loadBox.textContent = say('mobilestep-loading');
   const carousel = view.app.carousel.create(
     box,
-    STEPS[lang].map((s, i) => step(view, s, i, BUTTONS[lang])),
+    STEPS.map((s, i) => step(view, s, i, say)),
     { perView: 1, pager: 'dots', dotLabel: '{{index}}' },
   );
   view.onClose(() => carousel.destroy());

@@ -64,4 +64,4 @@ function start(view: View): void {
 
 const news_detail: ScreenDefinition = { id: 'news_detail', frame: 'page', markup, styles, start };
 
-export default news_detail;
+export default { ...news_detail, menu: 'home' } satisfies ScreenDefinition;

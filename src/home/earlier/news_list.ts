@@ -24,4 +24,4 @@ function start(view: View): void {
 
 const news_list: ScreenDefinition = { id: 'news_list', frame: 'page', markup, styles, start };
 
-export default news_list;
+export default { ...news_list, menu: 'home' } satisfies ScreenDefinition;

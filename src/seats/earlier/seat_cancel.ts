@@ -64,6 +64,7 @@ function start(view: View): void {
 const seat_cancel: ScreenDefinition = {
   id: 'seat_cancel',
   frame: 'page',
+  menu: 'my',
   markup,
   styles: `${pageStyles}${styles}`,
   start,

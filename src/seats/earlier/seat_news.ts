@@ -47,6 +47,7 @@ function start(view: View): void {
 const seat_news: ScreenDefinition = {
   id: 'seat_news',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${styles}`,
   start,

@@ -34,6 +34,7 @@ function start(view: View): void {
 const seat_news_detail: ScreenDefinition = {
   id: 'seat_news_detail',
   frame: 'page',
+  menu: 'home',
   markup,
   styles: `${pageStyles}${styles}`,
   start,

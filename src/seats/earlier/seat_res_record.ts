@@ -50,6 +50,7 @@ function start(view: View): void {
 const seat_res_record: ScreenDefinition = {
   id: 'seat_res_record',
   frame: 'page',
+  menu: 'my',
   markup: recordListMarkup('reserved'),
   styles: recordStyles,
   start,

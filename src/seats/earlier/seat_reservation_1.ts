@@ -76,6 +76,8 @@ function start(view: View): void {
 const seat_reservation_1: ScreenDefinition = {
   id: 'seat_reservation_1',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'todo',
   markup,
   styles: earlierStepStyles,
   start,

@@ -88,6 +88,8 @@ function start(view: View): void {
 const seat_reservation_2: ScreenDefinition = {
   id: 'seat_reservation_2',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'todo',
   markup,
   styles: `${earlierStepStyles}
 .datepicker td.unavailable-date button { color: #a33; text-decoration: line-through; }`,

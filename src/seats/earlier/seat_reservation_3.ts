@@ -1,5 +1,5 @@
 // Earlier booking, seat step: twenty seats a page, then the check that the reader may book the chosen one.
-import { translate } from '../../shell/texts/language';
+import { labelText, translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { asText } from '../../shell/server/server';
 import { ONE_READER_BOOKING, seatBookingDraft, storeNotAvailable } from '../bookingDraft';
@@ -21,8 +21,6 @@ interface Seat {
   num: string;
   free: boolean;
 }
-
-const PAGER: Record<'ch' | 'en', [string, string]> = { ch: ['上一頁', '下一頁'], en: ['Previous', 'Next'] };
 
 const markup = earlierStepMarkup(
   3,
@@ -61,9 +59,9 @@ function start(view: View): void {
   const map = view.$('.mapButton');
   if (map) map.textContent = t('earlierSeat-floorPlan');
 
-  const [prevName, nextName] = PAGER[store.getItem('language') === 'en' ? 'en' : 'ch'];
-  view.$('.prevPage')?.setAttribute('aria-label', prevName);
-  view.$('.nextPage')?.setAttribute('aria-label', nextName);
+  const lang = store.getItem('language') === 'en' ? 'en' : 'ch';
+  view.$('.prevPage')?.setAttribute('aria-label', labelText(view, lang, 'seat_reservation_3-prevPage'));
+  view.$('.nextPage')?.setAttribute('aria-label', labelText(view, lang, 'seat_reservation_3-nextPage'));
 
   const draw = (seats: Seat[], p: number) => {
     page = p;
@@ -177,6 +175,8 @@ function start(view: View): void {
 const seat_reservation_3: ScreenDefinition = {
   id: 'seat_reservation_3',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'todo',
   markup,
   styles,
   start,

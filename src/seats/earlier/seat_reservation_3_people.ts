@@ -1,16 +1,11 @@
 // Earlier booking, companions step: the applicant checked first, then each companion's account by the server.
-import { translate } from '../../shell/texts/language';
+import { labelText, translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { asText } from '../../shell/server/server';
 import { accountCheckSegments, GROUP_BOOKING, seatBookingDraft } from '../bookingDraft';
 import { earlierSignedIn } from '../earlierSignIn';
 import { earlierStepMarkup, earlierStepStyles } from './earlierSteps';
 import { seatClient, seatPasswordCredential, seatRecord } from '../seatServer';
-
-const NAMES: Record<'ch' | 'en', { add: string; close: string }> = {
-  ch: { add: '新增同行讀者', close: '關閉' },
-  en: { add: 'Add a reader', close: 'Close' },
-};
 
 const markup = earlierStepMarkup(
   3,
@@ -53,9 +48,9 @@ function start(view: View): void {
   const t = (key: string) => translate(view, key);
   const box = view.byId('light-box-seat-user');
   const field = view.byId<HTMLInputElement>('add-name');
-  const names = NAMES[store.getItem('language') === 'en' ? 'en' : 'ch'];
-  view.$('.addButton')?.setAttribute('aria-label', names.add);
-  view.$('.closeBox')?.setAttribute('aria-label', names.close);
+  const lang = store.getItem('language') === 'en' ? 'en' : 'ch';
+  view.$('.addButton')?.setAttribute('aria-label', labelText(view, lang, 'seat_reservation_3_people-add'));
+  view.$('.closeBox')?.setAttribute('aria-label', labelText(view, lang, 'seat_reservation_3_people-close'));
   const companionIds: string[] = [];
   const companionNames: string[] = [];
   const known: string[] = [];
@@ -181,6 +176,8 @@ function start(view: View): void {
 const seat_reservation_3_people: ScreenDefinition = {
   id: 'seat_reservation_3_people',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'done',
   markup,
   styles,
   start,

@@ -117,6 +117,8 @@ function start(view: View): void {
 const seat_reservation_3_time: ScreenDefinition = {
   id: 'seat_reservation_3_time',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'todo',
   markup,
   styles: earlierStepStyles,
   start,

@@ -109,6 +109,8 @@ function start(view: View): void {
 const seat_reservation_4: ScreenDefinition = {
   id: 'seat_reservation_4',
   frame: 'page',
+  menu: 'my',
+  seatAccountStep: 'done',
   markup,
   styles,
   start,

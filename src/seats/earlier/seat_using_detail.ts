@@ -53,6 +53,7 @@ function start(view: View): void {
 const seat_using_detail: ScreenDefinition = {
   id: 'seat_using_detail',
   frame: 'page',
+  menu: 'my',
   markup,
   styles: `${pageStyles}${styles}`,
   start,

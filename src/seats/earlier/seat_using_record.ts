@@ -51,6 +51,7 @@ function start(view: View): void {
 const seat_using_record: ScreenDefinition = {
   id: 'seat_using_record',
   frame: 'page',
+  menu: 'my',
   markup: recordListMarkup('usage'),
   styles: recordStyles,
   start,

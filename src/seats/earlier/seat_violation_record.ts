@@ -36,6 +36,7 @@ function start(view: View): void {
 const seat_violation_record: ScreenDefinition = {
   id: 'seat_violation_record',
   frame: 'page',
+  menu: 'my',
   markup: recordListMarkup('violations'),
   styles: recordStyles,
   start,

@@ -1,4 +1,5 @@
-// The bottom menu of the shells: five items, one highlighted by the focus rule.
+// The bottom menu of the shells: five items, one highlighted: the one the screen's definition names.
+import type { MenuItem, ShellPlace } from '../types';
 
 export const MENU_ITEMS = [
   { id: 'library', icon: 'dist_new/img/menuIcon1.svg' },
@@ -6,56 +7,12 @@ export const MENU_ITEMS = [
   { id: 'home', icon: 'dist_new/img/homeColor.svg' },
   { id: 'my', icon: 'dist_new/img/headColor.svg' },
   { id: 'barcode', icon: 'dist_new/img/menuIcon5.svg' },
-] as const;
-export type MenuItem = (typeof MENU_ITEMS)[number]['id'];
+] as const satisfies readonly { id: MenuItem; icon: string }[];
 
-/** Views that carry no bottom menu, under the launch-page shell. */
-export const LAUNCH_NO_MENU = ['card_barcode.html', 'book_detail_child_2.html', 'result.html'];
-
-/** Screens that carry no bottom menu. */
-export const NO_MENU = ['card_barcode.html', 'book_detail_child_2.html', 'result.html', 'barcode_scan.html'];
-
-const HOME = ['index.html', 'function-menu-app.html', 'service-platform.html'];
-const SEARCH = [
-  'search.html',
-  'book_detail.html',
-  'book_detail_reservation.html',
-  'searchnew.html',
-  'searchresult.html',
-  'bookdetail.html',
-  'detailmode.html',
-  'availableborrow.html',
-  'availableonshelf.html',
-  'availablereservation.html',
-];
-const BARCODE = [
-  'card_pwd.html',
-  'tmp_login.html',
-  'card_barcode.html',
-  'borrow_type.html',
-  'barcode_type.html',
-  'mobilelibrarycard.html',
-  'mobileborrowbooks_detail.html',
-];
-const MY = [
-  'readerlogin.html',
-  'privacysetting.html',
-  'bulletininformation.html',
-  'languagesetting.html',
-  'biometrics.html',
-  'apptab.html',
-];
-
-/** The item a view highlights; the first matching row wins. */
-export function focusedItem(viewId: string, isLaunch: boolean): MenuItem {
-  const v = viewId.toLowerCase();
-  const has = (...parts: string[]) => parts.some((p) => v.includes(p));
-  if (isLaunch || HOME.includes(v) || has('news', 'eresource', 'mobile_borrowed')) return 'home';
-  if (SEARCH.includes(v)) return 'search';
-  if (BARCODE.includes(v)) return 'barcode';
-  if (MY.includes(v) || has('account', 'pwd', 'seat', 'record', 'messageannouncement', 'password'))
-    return 'my';
-  return 'library';
+/** The item a view highlights: the launch view's is "home", any other's the one its screen names. */
+export function focusedItem(place: ShellPlace, isLaunch: boolean): MenuItem {
+  if (isLaunch) return 'home';
+  return place.menu && place.menu !== 'none' ? place.menu : 'library';
 }
 
 export function menuMarkup(): string {

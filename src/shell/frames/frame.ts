@@ -1,6 +1,6 @@
 // The small frame every screen runs, and the shells that screens carry.
 import { launchShell, registerLaunchWatch } from './launchShell';
-import type { Frame, View } from '../types';
+import type { Frame, ShellPlace, View } from '../types';
 
 /** Runtime-ready compatibility step; nothing relies on a result of it. */
 function compatibleAdjust(view: View): void {
@@ -18,7 +18,7 @@ export function setUpFrame(view: View): void {
   plusReady(view);
 }
 
-let pageShell: ((view: View) => void) | undefined;
+let pageShell: ((view: View, place: ShellPlace) => void) | undefined;
 let pageShellCode: Promise<void> | undefined;
 
 /**
@@ -36,18 +36,18 @@ export function loadPageShell(): Promise<void> {
   return pageShellCode;
 }
 
-function runPageShell(view: View): void {
+function runPageShell(view: View, place: ShellPlace): void {
   if (!pageShell) throw new Error('the page shell is not loaded');
-  pageShell(view);
+  pageShell(view, place);
 }
 
 /**
  * Shells by frame: `load` runs as the screen's code loads, before any ready step; `run` is the shell's ready
- * step, before the screen's own (page shell) or after it (launch shell).
+ * step, before the screen's own (page shell) or after it (launch shell), reading what the screen is to it.
  */
 export const shells: Record<
   Frame,
-  { load?: (view: View) => void; run: (view: View) => void; after: boolean }
+  { load?: (view: View) => void; run: (view: View, place: ShellPlace) => void; after: boolean }
 > = {
   page: { run: runPageShell, after: false },
   launch: { load: (view) => void registerLaunchWatch(view), run: launchShell, after: true },

@@ -16,7 +16,7 @@ import {
   scrollToTop,
 } from './pageShell';
 import { checkChangedPwd } from '../session/passwordCheck';
-import type { View } from '../types';
+import type { ShellPlace, View } from '../types';
 import { AntiSqlValidate, isStatusZero } from '../server/server';
 import { getCurrentUsername, mainAccount } from '../session/session';
 import { getIP, getIsEncryption, getPassbookSettings } from '../server/settings';
@@ -63,7 +63,7 @@ export function registerLaunchWatch(view: View): () => void {
   return handleVisibilityChange;
 }
 
-export function launchShell(view: View): void {
+export function launchShell(view: View, place: ShellPlace): void {
   getIsEncryption(view);
   getPassbookSettings(view);
   getIP(view.app);
@@ -90,8 +90,8 @@ export function launchShell(view: View): void {
     view.$$<HTMLInputElement>('input').forEach((i) => i.blur());
     backAction();
   };
-  bindMenu(view, true);
-  bindSeatSteps(view);
+  bindMenu(view, place, true);
+  bindSeatSteps(view, place);
   view.on('resume', () => onAppResume(view));
   view.setTimeout(() => messageDot(view, false), 1000);
   bindHeaderButtons(view);

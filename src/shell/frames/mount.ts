@@ -195,9 +195,9 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
           setUpFrame(view);
           const shell = shells[def.frame];
           shell.load?.(view);
-          if (!shell.after) shell.run(view);
+          if (!shell.after) shell.run(view, def);
           def.start(view);
-          if (shell.after) shell.run(view);
+          if (shell.after) shell.run(view, def);
           for (const bind of options.binders ?? []) bind(view);
           options.onView?.(view);
           handle.loaded();

@@ -2,7 +2,7 @@
 // carries the page shell, not with the launch.
 import { registerPasswordWatch } from '../session/passwordWatch';
 import { checkLanguage, translate } from '../texts/language';
-import type { View } from '../types';
+import type { ShellPlace, View } from '../types';
 import {
   bindHeaderButtons,
   bindKeywordBoxes,
@@ -21,7 +21,7 @@ import {
 } from './pageShell';
 
 /** The shell's start-up; the screen's own follows. */
-export function pageShell(view: View): void {
+export function pageShell(view: View, place: ShellPlace): void {
   view.$$('.loadingText').forEach((e) => (e.textContent = translate(view, 'loading')));
   normaliseEarlierHeader(view);
   nameHeaderControls(view);
@@ -41,8 +41,8 @@ export function pageShell(view: View): void {
   // A screen whose arrow does something else marks it with data-back.
   for (const arrow of view.$$('.pageHeader .retunrBtn:not([data-back])'))
     arrow.addEventListener('click', () => view.back());
-  bindMenu(view);
-  bindSeatSteps(view);
+  bindMenu(view, place);
+  bindSeatSteps(view, place);
   view.on('resume', () => onAppResume(view));
   view.setTimeout(() => messageDot(view, false), 1000);
   bindHeaderButtons(view);

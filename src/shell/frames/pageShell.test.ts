@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startApp, type TestApp } from '../../testing';
 import { focusedItem } from './bottomMenu';
 import { pageHeader } from './pageHeader';
-import type { View } from '../types';
+import { screenIdOf, type View } from '../types';
+import { screens as appScreens } from '../../screens';
 
 const page = (extra = '') => ({
   frame: 'page' as const,
@@ -80,8 +81,9 @@ describe('bottom menu', () => {
     ['readerLogin.html', 'my'],
     ['newbook.html', 'library'],
     ['infoCenter.html', 'library'],
-  ])('highlights the item of %s: %s', (viewId, item) => {
-    expect(focusedItem(viewId, false)).toBe(item);
+  ])('highlights the item of %s: %s', async (viewId, item) => {
+    const def = await appScreens[screenIdOf(viewId)]?.();
+    expect(def && focusedItem(def, false)).toBe(item);
   });
 
   it('is built with five labelled items, one highlighted, and gives the content area its class', async () => {

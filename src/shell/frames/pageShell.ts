@@ -1,7 +1,7 @@
 // The page shell: header, bottom menu, back wrapper, "init" and "resume", the unread badge and the watch.
-import { focusedItem, LAUNCH_NO_MENU, menuMarkup, menuStyles, NO_MENU } from './bottomMenu';
+import { focusedItem, menuMarkup, menuStyles } from './bottomMenu';
 import { translate, checkLanguage } from '../texts/language';
-import type { View } from '../types';
+import type { ShellPlace, View } from '../types';
 import { AntiSqlValidate, asText } from '../server/server';
 import { reserveType } from '../server/settings';
 import { signInFirst } from '../session/signInFirst';
@@ -138,9 +138,9 @@ export function normaliseEarlierHeader(view: View): void {
   inputs(view)[0]?.removeAttribute('placeholder');
 }
 
-/** The bottom menu; on the launch view "home" is always marked and only goes home. */
-export function bindMenu(view: View, launch = false): void {
-  if (launch ? LAUNCH_NO_MENU.includes(view.id) : NO_MENU.includes(view.id)) return;
+/** The bottom menu, unless the screen carries none; on the launch view "home" is always marked and only goes home. */
+export function bindMenu(view: View, place: ShellPlace, launch = false): void {
+  if (place.menu === 'none') return;
   if (!view.$('.bottomMenuBox a')) {
     const holder = view.document.createElement('div');
     holder.innerHTML = menuMarkup();
@@ -152,7 +152,7 @@ export function bindMenu(view: View, launch = false): void {
   const links = view.$$('.bottomMenuBox a');
   links.forEach((a) => a.classList.remove('menuFocus'));
   if (launch) links[2]?.classList.add('menuFocus');
-  else controlMenuAddClassMenuFocus(view, links);
+  else controlMenuAddClassMenuFocus(view, links, place);
   if (!(view.id === 'index.html' || view.isLaunch)) view.$('.main')?.classList.add('page');
   const actions: Record<string, () => void> = {
     library: () =>
@@ -169,8 +169,8 @@ export function bindMenu(view: View, launch = false): void {
 }
 
 /** Marks the menu item of the current view. */
-export function controlMenuAddClassMenuFocus(view: View, links: HTMLElement[]): void {
-  const item = focusedItem(view.id, view.isLaunch);
+export function controlMenuAddClassMenuFocus(view: View, links: HTMLElement[], place: ShellPlace): void {
+  const item = focusedItem(place, view.isLaunch);
   links.find((a) => (a.dataset.item ?? a.querySelector('span[id]')?.id) === item)?.classList.add('menuFocus');
 }
 
@@ -193,13 +193,8 @@ export function checkSeatAccountAdd(view: View, done: boolean): void {
   }
 }
 
-export function bindSeatSteps(view: View): void {
-  if (view.id.includes('seat_reservation_')) {
-    checkSeatAccountAdd(
-      view,
-      view.id.includes('seat_reservation_3_people') || view.id.includes('seat_reservation_4'),
-    );
-  }
+export function bindSeatSteps(view: View, place: ShellPlace): void {
+  if (place.seatAccountStep) checkSeatAccountAdd(view, place.seatAccountStep === 'done');
   const targets: Record<string, () => string | undefined> = {
     選擇區域: () => 'seatReservationLocation.html',
     選擇日期: () => 'seatReservationDate.html',

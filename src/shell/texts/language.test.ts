@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startApp } from '../../testing';
 import type { View } from '../types';
 import { changeLang, checkLanguage, switchLanguage, translate } from './language';
-import { compileTable, loadLabelSheets, mergeTables, shellLabelSheets } from './labels';
+import { compileTable, labelSheetsOf, loadLabelSheets, mergeTables, shellLabelSheets } from './labels';
 
 const markup =
   '<ul><li><a><span id="home"></span></a></li><li><span id="my">own</span></li></ul><div id="loading"><button id="cancel3"></button></div>';
@@ -115,6 +115,23 @@ describe('label tables', () => {
       '#cancel1::before,.lbl-cancel1::before,#cancel2::before,.lbl-cancel2::before{content:"取消"}',
       '[id="1st \\"x\\""]::before{content:"一"}',
     ]);
+  });
+
+  it('keep the texts a screen writes itself out of the sheets, for its code to read by id; the later rule wins', () => {
+    const text = (target: string, t: string) => ({ target, position: 'text' as const, text: t });
+    const sheets = labelSheetsOf({
+      'a/x.labels.json': [
+        { screens: ['x'] },
+        {
+          section: 'Title detail',
+          ch: [text('x-close', '關閉'), text('x-empty', '')],
+          en: [text('x-empty', '')],
+        },
+      ],
+      'a/y.labels.json': [{ section: 'Login and logout', ch: [text('x-close', '先')] }],
+    });
+    expect(sheets.ch).not.toContain('x-close');
+    expect(sheets.texts).toEqual({ ch: { 'x-close': '關閉', 'x-empty': '' }, en: { 'x-empty': '' } });
   });
 });
 

@@ -1,6 +1,6 @@
 // The language switch: binds a screen to the label table of a language, and looks texts up.
 import { lookUp } from './dictionary';
-import type { View } from '../types';
+import type { Language, Table, View } from '../types';
 
 /** A new binding to the label table of a language; a language without a table binds no labels. */
 export function languageLink(view: View, type: string): HTMLStyleElement {
@@ -56,3 +56,15 @@ export function translate(view: View, key: unknown): string {
 export function showAlert(view: View, messageKey: string): void {
   view.app.ui.systemAlert(translate(view, messageKey));
 }
+
+/**
+ * The text of a label that its screen's code writes itself (an accessible name, a line built in code), by
+ * element id, in the language the screen reads; the id itself where the tables have none.
+ */
+export function labelText(view: View, language: Language, id: string): string {
+  const table = labelTexts(view, language);
+  return Object.hasOwn(table, id) ? (table[id] ?? id) : id;
+}
+
+/** Every such text of the screen's labels in a language, by element id. */
+export const labelTexts = (view: View, language: Language): Table => view.labels.texts?.[language] ?? {};

@@ -1,20 +1,12 @@
-// Label tables: the fixed labels of the screens' markup, by element id, one table per language.
-// Rows live beside the screens that carry them (*.labels.json) and are merged here in table order,
-// so that the later rule of a table still wins.
-import type { LabelSheets, Language } from '../../types';
+// Label tables: the fixed labels of the screens' markup, by element id, one table per language, and the texts
+// the screens' code writes itself (position "text"), read by id with `labelText`. Rows live beside the screens
+// that carry them (*.labels.json, named by the screen's id, or opening with the ids of the screens they serve)
+// and are merged here in table order, so that the later rule of a table still wins.
+import type { LabelSheets, Language, Table } from '../../types';
 import { labelClass } from './labelClass';
+import { bySrcPath, isGroup, type LabelFile, type LabelRule, type LabelTarget } from './labelFile';
 
-export type LabelTarget = string | string[] | { paragraphsOf: string } | { className: string };
-export interface LabelRule {
-  target: LabelTarget;
-  position: 'before' | 'after';
-  text: string;
-}
-export interface LabelGroup {
-  section: string;
-  ch?: LabelRule[];
-  en?: LabelRule[];
-}
+export type { LabelFile, LabelGroup, LabelRule, LabelTarget, ServedScreens } from './labelFile';
 
 /** The sections of the tables, in table order. */
 export const SECTIONS = [
@@ -47,16 +39,17 @@ export const SECTIONS = [
 ] as const;
 
 /** Merges groups of several files: by section in table order, then by file path, then in file order. */
-export function mergeTables(files: Record<string, LabelGroup[]>): Record<Language, LabelRule[]> {
+export function mergeTables(files: Record<string, LabelFile>): Record<Language, LabelRule[]> {
   const out: Record<Language, LabelRule[]> = { ch: [], en: [] };
   const paths = Object.keys(files).sort();
-  for (const group of paths.flatMap((p) => files[p] ?? [])) {
+  const groupsOf = (p: string) => (files[p] ?? []).filter(isGroup);
+  for (const group of paths.flatMap(groupsOf)) {
     if (!(SECTIONS as readonly string[]).includes(group.section))
       throw new Error(`unknown label section "${group.section}"`);
   }
   for (const section of SECTIONS) {
     for (const p of paths) {
-      for (const group of files[p] ?? []) {
+      for (const group of groupsOf(p)) {
         if (group.section !== section) continue;
         out.ch.push(...(group.ch ?? []));
         out.en.push(...(group.en ?? []));
@@ -77,7 +70,7 @@ const byId = (id: string): string => (plainName(id) ? `#${id}` : `[id=${cssStrin
 const labelTarget = (id: string, pseudo: string): string =>
   plainName(id) ? `${byId(id)}${pseudo},.${labelClass(id)}${pseudo}` : `${byId(id)}${pseudo}`;
 
-function selectors(target: LabelTarget, position: 'before' | 'after'): string {
+function selectors(target: LabelTarget, position: LabelRule['position']): string {
   const pseudo = `::${position}`;
   if (typeof target === 'string') return labelTarget(target, pseudo);
   if (Array.isArray(target)) return target.map((id) => labelTarget(id, pseudo)).join(',');
@@ -90,21 +83,30 @@ function selectors(target: LabelTarget, position: 'before' | 'after'): string {
  * content and is never part of it; later rules win as in the table.
  */
 export function compileTable(rules: LabelRule[]): string {
-  return rules.map((r) => `${selectors(r.target, r.position)}{content:${cssString(r.text)}}`).join('\n');
+  return rules
+    .filter((r) => r.position !== 'text')
+    .map((r) => `${selectors(r.target, r.position)}{content:${cssString(r.text)}}`)
+    .join('\n');
 }
-
-/** A glob key as a path from src/, so that files merge in the same order wherever they are loaded from. */
-const fromSrc = (key: string): string => key.slice('/src/'.length);
-export const bySrcPath = <T>(files: Record<string, T>): Record<string, T> =>
-  Object.fromEntries(Object.entries(files).map(([k, v]) => [fromSrc(k), v]));
 
 // The shell's own labels (frames, menus, shared sheets) come with the shell; every screen has them.
 const shellFiles = bySrcPath(
-  import.meta.glob<LabelGroup[]>('/src/shell/**/*.labels.json', { eager: true, import: 'default' }),
+  import.meta.glob<LabelFile>('/src/shell/**/*.labels.json', { eager: true, import: 'default' }),
 );
-function compile(files: Record<string, LabelGroup[]>): LabelSheets {
+
+/** The texts the code writes itself, by element id; a later rule wins, as in the sheets. */
+function codeTexts(rules: LabelRule[]): Table {
+  const out: Record<string, string> = {};
+  for (const r of rules) if (r.position === 'text' && typeof r.target === 'string') out[r.target] = r.text;
+  return out;
+}
+function compile(files: Record<string, LabelFile>): LabelSheets {
   const merged = mergeTables(files);
-  return { ch: compileTable(merged.ch), en: compileTable(merged.en) };
+  return {
+    ch: compileTable(merged.ch),
+    en: compileTable(merged.en),
+    texts: { ch: codeTexts(merged.ch), en: codeTexts(merged.en) },
+  };
 }
 
 /** The shell's label sheets alone. */
@@ -119,7 +121,7 @@ const inFolder = (p: string, folder: string): boolean =>
     .includes('earlier');
 
 /** The shell's label sheets with the given files' (by their paths from src/), merged in table order. */
-export function labelSheetsOf(files: Record<string, LabelGroup[]>): LabelSheets {
+export function labelSheetsOf(files: Record<string, LabelFile>): LabelSheets {
   return compile({ ...shellFiles, ...files });
 }
 

@@ -1,8 +1,8 @@
 // The label files kept beside the screens, each loading with the screens of its folder.
-import { bySrcPath, type LabelGroup } from '.';
+import { bySrcPath, type LabelFile } from './labelFile';
 
 export const screenFiles = bySrcPath(
-  import.meta.glob<LabelGroup[]>(['/src/**/*.labels.json', '!/src/shell/**/*.labels.json'], {
+  import.meta.glob<LabelFile>(['/src/**/*.labels.json', '!/src/shell/**/*.labels.json'], {
     import: 'default',
   }),
 );
