@@ -1,9 +1,10 @@
 // The branch opening calendar of the launch screen: one branch at a time, its closing and opening days marked.
 // Its request goes out with every reload; the code that draws it comes with the first answer.
-import type { MonthCalendarTexts } from '../platform';
 import { portalFeed } from '../shell/server/portal';
 import type { View } from '../shell/types';
-import type { CalendarBlock } from './branchCalendarBlock';
+import type { BranchCalendarOptions, CalendarBlock } from './branchCalendarBlock';
+
+export type { BranchCalendarOptions } from './branchCalendarBlock';
 
 export const CALENDAR_FEED = '/json/system/libraryBranchCalendar';
 
@@ -27,12 +28,6 @@ const CALENDAR_PICKER = `    <ul class="calendarLegend">
 
 export const withCalendarPicker = (markup: string): string =>
   markup.replace('<div id="calendarPicker"></div>', CALENDAR_PICKER);
-
-/** What a home screen's calendar differs in: fixed texts (else by language) and the feed's address. */
-export interface BranchCalendarOptions {
-  texts?: MonthCalendarTexts;
-  feed?: (app: View['app']) => string;
-}
 
 /** The calendar block's set-up, run by every reload of a home screen. */
 export function branchCalendar(view: View, options: BranchCalendarOptions = {}): (view: View) => void {

@@ -6,7 +6,6 @@ import { translate } from '../shell/texts/language';
 import type { View } from '../shell/types';
 import { asText, errorText, isRecord, readStored } from '../shell/server/server';
 import { showServerMarkup } from '../shell/server/serverMarkup';
-import type { BranchCalendarOptions } from './branchCalendar';
 
 const CHINESE: MonthCalendarTexts = {
   prev: '< 上月',
@@ -105,6 +104,12 @@ function option(view: View, value: string, text: string): HTMLOptionElement {
   o.value = value;
   o.textContent = text;
   return o;
+}
+
+/** What a home screen's calendar differs in: fixed texts (else by language) and the feed's address. */
+export interface BranchCalendarOptions {
+  texts?: MonthCalendarTexts;
+  feed?: (app: View['app']) => string;
 }
 
 export interface CalendarBlock {
