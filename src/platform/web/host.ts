@@ -9,10 +9,13 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
+import { deepActive, focusInto, holds } from './viewFocus';
 import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
 interface WebView extends StackedView {
   element: HTMLElement;
+  /** The control that had the focus as the view opened; held weakly, so that it keeps no closed screen. */
+  opener?: WeakRef<HTMLElement>;
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
@@ -102,8 +105,11 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
+    // Taken before the view beneath turns inert and the browser takes the focus from it.
+    const opener = this.focusedInViews();
     const view = this.makeView(viewId, styles, events);
-    this.views.push(view);
+    if (opener) view.opener = new WeakRef(opener);
+    this.stack(view);
     this.restack();
     void this.mountInto(view, this.loadedLater(view));
   }
@@ -117,6 +123,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     }
     this.place(child);
     if (this.find(parentId)?.element.classList.contains('shown')) child.element.classList.add('shown');
+    child.element.dataset.parentView = parentId;
     this.restack();
     void this.mountInto(child, () => undefined);
   }
@@ -144,6 +151,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
+    this.focusShown(view);
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
 
@@ -154,12 +162,54 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
 
   private closeView(view: WebView, animation: 'none' | 'auto'): void {
+    const wasTop = this.top() === view.id;
     const elements = [view.element, ...this.childViewsOf(view).map((c) => c.element)];
     this.remove(view);
+    // A layer that slides away takes neither focus nor taps; the view beneath is live at once.
+    elements.forEach((e) => e.toggleAttribute('inert', true));
     if (animation === 'auto') {
       elements.forEach((e) => e.classList.add('closing'));
       this.later(() => elements.forEach(discard), 250);
     } else elements.forEach(discard);
+    if (wasTop) this.focusBack(view.opener?.deref());
+  }
+
+  /** Whether an element lies in a view or in one of its children. */
+  private within(view: WebView, el: Element): boolean {
+    return [view, ...this.childViewsOf(view)].some((v) => holds(v.element, el));
+  }
+
+  /** The focused element when it lies inside a view (not on the page's body or a dialog of the UI kit). */
+  private focusedInViews(): HTMLElement | undefined {
+    const active = deepActive(this.win.document);
+    return active instanceof HTMLElement && active !== this.stage && holds(this.stage, active)
+      ? active
+      : undefined;
+  }
+
+  /** A dialog of the UI kit above every view keeps the focus it took. */
+  private focusHeldAbove(): boolean {
+    const active = deepActive(this.win.document);
+    return !!active && active !== this.win.document.body && !holds(this.stage, active);
+  }
+
+  /** The view on top, just shown, takes the focus unless it has it already. */
+  private focusShown(view: WebView): void {
+    if (this.top() !== view.id || this.focusHeldAbove()) return;
+    const active = this.focusedInViews();
+    if (active && this.within(view, active)) return;
+    focusInto(view.root, this.win.document);
+  }
+
+  /** After the top view closed: its opener gets the focus back, or else the view now on top. */
+  private focusBack(opener: HTMLElement | undefined): void {
+    const top = this.find(this.top() ?? '');
+    if (!top || this.focusHeldAbove()) return;
+    if (opener?.isConnected && this.within(top, opener)) {
+      opener.focus({ preventScroll: true });
+      if (deepActive(this.win.document) === opener) return;
+    }
+    focusInto(top.root, this.win.document);
   }
 
   protected removeView(view: WebView): void {
