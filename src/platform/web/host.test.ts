@@ -30,12 +30,14 @@ describe('the web host', () => {
   });
 
   describe('covered views', () => {
-    function stacked() {
+    function stacked(markup: Record<string, string> = {}) {
       document.body.innerHTML = '<div id="stage"></div>';
       const stage = document.getElementById('stage') as HTMLElement;
       const host = new WebHost(window, stage);
       host.start((h) => {
-        h.root.innerHTML = `<header><a class="back" href="#">back</a></header><h1>${h.id}</h1><button id="go">go</button>`;
+        h.root.innerHTML =
+          markup[h.id] ??
+          `<header><a class="back" href="#">back</a></header><h1>${h.id}</h1><button id="go">go</button>`;
         h.loaded();
       });
       const el = (id: string) => stage.querySelector<HTMLElement>(`[data-view-id="${id}"]`)!;
@@ -129,6 +131,26 @@ describe('the web host', () => {
       open('b.html');
       host.close('b.html', 'none');
       expect(focused()).toBe(el(LAUNCH).shadowRoot!.querySelector('.back'));
+    });
+
+    it('focuses an open dialog, else what is in it; a view with nothing to focus, its layer for the moment', () => {
+      const { host, el, open, focused } = stacked({
+        'kit.html': '<h1>t</h1><div aria-modal="true" tabindex="-1" id="d"></div>',
+        'plain.html': '<h1>t</h1><div role="dialog" aria-modal="true"><h1 id="in">in</h1></div>',
+        'empty.html': '<p>nothing to focus</p>',
+      });
+      const $ = (view: string, sel: string) => el(view).shadowRoot!.querySelector(sel);
+      open('kit.html');
+      expect(focused()).toBe($('kit.html', '#d'));
+      open('plain.html');
+      expect(focused()).toBe($('plain.html', '#in'));
+      open('empty.html');
+      const layer = el('empty.html');
+      expect([focused(), layer.getAttribute('tabindex')]).toEqual([layer, '-1']);
+      layer.blur();
+      // A tap on the view afterwards lands on nothing focusable, as before.
+      expect(layer.hasAttribute('tabindex')).toBe(false);
+      host.close('empty.html', 'none');
     });
   });
 

@@ -9,7 +9,7 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
-import { deepActive, focusInto, holds } from './viewFocus';
+import { deepActive, focusInto, holds, tryFocus } from './viewFocus';
 import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
 interface WebView extends StackedView {
@@ -62,7 +62,12 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.deviceModel =
       /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(win.navigator.userAgent)?.[1] ?? '';
     win.document.addEventListener('visibilitychange', () => this.turned());
+    // A view opened from the keys shows where the focus went; one opened by a tap shows no ring.
+    win.addEventListener('keydown', () => (this.byKeys = true), true);
+    win.addEventListener('pointerdown', () => (this.byKeys = false), true);
   }
+
+  private byKeys = false;
 
   start(mount: MountView): void {
     this.mount = mount;
@@ -198,18 +203,16 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     if (this.top() !== view.id || this.focusHeldAbove()) return;
     const active = this.focusedInViews();
     if (active && this.within(view, active)) return;
-    focusInto(view.root, this.win.document);
+    focusInto(view.root, this.win.document, this.byKeys);
   }
 
   /** After the top view closed: its opener gets the focus back, or else the view now on top. */
   private focusBack(opener: HTMLElement | undefined): void {
     const top = this.find(this.top() ?? '');
     if (!top || this.focusHeldAbove()) return;
-    if (opener?.isConnected && this.within(top, opener)) {
-      opener.focus({ preventScroll: true });
-      if (deepActive(this.win.document) === opener) return;
-    }
-    focusInto(top.root, this.win.document);
+    const doc = this.win.document;
+    if (opener?.isConnected && this.within(top, opener) && tryFocus(opener, doc, this.byKeys)) return;
+    focusInto(top.root, doc, this.byKeys);
   }
 
   protected removeView(view: WebView): void {

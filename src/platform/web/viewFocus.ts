@@ -24,23 +24,35 @@ const seen = (e: Element): boolean =>
   !(e instanceof HTMLElement && e.checkVisibility) ||
   e.checkVisibility({ visibilityProperty: true, opacityProperty: false });
 
-function tryFocus(e: HTMLElement, doc: Document): boolean {
-  e.focus({ preventScroll: true });
+/** Focuses an element without scrolling; false when it does not take the focus. */
+export function tryFocus(e: HTMLElement, doc: Document, ring: boolean): boolean {
+  e.focus({ preventScroll: true, focusVisible: ring });
   return deepActive(doc) === e;
 }
 
+// Titles are often drawn by the label sheets as generated content: a box of their own shows them.
+const titled = (e: Element): boolean => !!e.textContent?.trim() || e.getBoundingClientRect().height > 0;
+
 /**
- * Puts the focus into a view: into its open dialog if it has one, else on its title (made focusable for
- * this), else on its first control. False when nothing in it takes the focus.
+ * Puts the focus into a view: on its open dialog if that takes it, else on the title of the dialog or the view
+ * (made focusable for this), else on their first control, else on the view's layer itself; `ring` shows the
+ * focus ring.
  */
-export function focusInto(root: ShadowRoot, doc: Document): boolean {
+export function focusInto(root: ShadowRoot, doc: Document, ring: boolean): void {
   const dialog = [...root.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(seen).at(-1);
-  if (dialog) return tryFocus(dialog, doc);
-  const title = [...root.querySelectorAll<HTMLElement>(TITLE)].find((e) => seen(e) && e.textContent?.trim());
+  // The dialog kit makes its dialogs focusable; a screen's own may leave that to what is in them.
+  if (dialog?.hasAttribute('tabindex') && tryFocus(dialog, doc, ring)) return;
+  const scope = dialog ?? root;
+  const title = [...scope.querySelectorAll<HTMLElement>(TITLE)].find((e) => seen(e) && titled(e));
   if (title) {
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    if (tryFocus(title, doc)) return true;
+    if (tryFocus(title, doc, ring)) return;
   }
-  for (const e of root.querySelectorAll<HTMLElement>(CONTROL)) if (seen(e) && tryFocus(e, doc)) return true;
-  return false;
+  for (const e of scope.querySelectorAll<HTMLElement>(CONTROL)) if (seen(e) && tryFocus(e, doc, ring)) return;
+  // A view with nothing to focus: its layer holds the focus until it moves on, and is no stop of a tap after.
+  const layer = root.host as HTMLElement;
+  if (layer.hasAttribute('tabindex')) return;
+  layer.setAttribute('tabindex', '-1');
+  layer.addEventListener('blur', () => layer.removeAttribute('tabindex'), { once: true });
+  tryFocus(layer, doc, ring);
 }
