@@ -30,8 +30,9 @@ export function tryFocus(e: HTMLElement, doc: Document, ring: boolean): boolean 
   return deepActive(doc) === e;
 }
 
-// Titles are often drawn by the label sheets as generated content: a box of their own shows them.
-const titled = (e: Element): boolean => !!e.textContent?.trim() || e.getBoundingClientRect().height > 0;
+// Titles are often drawn by the label sheets as generated content; asking for it costs no layout.
+const titled = (e: Element): boolean =>
+  !!e.textContent?.trim() || !['none', 'normal', ''].includes(getComputedStyle(e, '::before').content);
 
 /**
  * Puts the focus into a view: on its open dialog if that takes it, else on the title of the dialog or the view
