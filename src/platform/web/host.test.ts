@@ -55,6 +55,8 @@ describe('the web host', () => {
       return { host, el, inert, open, focused, button };
     }
     const LAUNCH = 'app.kavo.launch';
+    // The focus steps' code loads with the first view opened over the launch.
+    const moved = () => new Promise((go) => setTimeout(go, 0));
 
     it('leaves only the top view and its children live, the launch and a view shown again included', () => {
       const { host, el, inert, open } = stacked();
@@ -93,47 +95,59 @@ describe('the web host', () => {
       }
     });
 
-    it('moves the focus onto the new view’s title, and back to its opener when it closes', () => {
+    it('moves the focus onto the new view’s title, and back to its opener when it closes', async () => {
       const { host, el, open, focused, button } = stacked();
       button(LAUNCH).focus();
       open('a.html');
+      await moved();
       const title = el('a.html').shadowRoot!.querySelector('h1');
       expect(focused()).toBe(title);
       expect(title?.getAttribute('tabindex')).toBe('-1');
       button('a.html').focus();
       open('b.html');
+      await moved();
       host.close('b.html', 'auto');
+      await moved();
       expect(focused()).toBe(button('a.html'));
       host.close('a.html', 'none');
+      await moved();
       expect(focused()).toBe(button(LAUNCH));
     });
 
-    it('puts the focus into the view on top when the opener has gone with its view', () => {
+    it('puts the focus into the view on top when the opener has gone with its view', async () => {
       const { host, el, open, focused, button } = stacked();
       open('a.html');
+      await moved();
       button('a.html').focus();
       open('b.html');
+      await moved();
       // The opener's view closes beneath.
       host.close('a.html', 'none');
+      await moved();
       host.close('b.html', 'none');
+      await moved();
       expect(focused()).toBe(el(LAUNCH).shadowRoot!.querySelector('h1'));
     });
 
-    it('leaves the focus to a dialog above every view, and takes the first control where no title is', () => {
+    it('leaves the focus to a dialog above every view, and takes the first control where no title is', async () => {
       const { host, el, open, focused } = stacked();
       const alert = document.body.appendChild(document.createElement('button'));
       alert.focus();
       open('a.html');
+      await moved();
       expect(focused()).toBe(alert);
       alert.remove();
       host.close('a.html', 'none');
+      await moved();
       el(LAUNCH).shadowRoot!.querySelector('h1')!.remove();
       open('b.html');
+      await moved();
       host.close('b.html', 'none');
+      await moved();
       expect(focused()).toBe(el(LAUNCH).shadowRoot!.querySelector('.back'));
     });
 
-    it('focuses an open dialog, else what is in it; a view with nothing to focus, its layer for the moment', () => {
+    it('focuses an open dialog, else what is in it; a view with nothing to focus, its layer for the moment', async () => {
       const { host, el, open, focused } = stacked({
         'kit.html': '<h1>t</h1><div aria-modal="true" tabindex="-1" id="d"></div>',
         'plain.html': '<h1>t</h1><div role="dialog" aria-modal="true"><h1 id="in">in</h1></div>',
@@ -141,16 +155,20 @@ describe('the web host', () => {
       });
       const $ = (view: string, sel: string) => el(view).shadowRoot!.querySelector(sel);
       open('kit.html');
+      await moved();
       expect(focused()).toBe($('kit.html', '#d'));
       open('plain.html');
+      await moved();
       expect(focused()).toBe($('plain.html', '#in'));
       open('empty.html');
+      await moved();
       const layer = el('empty.html');
       expect([focused(), layer.getAttribute('tabindex')]).toEqual([layer, '-1']);
       layer.blur();
       // A tap on the view afterwards lands on nothing focusable, as before.
       expect(layer.hasAttribute('tabindex')).toBe(false);
       host.close('empty.html', 'none');
+      await moved();
     });
   });
 

@@ -9,7 +9,7 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
-import { deepActive, focusInto, holds, tryFocus } from './viewFocus';
+import type { FocusPlace } from './viewFocus';
 import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
 interface WebView extends StackedView {
@@ -44,6 +44,13 @@ function discard(element: HTMLElement): void {
   element.shadowRoot?.replaceChildren();
 }
 
+/** The focused element, inside the shadow roots it sits in (where it lies is looked at as the view closes). */
+function focused(doc: Document): HTMLElement | undefined {
+  let at = doc.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  return at instanceof HTMLElement ? at : undefined;
+}
+
 /** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
 export class WebHost extends ViewStack<WebView> implements ScreenHost {
   readonly os: OsName;
@@ -62,12 +69,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.deviceModel =
       /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(win.navigator.userAgent)?.[1] ?? '';
     win.document.addEventListener('visibilitychange', () => this.turned());
-    // A view opened from the keys shows where the focus went; one opened by a tap shows no ring.
-    win.addEventListener('keydown', () => (this.byKeys = true), true);
-    win.addEventListener('pointerdown', () => (this.byKeys = false), true);
   }
-
-  private byKeys = false;
 
   start(mount: MountView): void {
     this.mount = mount;
@@ -111,7 +113,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
     // Taken before the view beneath turns inert and the browser takes the focus from it.
-    const opener = this.focusedInViews();
+    const opener = focused(this.win.document);
     const view = this.makeView(viewId, styles, events);
     if (opener) view.opener = new WeakRef(opener);
     this.stack(view);
@@ -156,7 +158,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
-    this.focusShown(view);
+    this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place));
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
 
@@ -176,43 +178,23 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       elements.forEach((e) => e.classList.add('closing'));
       this.later(() => elements.forEach(discard), 250);
     } else elements.forEach(discard);
-    if (wasTop) this.focusBack(view.opener?.deref());
+    const opener = view.opener;
+    if (wasTop) this.moveFocus((code, place) => code.focusBack(place, opener?.deref()));
   }
 
-  /** Whether an element lies in a view or in one of its children. */
-  private within(view: WebView, el: Element): boolean {
-    return [view, ...this.childViewsOf(view)].some((v) => holds(v.element, el));
-  }
+  private focusSteps: Promise<typeof import('./viewFocus')> | undefined;
 
-  /** The focused element when it lies inside a view (not on the page's body or a dialog of the UI kit). */
-  private focusedInViews(): HTMLElement | undefined {
-    const active = deepActive(this.win.document);
-    return active instanceof HTMLElement && active !== this.stage && holds(this.stage, active)
-      ? active
-      : undefined;
-  }
-
-  /** A dialog of the UI kit above every view keeps the focus it took. */
-  private focusHeldAbove(): boolean {
-    const active = deepActive(this.win.document);
-    return !!active && active !== this.win.document.body && !holds(this.stage, active);
-  }
-
-  /** The view on top, just shown, takes the focus unless it has it already. */
-  private focusShown(view: WebView): void {
-    if (this.top() !== view.id || this.focusHeldAbove()) return;
-    const active = this.focusedInViews();
-    if (active && this.within(view, active)) return;
-    focusInto(view.root, this.win.document, this.byKeys);
-  }
-
-  /** After the top view closed: its opener gets the focus back, or else the view now on top. */
-  private focusBack(opener: HTMLElement | undefined): void {
-    const top = this.find(this.top() ?? '');
-    if (!top || this.focusHeldAbove()) return;
-    const doc = this.win.document;
-    if (opener?.isConnected && this.within(top, opener) && tryFocus(opener, doc, this.byKeys)) return;
-    focusInto(top.root, doc, this.byKeys);
+  /** Runs a focus step on the view then on top, once the steps' code is in (with the first one opened). */
+  private moveFocus(step: (code: typeof import('./viewFocus'), place: FocusPlace) => void): void {
+    (this.focusSteps ??= import('./viewFocus')).then(
+      (code) => {
+        const top = this.find(this.top() ?? '');
+        if (!top) return;
+        const layers = [top, ...this.childViewsOf(top)].map((v) => v.element);
+        step(code, { doc: this.win.document, stage: this.stage, layers, root: top.root });
+      },
+      () => undefined,
+    );
   }
 
   protected removeView(view: WebView): void {

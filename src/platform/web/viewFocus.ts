@@ -1,14 +1,20 @@
-// Where the focus goes as views open and close: into a new view, back to its opener when it closes.
+// Where the focus goes as views open and close: into a new view, back to its opener when it closes. Loaded
+// with the first view opened over the launch.
+
+// A view opened from the keys shows where the focus went; one opened by a tap shows no ring.
+let byKeys = false;
+addEventListener('keydown', () => (byKeys = true), true);
+addEventListener('pointerdown', () => (byKeys = false), true);
 
 /** The focused element, looked for inside the shadow roots it sits in. */
-export function deepActive(doc: Document): Element | null {
+function deepActive(doc: Document): Element | null {
   let at = doc.activeElement;
   while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
   return at;
 }
 
 /** Whether a node lies inside an element, across the shadow roots between them. */
-export function holds(outer: Element, node: Node): boolean {
+function holds(outer: Element, node: Node): boolean {
   for (let n: Node | null = node; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null))
     if (n === outer) return true;
   return false;
@@ -25,7 +31,7 @@ const seen = (e: Element): boolean =>
   e.checkVisibility({ visibilityProperty: true, opacityProperty: false });
 
 /** Focuses an element without scrolling; false when it does not take the focus. */
-export function tryFocus(e: HTMLElement, doc: Document, ring: boolean): boolean {
+function tryFocus(e: HTMLElement, doc: Document, ring: boolean): boolean {
   e.focus({ preventScroll: true, focusVisible: ring });
   return deepActive(doc) === e;
 }
@@ -39,7 +45,7 @@ const titled = (e: Element): boolean =>
  * (made focusable for this), else on their first control, else on the view's layer itself; `ring` shows the
  * focus ring.
  */
-export function focusInto(root: ShadowRoot, doc: Document, ring: boolean): void {
+function focusInto(root: ShadowRoot, doc: Document, ring: boolean): void {
   const dialog = [...root.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(seen).at(-1);
   // The dialog kit makes its dialogs focusable; a screen's own may leave that to what is in them.
   if (dialog?.hasAttribute('tabindex') && tryFocus(dialog, doc, ring)) return;
@@ -56,4 +62,34 @@ export function focusInto(root: ShadowRoot, doc: Document, ring: boolean): void 
   layer.setAttribute('tabindex', '-1');
   layer.addEventListener('blur', () => layer.removeAttribute('tabindex'), { once: true });
   tryFocus(layer, doc, ring);
+}
+
+/** Where focus moves: the page, the stage of the views, the top view's layers (its children's too), its root. */
+export interface FocusPlace {
+  doc: Document;
+  stage: HTMLElement;
+  layers: HTMLElement[];
+  root: ShadowRoot;
+}
+
+/** A dialog of the UI kit above every view keeps the focus it took. */
+function heldAbove({ doc, stage }: FocusPlace): boolean {
+  const active = deepActive(doc);
+  return !!active && active !== doc.body && !holds(stage, active);
+}
+
+/** The view on top, just shown, takes the focus unless it has it already. */
+export function focusShown(place: FocusPlace): void {
+  const active = deepActive(place.doc);
+  if (heldAbove(place) || (active && place.layers.some((l) => holds(l, active)))) return;
+  focusInto(place.root, place.doc, byKeys);
+}
+
+/** After the top view closed: its opener gets the focus back, or else the view now on top. */
+export function focusBack(place: FocusPlace, opener: HTMLElement | undefined): void {
+  if (heldAbove(place)) return;
+  const { doc } = place;
+  if (opener?.isConnected && place.layers.some((l) => holds(l, opener)) && tryFocus(opener, doc, byKeys))
+    return;
+  focusInto(place.root, doc, byKeys);
 }
