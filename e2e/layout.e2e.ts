@@ -324,6 +324,39 @@ function layoutFaults(host: Element, { sideways, within }: Options): string[] {
   return [...new Set(faults)];
 }
 
+/**
+ * Runs in the page, for a screen opened over another: every view beneath (with its children) is inert, and the
+ * focus is inside the screen, unless a dialog of the UI kit above every view holds it. For a child view, the
+ * views beneath its parent are inert (a tap into the child may have left the focus nowhere, as taps do).
+ */
+function coveredViewFaults(viewId: string): string[] {
+  const layers = [...document.querySelectorAll<HTMLElement>('#stage > .host-view')];
+  const open = (id: string) =>
+    layers.find((e) => e.dataset.viewId === id && !e.classList.contains('closing'));
+  const topId = open(viewId)?.dataset.parentView ?? viewId;
+  const top = open(topId);
+  if (!top) return [`no view ${topId}`];
+  const child = topId !== viewId;
+  const ofTop = (e: HTMLElement) => e === top || e.dataset.parentView === topId;
+  const faults = layers
+    .filter((e) => !ofTop(e) && !e.inert)
+    .map((e) => `the view ${e.dataset.viewId} beneath is not inert`);
+  if (top.inert) faults.push(`the top view ${topId} is inert`);
+  let at = document.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  let n: Node | null = at;
+  while (
+    n &&
+    !(n instanceof HTMLElement && (n.classList.contains('host-view') || n.parentNode === document.body))
+  )
+    n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null);
+  const where = n instanceof HTMLElement ? n : null;
+  const inTop = where?.classList.contains('host-view') ? ofTop(where) : !!where?.matches('.ui-backdrop');
+  if (!inTop && !(child && at === document.body))
+    faults.push(`the focus is on ${at?.tagName.toLowerCase() ?? 'nothing'} outside the top view`);
+  return faults;
+}
+
 /** Runs in the page: the addresses of every picture the view shows, as images and as CSS backgrounds. */
 function picturesOf(host: Element): string[] {
   const root = host.shadowRoot!;
@@ -536,6 +569,7 @@ describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang)
       );
       const options = { sideways: entry.sideways ?? [] };
       const faults = [
+        ...(launchView(id, entry) ? [] : await s.page.evaluate(coveredViewFaults, viewIdOf(id, entry))),
         ...(await host.evaluate(layoutFaults, options)),
         ...(await axeFaults(host)),
         ...(await missingPictures(host)),

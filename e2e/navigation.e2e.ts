@@ -17,3 +17,63 @@ describe('screen stack in the browser', () => {
     await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual(['app.kavo.launch']);
   });
 });
+
+const LAUNCH = 'app.kavo.launch';
+const view = (id: string) => s.page.locator(`[data-view-id="${id}"]`);
+
+/** Runs in the page: the view whose layer holds the focused element, '' for none. */
+function focusedView(): string {
+  let at = document.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  let n: Node | null = at;
+  while (n && !(n instanceof HTMLElement && n.classList.contains('host-view')))
+    n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null);
+  return n instanceof HTMLElement ? (n.dataset.viewId ?? '') : '';
+}
+
+/** How many controls of a view the browser's accessibility tree lists. */
+async function controlsInTree(viewId: string): Promise<number> {
+  const cdp = await s.page.context().newCDPSession(s.page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `[...document.querySelector('[data-view-id="${viewId}"]').shadowRoot.querySelectorAll('a, button, input')]`,
+  });
+  const { result: items } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId!,
+    ownProperties: true,
+  });
+  const ids = new Set<number>();
+  for (const p of items)
+    if (/^\d+$/.test(p.name) && p.value?.objectId)
+      ids.add((await cdp.send('DOM.describeNode', { objectId: p.value.objectId })).node.backendNodeId);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.backendDOMNodeId !== undefined && ids.has(n.backendDOMNodeId))
+    .length;
+}
+
+describe('a screen over the launch view', () => {
+  it('keeps the launch out of the keyboard and the accessibility tree, and gives the focus back on back', async () => {
+    await s.open();
+    const opener = view(LAUNCH).locator('.bottomMenuBox [data-item="search"]');
+    await expect.poll(() => opener.isVisible(), { timeout: 15_000 }).toBe(true);
+    const launchControls = await controlsInTree(LAUNCH);
+    expect(launchControls).toBeGreaterThan(5);
+    await opener.tap();
+    await expect.poll(() => openViews(s.page), { timeout: 10_000 }).toEqual([LAUNCH, 'searchNew.html']);
+    await expect.poll(() => s.page.evaluate(focusedView), { timeout: 5_000 }).toBe('searchNew.html');
+    expect(await controlsInTree(LAUNCH)).toBe(0);
+    expect(await controlsInTree('searchNew.html')).toBeGreaterThan(0);
+    // Tab walks the whole cycle of the page and never lands in the launch view.
+    const reached = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      await s.page.keyboard.press('Tab');
+      reached.add(await s.page.evaluate(focusedView));
+    }
+    expect(reached.has(LAUNCH)).toBe(false);
+    expect(reached.has('searchNew.html')).toBe(true);
+    await view('searchNew.html').locator('.retunrBtn').tap();
+    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual([LAUNCH]);
+    expect(await opener.evaluate((a) => (a.getRootNode() as ShadowRoot).activeElement === a)).toBe(true);
+    expect(await controlsInTree(LAUNCH)).toBeGreaterThanOrEqual(launchControls);
+  });
+});

@@ -123,7 +123,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
     const view = this.makeView(viewId, styles, events);
-    this.views.push(view);
+    this.stack(view);
     this.track(this.mountInto(view, this.loadedLater(view)));
   }
 

@@ -29,6 +29,149 @@ describe('the web host', () => {
     expect(host.exists('c.html')).toBe(false);
   });
 
+  describe('covered views', () => {
+    function stacked(markup: Record<string, string> = {}) {
+      document.body.innerHTML = '<div id="stage"></div>';
+      const stage = document.getElementById('stage') as HTMLElement;
+      const host = new WebHost(window, stage);
+      host.start((h) => {
+        h.root.innerHTML =
+          markup[h.id] ??
+          `<header><a class="back" href="#">back</a></header><h1>${h.id}</h1><button id="go">go</button>`;
+        h.loaded();
+      });
+      const el = (id: string) => stage.querySelector<HTMLElement>(`[data-view-id="${id}"]`)!;
+      const inert = () => host.list().filter((id) => el(id).hasAttribute('inert'));
+      const open = (id: string) => {
+        host.create(id, {});
+        host.show(id, { transition: 'none', duration: 0 });
+      };
+      const focused = () => {
+        let at = document.activeElement;
+        while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+        return at;
+      };
+      const button = (id: string) => el(id).shadowRoot!.querySelector<HTMLElement>('#go')!;
+      return { host, el, inert, open, focused, button };
+    }
+    const LAUNCH = 'app.kavo.launch';
+    // The focus steps' code loads with the first view opened over the launch.
+    const moved = () => new Promise((go) => setTimeout(go, 0));
+
+    it('leaves only the top view and its children live, the launch and a view shown again included', () => {
+      const { host, el, inert, open } = stacked();
+      expect(inert()).toEqual([]);
+      open('a.html');
+      host.createChild('a.html', 'c.html', {}, { top: 0, bottom: 0 });
+      expect(inert()).toEqual([LAUNCH]);
+      expect(el('c.html').hasAttribute('inert')).toBe(false);
+      open('b.html');
+      expect(inert()).toEqual([LAUNCH, 'a.html']);
+      // A child goes with its parent.
+      expect(el('c.html').hasAttribute('inert')).toBe(true);
+      host.show('a.html', { transition: 'none', duration: 0 });
+      expect(inert()).toEqual([LAUNCH, 'b.html']);
+      expect(el('c.html').hasAttribute('inert')).toBe(false);
+      host.close('a.html', 'none');
+      expect(inert()).toEqual([LAUNCH]);
+      host.close('b.html', 'none');
+      expect(inert()).toEqual([]);
+    });
+
+    it('keeps a closing layer out of reach while it slides away, the view beneath live at once', () => {
+      vi.useFakeTimers();
+      try {
+        const { host, el, inert, open } = stacked();
+        open('a.html');
+        const layer = el('a.html');
+        host.close('a.html', 'auto');
+        expect(layer.isConnected).toBe(true);
+        expect(layer.hasAttribute('inert')).toBe(true);
+        expect(inert()).toEqual([]);
+        vi.advanceTimersByTime(250);
+        expect(layer.isConnected).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('moves the focus onto the new view’s title, and back to its opener when it closes', async () => {
+      const { host, el, open, focused, button } = stacked();
+      button(LAUNCH).focus();
+      open('a.html');
+      await moved();
+      const title = el('a.html').shadowRoot!.querySelector('h1');
+      expect(focused()).toBe(title);
+      expect(title?.getAttribute('tabindex')).toBe('-1');
+      button('a.html').focus();
+      open('b.html');
+      await moved();
+      host.close('b.html', 'auto');
+      await moved();
+      expect(focused()).toBe(button('a.html'));
+      host.close('a.html', 'none');
+      await moved();
+      expect(focused()).toBe(button(LAUNCH));
+    });
+
+    it('puts the focus into the view on top when the opener has gone with its view', async () => {
+      const { host, el, open, focused, button } = stacked();
+      open('a.html');
+      await moved();
+      button('a.html').focus();
+      open('b.html');
+      await moved();
+      // The opener's view closes beneath.
+      host.close('a.html', 'none');
+      await moved();
+      host.close('b.html', 'none');
+      await moved();
+      expect(focused()).toBe(el(LAUNCH).shadowRoot!.querySelector('h1'));
+    });
+
+    it('leaves the focus to a dialog above every view, and takes the first control where no title is', async () => {
+      const { host, el, open, focused } = stacked();
+      const alert = document.body.appendChild(document.createElement('button'));
+      alert.focus();
+      open('a.html');
+      await moved();
+      expect(focused()).toBe(alert);
+      alert.remove();
+      host.close('a.html', 'none');
+      await moved();
+      el(LAUNCH).shadowRoot!.querySelector('h1')!.remove();
+      open('b.html');
+      await moved();
+      host.close('b.html', 'none');
+      await moved();
+      expect(focused()).toBe(el(LAUNCH).shadowRoot!.querySelector('.back'));
+    });
+
+    it('focuses an open dialog, else what is in it; a view with nothing to focus, its layer for the moment', async () => {
+      const { host, el, open, focused } = stacked({
+        'kit.html': '<h1>t</h1><div aria-modal="true" tabindex="-1" id="d"></div>',
+        'plain.html': '<h1>t</h1><div role="dialog" aria-modal="true"><h1 id="in">in</h1></div>',
+        'empty.html': '<p>nothing to focus</p>',
+      });
+      const $ = (view: string, sel: string) => el(view).shadowRoot!.querySelector(sel);
+      open('kit.html');
+      await moved();
+      expect(focused()).toBe($('kit.html', '#d'));
+      open('plain.html');
+      await moved();
+      expect(focused()).toBe($('plain.html', '#in'));
+      open('empty.html');
+      await moved();
+      const layer = el('empty.html');
+      expect([focused(), layer.getAttribute('tabindex')]).toEqual([layer, '-1']);
+      layer.blur();
+      // A tap on the view afterwards lands on nothing focusable, as before.
+      expect(layer.hasAttribute('tabindex')).toBe(false);
+      host.close('empty.html', 'none');
+      await moved();
+    });
+  });
+
   it('answers the action sheet with the entry position, the cancel entry and the backdrop counting 0', async () => {
     document.body.innerHTML = '';
     const ui = webUi(window);

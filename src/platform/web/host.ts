@@ -9,10 +9,13 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
+import type { FocusPlace } from './viewFocus';
 import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
 interface WebView extends StackedView {
   element: HTMLElement;
+  /** The control that had the focus as the view opened; held weakly, so that it keeps no closed screen. */
+  opener?: WeakRef<HTMLElement>;
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
@@ -39,6 +42,13 @@ export function nativeLanguageCode(tag: string): string {
 function discard(element: HTMLElement): void {
   element.remove();
   element.shadowRoot?.replaceChildren();
+}
+
+/** The focused element, inside the shadow roots it sits in (where it lies is looked at as the view closes). */
+function focused(doc: Document): HTMLElement | undefined {
+  let at = doc.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  return at instanceof HTMLElement ? at : undefined;
 }
 
 /** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
@@ -102,8 +112,11 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
+    // Taken before the view beneath turns inert and the browser takes the focus from it.
+    const opener = focused(this.win.document);
     const view = this.makeView(viewId, styles, events);
-    this.views.push(view);
+    if (opener) view.opener = new WeakRef(opener);
+    this.stack(view);
     this.restack();
     void this.mountInto(view, this.loadedLater(view));
   }
@@ -117,6 +130,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     }
     this.place(child);
     if (this.find(parentId)?.element.classList.contains('shown')) child.element.classList.add('shown');
+    child.element.dataset.parentView = parentId;
     this.restack();
     void this.mountInto(child, () => undefined);
   }
@@ -144,6 +158,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
+    this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place));
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
 
@@ -154,12 +169,32 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
 
   private closeView(view: WebView, animation: 'none' | 'auto'): void {
+    const wasTop = this.top() === view.id;
     const elements = [view.element, ...this.childViewsOf(view).map((c) => c.element)];
     this.remove(view);
+    // A layer that slides away takes neither focus nor taps; the view beneath is live at once.
+    elements.forEach((e) => e.toggleAttribute('inert', true));
     if (animation === 'auto') {
       elements.forEach((e) => e.classList.add('closing'));
       this.later(() => elements.forEach(discard), 250);
     } else elements.forEach(discard);
+    const opener = view.opener;
+    if (wasTop) this.moveFocus((code, place) => code.focusBack(place, opener?.deref()));
+  }
+
+  private focusSteps: Promise<typeof import('./viewFocus')> | undefined;
+
+  /** Runs a focus step on the view then on top, once the steps' code is in (with the first one opened). */
+  private moveFocus(step: (code: typeof import('./viewFocus'), place: FocusPlace) => void): void {
+    (this.focusSteps ??= import('./viewFocus')).then(
+      (code) => {
+        const top = this.find(this.top() ?? '');
+        if (!top) return;
+        const layers = [top, ...this.childViewsOf(top)].map((v) => v.element);
+        step(code, { doc: this.win.document, stage: this.stage, layers, root: top.root });
+      },
+      () => undefined,
+    );
   }
 
   protected removeView(view: WebView): void {

@@ -59,6 +59,22 @@ export abstract class ViewStack<V extends StackedView> {
   protected abstract get document(): Document;
   protected abstract failed(viewId: string, reason: unknown): void;
 
+  /** Puts a new view on top of the stack. */
+  protected stack(view: V): void {
+    this.views.push(view);
+    this.refreshInert();
+  }
+
+  /**
+   * Every view but the top one and its children is inert: out of the keyboard's reach, taps and the
+   * accessibility tree, as the reader sees only the top one.
+   */
+  protected refreshInert(): void {
+    const top = this.views.at(-1);
+    const live = new Set(top ? [top, ...this.childViewsOf(top)] : []);
+    for (const v of this.allViews()) v.root.host.toggleAttribute('inert', !live.has(v));
+  }
+
   protected find(id: string): V | undefined {
     return this.views.find((v) => v.id === id) ?? this.children.find((v) => v.id === id);
   }
@@ -78,6 +94,7 @@ export abstract class ViewStack<V extends StackedView> {
     child.parent = parentId;
     child.bounds = { ...bounds };
     this.children.push(child);
+    this.refreshInert();
     return true;
   }
   setChildBounds(childId: string, bounds: ChildBounds): void {
@@ -117,6 +134,7 @@ export abstract class ViewStack<V extends StackedView> {
     this.childViewsOf(view).forEach((c) => this.removeView(c));
     this.views = this.views.filter((v) => v !== view);
     this.children = this.children.filter((v) => v !== view);
+    this.refreshInert();
     view.listeners.clear();
     const cbs = [...view.closedCbs];
     view.closedCbs.clear();
@@ -147,6 +165,7 @@ export abstract class ViewStack<V extends StackedView> {
 
   protected moveToTop(view: V): void {
     this.views = [...this.views.filter((v) => v !== view), view];
+    this.refreshInert();
   }
 
   onClosed(viewId: string, cb: () => void): () => void {

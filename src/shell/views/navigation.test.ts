@@ -106,6 +106,23 @@ describe.each(['android', 'ios'] as const)('clicked on %s', (os) => {
     expect(log.initial).toEqual([{ y: 2 }]);
   });
 
+  it('keeps every view but the top one inert, through replacing, reusing and going home', async () => {
+    const app = await startApp({ os, screens: screens(newLog()) });
+    const inert = () => app.views().filter((id) => app.view(id).root.host.hasAttribute('inert'));
+    await openChain(app, 'a', 'b');
+    expect(inert()).toEqual(['index', 'a.html']);
+    app.view('b').view.clicked('a.html');
+    await app.settle();
+    expect(inert()).toEqual(['index', 'b.html']);
+    await openChain(app, 'c');
+    app.view('c').view.clicked('b.html', undefined, undefined, undefined, true);
+    await app.settle();
+    expect([app.views(), inert()]).toEqual([['index', 'b.html'], ['index']]);
+    app.open('index');
+    await app.settle();
+    expect(inert()).toEqual([]);
+  });
+
   it('goes home from three views deep, leaving the launch view, which receives "init"', async () => {
     const log = newLog();
     const app = await startApp({ os, screens: screens(log) });
