@@ -245,6 +245,7 @@ describe('password change', () => {
       '系統忙碌中',
       'toast',
     ],
+    ['an answer of JSON null', () => raw({ status: 200, headers: {}, body: 'null' }), 'no answer', 'toast'],
     ['a transport failure', () => 'network' as const, '網路發生錯誤，請稍後再嘗試。', 'alert'],
   ])('%s closes the waiting indicator and tells the reader', async (_n, answer, text, how) => {
     const { app, v } = await openChange({ standin: (f) => (f.encryption.enabled = false) });
