@@ -77,7 +77,7 @@ export function recordAction(
 ): HTMLElement {
   if (r.canCanceled !== true)
     return rowButton(view, 'view', () => view.clicked('seat_using_detail.html', extras));
-  const more = { applicantName: text(r.applicantName), email: text(r.applicantEmail), type: kind.type };
+  const more = { applicantName: asText(r.applicantName), email: asText(r.applicantEmail), type: kind.type };
   return rowButton(view, kind.label, () => view.clicked('seat_cancel.html', { ...extras, ...more }));
 }
 
@@ -122,7 +122,7 @@ export function statusRow(view: View, status: unknown): HTMLParagraphElement {
   );
 }
 
-export const text = (v: unknown): string => asText(v);
 /** Floor and area joined, as the lists show where a seat is. */
-export const placeOf = (r: Record<string, unknown>): string => `${text(r.floorName)}${text(r.areaName)}`;
-export const periodOf = (r: Record<string, unknown>): string => `${text(r.startTime)} ~ ${text(r.endTime)}`;
+export const placeOf = (r: Record<string, unknown>): string => `${asText(r.floorName)}${asText(r.areaName)}`;
+export const periodOf = (r: Record<string, unknown>): string =>
+  `${asText(r.startTime)} ~ ${asText(r.endTime)}`;

@@ -5,7 +5,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { recordCanceller } from '../records';
 import { seatPasswordCredential, seatRecord } from '../seatServer';
 import styles from './seatRecords.css?inline';
-import { text } from './recordList';
+import { asText } from '../../shell/server/server';
 
 const markup = `${pageHeader({ title: 'cancel' })}
 <main class="main recordsMain">
@@ -36,25 +36,25 @@ function start(view: View): void {
   view.on('initial', (data) => {
     const r = seatRecord(data);
     record = r;
-    const reservation = text(r.type) === '預約';
+    const reservation = asText(r.type) === '預約';
     set('#type1', t(reservation ? 'earlierSeat-confirmCancel' : 'earlierSeat-confirmEnd'));
     set('#type2', t(reservation ? 'earlierSeat-yourReservations' : 'earlierSeat-yourUsage'));
-    set('.applicantLine', `${t('earlierSeat-applicant')}${text(r.applicantName)}`);
-    set('.emailLine', `${t('earlierSeat-email')}${text(r.email)}`);
-    const cousers = text(r.cousers).trim();
+    set('.applicantLine', `${t('earlierSeat-applicant')}${asText(r.applicantName)}`);
+    set('.emailLine', `${t('earlierSeat-email')}${asText(r.email)}`);
+    const cousers = asText(r.cousers).trim();
     set('.cousersLine', cousers ? `${t('earlierSeat-cousers')}${cousers}` : '');
     const line = view.$('.cousersLine');
     if (line) line.hidden = !cousers;
-    set('.areaValue', text(r.areaName));
-    set('.numberValue', text(r.seatNumber));
-    set('.timeValue', text(r.startTime));
+    set('.areaValue', asText(r.areaName));
+    set('.numberValue', asText(r.seatNumber));
+    set('.timeValue', asText(r.startTime));
   });
 
   const send = recordCanceller(view);
   const cancel = () => {
     if (!record) return;
-    const kind = text(record.type) === '預約' ? 'reservation' : 'use';
-    send(kind, text(record.resvInfoId), seatPasswordCredential(view.app), () => view.back());
+    const kind = asText(record.type) === '預約' ? 'reservation' : 'use';
+    send(kind, asText(record.resvInfoId), seatPasswordCredential(view.app), () => view.back());
   };
 
   view.$('.sayNoButton')?.addEventListener('click', () => view.back());

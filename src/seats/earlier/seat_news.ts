@@ -4,7 +4,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { seatClient, seatRecords } from '..';
 import styles from './seatRecords.css?inline';
-import { text } from './recordList';
+import { asText } from '../../shell/server/server';
 
 const markup = `${pageHeader({ title: 'seatNews' })}
 <main class="main recordsMain">
@@ -30,11 +30,11 @@ function start(view: View): void {
         link.type = 'button';
         link.className = 'newsTitle';
         // Titles may carry markup, as the bodies do.
-        showServerMarkup(view, text(item.title), link);
-        link.addEventListener('click', () => detail(text(item.id)));
+        showServerMarkup(view, asText(item.title), link);
+        link.addEventListener('click', () => detail(asText(item.id)));
         title.append(link);
         const date = view.document.createElement('td');
-        date.textContent = text(item.publishedDate);
+        date.textContent = asText(item.publishedDate);
         tr.append(title, date);
         return tr;
       });

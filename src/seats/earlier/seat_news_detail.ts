@@ -5,7 +5,7 @@ import type { ScreenDefinition, View } from '../../shell/types';
 import { showServerMarkup } from '../../shell/server/serverMarkup';
 import { seatClient, seatRecord } from '..';
 import styles from './seatRecords.css?inline';
-import { text } from './recordList';
+import { asText } from '../../shell/server/server';
 
 const markup = `${pageHeader({ title: 'seatNews' })}
 <main class="main recordsMain">
@@ -22,10 +22,11 @@ function start(view: View): void {
       const item = seatRecord(answer);
       const title = view.$('.newsTitleLine');
       const date = view.$('.newsDateLine');
-      if (title) showServerMarkup(view, text(item.title), title);
-      if (date) date.textContent = `${translate(view, 'earlierSeat-publishDate')}${text(item.publishedDate)}`;
+      if (title) showServerMarkup(view, asText(item.title), title);
+      if (date)
+        date.textContent = `${translate(view, 'earlierSeat-publishDate')}${asText(item.publishedDate)}`;
       const body = view.$('.newsBody');
-      if (body) showServerMarkup(view, text(item.content), body);
+      if (body) showServerMarkup(view, asText(item.content), body);
     },
     { waiting: true },
   );

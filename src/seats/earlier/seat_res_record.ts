@@ -13,8 +13,8 @@ import {
   recordStyles,
   showRecords,
   statusRow,
-  text,
 } from './recordList';
+import { asText } from '../../shell/server/server';
 
 function start(view: View): void {
   bindEarlierTabs(view, 'reserved');
@@ -25,18 +25,18 @@ function start(view: View): void {
     (answer) =>
       showRecords(view, answer, translate(view, 'earlierSeat-noReservations'), (r) => {
         const period = periodOf(r);
-        const [lastDate = '', lastTime = ''] = text(r.lastTime).split(' ');
+        const [lastDate = '', lastTime = ''] = asText(r.lastTime).split(' ');
         const extras = {
-          resvInfoId: text(r.resvInfoId),
+          resvInfoId: asText(r.resvInfoId),
           startTime: period,
-          seatNumber: text(r.seatNumber),
+          seatNumber: asText(r.seatNumber),
           areaName: placeOf(r),
-          cousers: text(r.cousers),
+          cousers: asText(r.cousers),
         };
         const button = recordAction(view, r, extras, { label: 'cancel', type: '預約' });
         const rows = [
           recordRow(view, 'seatArea', placeOf(r)),
-          recordRow(view, 'number', text(r.seatNumber)),
+          recordRow(view, 'number', asText(r.seatNumber)),
           recordRow(view, 'time', period),
           recordRow(view, 'deadLine', `${lastDate} ${lastTime}`.trim()),
           statusRow(view, r.status),

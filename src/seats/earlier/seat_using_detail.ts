@@ -4,7 +4,7 @@ import { translate } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { seatClient, seatPasswordCredential, seatRecord, seatRecords } from '..';
 import styles from './seatRecords.css?inline';
-import { text } from './recordList';
+import { asText } from '../../shell/server/server';
 
 const markup = `${pageHeader({ title: 'usageRecords' })}
 <main class="main recordsMain">
@@ -27,16 +27,16 @@ function start(view: View): void {
     if (asked) return;
     asked = true;
     const r = seatRecord(data);
-    set('.areaLine', `${translate(view, 'earlierSeat-area')}${text(r.areaName)}`);
-    set('.numberLine', `${translate(view, 'earlierSeat-number')}${text(r.seatNumber)}`);
-    set('.timeLine', `${translate(view, 'earlierSeat-time')}${text(r.startTime)}`);
+    set('.areaLine', `${translate(view, 'earlierSeat-area')}${asText(r.areaName)}`);
+    set('.numberLine', `${translate(view, 'earlierSeat-number')}${asText(r.seatNumber)}`);
+    set('.timeLine', `${translate(view, 'earlierSeat-time')}${asText(r.startTime)}`);
     seatClient(view).json(
       'getResvUsageRecord',
-      [text(r.resvInfoId), ...seatPasswordCredential(view.app)],
+      [asText(r.resvInfoId), ...seatPasswordCredential(view.app)],
       (answer) => {
         const rows = seatRecords(seatRecord(answer).records).map((a) => {
           const tr = view.document.createElement('tr');
-          for (const value of [`${text(a.actionDate)} ${text(a.actionHM)}`, text(a.action)]) {
+          for (const value of [`${asText(a.actionDate)} ${asText(a.actionHM)}`, asText(a.action)]) {
             const td = view.document.createElement('td');
             td.textContent = value;
             tr.append(td);

@@ -13,8 +13,8 @@ import {
   recordStyles,
   showRecords,
   statusRow,
-  text,
 } from './recordList';
+import { asText } from '../../shell/server/server';
 
 function start(view: View): void {
   const load = () => {
@@ -26,9 +26,9 @@ function start(view: View): void {
       (answer) =>
         showRecords(view, answer, translate(view, 'earlierSeat-noUsage'), (r) => {
           const extras = {
-            resvInfoId: text(r.infoId),
+            resvInfoId: asText(r.infoId),
             startTime: periodOf(r),
-            seatNumber: text(r.seatNumber),
+            seatNumber: asText(r.seatNumber),
             areaName: placeOf(r),
           };
           const button = recordAction(view, r, extras, { label: 'endUsage', type: '使用' });

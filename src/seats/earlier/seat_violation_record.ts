@@ -10,9 +10,9 @@ import {
   recordRow,
   recordStyles,
   showRecords,
-  text,
   textRow,
 } from './recordList';
+import { asText } from '../../shell/server/server';
 
 function start(view: View): void {
   bindEarlierTabs(view, 'violations');
@@ -24,9 +24,9 @@ function start(view: View): void {
       showRecords(view, answer, translate(view, 'earlierSeat-noViolations'), (r) => ({
         rows: [
           recordRow(view, 'seatArea', placeOf(r)),
-          recordRow(view, 'number', text(r.seatNumber)),
-          textRow(view, translate(view, 'earlierSeat-violationDate'), text(r.violationDate)),
-          textRow(view, translate(view, 'earlierSeat-violationItems'), text(r.violationNameAndPoint)),
+          recordRow(view, 'number', asText(r.seatNumber)),
+          textRow(view, translate(view, 'earlierSeat-violationDate'), asText(r.violationDate)),
+          textRow(view, translate(view, 'earlierSeat-violationItems'), asText(r.violationNameAndPoint)),
         ],
       })),
     { waiting: true },
