@@ -36,11 +36,14 @@ export function nativeLanguageCode(tag: string): string {
 }
 
 /**
- * Takes a closed view's layer away with its content: the browser may keep the last form control a reader
- * touched (its form-filling observer), and an emptied layer leaves that control holding no screen behind it.
+ * Takes a closed view's layer away with its content. The browser's form-filling observer may hold the last form
+ * control the page touched until that control leaves its own parent (the layer going is too far up for it to
+ * see), and the control's listeners reach the whole screen: each control is taken out of its parent first, so
+ * that the observer lets it go.
  */
 function discard(element: HTMLElement): void {
   element.remove();
+  element.shadowRoot?.querySelectorAll('input, select, textarea').forEach((c) => c.remove());
   element.shadowRoot?.replaceChildren();
 }
 
