@@ -29,30 +29,6 @@ describe('the web host', () => {
     expect(host.exists('c.html')).toBe(false);
   });
 
-  it("takes each form control of a closed view out of its own parent, which the browser's form watcher waits for", async () => {
-    document.body.innerHTML = '<div id="stage"></div>';
-    const stage = document.getElementById('stage') as HTMLElement;
-    const host = new WebHost(window, stage);
-    host.start((h) => {
-      h.root.innerHTML =
-        '<main><form><label>sort <select id="order"><option>a</option></select></label></form></main>';
-      h.loaded();
-    });
-    host.create('d.html', {});
-    const select = stage.querySelector('[data-view-id="d.html"]')?.shadowRoot?.querySelector('select');
-    const label = select?.parentElement as HTMLElement;
-    const removed: Node[] = [];
-    new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes))).observe(
-      label,
-      {
-        childList: true,
-      },
-    );
-    host.close('d.html', 'none');
-    await Promise.resolve();
-    expect(removed).toContain(select);
-  });
-
   describe('covered views', () => {
     function stacked(markup: Record<string, string> = {}) {
       document.body.innerHTML = '<div id="stage"></div>';
@@ -215,5 +191,31 @@ describe('the web host', () => {
     document.querySelector<HTMLElement>('.ui-sheet-backdrop')?.click();
     expect(chosen).toEqual([2, 0, 0]);
     expect(document.querySelector('.ui-sheet')).toBeNull();
+  });
+
+  it("takes each form control of a closed view out of its own parent, which the browser's form watcher waits for", async () => {
+    document.body.innerHTML = '<div id="stage"></div>';
+    const stage = document.getElementById('stage') as HTMLElement;
+    const host = new WebHost(window, stage);
+    host.start((h) => {
+      h.root.innerHTML =
+        '<main><form><label>sort <select id="order"><option>a</option></select></label></form></main>';
+      h.loaded();
+    });
+    host.create('d.html', {});
+    const select = stage.querySelector('[data-view-id="d.html"]')?.shadowRoot?.querySelector('select');
+    const label = select?.parentElement as HTMLElement;
+    const removed: Node[] = [];
+    new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes))).observe(
+      label,
+      {
+        childList: true,
+      },
+    );
+    host.close('d.html', 'none');
+    await Promise.resolve();
+    expect(removed).toContain(select);
+    // The focus step of the close runs here, not in a later test.
+    await new Promise((go) => setTimeout(go, 0));
   });
 });
