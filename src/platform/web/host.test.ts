@@ -55,8 +55,11 @@ describe('the web host', () => {
       return { host, el, inert, open, focused, button };
     }
     const LAUNCH = 'app.kavo.launch';
-    // The focus steps' code loads with the first view opened over the launch.
-    const moved = () => new Promise((go) => setTimeout(go, 0));
+    // The focus steps' code loads with the first view opened over the launch: a slow load must not outrun a check.
+    const moved = async () => {
+      await import('./viewFocus');
+      await new Promise((go) => setTimeout(go, 0));
+    };
 
     it('leaves only the top view and its children live, the launch and a view shown again included', () => {
       const { host, el, inert, open } = stacked();
@@ -216,6 +219,7 @@ describe('the web host', () => {
     await Promise.resolve();
     expect(removed).toContain(select);
     // The focus step of the close runs here, not in a later test.
+    await import('./viewFocus');
     await new Promise((go) => setTimeout(go, 0));
   });
 });
