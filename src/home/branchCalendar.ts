@@ -33,10 +33,14 @@ export const withCalendarPicker = (markup: string): string =>
 export function branchCalendar(view: View, options: BranchCalendarOptions = {}): (view: View) => void {
   let block: CalendarBlock | undefined;
   let loading: Promise<CalendarBlock> | undefined;
-  const withBlock = (step: (b: CalendarBlock) => void) =>
-    void (loading ??= import('./branchCalendarBlock').then(
-      (m) => (block = m.calendarBlock(view, options)),
-    )).then((b) => view.closed || step(b));
+  const withBlock = (step: (b: CalendarBlock) => void) => {
+    loading ??= import('./branchCalendarBlock').then((m) => (block = m.calendarBlock(view, options)));
+    // Code that did not come is asked for again by the next reload; nothing is left unhandled.
+    loading.then(
+      (b) => view.closed || step(b),
+      () => (loading = undefined),
+    );
+  };
   return (v) => {
     block?.ensureCalendar();
     v.http.get(
