@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../testing';
 import { ACTING_KEYS } from '../shell/session/acting';
+import type { View } from '../shell/types';
 
 const stub = { markup: '<main></main>' };
 
@@ -24,6 +25,24 @@ describe('launch screen start', () => {
     // The launch shell fetched the AES key again after the reset.
     expect(app.secure.getItem('secretKey')).toBe(app.standin.fixtures.encryption.secretKey);
   });
+
+  it.each([
+    ['a first start', true, false],
+    ['a tour opened later', false, true],
+  ])(
+    'on %s the launch is seen as the tour starts: %s; once the tour is shown it is',
+    async (_n, first, seen) => {
+      const launchSeen: boolean[] = [];
+      // The harness's host tells whether a view is seen; the tour asks it as it starts, before it is shown.
+      const seenNow = (v: View) =>
+        (v.app.host as unknown as { isShown(id: string): boolean }).isShown(v.app.host.launchViewId());
+      const tour = { markup: '<main></main>', start: (v: View) => void launchSeen.push(seenNow(v)) };
+      const app = await startApp({ firstInstall: first, screens: { guideTour1: tour } });
+      if (!first) app.open('guideTour1');
+      await app.settle();
+      expect([...launchSeen, app.view('index').shown]).toEqual([seen, true]);
+    },
+  );
 
   it.each([
     ['zh-Hant-TW', 'ch'],

@@ -79,6 +79,8 @@ export function homeStart(view: View): void {
     store.setItem('language', CHINESE_OS.includes(host.osLanguage) ? 'ch' : 'en');
     store.setItem('isOpenFinger', 'true');
     store.setItem('appInstalledNew', 'true');
+    // The tour is the first thing the reader sees: the launch goes on unseen beneath until it is shown.
+    host.holdLaunch();
     view.clicked('guideTour1.html');
   }
   store.setItem('prePage', 'index.html');

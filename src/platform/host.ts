@@ -62,6 +62,12 @@ export interface ScreenHost {
   screenBrightness(): number;
   /** The host's own identifier of the launch view (never "index.html"). */
   launchViewId(): string;
+  /**
+   * Asked by the launch screen as it starts, before it opens a view over itself at once: the launch stays
+   * unseen until the next view created is shown (or closes, or fails to load), so that the reader sees that
+   * view first. Nothing changes once the launch has been seen.
+   */
+  holdLaunch(): void;
   exists(viewId: string): boolean;
   /** Open view ids, bottom to top (the launch view first). */
   list(): string[];

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WebHost } from './host';
 import { webUi } from './ui';
 
@@ -27,6 +27,51 @@ describe('the web host', () => {
     // Emptied too: something the browser keeps of a closed layer must not keep its screen.
     expect(layers.map((l) => l?.shadowRoot?.childNodes.length)).toEqual([0, 0]);
     expect(host.exists('c.html')).toBe(false);
+  });
+
+  it.each([
+    ['is shown, once its first frame is out', 'show'],
+    ['closes', 'close'],
+    ['fails to load', 'fail'],
+    ['never comes', 'none'],
+  ] as const)('keeps a held launch unseen until the view opened over it %s', async (_name, outcome) => {
+    document.body.innerHTML = '<div id="stage"></div>';
+    const stage = document.getElementById('stage') as HTMLElement;
+    const host = new WebHost(window, stage);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const launch = () => stage.querySelector('[data-view-id="app.kavo.launch"]')!;
+    const seen = () => launch().classList.contains('shown') && !launch().classList.contains('held');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    onTestFinished(() => void vi.useRealTimers());
+    host.start((h) => {
+      if (h.id === 'tour.html' && outcome === 'fail') return h.failed(new Error('no code'));
+      h.root.innerHTML = `<p>${h.id}</p>`;
+      // The launch asks as it starts, before it opens the tour.
+      if (h.id === 'app.kavo.launch') host.holdLaunch();
+      h.loaded();
+    });
+    expect(seen()).toBe(false);
+    if (outcome !== 'none') host.create('tour.html', {});
+    if (outcome === 'show') {
+      host.show('tour.html', { transition: 'none', duration: 0 });
+      expect(seen()).toBe(false);
+      // A frame and the task after it.
+      vi.advanceTimersByTime(32);
+    }
+    if (outcome === 'close') host.close('tour.html', 'none');
+    if (outcome === 'none') {
+      vi.advanceTimersByTime(2999);
+      expect(seen()).toBe(false);
+      vi.advanceTimersByTime(1);
+    }
+    expect(seen()).toBe(true);
+    // Seen once, it is not held again.
+    host.holdLaunch();
+    expect(seen()).toBe(true);
+    expect(error).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0);
+    vi.useRealTimers();
+    await import('./viewFocus');
+    await new Promise((go) => setTimeout(go, 0));
   });
 
   describe('covered views', () => {

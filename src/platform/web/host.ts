@@ -19,6 +19,8 @@ interface WebView extends StackedView {
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
+/** How long the launch waits at most, unseen, for the view its start opens over it. */
+const LAUNCH_HOLD_MS = 3000;
 
 export function detectOs(win: Window): OsName {
   const asked = new URLSearchParams(win.location.search).get('os');
@@ -77,7 +79,40 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   start(mount: MountView): void {
     this.mount = mount;
     this.create(WEB_LAUNCH_ID, { scrollIndicator: 'none', scalable: false });
-    this.find(WEB_LAUNCH_ID)?.element.classList.add('shown');
+  }
+
+  /** Set while the launch waits unseen for the view its start opens over it; `cover` is that view once made. */
+  private launchHold: { cover?: string } | undefined;
+  private launchLoaded = false;
+
+  holdLaunch(): void {
+    if (this.launchLoaded || this.launchHold) return;
+    const hold: { cover?: string } = {};
+    this.launchHold = hold;
+    this.find(WEB_LAUNCH_ID)?.element.classList.add('held');
+    // A cover that never comes holds nothing back for long.
+    this.later(() => this.launchHold === hold && this.releaseLaunch(), LAUNCH_HOLD_MS);
+  }
+
+  /** The launch's screen is in place: it is seen at once, unless it waits for a cover. */
+  private launchDrawn(): void {
+    this.launchLoaded = true;
+    if (!this.launchHold) this.revealLaunch();
+  }
+
+  /** Ends the hold, for any view or only for the cover's. */
+  private releaseLaunch(viewId?: string): void {
+    const hold = this.launchHold;
+    if (!hold || (viewId !== undefined && hold.cover !== viewId)) return;
+    this.launchHold = undefined;
+    if (this.launchLoaded) this.revealLaunch();
+  }
+
+  private revealLaunch(): void {
+    const launch = this.find(WEB_LAUNCH_ID);
+    if (!launch) return;
+    launch.element.classList.remove('held');
+    for (const v of [launch, ...this.childViewsOf(launch)]) v.element.classList.add('shown');
   }
 
   private restack(): void {
@@ -98,6 +133,8 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
   protected failed(viewId: string, reason: unknown): void {
     console.error(`view ${viewId} failed to load`, reason);
+    if (viewId === WEB_LAUNCH_ID) this.launchDrawn();
+    else this.releaseLaunch(viewId);
   }
 
   launchViewId(): string {
@@ -121,7 +158,9 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     if (opener) view.opener = new WeakRef(opener);
     this.stack(view);
     this.restack();
-    void this.mountInto(view, this.loadedLater(view));
+    const launch = viewId === WEB_LAUNCH_ID;
+    if (!launch && this.launchHold && this.launchHold.cover === undefined) this.launchHold.cover = viewId;
+    void this.mountInto(view, launch ? () => this.launchDrawn() : this.loadedLater(view));
   }
 
   createChild(parentId: string, childId: string, styles: ViewStyles, bounds: ChildBounds): void {
@@ -161,6 +200,9 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
+    // The launch beneath is drawn once its cover's first frame is out.
+    if (this.launchHold?.cover === viewId)
+      this.win.requestAnimationFrame(() => this.later(() => this.releaseLaunch(viewId)));
     this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place));
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
@@ -175,6 +217,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     const wasTop = this.top() === view.id;
     const elements = [view.element, ...this.childViewsOf(view).map((c) => c.element)];
     this.remove(view);
+    this.releaseLaunch(view.id);
     // A layer that slides away takes neither focus nor taps; the view beneath is live at once.
     elements.forEach((e) => e.toggleAttribute('inert', true));
     if (animation === 'auto') {
