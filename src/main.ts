@@ -12,7 +12,7 @@ import { prefixedStore } from './platform/web/stores';
 import { webUi } from './platform/web/ui';
 import { bindScreenKit, loadKitExtras } from './screenkit';
 import screenIds from 'virtual:screen-ids';
-import { launchScreen } from './screenLoader';
+import { guideTourScreen, launchScreen } from './screenLoader';
 import { createMount } from './shell/frames/mount';
 import type { AppContext, ScreenCatalog } from './shell/types';
 
@@ -77,6 +77,9 @@ const platform: Platform = {
     },
   },
 };
+// A first start (nothing stored yet) opens the guide tour over the launch at once: its code is asked for now,
+// beside the launch's texts, so that the tour is ready as the launch opens it.
+if (!platform.store.getItem('appInstalledNew')) void guideTourScreen().catch(() => undefined);
 // The registry (every screen's chunk and what it imports) and the screen kit's widgets the launch has none of
 // load with the first screen opened after the launch, or once the launch has drawn; the launch screen's own
 // code comes with the entry.
@@ -108,6 +111,7 @@ const screens: ScreenCatalog = {
     ]),
   ),
   index: launchScreen,
+  guideTour1: guideTourScreen,
 };
 afterDrawn(() => void catalog().catch(() => undefined));
 // The browser flows add screens of their own.

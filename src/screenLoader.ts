@@ -1,20 +1,21 @@
 import { labelSheetsOf, loadLabelSheets, type LabelGroup } from './shell/texts/labels';
-import type { ScreenDefinition } from './shell/types';
+import type { LabelSheets, ScreenDefinition } from './shell/types';
 import launchDefinition from './home/launch';
 import launchOwnLabels from './home/index.labels.json';
 import launchSectionLabels from './home/homeSections.labels.json';
 
 /**
- * A screen's code, and the labels of its folders or files with it (every folder's when none is named). Both
- * are loaded and the labels compiled once: later openings take them as they are.
+ * A screen's code, and the labels of its folders or files with it (every folder's when none is named), or those
+ * a loader of its own gives. Both are loaded and the labels compiled once: later openings take them as they are.
  */
 export const lazy = (
   load: () => Promise<{ default: ScreenDefinition }>,
-  folder?: string | readonly string[],
+  folder?: string | readonly string[] | (() => Promise<LabelSheets>),
 ): (() => Promise<ScreenDefinition>) => {
   let loaded: Promise<ScreenDefinition> | undefined;
+  const labels = typeof folder === 'function' ? folder : () => loadLabelSheets(folder);
   return () =>
-    (loaded ??= Promise.all([load(), loadLabelSheets(folder)]).then(
+    (loaded ??= Promise.all([load(), labels()]).then(
       ([m, labels]) => ({ ...m.default, labels }),
       (e: unknown) => {
         loaded = undefined;
@@ -38,6 +39,18 @@ export const LAUNCH_LABELS = Object.keys(LAUNCH_LABEL_FILES);
  */
 export const launchScreen = (): Promise<ScreenDefinition> =>
   Promise.resolve({ ...launchDefinition, labels: labelSheetsOf(LAUNCH_LABEL_FILES) });
+
+/**
+ * The guide tour, which a first start opens over the launch at once: its code and its own labels are asked for
+ * side by side, not after the registry, the list of every screen's labels and what other screens wait for.
+ */
+export const guideTourScreen = lazy(
+  () => import('./home/guideTour1'),
+  () =>
+    import('./home/guideTour1.labels.json').then((m) =>
+      labelSheetsOf({ 'home/guideTour1.labels.json': m.default as LabelGroup[] }),
+    ),
+);
 
 /** The earlier design's screens share one label table, kept beside them in each subsystem's earlier folder. */
 export const EARLIER_LABELS = ['account/earlier', 'catalogue/earlier', 'circulation/earlier', 'home/earlier'];

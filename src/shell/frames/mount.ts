@@ -181,9 +181,10 @@ export function createMount(app: AppContext, options: ShellOptions = {}): MountV
       handle.failed(new Error(`no screen "${screenId}"`));
       return;
     }
-    // The page shell's code loads beside the screen's: the launch draws without it.
-    const shellCode = handle.id === app.host.launchViewId() ? undefined : loadPageShell();
-    return Promise.all([load(), texts(), shellCode])
+    // The page shell's code loads beside the screen's: the launch draws without it, and a screen that does not
+    // carry it (the tour a first start opens) does not wait for it.
+    if (handle.id !== app.host.launchViewId()) loadPageShell().catch(() => undefined);
+    return Promise.all([load(), texts()])
       .then(async ([def]) => {
         if (def.frame === 'page') await loadPageShell();
         return { def, labels: def.labels ?? (await loadLabelSheets()) };
