@@ -31,17 +31,12 @@ const STYLES = `
 :where([${MARK}]:not([open])) {
   display: none;
 }
+/* No fade: the panel comes at once, and it is never seen undimmed. */
 :where(.${BACKDROP}) {
   position: fixed;
   inset: 0;
   z-index: 1050;
   background: rgb(0 0 0 / 50%);
-  animation: ui-modal-fade 0.15s ease-out;
-}
-@keyframes ui-modal-fade {
-  from {
-    opacity: 0;
-  }
 }
 `;
 
