@@ -64,8 +64,8 @@ export interface ScreenHost {
   launchViewId(): string;
   /**
    * Asked by the launch screen as it starts, before it opens a view over itself at once: the launch stays
-   * unseen until the next view created is shown (or closes, or fails to load), so that the reader sees that
-   * view first. Nothing changes once the launch has been seen.
+   * unseen until a view is shown over it (or closes, or fails to load), so that the reader sees that view
+   * first. Nothing changes once the launch has been seen.
    */
   holdLaunch(): void;
   exists(viewId: string): boolean;

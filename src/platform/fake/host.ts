@@ -66,8 +66,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   }
   protected failed(viewId: string, reason: unknown): void {
     this.o.devLog(`view ${viewId} failed to load`, reason);
-    if (viewId === FAKE_LAUNCH_ID) this.launchDrawn();
-    else this.releaseLaunch(viewId);
+    this.launchSeen(false);
   }
 
   /** Creates the launch view; the host does so at start and never closes it. */
@@ -76,26 +75,19 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
     this.create(FAKE_LAUNCH_ID, { scrollIndicator: 'none', scalable: false });
   }
 
-  /** Set while the launch waits unseen for the next view created; `cover` is that view once made. */
-  private launchHold: { cover?: string } | undefined;
+  /** While the launch waits unseen for a view to be shown over it. */
+  private launchHeld = false;
   private launchLoaded = false;
 
   holdLaunch(): void {
-    if (!this.launchLoaded) this.launchHold ??= {};
+    if (!this.launchLoaded) this.launchHeld = true;
   }
 
-  /** The launch is seen once its screen is in place, unless it waits for a cover. */
-  private launchDrawn(): void {
-    this.launchLoaded = true;
+  /** The launch is seen once its screen is in place, unless it is held; a view shown over it ends the hold. */
+  private launchSeen(held: boolean): void {
+    this.launchHeld = held;
     const launch = this.find(FAKE_LAUNCH_ID);
-    if (launch && !this.launchHold) launch.shown = true;
-  }
-
-  /** Ends the hold once its cover is shown, closed or failed. */
-  private releaseLaunch(viewId: string): void {
-    if (!this.launchHold || this.launchHold.cover !== viewId) return;
-    this.launchHold = undefined;
-    if (this.launchLoaded) this.launchDrawn();
+    if (launch && this.launchLoaded) launch.shown = !held;
   }
 
   /** Promises of screens still loading; the harness waits for them while settling. */
@@ -145,11 +137,12 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
     const view = this.makeView(viewId, styles, events);
-    if (viewId !== FAKE_LAUNCH_ID && this.launchHold && this.launchHold.cover === undefined)
-      this.launchHold.cover = viewId;
     this.stack(view);
-    const launch = viewId === FAKE_LAUNCH_ID;
-    this.track(this.mountInto(view, launch ? () => this.launchDrawn() : this.loadedLater(view)));
+    const launched = () => {
+      this.launchLoaded = true;
+      this.launchSeen(this.launchHeld);
+    };
+    this.track(this.mountInto(view, viewId === FAKE_LAUNCH_ID ? launched : this.loadedLater(view)));
   }
 
   createChild(parentId: string, childId: string, styles: ViewStyles, bounds: ChildBounds): void {
@@ -179,7 +172,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
       if (this.find(viewId) !== view) return;
       view.shown = true;
       this.childViewsOf(view).forEach((c) => (c.shown = true));
-      this.releaseLaunch(viewId);
+      this.launchSeen(false);
       onShown?.();
     });
   }
@@ -193,7 +186,7 @@ export class FakeHost extends ViewStack<FakeView> implements ScreenHost {
   protected removeView(view: FakeView): void {
     view.element.remove();
     this.remove(view);
-    this.releaseLaunch(view.id);
+    this.launchSeen(false);
   }
 
   snapshot(viewId: string, done: (s: Snapshot) => void, failed: (reason: string) => void): void {

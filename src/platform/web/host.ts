@@ -19,7 +19,7 @@ interface WebView extends StackedView {
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
-/** How long the launch waits at most, unseen, for the view its start opens over it. */
+/** How long a held launch waits at most, unseen, for a view to be shown over it. */
 const LAUNCH_HOLD_MS = 3000;
 
 export function detectOs(win: Window): OsName {
@@ -81,38 +81,16 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.create(WEB_LAUNCH_ID, { scrollIndicator: 'none', scalable: false });
   }
 
-  /** Set while the launch waits unseen for the view its start opens over it; `cover` is that view once made. */
-  private launchHold: { cover?: string } | undefined;
-  private launchLoaded = false;
-
   holdLaunch(): void {
-    if (this.launchLoaded || this.launchHold) return;
-    const hold: { cover?: string } = {};
-    this.launchHold = hold;
-    this.find(WEB_LAUNCH_ID)?.element.classList.add('held');
-    // A cover that never comes holds nothing back for long.
-    this.later(() => this.launchHold === hold && this.releaseLaunch(), LAUNCH_HOLD_MS);
+    const launch = this.find(WEB_LAUNCH_ID)?.element;
+    if (!launch || launch.classList.contains('shown')) return;
+    launch.classList.add('held');
+    // A view that never comes over it holds nothing back for long.
+    this.later(() => this.unhold(), LAUNCH_HOLD_MS);
   }
 
-  /** The launch's screen is in place: it is seen at once, unless it waits for a cover. */
-  private launchDrawn(): void {
-    this.launchLoaded = true;
-    if (!this.launchHold) this.revealLaunch();
-  }
-
-  /** Ends the hold, for any view or only for the cover's. */
-  private releaseLaunch(viewId?: string): void {
-    const hold = this.launchHold;
-    if (!hold || (viewId !== undefined && hold.cover !== viewId)) return;
-    this.launchHold = undefined;
-    if (this.launchLoaded) this.revealLaunch();
-  }
-
-  private revealLaunch(): void {
-    const launch = this.find(WEB_LAUNCH_ID);
-    if (!launch) return;
-    launch.element.classList.remove('held');
-    for (const v of [launch, ...this.childViewsOf(launch)]) v.element.classList.add('shown');
+  private unhold(): void {
+    this.find(WEB_LAUNCH_ID)?.element.classList.remove('held');
   }
 
   private restack(): void {
@@ -133,8 +111,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   }
   protected failed(viewId: string, reason: unknown): void {
     console.error(`view ${viewId} failed to load`, reason);
-    if (viewId === WEB_LAUNCH_ID) this.launchDrawn();
-    else this.releaseLaunch(viewId);
+    this.unhold();
   }
 
   launchViewId(): string {
@@ -158,9 +135,9 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     if (opener) view.opener = new WeakRef(opener);
     this.stack(view);
     this.restack();
-    const launch = viewId === WEB_LAUNCH_ID;
-    if (!launch && this.launchHold && this.launchHold.cover === undefined) this.launchHold.cover = viewId;
-    void this.mountInto(view, launch ? () => this.launchDrawn() : this.loadedLater(view));
+    // The launch is seen once its screen is in place (unless it is held).
+    const launched = () => view.element.classList.add('shown');
+    void this.mountInto(view, viewId === WEB_LAUNCH_ID ? launched : this.loadedLater(view));
   }
 
   createChild(parentId: string, childId: string, styles: ViewStyles, bounds: ChildBounds): void {
@@ -200,9 +177,9 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
-    // The launch beneath is drawn once its cover's first frame is out.
-    if (this.launchHold?.cover === viewId)
-      this.win.requestAnimationFrame(() => this.later(() => this.releaseLaunch(viewId)));
+    // A held launch beneath is drawn once this view's first frame is out.
+    if (this.find(WEB_LAUNCH_ID)?.element.classList.contains('held'))
+      this.win.requestAnimationFrame(() => this.later(() => this.unhold()));
     this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place));
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
@@ -217,7 +194,7 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     const wasTop = this.top() === view.id;
     const elements = [view.element, ...this.childViewsOf(view).map((c) => c.element)];
     this.remove(view);
-    this.releaseLaunch(view.id);
+    this.unhold();
     // A layer that slides away takes neither focus nor taps; the view beneath is live at once.
     elements.forEach((e) => e.toggleAttribute('inert', true));
     if (animation === 'auto') {
