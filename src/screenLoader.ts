@@ -1,21 +1,20 @@
 import { labelSheetsOf, loadLabelSheets, type LabelGroup } from './shell/texts/labels';
-import type { LabelSheets, ScreenDefinition } from './shell/types';
+import type { ScreenDefinition } from './shell/types';
 import launchDefinition from './home/launch';
 import launchOwnLabels from './home/index.labels.json';
 import launchSectionLabels from './home/homeSections.labels.json';
 
 /**
- * A screen's code, and the labels of its folders or files with it (every folder's when none is named), or those
- * a loader of its own gives. Both are loaded and the labels compiled once: later openings take them as they are.
+ * A screen's code, and the labels of its folders or files with it (every folder's when none is named). Both
+ * are loaded and the labels compiled once: later openings take them as they are.
  */
 export const lazy = (
   load: () => Promise<{ default: ScreenDefinition }>,
-  folder?: string | readonly string[] | (() => Promise<LabelSheets>),
+  folder?: string | readonly string[],
 ): (() => Promise<ScreenDefinition>) => {
   let loaded: Promise<ScreenDefinition> | undefined;
-  const labels = typeof folder === 'function' ? folder : () => loadLabelSheets(folder);
   return () =>
-    (loaded ??= Promise.all([load(), labels()]).then(
+    (loaded ??= Promise.all([load(), loadLabelSheets(folder)]).then(
       ([m, labels]) => ({ ...m.default, labels }),
       (e: unknown) => {
         loaded = undefined;
@@ -42,15 +41,9 @@ export const launchScreen = (): Promise<ScreenDefinition> =>
 
 /**
  * The guide tour, which a first start opens over the launch at once: its code and its own labels are asked for
- * side by side, not after the registry, the list of every screen's labels and what other screens wait for.
+ * directly, not after the registry and what other screens wait for.
  */
-export const guideTourScreen = lazy(
-  () => import('./home/guideTour1'),
-  () =>
-    import('./home/guideTour1.labels.json').then((m) =>
-      labelSheetsOf({ 'home/guideTour1.labels.json': m.default as LabelGroup[] }),
-    ),
-);
+export const guideTourScreen = lazy(() => import('./home/guideTour1'), 'home/guideTour1.labels.json');
 
 /** The earlier design's screens share one label table, kept beside them in each subsystem's earlier folder. */
 export const EARLIER_LABELS = ['account/earlier', 'catalogue/earlier', 'circulation/earlier', 'home/earlier'];
