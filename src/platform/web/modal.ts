@@ -9,7 +9,8 @@ const MARK = 'data-ui-modal';
 const BACKDROP = 'ui-modal-backdrop';
 const STYLE_MARK = 'data-ui-modal-styles';
 
-// Zero specificity, so that any rule of a screen's own styles wins.
+// Zero specificity, so that any rule of a screen's own styles wins. The backdrop comes at once, with no fade:
+// its panel is never seen undimmed.
 const STYLES = `
 :where([${MARK}]) {
   position: fixed;
@@ -31,7 +32,6 @@ const STYLES = `
 :where([${MARK}]:not([open])) {
   display: none;
 }
-/* No fade: the panel comes at once, and it is never seen undimmed. */
 :where(.${BACKDROP}) {
   position: fixed;
   inset: 0;
