@@ -689,3 +689,123 @@ describe('the screens as served', () => {
     expect(failedRequests).toEqual([]);
   });
 });
+
+describe('the whole launch page as it fills in', () => {
+  interface Move {
+    section: string;
+    from: string;
+    to: string;
+    at: number;
+  }
+  /**
+   * Runs in the page from its first script: each frame the launch is seen, the box of its header, its bottom
+   * menu and every section in it, below the first screenful too (a layout-shift watch sees only what is in
+   * sight). A box is kept from its first frame; any later change is a move.
+   */
+  function recordSections(): void {
+    const w = window as unknown as { moves_: Move[]; framesSeen_: number };
+    w.moves_ = [];
+    w.framesSeen_ = 0;
+    const first = new WeakMap<Element, string>();
+    const look = () => {
+      const host = document.querySelector<HTMLElement>('[data-view-id="app.kavo.launch"]');
+      const root = host?.shadowRoot;
+      if (host && root && host.checkVisibility({ visibilityProperty: true })) {
+        w.framesSeen_ += 1;
+        for (const e of root.querySelectorAll('header, .bottomMenuBox, section')) {
+          const r = e.getBoundingClientRect();
+          if (r.width === 0 && r.height === 0) continue;
+          const box = [r.top + host.scrollTop, r.left, r.width, r.height].map(Math.round).join(',');
+          const was = first.get(e);
+          if (was === undefined) first.set(e, box);
+          else if (was !== box) {
+            const section = `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : `.${e.className}`}`;
+            w.moves_.push({ section, from: was, to: box, at: Math.round(performance.now()) });
+            first.set(e, box);
+          }
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }
+
+  /** Runs in the page: every feed and every piece of code the launch waits for is in, and drawn. */
+  const filledIn = () => {
+    const root = document.querySelector('[data-view-id="app.kavo.launch"]')?.shadowRoot;
+    const carousels = [...(root?.querySelectorAll('.swiper') ?? [])];
+    return (
+      !!root?.querySelector('#calendarBlock table') &&
+      !!root.querySelector('#moreNewBooks > *') &&
+      carousels.length > 0 &&
+      carousels.every((c) => c.classList.contains('swiper-initialized')) &&
+      root.querySelector<HTMLElement>('.loading')?.hidden === true
+    );
+  };
+
+  let calendarFails = false;
+  beforeAll(async () => {
+    const { homeFeeds } = await import('../standin/ops/home');
+    const { raw } = await import('../standin/types');
+    const calendar = homeFeeds['system/libraryBranchCalendar'];
+    s.app.standin.answer('/SolvaneApi/apiGateway/json/system/libraryBranchCalendar', (req) =>
+      calendarFails ? raw('network') : calendar?.(req, s.app.standin.state),
+    );
+  });
+
+  it.each([
+    ['signed in', 'ch', false],
+    ['signed in', 'en', false],
+    ['signed out', 'ch', false],
+    ['signed out', 'en', false],
+    ['signed out, the calendar answer failing', 'ch', true],
+  ] as const)('%s (%s): no section moves after its first frame', async (who, lang, failing) => {
+    calendarFails = failing;
+    const installed = (language: string) => {
+      localStorage.setItem('kavo:appInstalledNew', 'true');
+      localStorage.setItem('kavo:language', language);
+      localStorage.setItem('kavo:hideAnnouncement', 'true');
+      localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
+    };
+    let page = s.page;
+    let done: () => Promise<unknown>;
+    if (who === 'signed in') {
+      await page.evaluate(installed, lang);
+      await cdp.send('Page.enable');
+      const { identifier } = await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `(${recordSections.toString()})()`,
+      });
+      done = () => cdp.send('Page.removeScriptToEvaluateOnNewDocument', { identifier });
+    } else {
+      const context = await s.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-TW',
+      });
+      await context.addInitScript(installed, lang);
+      await context.addInitScript(recordSections);
+      page = await context.newPage();
+      done = () => context.close();
+    }
+    try {
+      await page.goto(s.app.url);
+      await expect.poll(() => page.evaluate(filledIn), { timeout: 15_000 }).toBe(true);
+      // Pictures and late answers settle.
+      await page.waitForTimeout(1000);
+      await page.screenshot({
+        path: `${shots}/launch-filled-${who.split(',')[0]?.replace(' ', '-')}-${lang}.png`,
+      });
+      const { moves, frames } = await page.evaluate(() => {
+        const w = window as unknown as { moves_: Move[]; framesSeen_: number };
+        return { moves: w.moves_, frames: w.framesSeen_ };
+      });
+      expect(frames).toBeGreaterThan(10);
+      expect(moves).toEqual([]);
+    } finally {
+      calendarFails = false;
+      await done();
+    }
+  });
+});
