@@ -119,12 +119,18 @@ describe('keys in the browser', () => {
     await expect.poll(scrolled, { timeout: 5_000 }).toBeGreaterThan(0);
   });
 
-  it('Enter and Space press the bottom menu, the back arrow, the bell and the login link', async () => {
+  it('Enter and Space press a new-book card, the bottom menu, the back arrow, the bell and the login link', async () => {
     await s.open();
     const launch = view(LAUNCH);
     const search = launch.locator('.bottomMenuBox [data-item="search"]');
     await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
     const top = (ids: string[]) => expect.poll(() => openViews(s.page), { timeout: 10_000 }).toEqual(ids);
+
+    // A new-book card of the carousel opens its title, as a tap does.
+    await press(launch.locator('#newBookCarousel .bookCover').first(), 'Enter');
+    await top([LAUNCH, 'bookDetail.html']);
+    await press(view('bookDetail.html').locator('.retunrBtn'), 'Enter');
+    await top([LAUNCH]);
 
     await press(search, 'Enter');
     await top([LAUNCH, 'searchNew.html']);
