@@ -329,22 +329,24 @@ export function dialogOpened(dialog: HTMLElement, layers: Layers, dismiss: (box:
   firstFocus(dialog);
 }
 
+/** Where the focus goes back to from a dialog: the control that opened it, and the one that began its switches. */
+export interface HandBack {
+  back?: HTMLElement | undefined;
+  origin?: HTMLElement | undefined;
+}
+
 /**
- * A dialog closed: the one beneath (if any) comes live again, and the focus, where it was in the closed one, goes
- * back to the control that opened it, or what stands in its place, or else into the view.
+ * A dialog closed: the one beneath (if any) comes live again, and the focus, where it was in the closed one
+ * (`to` given), goes back to the control that opened it, or what stands in its place, or else into the view.
  */
-export function dialogClosed(
-  dialog: HTMLElement,
-  layers: Layers,
-  opener: HTMLElement | undefined,
-  wasIn: boolean,
-): void {
+export function dialogClosed(dialog: HTMLElement, layers: Layers, to?: HandBack): void {
   releases.get(dialog)?.();
   releases.delete(dialog);
   layOut(layers);
-  if (!wasIn) return;
+  if (!to) return;
   const root = layers.root;
-  const mine = opener ? { to: new WeakRef(opener), spot: spotOf(opener) } : undefined;
+  const { back, origin } = to;
+  const mine = back ? { to: new WeakRef(back), spot: spotOf(back) } : undefined;
   handBack = mine;
   // A dialog opened in its stead by the same tap takes the focus itself.
   queueMicrotask(() => {
@@ -353,13 +355,15 @@ export function dialogClosed(
     const active = root.activeElement;
     if (active && !active.closest('[data-ui-modal]:not([open])')) return;
     if (!(root instanceof ShadowRoot)) {
-      if (opener && usable(opener)) tryFocus(opener);
+      const target = [back, origin].find(usable);
+      if (target) tryFocus(target);
       return;
     }
     if (isInert(root.host)) return;
     const top = topDialog(root);
-    if (top && !(opener && top.contains(opener))) return firstFocus(top);
-    if (focusOpener(opener, root, mine?.spot)) return;
+    if (top && !(back && top.contains(back))) return firstFocus(top);
+    if (focusOpener(back, root) || focusOpener(origin, root, origin && spotOf(origin))) return;
+    if (mine && focusOpener(undefined, root, mine.spot)) return;
     if (top) return firstFocus(top);
     void import('./viewFocus').then((m) => {
       if (!root.activeElement && !isInert(root.host)) m.focusInto(root, root.host.ownerDocument, keys);

@@ -66,6 +66,11 @@ interface DialogState {
   order: number;
   backdrop?: HTMLElement;
   returnFocus?: HTMLElement;
+  /**
+   * Opened in the stead of a dialog that closed (a switch): the control outside every dialog that opened the first
+   * of them, where the focus goes when the last closes.
+   */
+  origin?: HTMLElement;
 }
 
 type Root = ShadowRoot | Document;
@@ -135,6 +140,11 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     const active = root.activeElement;
     if (active instanceof HTMLElement) state.returnFocus = active;
     else delete state.returnFocus;
+    const from = active?.closest<HTMLElement>(`[${MARK}]:not([open])`);
+    const before = from && states.get(from);
+    const origin = before && (before.origin ?? before.returnFocus);
+    if (origin) state.origin = origin;
+    else delete state.origin;
     if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
     dialog.focus({ preventScroll: true });
     const generation = state.generation;
@@ -156,12 +166,13 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     dialog.removeAttribute('aria-modal');
     state.backdrop?.remove();
     delete state.backdrop;
+    // The control it goes back to stays known until its next opening, for a dialog opened in its stead.
     const back = state.returnFocus;
-    delete state.returnFocus;
+    const origin = state.origin;
     const root = rootOf(dialog);
     const active = root.activeElement;
     const wasIn = !active || dialog.contains(active);
-    timing.focus((steps) => steps.dialogClosed(dialog, layers(root), wasIn ? back : undefined, wasIn));
+    timing.focus((steps) => steps.dialogClosed(dialog, layers(root), wasIn ? { back, origin } : undefined));
     timing.deliver(() => emit(dialog, 'closed'));
   }
 
