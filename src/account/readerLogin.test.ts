@@ -173,6 +173,17 @@ describe('password login', () => {
     expect(app.store.getItem('logined')).toBe('logined');
   });
 
+  it('shows the account and hides the password at first; each eye flips its own field', async () => {
+    const { login } = await openLogin();
+    const types = () => ['#account', '#password'].map((s) => login.$<HTMLInputElement>(s)?.type);
+    expect(types()).toEqual(['text', 'password']);
+    login.tap('.eyeImgB');
+    expect(types()).toEqual(['text', 'text']);
+    login.tap('.eyeImgA');
+    expect(types()).toEqual(['password', 'text']);
+    expect(login.$('.eyeImgB')?.getAttribute('aria-label')).toBe('隱藏密碼');
+  });
+
   it('leaves the loading page open, with a working cancel, when the request is lost', async () => {
     const { app } = await openLogin();
     app.standin.answer('validatePatronByUserNamePassword', () => raw('network'));
