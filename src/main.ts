@@ -52,7 +52,7 @@ const platform: Platform = {
   sanitizer: lazySanitizer(() => import('./platform/web/sanitizer').then((m) => m.xssSanitizer)),
   clock: windowClock(window),
   ui: webUi(window),
-  modal: webModal(window),
+  modal: webModal(window, afterDrawn),
   pullList: later.pullList,
   lazyImages: later.lazyImages,
   // The carousel library and the month calendar's code wait until the launch has drawn without them: the

@@ -244,19 +244,42 @@ export function createModalKit(timing: ModalTiming): ModalKit {
   };
 }
 
-export function webModal(win: Window): ModalKit {
+/**
+ * `after` runs its callback once the launch has drawn: the launch's start-up dialog must not bring the focus
+ * steps' code into the launch. A key before then asks for the code at once, and a Tab waits for it, so that it
+ * cannot walk out of the dialog meanwhile.
+ */
+export function webModal(win: Window, after: (go: () => void) => void = (go) => go()): ModalKit {
   let steps: DialogSteps | undefined;
   let loading: Promise<DialogSteps> | undefined;
+  let waiting: (() => void)[] = [];
+  const load = (): void => {
+    const ready = waiting;
+    waiting = [];
+    win.removeEventListener('keydown', early, true);
+    (loading ??= import('./dialogFocus')).then(
+      (m) => {
+        steps = m;
+        ready.forEach((go) => go());
+      },
+      () => (loading = undefined),
+    );
+  };
+  function early(e: KeyboardEvent): void {
+    if (e.key === 'Tab') e.preventDefault();
+    load();
+  }
   return createModalKit({
     deliver: (send) => send(),
     settle: (step) => void win.setTimeout(step, 0),
     styles: STYLES,
     focus(use) {
       if (steps) return use(steps);
-      (loading ??= import('./dialogFocus')).then(
-        (m) => use((steps = m)),
-        () => (loading = undefined),
-      );
+      waiting.push(() => use(steps as DialogSteps));
+      if (loading) return load();
+      if (waiting.length > 1) return;
+      win.addEventListener('keydown', early, true);
+      after(load);
     },
   });
 }
