@@ -1,9 +1,9 @@
 // The keyboard walk on iOS in English (the Chinese layout walk does it on Android for every screen): the
 // screens of the layout table that behave otherwise on iOS, those opened by a tap (iOS closes views its own
-// way), and every dialog and sheet the table names. See keys.ts for what each check presses.
+// way), and every dialog and sheet the table names. See keyWalk.ts for what each check presses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type Session } from './browser';
-import { installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keys';
+import { installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keyWalk';
 import { layoutScreens, type ShownScreen } from './layoutScreens';
 import { openDialog, showScreen, signInForLayout } from './showScreen';
 

@@ -11,7 +11,7 @@ import { screens } from '../src/screens';
 import { startSession, type Session } from './browser';
 import ch from '../src/shell/texts/dictionary/ch.json';
 import en from '../src/shell/texts/dictionary/en.json';
-import { installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keys';
+import { installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keyWalk';
 import { layoutScreens, type ShownDialog, type ShownScreen } from './layoutScreens';
 import { launchView, openDialog, showScreen as openScreen, signInForLayout, viewIdOf } from './showScreen';
 
