@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInOnLoginScreen, startSession, type Session } from './browser';
+import { focused, focusedIn, ringShown, stopsOutside } from './keys';
 
 let s: Session;
 beforeAll(async () => {
@@ -88,5 +89,70 @@ describe('bookmarks and copies in the browser', () => {
     await expect.poll(() => copies.locator('.copyRow').count(), { timeout: 5_000 }).toBe(20);
     const box = await list.boundingBox();
     expect(box && box.width <= 390).toBe(true);
+  });
+
+  it('keeps the keys in the rename dialog and the delete confirmation, and gives the focus back', async () => {
+    await signInOnLoginScreen(s, 'A123456789', 'reader123');
+    await s.open('?screen=myBookmark');
+    const lists = view('myBookmark.html');
+    const rows = lists.locator('.bookmarkRow');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const count = await rows.count();
+    const has = (selector: string) =>
+      rows
+        .nth(1)
+        .locator(selector)
+        .evaluate((b) => (b.getRootNode() as ShadowRoot).activeElement === b);
+    const press = async (selector: string) => {
+      await rows.nth(1).locator(selector).focus();
+      await s.page.keyboard.press('Enter');
+    };
+
+    // The rename dialog: the focus on its first button, not in the name box, and Tab never leaves it.
+    await press('.editBtn');
+    const rename = { view: 'myBookmark.html', within: '#editModal' };
+    await expect.poll(() => focused(s.page), { timeout: 5_000 }).toBe('button#cancel1');
+    expect(await ringShown(s.page)).toBe(true);
+    expect(await stopsOutside(s.page, 'Tab', 20, rename)).toBe(0);
+    expect(await stopsOutside(s.page, 'Shift+Tab', 20, rename)).toBe(0);
+    await s.page.keyboard.press('Escape');
+    await expect.poll(() => lists.locator('#editModal').isVisible()).toBe(false);
+    expect(await has('.editBtn')).toBe(true);
+
+    // The delete confirmation: the focus on its title, never on "確定"; Escape and "取消" both keep the list.
+    const ask = s.page.getByRole('alertdialog', { name: '刪除書籤' });
+    const confirm = { within: '.ui-dialog' };
+    await press('.deleteBtn');
+    await expect.poll(() => ask.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await focusedIn(s.page, { within: '.ui-dialog-title' })).toBe(true);
+    expect(await stopsOutside(s.page, 'Tab', 10, confirm)).toBe(0);
+    expect(await stopsOutside(s.page, 'Shift+Tab', 10, confirm)).toBe(0);
+    await s.page.keyboard.press('Escape');
+    await expect.poll(() => ask.count()).toBe(0);
+    expect(await has('.deleteBtn')).toBe(true);
+    await press('.deleteBtn');
+    await ask.getByRole('button', { name: '取消' }).focus();
+    await s.page.keyboard.press('Enter');
+    await expect.poll(() => ask.count()).toBe(0);
+    expect([await has('.deleteBtn'), await rows.count()]).toEqual([true, count]);
+
+    // Deleted: the list is drawn anew, and the focus goes to the delete button now in the same place.
+    await press('.deleteBtn');
+    await ask.getByRole('button', { name: '確定' }).focus();
+    await s.page.keyboard.press('Enter');
+    await expect.poll(() => rows.count(), { timeout: 5_000 }).toBe(count - 1);
+    await expect.poll(() => has('.deleteBtn'), { timeout: 5_000 }).toBe(true);
+
+    // Opened by a tap, neither shows a focus ring.
+    await rows.nth(0).locator('.editBtn').tap();
+    await expect.poll(() => lists.locator('#editModal').isVisible()).toBe(true);
+    expect(await ringShown(s.page)).toBe(false);
+    await s.page.screenshot({ path: 'test-results/bookmarks-rename-tapped.png' });
+    await lists.locator('#cancel1').tap();
+    await rows.nth(0).locator('.deleteBtn').tap();
+    await expect.poll(() => ask.isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await ringShown(s.page)).toBe(false);
+    await s.page.screenshot({ path: 'test-results/bookmarks-delete-tapped.png' });
+    await ask.getByRole('button', { name: '取消' }).tap();
   });
 });

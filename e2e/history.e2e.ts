@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInOnLoginScreen, startSession, type Session } from './browser';
+import { focused, stopsOutside } from './keys';
 
 let s: Session;
 let cdp: CDPSession;
@@ -50,5 +51,39 @@ describe('the loan history in the browser', () => {
     await drag(200, (box?.y ?? 500) + 12, (box?.y ?? 500) + 260);
     await expect.poll(() => view().locator('#bookedSelectModal').isVisible(), { timeout: 5_000 }).toBe(false);
     await s.page.screenshot({ path: 'test-results/history-ch.png' });
+  });
+
+  it('keeps the keys in the filter sheet and its sort sheet, and Escape gives the focus back', async () => {
+    await signInOnLoginScreen(s, 'A123456789', 'reader123');
+    await s.open('?screen=bookedHistory');
+    await expect.poll(() => view().locator('.bookedItem').count(), { timeout: 10_000 }).toBe(20);
+    const opener = view().locator('#openBookedSelectModal');
+    const hasFocus = (selector: string) =>
+      view()
+        .locator(selector)
+        .evaluate((e) => (e.getRootNode() as ShadowRoot).activeElement === e);
+    await opener.focus();
+    await s.page.keyboard.press('Enter');
+    const filter = { view: 'bookedHistory.html', within: '#bookedSelectModal' };
+    // No title in it: its first button that clears nothing, never a text field.
+    await expect.poll(() => focused(s.page), { timeout: 5_000 }).toBe('button#selectSearch.mainBtn');
+    expect(await stopsOutside(s.page, 'Tab', 30, filter)).toBe(0);
+    expect(await stopsOutside(s.page, 'Shift+Tab', 30, filter)).toBe(0);
+
+    // The sort sheet in its stead: its title first; Escape is its back arrow, to the filter and its sort box.
+    await view().locator('#condition').focus();
+    await view().locator('#condition').click();
+    const sort = { view: 'bookedHistory.html', within: '#selectConditionModal' };
+    await expect.poll(() => focused(s.page), { timeout: 5_000 }).toBe('h2#selectSortTitle');
+    expect(await stopsOutside(s.page, 'Tab', 10, sort)).toBe(0);
+    expect(await stopsOutside(s.page, 'Shift+Tab', 10, sort)).toBe(0);
+    await s.page.keyboard.press('Escape');
+    await expect.poll(() => view().locator('#bookedSelectModal').isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await hasFocus('#condition')).toBe(true);
+
+    await s.page.keyboard.press('Escape');
+    await expect.poll(() => view().locator('#bookedSelectModal').isVisible(), { timeout: 5_000 }).toBe(false);
+    expect(await hasFocus('#openBookedSelectModal')).toBe(true);
+    expect(await view().evaluate((e) => e.scrollTop)).toBe(0);
   });
 });

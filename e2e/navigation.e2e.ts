@@ -77,3 +77,80 @@ describe('a screen over the launch view', () => {
     expect(await controlsInTree(LAUNCH)).toBeGreaterThanOrEqual(launchControls);
   });
 });
+
+describe('keys in the browser', () => {
+  const press = async (control: ReturnType<typeof view>, key: string) => {
+    await control.focus();
+    await s.page.keyboard.press(key);
+  };
+
+  it('press each control once as a tap does, Space only where it is a button, and Space scrolls no page it presses on', async () => {
+    await s.open('?screen=e2eKeys');
+    const probe = view('e2eKeys.html');
+    await expect.poll(() => probe.locator('#roleButton').isVisible(), { timeout: 15_000 }).toBe(true);
+    const clicks = (id: string) =>
+      probe.locator(`#${id}`).evaluate((e) => Number((e as HTMLElement).dataset.clicks ?? 0));
+    const scrolled = () => probe.evaluate((e) => e.scrollTop);
+    const steps: [id: string, key: string, clicks: number][] = [
+      ['nativeButton', 'Enter', 1],
+      ['nativeButton', 'Space', 2],
+      ['roleButton', 'Enter', 1],
+      ['roleButton', 'Space', 2],
+      ['roleLink', 'Enter', 1],
+      ['field', 'Enter', 0],
+    ];
+    for (const [id, key, count] of steps) {
+      await press(probe.locator(`#${id}`), key);
+      expect({ id, key, clicks: await clicks(id), scrolled: await scrolled() }).toEqual({
+        id,
+        key,
+        clicks: count,
+        scrolled: 0,
+      });
+    }
+    // A held key presses once: the browser repeats its keydown.
+    await probe.locator('#roleButton').focus();
+    for (let i = 0; i < 4; i++) await s.page.keyboard.down('Enter');
+    await s.page.keyboard.up('Enter');
+    expect(await clicks('roleButton')).toBe(3);
+    // A link is no button: Space leaves it to the page, which scrolls.
+    await press(probe.locator('#roleLink'), 'Space');
+    expect(await clicks('roleLink')).toBe(1);
+    await expect.poll(scrolled, { timeout: 5_000 }).toBeGreaterThan(0);
+  });
+
+  it('Enter and Space press a new-book card, the bottom menu, the back arrow, the bell and the login link', async () => {
+    await s.open();
+    const launch = view(LAUNCH);
+    const search = launch.locator('.bottomMenuBox [data-item="search"]');
+    await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+    const top = (ids: string[]) => expect.poll(() => openViews(s.page), { timeout: 10_000 }).toEqual(ids);
+
+    // A new-book card of the carousel opens its title, as a tap does.
+    await press(launch.locator('#newBookCarousel .bookCover').first(), 'Enter');
+    await top([LAUNCH, 'bookDetail.html']);
+    await press(view('bookDetail.html').locator('.retunrBtn'), 'Enter');
+    await top([LAUNCH]);
+
+    await press(search, 'Enter');
+    await top([LAUNCH, 'searchNew.html']);
+    await press(view('searchNew.html').locator('.retunrBtn'), 'Space');
+    await top([LAUNCH]);
+
+    // Signed out, the bell asks for a login first.
+    await press(launch.locator('.remindIcon'), 'Enter');
+    await top([LAUNCH, 'readerLogin.html']);
+    const alert = s.page.getByRole('alertdialog');
+    await alert.getByRole('button').first().press('Enter');
+    await expect.poll(() => alert.count(), { timeout: 5_000 }).toBe(0);
+    await press(view('readerLogin.html').locator('.forgetPassword'), 'Enter');
+    await top([LAUNCH, 'readerLogin.html', 'forgetPassword.html']);
+    await press(view('forgetPassword.html').locator('.retunrBtn'), 'Enter');
+    await top([LAUNCH, 'readerLogin.html']);
+    await press(view('readerLogin.html').locator('.retunrBtn'), 'Enter');
+    await top([LAUNCH]);
+
+    await press(launch.locator('.bottomMenuBox [data-item="my"]'), 'Space');
+    await top([LAUNCH, 'myAccount.html']);
+  });
+});

@@ -39,6 +39,49 @@ function ringHoldsEye(input: Element): string {
   return inside(a) && inside(b) ? 'encloses both' : `the ring is ${Math.round(r.width)} px wide`;
 }
 
+/** The role and name that the browser's accessibility tree gives the element `selector` finds in a view. */
+async function inTree(viewId: string, selector: string): Promise<string> {
+  const cdp = await s.page.context().newCDPSession(s.page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector('[data-view-id="${viewId}"]').shadowRoot.querySelector('${selector}')`,
+  });
+  const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId! });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+    backendNodeId: node.backendNodeId,
+    fetchRelatives: false,
+  });
+  await cdp.detach();
+  const own = nodes.find((n) => n.backendDOMNodeId === node.backendNodeId);
+  return `${String(own?.role?.value)}: ${String(own?.name?.value)}`;
+}
+
+/** Runs in the page: the class of the focused element, inside the shadow roots it sits in. */
+function focusedClass(): string {
+  let at = document.activeElement;
+  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+  return at?.className ?? '';
+}
+
+/** Tab from the box reaches its eye, whose Enter and Space show and hide the box, its name saying which. */
+async function eyeByKeys(viewId: string, box: string, eye: string, [show, hide]: [string, string]) {
+  const field = view(viewId).locator(box);
+  await field.focus();
+  await s.page.keyboard.press('Tab');
+  expect(await s.page.evaluate(focusedClass)).toBe(eye);
+  const seen: [string, string | null][] = [];
+  const look = async () => seen.push([await inTree(viewId, `.${eye}`), await field.getAttribute('type')]);
+  await look();
+  await s.page.keyboard.press('Enter');
+  await look();
+  await s.page.keyboard.press('Space');
+  await look();
+  expect(seen).toEqual([
+    [`button: ${show}`, 'password'],
+    [`button: ${hide}`, 'text'],
+    [`button: ${show}`, 'password'],
+  ]);
+}
+
 describe('passwords in the browser', () => {
   it('a default-password reader changes the password on the forced screen and is home signed in', async () => {
     await login('B223456789', 'B790101');
@@ -53,6 +96,7 @@ describe('passwords in the browser', () => {
     expect(await forced.locator('#newPassword').evaluate(ringHoldsEye)).toBe('encloses both');
     await forced.locator('#newPassword').pressSequentially('Ness2026');
     expect(await states()).toEqual(['1', '1', '1']);
+    await eyeByKeys('resetDefaultPassword.html', '#newPassword', 'eyeImgF', ['顯示密碼', '隱藏密碼']);
     await forced.locator('#confirmPassword').fill('freshNess2026');
     await forced.getByRole('button', { name: '確認' }).tap();
     await answer('溫馨提醒', '修改成功');
@@ -101,5 +145,13 @@ describe('passwords in the browser', () => {
     await expect.poll(signedIn, { timeout: 5_000 }).toBe('logined');
     // No longer on the default password: no forced change.
     expect(await s.page.evaluate(() => localStorage.getItem('kavo:jumpToEdit'))).toBe('false');
+  });
+
+  it('in English, the eyes of the forgotten-password boxes are named in English', async () => {
+    await s.page.evaluate(() => localStorage.setItem('kavo:language', 'en'));
+    await s.open('?screen=resetPasswordForgotten');
+    const id = 'resetPasswordForgotten.html';
+    await expect.poll(() => view(id).locator('#confirmPassword').isVisible(), { timeout: 15_000 }).toBe(true);
+    await eyeByKeys(id, '#confirmPassword', 'eyeImgI', ['Show password', 'Hide password']);
   });
 });

@@ -12,8 +12,26 @@ const probe: ScreenDefinition = {
   },
 };
 
+/** Controls of each kind that count the clicks they hear, over a page tall enough to scroll. */
+const keys: ScreenDefinition = {
+  id: 'e2eKeys',
+  frame: 'none',
+  markup: `<main class="main">
+  <button id="nativeButton" type="button">button</button>
+  <a id="roleButton" role="button" tabindex="0">role button</a>
+  <a id="roleLink" role="link" tabindex="0">role link</a>
+  <input id="field" aria-label="field" />
+  <div style="height: 3000px"></div>
+</main>`,
+  start(view) {
+    for (const el of view.$$<HTMLElement>('[id]'))
+      el.addEventListener('click', () => (el.dataset.clicks = String(Number(el.dataset.clicks ?? 0) + 1)));
+  },
+};
+
 export const e2eScreens: ScreenCatalog = {
   e2eProbe: () => Promise.resolve(probe),
+  e2eKeys: () => Promise.resolve(keys),
   ...Object.fromEntries(
     Object.entries(screenkitScreens).map(([id, def]) => [id, () => Promise.resolve(def)] as const),
   ),

@@ -148,9 +148,12 @@ describe('adding an account', () => {
     const { view } = await adding();
     expect(view.$<HTMLInputElement>('#account')?.type).toBe('text');
     expect(view.$<HTMLInputElement>('#password')?.type).toBe('password');
+    expect(view.$('.eyeImgB')?.getAttribute('aria-label')).toBe('顯示密碼');
     view.tap('.eyeImgB');
     expect(view.$<HTMLInputElement>('#password')?.type).toBe('text');
-    expect(view.$('.eyeImgA')?.getAttribute('aria-label')).toBe('顯示或隱藏帳號');
+    // Each eye's name says what its press does next.
+    expect(view.$('.eyeImgA')?.getAttribute('aria-label')).toBe('隱藏帳號');
+    expect(view.$('.eyeImgB')?.getAttribute('aria-label')).toBe('隱藏密碼');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Adding an authorisation: the reader types another holder's account and password.
 import { back } from '../shell/views/back';
 import { showHelpText } from '../shell/texts/helpText';
-import { labelText, translate } from '../shell/texts/language';
+import { translate } from '../shell/texts/language';
 import { loadingOverlay } from '../shell/views/loadingOverlay';
 import type { ScreenDefinition, View } from '../shell/types';
 import { asText, getBaseV2Api, readAnswer } from '../shell/server/server';
@@ -9,9 +9,6 @@ import { accountPage, readMainAccount } from './accounts';
 import formStyles from './accountForms.css?inline';
 import markup from './addAccount.html?raw';
 import styles from './addAccount.css?inline';
-
-/** The eye buttons' names, in their order in the markup. */
-const EYE_LABELS = ['addAccount-eyeAccount', 'addAccount-eyePassword'];
 
 function start(view: View): void {
   const { store, ui } = view.app;
@@ -22,19 +19,6 @@ function start(view: View): void {
     if (!area) return;
     if (store.getItem('accountSetting') === null) area.replaceChildren();
     else showHelpText(view, 'accountSetting', area);
-  };
-
-  const labelEyes = () => {
-    const lang = store.getItem('language') === 'en' ? 'en' : 'ch';
-    view.$$('.eyeToggle').forEach((eye, i) => {
-      const label = EYE_LABELS[i];
-      eye.setAttribute('aria-label', label ? labelText(view, lang, label) : '');
-      eye.addEventListener('keydown', (e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        eye.click();
-      });
-    });
   };
 
   const addAuthorization = () => {
@@ -66,7 +50,6 @@ function start(view: View): void {
   };
 
   getAddAccDesc();
-  labelEyes();
   loadingOverlay(view).hide();
   view.$('.addBtn')?.addEventListener('click', () => {
     // The overlay covers the form while a request runs: one request per tap that reaches the button.

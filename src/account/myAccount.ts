@@ -148,12 +148,6 @@ function start(view: View): void {
     arrow.setAttribute('aria-hidden', 'true');
     a.append(label, arrow);
     a.addEventListener('click', onTap);
-    a.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap();
-      }
-    });
     li.append(a);
     return li;
   };

@@ -19,7 +19,7 @@ export const passwordBox = (b: PasswordBox): string => `<div id="${b.area}" clas
   <label id="${b.label}" for="${b.id}"></label>
   <div class="inputBox">
     <input id="${b.id}" class="${b.field}" type="password" autocomplete="${b.autocomplete}" />
-    <img class="${b.eye}" src="dist_new/img/eyeClosed.svg" alt="" aria-hidden="true" />
+    <img class="${b.eye}" src="dist_new/img/eyeClosed.svg" />
   </div>${b.after ?? ''}
 </div>`;
 

@@ -39,7 +39,7 @@ export function addToListMarkup(options: { fixedChinese: boolean }): string {
       }
     </div>
     <ul class="addEntries"></ul>
-    <button id="cancel2" class="addSheetCancel" type="button" data-modal-close></button>
+    <button id="cancel2" class="addSheetCancel" type="button" data-modal-close data-modal-cancel></button>
   </div>
 </dialog>
 <dialog id="addLabelModal" class="addLabelModal ${DIALOG_PANEL}" aria-labelledby="bookmarkName">
@@ -47,7 +47,7 @@ export function addToListMarkup(options: { fixedChinese: boolean }): string {
     <label for="addLabelName"><span id="bookmarkName"></span>：</label>
     <input id="addLabelName" type="text" autocomplete="off" />
     <div class="addLabelButtons">
-      <button class="addLabelCancel" type="button" data-modal-close><span class="addCancelLabel"></span></button>
+      <button class="addLabelCancel" type="button" data-modal-close data-modal-cancel><span class="addCancelLabel"></span></button>
       <button id="bookmarkSave" class="addNewMark" type="submit"></button>
     </div>
   </form>
@@ -60,7 +60,7 @@ export function addToListMarkup(options: { fixedChinese: boolean }): string {
       <h2 id="addSwitchTitle">${fixed ? '請選擇欲使用之借閱證' : '<span class="addSwitchTitleLabel"></span>'}</h2>
     </div>
     <ul class="addAccountList"></ul>
-    <button class="addSwitchCancel" type="button" data-modal-close>${fixed ? '取消' : '<span class="addCancelLabel"></span>'}</button>
+    <button class="addSwitchCancel" type="button" data-modal-close data-modal-cancel>${fixed ? '取消' : '<span class="addCancelLabel"></span>'}</button>
   </div>
 </dialog>`;
 }

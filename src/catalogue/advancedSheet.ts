@@ -21,7 +21,7 @@ function typePicker(n: number): string {
   return `<dialog id="searchTypeModal${n}" class="pickerSheet" data-beside-closes aria-labelledby="${title}">
   <div class="searchTypeModalDialog pickerPanel">
     <div class="pickerHead">
-      <button type="button" class="pickerBack" data-modal-close data-modal-open="#advancedSearchModal"></button>
+      <button type="button" class="pickerBack" data-modal-close data-modal-cancel data-modal-open="#advancedSearchModal"></button>
       <h2 id="${title}" class="pickerTitle queryCategoryTitle"></h2>
     </div>
     <div class="typeList">${entry.repeat(searchTypes.length)}</div>

@@ -430,11 +430,6 @@ function start(view: View): void {
     // The screen kit's reset on the same button has run: the sort choice goes back to its first option.
     if (at.closest('#detailMode-filter-clear') && order) order.selectedIndex = 0;
   });
-  view.root.addEventListener('keydown', (e) => {
-    if (!(e instanceof KeyboardEvent) || e.key !== 'Enter') return;
-    const at = e.target instanceof Element ? e.target : null;
-    if (at?.closest('#onlineResourceLink, #bookDetail-detailed')) (at as HTMLElement).click();
-  });
   order?.addEventListener('change', searchVolumeDetailList);
 
   readLoad();

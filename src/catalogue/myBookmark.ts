@@ -17,7 +17,7 @@ const markup = `${pageHeader({ title: 'bookmark' })}${loadingMarkup}
   <form class="editForm" method="dialog">
     <input id="renameTextBox" type="text" autocomplete="off" aria-labelledby="bookmark" />
     <div class="editButtons">
-      <button id="cancel1" type="button" data-modal-close></button>
+      <button id="cancel1" type="button" data-modal-close data-modal-cancel></button>
       <button id="bookmarkSave" type="submit"></button>
     </div>
   </form>

@@ -105,9 +105,16 @@ export interface AnnouncementBox {
   close: string;
   /** The time of ticking stays when the mark goes (unticked, or the day over). */
   keepTime?: boolean;
+  /** A key does not close it; only its button does. */
+  keysKeep?: boolean;
 }
 
-const LAUNCH_BOX: AnnouncementBox = { dialog: 'announceModal', tick: 'announceHide', close: 'announceClose' };
+const LAUNCH_BOX: AnnouncementBox = {
+  dialog: 'announceModal',
+  tick: 'announceHide',
+  close: 'announceClose',
+  keysKeep: true,
+};
 
 /** The box's markup: heading, list, "more" and the tick box; its texts come from the label table. */
 export const announcementBoxMarkup = (
@@ -119,7 +126,7 @@ export const announcementBoxMarkup = (
       <h2 id="index-notice-announcement"></h2>
       <p class="announceNotice" lang="en">NOTICE</p>
     </div>
-    <button class="announceClose" id="${ids.close}" type="button" aria-labelledby="announceCloseName">
+    <button class="announceClose" id="${ids.close}" type="button" aria-labelledby="announceCloseName" data-modal-cancel>
       <span class="visuallyHidden" id="announceCloseName"></span>
     </button>
   </div>
@@ -166,10 +173,11 @@ export function bindAnnouncementModal(view: View, ids: AnnouncementBox = LAUNCH_
       store.setItem('announcementHiddenTime', String(clock.now()));
     } else dropMark(view, ids);
   });
-  // A key does not close it either.
-  dialog.addEventListener('cancel', (e) => e.preventDefault());
-  dialog.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') e.preventDefault();
-  });
+  if (ids.keysKeep) {
+    dialog.addEventListener('cancel', (e) => e.preventDefault());
+    dialog.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') e.preventDefault();
+    });
+  }
   view.byId(ids.close)?.addEventListener('click', () => modal.close(dialog));
 }

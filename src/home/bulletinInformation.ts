@@ -23,7 +23,7 @@ const markup = `${pageHeader()}${loadingMarkup}
   <h2 class="bulletinTitle" id="bulletinTitle"></h2>
   <div class="bulletinButtons">
     <button type="button" id="fullContent"></button>
-    <button type="button" id="ok"></button>
+    <button type="button" id="ok" data-modal-cancel></button>
   </div>
 </dialog>
 <button id="goTopBtn" class="goTopBtn" type="button" hidden></button>`;

@@ -44,7 +44,7 @@ const markup = `${pageHeader({ headerTitle: true })}
       <button type="button" class="plusBtn"><span aria-hidden="true">+</span></button>
     </div>
     <div class="dialogButtons">
-      <button type="button" class="secondaryBtn cancelBtn"></button>
+      <button type="button" class="secondaryBtn cancelBtn" data-modal-cancel></button>
       <button type="button" class="primaryBtn" id="exchangeBtn"></button>
     </div>
   </div>

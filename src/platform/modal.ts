@@ -3,6 +3,10 @@
 // Markup toggles: a tap on an element with `data-modal-open="#id"` opens that dialog of the same screen;
 // a tap on one with `data-modal-close` closes the open dialog around it (both on one element switch
 // from one dialog to another).
+//
+// While a dialog is open the rest of its screen is inert and Tab stays inside it. Escape presses its control
+// marked `data-modal-cancel`, or else closes it as a tap beside it would; a dialog that a key must not close
+// refuses its `cancel` event.
 
 /** What a dialog tells its screen: it starts to open, it has opened, it has closed. */
 export type ModalNotice = 'open' | 'opened' | 'closed';

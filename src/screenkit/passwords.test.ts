@@ -56,6 +56,56 @@ describe('eye toggles', () => {
   });
 });
 
+describe('eye toggles as controls', () => {
+  const key = (el: Element | null, k: string) =>
+    el?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: k, bubbles: true, composed: true, cancelable: true }),
+    );
+
+  it.each([
+    ['ch', 'passwordInput', 'eyeImgB', ['顯示密碼', '隱藏密碼']],
+    ['en', 'passwordInput', 'eyeImgB', ['Show password', 'Hide password']],
+    ['en', 'newPasswordInput3', 'eyeImgH', ['Show password', 'Hide password']],
+    ['ch', 'accountInput', 'eyeImgA', ['隱藏帳號', '顯示帳號']],
+    ['en', 'accountInput', 'eyeImgA', ['Hide account', 'Show account']],
+  ])(
+    'in %s, the eye of %s is a focusable button named for what it does next',
+    async (lang, field, picture, names) => {
+      const app = await startApp({
+        store: { language: lang },
+        screens: {
+          kitEye: {
+            markup: `<input id="box" class="${field}" type="${field === 'accountInput' ? 'text' : 'password'}"><img class="${picture}">`,
+          },
+        },
+      });
+      app.open('kitEye');
+      await app.settle();
+      const v = app.view('kitEye');
+      const eye = v.$(`.${picture}`);
+      const input = v.$<HTMLInputElement>('#box')!;
+      expect([
+        eye?.getAttribute('role'),
+        eye?.getAttribute('tabindex'),
+        eye?.getAttribute('aria-controls'),
+      ]).toEqual(['button', '0', 'box']);
+      const states: [string | null | undefined, string][] = [];
+      const seen = () => states.push([eye?.getAttribute('aria-label'), input.type]);
+      seen();
+      key(eye, 'Enter');
+      seen();
+      key(eye, ' ');
+      seen();
+      v.tap(`.${picture}`);
+      seen();
+      const [first = '', second = ''] = names;
+      expect(states.map(([name]) => name)).toEqual([first, second, first, second]);
+      const masked = ['password', 'text', 'password', 'text'];
+      expect(states.map(([, type]) => type)).toEqual(field === 'accountInput' ? masked.reverse() : masked);
+    },
+  );
+});
+
 describe('passwords-differ hint', () => {
   const hidden = (el: HTMLElement | null) => el?.style.display === 'none';
 

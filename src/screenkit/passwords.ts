@@ -1,5 +1,6 @@
 // Password eye toggles and the passwords-differ hints of the account screens.
 import type { View } from '../shell/types';
+import { translate } from '../shell/texts/language';
 import { guarded } from './dom';
 
 export const EYE_OPEN = 'dist_new/img/eyeOpen.svg';
@@ -25,17 +26,31 @@ export const DIFFER_HINTS: readonly (readonly [fresh: string, confirm: string, h
   ['newPasswordInput3', 'confirmPasswordInput3', 'confirmHint3'],
 ];
 
+/** The eye's name says what a press does to its field: show the text, or hide it again. */
+const eyeNames = (fieldClass: string) =>
+  fieldClass === 'accountInput'
+    ? (['showAccount', 'hideAccount'] as const)
+    : (['showPassword', 'hidePassword'] as const);
+
 export function bindEyeToggle(view: View, fieldClass: string, pictureClass: string, shown: boolean): void {
   const field = view.$<HTMLInputElement>(`.${fieldClass}`);
   const picture = view.$(`.${pictureClass}`);
   if (!field || !picture) return;
   let clear = shown;
+  const [show, hide] = eyeNames(fieldClass);
+  const name = () => picture.setAttribute('aria-label', translate(view, clear ? hide : show));
+  // The picture is the control: a focus stop that the host's key binding presses as a button.
+  picture.setAttribute('role', 'button');
+  picture.setAttribute('tabindex', '0');
+  if (field.id) picture.setAttribute('aria-controls', field.id);
+  name();
   picture.addEventListener(
     'click',
     guarded(view, 'eye toggle', () => {
       clear = !clear;
       field.type = clear ? 'text' : 'password';
       picture.setAttribute('src', clear ? EYE_OPEN : EYE_CLOSED);
+      name();
     }),
   );
 }

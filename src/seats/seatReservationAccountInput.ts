@@ -21,7 +21,7 @@ const markup = `<div class="bookingInfo">
     <h2 class="srOnly" id="addAccountTitleC"></h2>
     <input type="text" class="accountInput" autocomplete="off" />
     <div class="dialogButtons">
-      <button type="button" class="dialogCancel"><span id="cancel1"></span></button>
+      <button type="button" class="dialogCancel" data-modal-cancel><span id="cancel1"></span></button>
       <button type="button" class="dialogOk"><span id="ok"></span></button>
     </div>
   </div>

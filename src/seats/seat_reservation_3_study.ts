@@ -62,9 +62,6 @@ function start(view: View): void {
 
   const back = view.$('.studyBack');
   back?.addEventListener('click', () => view.back());
-  back?.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') view.back();
-  });
 
   const choose = (room: Room, entry: HTMLElement) => {
     if (entry.classList.contains('no')) return;

@@ -40,7 +40,7 @@ const markup = recordFrameMarkup(
 <dialog id="cancelAppointmentModal" aria-labelledby="reconfirmResCancel">
   <div class="cancelAppointmentDialog">
     <div class="sheetHead">
-      <button type="button" class="sheetBack" data-modal-close aria-label="返回"><span class="sheetArrow" aria-hidden="true"></span></button>
+      <button type="button" class="sheetBack" data-modal-close data-modal-cancel aria-label="返回"><span class="sheetArrow" aria-hidden="true"></span></button>
       <h2 class="sheetTitle"><span id="reconfirmResCancel"></span></h2>
     </div>
     <p><span id="existingResRec"></span></p>

@@ -9,7 +9,7 @@ import { androidPushToken, gcmInsertUser } from '../../shell/session/push';
 import type { ScreenDefinition, View } from '../../shell/types';
 import { AntiSqlValidate, getNewWebPacApi } from '../../shell/server/server';
 import { mainAccount } from '../../shell/session/session';
-import { accountText, onActivate } from './account_addLists';
+import { accountText } from './account_addLists';
 
 /** The session keys the hub's sign-out removes, with the reader's data; `loginDatetime` and the tokens stay. */
 const SESSION_KEYS = [
@@ -124,7 +124,7 @@ export function runEarlierHub(view: View): void {
     for (const item of view.$$('.hubItem')) {
       const screen = MENU[item.id];
       if (!screen) continue;
-      onActivate(item, () => view.clicked(`${screen}.html`));
+      item.addEventListener('click', () => view.clicked(`${screen}.html`));
     }
   };
 

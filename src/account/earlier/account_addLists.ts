@@ -47,14 +47,6 @@ export function listScreen(id: string, markup: string, start: (view: View) => vo
   };
 }
 
-/** Binds a control to an action, by tap and by Enter. */
-export function onActivate(el: Element | null, action: () => void): void {
-  el?.addEventListener('click', action);
-  el?.addEventListener('keydown', (e) => {
-    if ((e as KeyboardEvent).key === 'Enter') action();
-  });
-}
-
 /**
  * The opening check of both screens: no session record sends the reader to sign in; a record with a status
  * other than 0 loads nothing. Answers whether to load.

@@ -7,7 +7,6 @@ import {
   holderRow,
   listScreen,
   loadFirstVersionList,
-  onActivate,
   showTitleName,
   usableSession,
 } from './account_addLists';
@@ -44,7 +43,7 @@ function start(view: View): void {
     showTitleName(view, 'authedList');
     loadAuthorizedListListed();
   }
-  onActivate(view.byId('changedOwn'), changedOwn);
+  view.byId('changedOwn')?.addEventListener('click', changedOwn);
 }
 
 export default { ...listScreen('account_add_authed', markup, start), menu: 'my' } satisfies ScreenDefinition;

@@ -11,7 +11,6 @@ import {
   holderRow,
   listScreen,
   loadFirstVersionList,
-  onActivate,
   showTitleName,
   usableSession,
 } from './account_addLists';
@@ -156,9 +155,9 @@ function start(view: View): void {
     loadAuthorizedListListed();
     loadListed();
   }
-  onActivate(view.byId('addID'), validate);
-  onActivate(view.byId('authorizeID'), () => view.clicked('account_add_3.html'));
-  onActivate(view.byId('authedLink'), () => view.clicked('account_add_authed.html'));
+  view.byId('addID')?.addEventListener('click', validate);
+  view.byId('authorizeID')?.addEventListener('click', () => view.clicked('account_add_3.html'));
+  view.byId('authedLink')?.addEventListener('click', () => view.clicked('account_add_authed.html'));
 }
 
 export default {

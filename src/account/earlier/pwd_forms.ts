@@ -22,7 +22,7 @@ export function pwdBox(id: keyof typeof EYES, label: string): string {
   <label ${named} for="${id}"></label>
   <div class="inputBox">
     <input id="${id}" class="${field}" type="password" maxlength="30" autocomplete="${autocomplete}" />
-    <img class="${eye}" src="dist_new/img/eyeClosed.svg" alt="" aria-hidden="true" />
+    <img class="${eye}" src="dist_new/img/eyeClosed.svg" />
   </div>
 </div>`;
 }

@@ -1,7 +1,6 @@
 // The online card-registration steps: static pages that check, send and keep nothing.
 import { checkLanguage } from '../../shell/texts/language';
 import type { ScreenDefinition, View } from '../../shell/types';
-import { onActivate } from './account_addLists';
 
 const header = (menu: boolean) => `<header class="regHeader">
   <img class="regLogo" src="dist_new/img/logo.svg" alt="圖書館" />
@@ -89,8 +88,8 @@ export function registerStep(
     start(view) {
       // No shell binds the labels here.
       if (checkLanguage(view) === 'en') inEnglish(view, english);
-      onActivate(view.byId('regLogin'), () => view.clicked('readerLogin.html'));
-      onActivate(view.byId('regBack'), () => view.back());
+      view.byId('regLogin')?.addEventListener('click', () => view.clicked('readerLogin.html'));
+      view.byId('regBack')?.addEventListener('click', () => view.back());
       bind(view);
     },
   };

@@ -1,5 +1,4 @@
 // Online registration, step 1: the notice on personal data; "同意" leads on.
-import { onActivate } from './account_addLists';
 import { registerStep } from './web_register';
 
 const MENU = [
@@ -34,12 +33,12 @@ export default registerStep(
   (view) => {
     const menu = view.byId('regMenu');
     const button = view.byId('regMenuBtn');
-    onActivate(button, () => {
+    button?.addEventListener('click', () => {
       if (!menu || !button) return;
       menu.hidden = !menu.hidden;
       button.setAttribute('aria-expanded', String(!menu.hidden));
     });
-    onActivate(view.byId('regAgree'), () => view.clicked('web_register_step2.html'));
+    view.byId('regAgree')?.addEventListener('click', () => view.clicked('web_register_step2.html'));
   },
   true,
   {

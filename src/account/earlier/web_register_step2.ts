@@ -1,5 +1,4 @@
 // Online registration, step 2: the account form; its link leads on, nothing is checked or kept.
-import { onActivate } from './account_addLists';
 import { registerStep } from './web_register';
 
 const choice = (values: string[]) =>
@@ -70,7 +69,7 @@ export default registerStep(
   body,
   (view) => {
     view.$('.regForm')?.addEventListener('submit', (e) => e.preventDefault());
-    onActivate(view.byId('regNext'), () => view.clicked('web_register_step3.html'));
+    view.byId('regNext')?.addEventListener('click', () => view.clicked('web_register_step3.html'));
   },
   false,
   ENGLISH,

@@ -1,5 +1,4 @@
 // Online registration, step 3: the contact form; both buttons lead home, nothing is sent or kept.
-import { onActivate } from './account_addLists';
 import { registerStep } from './web_register';
 
 const options = (values: string[]) => values.map((v) => `<option>${v}</option>`).join('');
@@ -73,8 +72,8 @@ export default registerStep(
   (view) => {
     view.$('.regForm')?.addEventListener('submit', (e) => e.preventDefault());
     const home = () => view.clicked('index.html');
-    onActivate(view.byId('regApply'), home);
-    onActivate(view.byId('cancel1'), home);
+    view.byId('regApply')?.addEventListener('click', home);
+    view.byId('cancel1')?.addEventListener('click', home);
   },
   false,
   ENGLISH,

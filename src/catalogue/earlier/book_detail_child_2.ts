@@ -102,7 +102,7 @@ const markup = `<main class="main detail2" id="pullrefresh" data-pull-list>
   <div class="sheetPanel">
     <h2 id="sheetTitle">標籤列表</h2>
     <ul class="sheetEntries" id="sheetEntries"></ul>
-    <button class="sheetCancel" id="sheetCancel" type="button">取消</button>
+    <button class="sheetCancel" id="sheetCancel" type="button" data-modal-cancel>取消</button>
   </div>
 </dialog>`;
 

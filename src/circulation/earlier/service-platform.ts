@@ -39,9 +39,6 @@ function start(view: View): void {
   fillEarlierTexts(view, 'service-platform');
   const back = view.byId('backLink');
   back?.addEventListener('click', () => view.back());
-  back?.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') view.back();
-  });
   SERVICE_LINKS.forEach(([, address], i) =>
     view.byId(`serviceLink${i}`)?.addEventListener('click', () => openOutside(view, address())),
   );

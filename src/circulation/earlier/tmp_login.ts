@@ -86,9 +86,6 @@ function start(view: View): void {
   const link = (id: string, address: () => string) => {
     const a = view.byId(id);
     a?.addEventListener('click', () => open(address()));
-    a?.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') open(address());
-    });
   };
 
   bindCardSignIn(view, {

@@ -35,9 +35,6 @@ function start(view: View): void {
       a.tabIndex = 0;
       const go = () => view.app.browsers.openExternal(address.trim());
       a.addEventListener('click', go);
-      a.addEventListener('keydown', (e) => {
-        if (e.key === 'Enter') go();
-      });
     }
     return a;
   };

@@ -62,9 +62,6 @@ function start(view: View): void {
       const box = boxes[index];
       const go = () => view.app.browsers.openExternal(`${portal}${path}`);
       box?.addEventListener('click', go);
-      box?.addEventListener('keydown', (e) => {
-        if (e.key === 'Enter') go();
-      });
     }
   };
 

@@ -1,4 +1,5 @@
 import type { ModalKit } from '../modal';
+import * as dialogSteps from '../web/dialogFocus';
 import { createModalKit } from '../web/modal';
 import type { FakeScheduler } from './clock';
 
@@ -7,5 +8,6 @@ export function fakeModal(scheduler: FakeScheduler): ModalKit {
   return createModalKit({
     deliver: (send) => scheduler.queue(send),
     settle: (step) => scheduler.queue(step),
+    focus: (use) => use(dialogSteps),
   });
 }

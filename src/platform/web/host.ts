@@ -9,6 +9,7 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
+import type { Spot } from './dialogFocus';
 import type { FocusPlace } from './viewFocus';
 import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
@@ -16,6 +17,9 @@ interface WebView extends StackedView {
   element: HTMLElement;
   /** The control that had the focus as the view opened; held weakly, so that it keeps no closed screen. */
   opener?: WeakRef<HTMLElement>;
+  /** Where that control stood (in which view), for the one drawn in its place meanwhile. */
+  openerSpot?: Spot;
+  openerView?: string;
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
@@ -119,6 +123,8 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     const opener = focused(this.win.document);
     const view = this.makeView(viewId, styles, events);
     if (opener) view.opener = new WeakRef(opener);
+    if (opener) view.openerView = this.allViews().find((v) => v.root.contains(opener))?.id;
+    if (opener && this.focusCode) view.openerSpot = this.focusCode.spotOf(opener);
     this.stack(view);
     this.restack();
     void this.mountInto(view, this.loadedLater(view));
@@ -161,7 +167,11 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
-    this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place));
+    this.moveFocus((code, place) => {
+      const opener = view.opener?.deref();
+      if (opener?.isConnected) view.openerSpot ??= code.spotOf(opener);
+      if (this.top() === viewId) code.focusShown(place);
+    });
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
   }
 
@@ -181,16 +191,22 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       elements.forEach((e) => e.classList.add('closing'));
       this.later(() => elements.forEach(discard), 250);
     } else elements.forEach(discard);
-    const opener = view.opener;
-    if (wasTop) this.moveFocus((code, place) => code.focusBack(place, opener?.deref()));
+    const { opener, openerSpot, openerView } = view;
+    if (wasTop)
+      this.moveFocus((code, place) => {
+        const there = place.layers.some((l) => l.dataset.viewId === openerView);
+        code.focusBack(place, opener?.deref(), there ? openerSpot : undefined);
+      });
   }
 
   private focusSteps: Promise<typeof import('./viewFocus')> | undefined;
+  private focusCode: typeof import('./viewFocus') | undefined;
 
   /** Runs a focus step on the view then on top, once the steps' code is in (with the first one opened). */
   private moveFocus(step: (code: typeof import('./viewFocus'), place: FocusPlace) => void): void {
     (this.focusSteps ??= import('./viewFocus')).then(
       (code) => {
+        this.focusCode = code;
         const top = this.find(this.top() ?? '');
         if (!top) return;
         const layers = [top, ...this.childViewsOf(top)].map((v) => v.element);

@@ -1,5 +1,8 @@
 import type { ModalHandle, ModalKit, ModalNotice } from '../modal';
 
+/** The focus and key steps of open dialogs. */
+type DialogSteps = typeof import('./dialogFocus');
+
 const EVENTS: Record<ModalNotice, string> = {
   open: 'ui-modal-open',
   opened: 'ui-modal-opened',
@@ -52,6 +55,8 @@ export interface ModalTiming {
   settle(step: () => void): void;
   /** Style rules put into each screen's root. */
   styles?: string;
+  /** Hands the focus and key steps over: at once under test, once loaded (with the first dialog) in the browser. */
+  focus(use: (steps: DialogSteps) => void): void;
 }
 
 interface DialogState {
@@ -61,6 +66,11 @@ interface DialogState {
   order: number;
   backdrop?: HTMLElement;
   returnFocus?: HTMLElement;
+  /**
+   * Opened in the stead of a dialog that closed (a switch): the control outside every dialog that opened the first
+   * of them, where the focus goes when the last closes.
+   */
+  origin?: HTMLElement;
 }
 
 type Root = ShadowRoot | Document;
@@ -125,13 +135,22 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     backdrop.setAttribute('aria-hidden', 'true');
     container(root).appendChild(backdrop);
     state.backdrop = backdrop;
-    // Focus goes to the dialog itself, not to a field in it, so that no keyboard pops up.
+    // Focus goes to the dialog itself at once, never to a field in it (no keyboard pops up); the focus steps
+    // then take it on to the title.
     const active = root.activeElement;
     if (active instanceof HTMLElement) state.returnFocus = active;
     else delete state.returnFocus;
+    const from = active?.closest<HTMLElement>(`[${MARK}]:not([open])`);
+    const before = from && states.get(from);
+    const origin = before && (before.origin ?? before.returnFocus);
+    if (origin) state.origin = origin;
+    else delete state.origin;
     if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
     dialog.focus({ preventScroll: true });
     const generation = state.generation;
+    timing.focus((steps) => {
+      if (state.open && state.generation === generation) steps.dialogOpened(dialog, layers(root), close);
+    });
     timing.deliver(() => emit(dialog, 'open'));
     timing.settle(() => {
       if (state.open && state.generation === generation) emit(dialog, 'opened');
@@ -147,11 +166,27 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     dialog.removeAttribute('aria-modal');
     state.backdrop?.remove();
     delete state.backdrop;
+    // The control it goes back to stays known until its next opening, for a dialog opened in its stead.
     const back = state.returnFocus;
-    delete state.returnFocus;
-    const active = rootOf(dialog).activeElement;
-    if (back?.isConnected && (!active || dialog.contains(active))) back.focus({ preventScroll: true });
+    const origin = state.origin;
+    const root = rootOf(dialog);
+    const active = root.activeElement;
+    const wasIn = !active || dialog.contains(active);
+    timing.focus((steps) => steps.dialogClosed(dialog, layers(root), wasIn ? { back, origin } : undefined));
     timing.deliver(() => emit(dialog, 'closed'));
+  }
+
+  function openDialogs(root: ParentNode): HTMLElement[] {
+    return [...root.querySelectorAll<HTMLElement>(`[${MARK}][open]`)]
+      .filter(isOpen)
+      .sort((a, b) => (states.get(a)?.order ?? 0) - (states.get(b)?.order ?? 0));
+  }
+
+  /** The dialog open on top of a root, with its backdrop. */
+  function layers(root: Root): { root: Root; top?: HTMLElement; backdrop?: HTMLElement } {
+    const top = openDialogs(root).at(-1);
+    const backdrop = top && states.get(top)?.backdrop;
+    return { root, ...(top ? { top } : {}), ...(backdrop ? { backdrop } : {}) };
   }
 
   function create(dialog: HTMLElement): ModalHandle {
@@ -186,11 +221,7 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     handleOf: (dialog) => handles.get(dialog),
     close,
     isOpen,
-    openDialogs(root) {
-      return [...root.querySelectorAll<HTMLElement>(`[${MARK}][open]`)]
-        .filter(isOpen)
-        .sort((a, b) => (states.get(a)?.order ?? 0) - (states.get(b)?.order ?? 0));
-    },
+    openDialogs,
     backdrops: (root) => [...root.querySelectorAll<HTMLElement>(`.${BACKDROP}`)],
     on(target, notice, handler) {
       const listener = (e: Event) => handler((e as CustomEvent<HTMLElement>).detail);
@@ -219,9 +250,18 @@ export function createModalKit(timing: ModalTiming): ModalKit {
 }
 
 export function webModal(win: Window): ModalKit {
+  let steps: DialogSteps | undefined;
+  let loading: Promise<DialogSteps> | undefined;
   return createModalKit({
     deliver: (send) => send(),
     settle: (step) => void win.setTimeout(step, 0),
     styles: STYLES,
+    focus(use) {
+      if (steps) return use(steps);
+      (loading ??= import('./dialogFocus')).then(
+        (m) => use((steps = m)),
+        () => (loading = undefined),
+      );
+    },
   });
 }

@@ -1,17 +1,20 @@
 // Where the focus goes as views open and close: into a new view, back to its opener when it closes. Loaded
 // with the first view opened over the launch.
+import {
+  byKeys,
+  deepActive,
+  firstFocus,
+  focusOpener,
+  keepFocus,
+  topDialog,
+  watchKeys,
+  type Spot,
+} from './dialogFocus';
+
+export { spotOf } from './dialogFocus';
 
 // A view opened from the keys shows where the focus went; one opened by a tap shows no ring.
-let byKeys = false;
-addEventListener('keydown', () => (byKeys = true), true);
-addEventListener('pointerdown', () => (byKeys = false), true);
-
-/** The focused element, looked for inside the shadow roots it sits in. */
-function deepActive(doc: Document): Element | null {
-  let at = doc.activeElement;
-  while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
-  return at;
-}
+watchKeys(globalThis);
 
 /** Whether a node lies inside an element, across the shadow roots between them. */
 function holds(outer: Element, node: Node): boolean {
@@ -45,10 +48,14 @@ const titled = (e: Element): boolean =>
  * (made focusable for this), else on their first control, else on the view's layer itself; `ring` shows the
  * focus ring.
  */
-function focusInto(root: ShadowRoot, doc: Document, ring: boolean): void {
-  const dialog = [...root.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(seen).at(-1);
-  // The dialog kit makes its dialogs focusable; a screen's own may leave that to what is in them.
-  if (dialog?.hasAttribute('tabindex') && tryFocus(dialog, doc, ring)) return;
+export function focusInto(root: ShadowRoot, doc: Document, ring: boolean): void {
+  const dialog =
+    topDialog(root) ?? [...root.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(seen).at(-1);
+  if (dialog) {
+    firstFocus(dialog, ring);
+    const active = deepActive(doc);
+    if (active && holds(dialog, active)) return;
+  }
   const scope = dialog ?? root;
   const title = [...scope.querySelectorAll<HTMLElement>(TITLE)].find((e) => seen(e) && titled(e));
   if (title) {
@@ -82,14 +89,19 @@ function heldAbove({ doc, stage }: FocusPlace): boolean {
 export function focusShown(place: FocusPlace): void {
   const active = deepActive(place.doc);
   if (heldAbove(place) || (active && place.layers.some((l) => holds(l, active)))) return;
-  focusInto(place.root, place.doc, byKeys);
+  focusInto(place.root, place.doc, byKeys());
 }
 
-/** After the top view closed: its opener gets the focus back, or else the view now on top. */
-export function focusBack(place: FocusPlace, opener: HTMLElement | undefined): void {
+/**
+ * After the top view closed: its opener gets the focus back, or what now stands in its place (drawn anew
+ * meanwhile), or else the view now on top.
+ */
+export function focusBack(place: FocusPlace, opener: HTMLElement | undefined, spot?: Spot): void {
   if (heldAbove(place)) return;
   const { doc } = place;
-  if (opener?.isConnected && place.layers.some((l) => holds(l, opener)) && tryFocus(opener, doc, byKeys))
-    return;
-  focusInto(place.root, doc, byKeys);
+  if (opener?.isConnected && place.layers.some((l) => holds(l, opener)) && tryFocus(opener, doc, byKeys()))
+    return keepFocus(opener);
+  for (const layer of place.layers)
+    if (spot && layer.shadowRoot && focusOpener(undefined, layer.shadowRoot, spot)) return;
+  focusInto(place.root, doc, byKeys());
 }

@@ -10,6 +10,7 @@ import type {
   ViewStyles,
   Visibility,
 } from '../host';
+import { pressByKeys } from './keyPress';
 
 /** A picture token; made here so that it holds nothing of the scope that asked for it. */
 export function snapshotToken(viewId: string): Snapshot {
@@ -36,6 +37,8 @@ export function stackedView(
   root: ShadowRoot,
   events: ViewEvents,
 ): StackedView {
+  // On the layer, not the root: a screen's own handlers on its root hear the key first.
+  root.host.addEventListener('keydown', pressByKeys);
   return {
     id,
     styles,

@@ -63,9 +63,6 @@ export function showServerMarkup(view: View, html: string, area: Element, option
       open(href);
     };
     link.addEventListener('click', go);
-    link.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') go(e);
-    });
   }
   area.replaceChildren(clean.content);
 }

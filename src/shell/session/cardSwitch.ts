@@ -28,7 +28,7 @@ export function switchSheetMarkup(
     ${handle ? '<div class="toggleMoveWrap"><span class="toggleMove" aria-hidden="true"></span></div>' : ''}
     <h2 id="mobileBorrow-pleaseselectthelibrarycardyouwanttouse"></h2>
     <ul class="accountList"></ul>
-    <button id="mobileBorrow-cancel" type="button" data-modal-close></button>
+    <button id="mobileBorrow-cancel" type="button" data-modal-close data-modal-cancel></button>
   </div>
 </dialog>`;
 }

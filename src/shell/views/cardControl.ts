@@ -1,5 +1,5 @@
 // A control on a carousel card. Carousels start no swipe on a real button, so the card's control is a plain
-// element with the button role, which keyboards work as they do a button.
+// element with the button role; the host's key binding presses it as a button.
 
 export function cardControl(doc: Document, className: string, label: string): HTMLElement {
   const el = doc.createElement('div');
@@ -7,10 +7,5 @@ export function cardControl(doc: Document, className: string, label: string): HT
   el.setAttribute('role', 'button');
   el.tabIndex = 0;
   if (label) el.setAttribute('aria-label', label);
-  el.addEventListener('keydown', (e) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    el.click();
-  });
   return el;
 }

@@ -29,8 +29,8 @@ export interface GuardOptions {
 
 /**
  * Guards the blocks that `selector` finds under `root` (also blocks built later): `open` runs with the block on
- * a tap. One remembered touch start serves every guarded block of the screen. A click or Enter that no touch
- * led to (mouse, keyboard) opens at once.
+ * a tap. One remembered touch start serves every guarded block of the screen. A click that no touch led to
+ * (a mouse, or a key pressing a control of the block) opens at once.
  */
 export function guardRowTap(
   view: View,
@@ -75,13 +75,6 @@ export function guardRowTap(
   });
   root.addEventListener('click', (e) => {
     if (now() - touchEnded < TOUCH_CLICK_MS) return;
-    const block = blockOf(e);
-    if (block) open(block);
-  });
-  // Enter on a control opens nothing here: the control's own click does.
-  root.addEventListener('keydown', (e) => {
-    if ((e as KeyboardEvent).key !== 'Enter' || !(e.target instanceof Element)) return;
-    if (e.target.closest('button, a[href], input, select, textarea')) return;
     const block = blockOf(e);
     if (block) open(block);
   });
