@@ -36,7 +36,7 @@ interface Landed {
 }
 
 interface KeyProbe {
-  find(scope: Element[], names: string): Found[];
+  find(scope: Element[], idle: string[]): Found[];
   aim(i: number): boolean;
   landed(i: number): Landed;
   off(): void;
@@ -45,14 +45,15 @@ interface KeyProbe {
   /** Where the focus is, when it is not inside the dialog (the empty text when it is). */
   outsideDialog(): string;
   dialogOpen(): boolean;
-  /** Remembers an element of a view (its first match) as the one the focus must come back to. */
-  opener(viewId: string, selector: string): boolean;
+  /** Remembers the elements of a view (each selector's first match) that opened a dialog, first to last, as
+   * those the focus must come back to; the selector of one missing, or the empty text. */
+  openers(viewId: string, selectors: string[]): string;
   /** Where the focus is, when it is not on the remembered opener or its stand-in (the empty text when it is). */
   awayFromOpener(): string;
   focused(): string;
   /** Focuses the first shown match of a selector in a view. */
   focusIn(viewId: string, selector: string): boolean;
-  /** Whether a view is open (not closing). */
+  /** Whether a view is open (not closing) and not covered. */
   shows(viewId: string): boolean;
 }
 
@@ -259,7 +260,7 @@ export function installKeyProbe(): void {
 
   /** The controls a tap acts on inside the scope (the view's layers, or a dialog), with why each cannot be
    * pressed from the keyboard. */
-  function find(scope: Element[], names: string): Found[] {
+  function find(scope: Element[], idle: string[]): Found[] {
     scope = scope.map(
       (e) =>
         e.shadowRoot?.host ?? e.closest('dialog, [role=dialog], [role=alertdialog], [data-ui-modal]') ?? e,
@@ -315,6 +316,7 @@ export function installKeyProbe(): void {
     const seen: Seen[] = [];
     for (const c of controls) {
       if (!inScope(c) || !shown(c) || c.matches(FIELD) || c.matches(':disabled')) continue;
+      if (idle.some((s) => c.matches(s))) continue;
       // A label hands its tap to its field, which the keyboard reaches itself.
       if (c instanceof HTMLLabelElement && c.control) continue;
       if (c.closest('label')?.querySelector(FIELD) && !c.matches(CONTROL)) continue;
@@ -347,7 +349,7 @@ export function installKeyProbe(): void {
       const space = c.matches(BUTTON);
       const kind = `${c.tagName}|${c.getAttribute('role')}|${does || [...c.classList].join('.')}`;
       found.push({ control: c, ...(focus ? { focus } : {}), space });
-      out.push({ name: `${name(c)}${names}`, space, kind, ...(fault ? { fault } : {}) });
+      out.push({ name: name(c), space, kind, ...(fault ? { fault } : {}) });
     }
     return out;
   }
@@ -365,11 +367,22 @@ export function installKeyProbe(): void {
   };
   let before = '';
 
-  let openerAt: { el: Element; id: string; root: ShadowRoot | Document; selector: string } | undefined;
+  interface Opener {
+    el: Element;
+    id: string;
+    root: ShadowRoot | Document;
+    selector: string;
+  }
+  /** The controls that opened the dialog, first to last: where one went with the dialog it sat in, the one
+   * before it takes the focus back. */
+  let openers: Opener[] = [];
   let dialogEl: Element | undefined;
   let panelSelector = '';
+  // A view by its id; the page itself (where the UI kit draws its alerts) for none.
   const viewRoot = (viewId: string) =>
-    document.querySelector(`#stage > .host-view[data-view-id="${viewId}"]:not(.closing)`)?.shadowRoot;
+    viewId
+      ? document.querySelector(`#stage > .host-view[data-view-id="${viewId}"]:not(.closing)`)?.shadowRoot
+      : document;
 
   window.keyProbe = {
     find,
@@ -402,7 +415,7 @@ export function installKeyProbe(): void {
       clicks = [];
     },
     dialog(viewId, panel) {
-      openerAt = undefined;
+      openers = [];
       const p = viewRoot(viewId)?.querySelector(panel);
       panelSelector = panel;
       dialogEl = p?.closest('dialog, [role=dialog], [role=alertdialog], [data-ui-modal]') ?? p ?? undefined;
@@ -419,26 +432,33 @@ export function installKeyProbe(): void {
         : null;
       return !!p && shown(p);
     },
-    opener(viewId, selector) {
-      const root = viewRoot(viewId);
-      const el = root?.querySelector(selector);
-      if (!root || !el) return false;
-      openerAt = { el, id: el.id, root, selector };
-      return true;
+    openers(viewId, selectors) {
+      // The view and the child views it holds.
+      const children = [...document.querySelectorAll(`#stage > .host-view[data-parent-view="${viewId}"]`)];
+      const roots = [viewRoot(viewId), ...children.map((c) => c.shadowRoot)].filter((r) => !!r);
+      openers = [];
+      for (const selector of selectors) {
+        const root = roots.find((r) => r.querySelector(selector));
+        const el = root?.querySelector(selector);
+        if (!root || !el) return selector;
+        openers.push({ el, id: el.id, root, selector });
+      }
+      return '';
     },
     awayFromOpener() {
       const at = deepActive();
-      // Without an opener: anywhere in the view on top but its covered layers and the page body.
-      if (!openerAt) return at && at !== document.body && !inert(at) && up(at) ? '' : name(at);
-      const { el, id, root, selector } = openerAt;
       // The opener, or what stands in its place: the same id, or the first match of its selector again.
-      const stands = [
-        el.isConnected ? el : null,
-        id ? root.getElementById(id) : null,
-        root.querySelector(selector),
-      ];
-      const on = (e: Element | null) => !!e && !!at && (e === at || holds(e, at) || holds(at, e));
-      return stands.some(on) ? '' : name(at);
+      const standIns = ({ el, id, root, selector }: Opener) =>
+        [
+          el.isConnected ? el : null,
+          id ? root.getElementById(id) : null,
+          root.querySelector(selector),
+        ].filter((e): e is Element => !!e && shown(e));
+      const opener = openers.findLast((o) => standIns(o).length);
+      // Without one: anywhere in the view on top but its covered layers and the page body.
+      if (!opener) return at && at !== document.body && !inert(at) && up(at) ? '' : name(at);
+      const on = (e: Element) => !!at && (e === at || holds(e, at) || holds(at, e));
+      return standIns(opener).some(on) ? '' : name(at);
     },
     focused: () => name(deepActive()),
     focusIn(viewId, selector) {
@@ -446,7 +466,10 @@ export function installKeyProbe(): void {
       el?.focus();
       return !!el && deepActive() === el;
     },
-    shows: (viewId) => !!viewRoot(viewId),
+    shows(viewId) {
+      const root = viewRoot(viewId);
+      return !!root && root instanceof ShadowRoot && !inert(root.host);
+    },
   };
 }
 
@@ -454,9 +477,9 @@ const kindLimit = 2;
 
 /** Presses every control a tap acts on inside the scope with Enter (and Space where it is a button); one line
  * per fault. The scope: the view's layers (with its child views), or the dialog around a panel. */
-export async function keyFaults(page: Page, scope: Locator, names = ''): Promise<string[]> {
+export async function keyFaults(page: Page, scope: Locator, idle: string[] = []): Promise<string[]> {
   const handles = (await scope.elementHandles()) as ElementHandle<Element>[];
-  const found = await page.evaluate(([els, n]) => window.keyProbe.find(els, n), [handles, names] as const);
+  const found = await page.evaluate(([els, i]) => window.keyProbe.find(els, i), [handles, idle] as const);
   const faults: string[] = [];
   const pressed = new Map<string, number>();
   // The first and the last of each kind are pressed.
@@ -516,8 +539,8 @@ export interface DialogKeys {
   /** The view holding the dialog, and its panel's selector there. */
   viewId: string;
   panel: string;
-  /** The control that opened it (the table's last tap) in the same view; none for one that opens by itself. */
-  opener?: string;
+  /** The controls that opened it (the table's taps), in the same view; none for one that opens by itself. */
+  openers: string[];
   /** A key must not close it: Escape leaves it open. */
   staysOnEscape?: boolean;
 }
@@ -531,8 +554,11 @@ export async function dialogKeyFaults(page: Page, panel: Locator, d: DialogKeys)
   if (stops < 0) return [`no dialog around ${d.panel}`];
   const opened = await page.evaluate(() => window.keyProbe.outsideDialog());
   if (opened) faults.push(`on opening, the focus is on ${opened}, outside the dialog`);
-  if (d.opener && !(await page.evaluate(([v, s]) => window.keyProbe.opener(v!, s!), [d.viewId, d.opener])))
-    faults.push(`no ${d.opener} to give the focus back to`);
+  const missing = await page.evaluate(([v, o]) => window.keyProbe.openers(v, o), [
+    d.viewId,
+    d.openers,
+  ] as const);
+  if (missing) faults.push(`no ${missing} to give the focus back to`);
   faults.push(...(await keyFaults(page, panel)));
   for (const key of ['Tab', 'Shift+Tab']) {
     const presses = 2 * stops + 2;
@@ -566,7 +592,9 @@ export async function dialogKeyFaults(page: Page, panel: Locator, d: DialogKeys)
       () => false,
     );
   if (!closed) return [...faults, 'Escape does not close it'];
-  faults.push(...(await focusBackFaults(page, d.opener ? `its opener ${d.opener}` : 'the view')));
+  faults.push(
+    ...(await focusBackFaults(page, d.openers.length ? `its opener ${d.openers.at(-1)}` : 'the view')),
+  );
   return faults;
 }
 
@@ -590,8 +618,11 @@ export async function backFaults(
   opener: { viewId: string; selector: string },
 ): Promise<string[]> {
   await page.evaluate(() => window.keyProbe.off());
-  if (!(await page.evaluate(([v, s]) => window.keyProbe.opener(v!, s!), [opener.viewId, opener.selector])))
-    return [`no ${opener.selector} in ${opener.viewId} to give the focus back to`];
+  const missing = await page.evaluate(([v, s]) => window.keyProbe.openers(v, [s]), [
+    opener.viewId,
+    opener.selector,
+  ] as const);
+  if (missing) return [`no ${missing} in ${opener.viewId} to give the focus back to`];
   if (!(await page.evaluate(([v, b]) => window.keyProbe.focusIn(v!, b!), [viewId, back])))
     return [`no back control ${back} to press`];
   await page.keyboard.press('Enter');
@@ -606,6 +637,9 @@ export async function backFaults(
   return focusBackFaults(page, `the tapped ${opener.selector}`);
 }
 
+/** A dialog of the UI kit, drawn in the page above every view. */
+const ALERT = 'body > .ui-backdrop > [aria-modal="true"]';
+
 /** The header's back arrow, where a screen has no back control of its own. */
 const BACK = 'header .retunrBtn, .pageHeader .retunrBtn';
 
@@ -616,7 +650,22 @@ export async function screenKeyFaults(page: Page, id: string, entry: ShownScreen
   const layers = page.locator(
     `#stage > .host-view:not(.closing):is([data-view-id="${viewId}"], [data-parent-view="${viewId}"])`,
   );
-  const faults = await keyFaults(page, layers);
+  const faults: string[] = [];
+  // An alert of the UI kit over the screen (a refusal, no camera) holds the keys first.
+  if (await page.locator(ALERT).count()) {
+    faults.push(
+      ...(await dialogKeyFaults(page, page.locator(ALERT).first(), {
+        viewId: '',
+        panel: ALERT,
+        openers: [],
+      })),
+    );
+    if (await page.locator(ALERT).count())
+      return [...faults, 'an alert stays over the screen: its controls were not pressed'];
+    // Its answer may have led on (the scanner without a camera goes to the card): nothing left to walk.
+    if (!(await page.evaluate((v) => window.keyProbe.shows(v), viewId))) return faults;
+  }
+  faults.push(...(await keyFaults(page, layers, entry.idle)));
   const child = await layers.first().evaluate((e) => !!(e as HTMLElement).dataset.parentView);
   if (entry.from && 'tap' in entry.from && !child)
     faults.push(
@@ -635,11 +684,10 @@ export async function shownDialogKeyFaults(
   entry: ShownScreen,
   dialog: ShownDialog,
 ): Promise<string[]> {
-  const opener = [dialog.open].flat().at(-1);
   return dialogKeyFaults(page, hostIn(page, id, entry).locator(dialog.panel).first(), {
     viewId: viewIdOf(id, entry),
     panel: dialog.panel,
-    ...(opener ? { opener } : {}),
+    openers: [dialog.open].flat(),
     ...(dialog.keyStays ? { staysOnEscape: true } : {}),
   });
 }

@@ -26,6 +26,9 @@ export interface ShownScreen {
   back?: string;
   /** Behaves otherwise on iOS (child views, steps of its own): the keyboard flow walks it there too. */
   ios?: true;
+  /** What carries a tap listener that does nothing in the state shown: the keyboard flow takes it for no
+   * control. */
+  idle?: string[];
   /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
   knownFault?: string;
 }
@@ -102,7 +105,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     launch: true,
     store: { appInstalled: 'true' },
     sideways: ['.swiper'],
-    dialogs: [{ name: 'start-up announcement', open: [], panel: '#announcement', keyStays: true }],
+    // Signed in, the reader box is no control: signed out, it leads to the login.
+    idle: ['#readerStatus'],
+    dialogs: [{ name: 'start-up announcement', open: [], panel: '#announcement' }],
   },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
   index2: { ready: '#index2SearchHead' },

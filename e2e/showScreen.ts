@@ -17,6 +17,11 @@ export const viewIdOf = (screen: string, entry?: ShownScreen) =>
   launchView(screen, entry) ? 'app.kavo.launch' : `${screen}.html`;
 export const hostIn = (page: Page, screen: string, entry?: ShownScreen) =>
   page.locator(`[data-view-id="${viewIdOf(screen, entry)}"]`);
+/** The view with the child views it holds (on iOS a list shows in one). */
+const withChildren = (page: Page, screen: string, entry?: ShownScreen) => {
+  const id = viewIdOf(screen, entry);
+  return page.locator(`#stage > .host-view:is([data-view-id="${id}"], [data-parent-view="${id}"])`);
+};
 
 /** Signs in as A123456789, the reader whose stand-in data fills the most, and waits until the login went home. */
 export async function signInForLayout(s: Session): Promise<void> {
@@ -55,7 +60,7 @@ export async function showScreen(
   const query = entry.launch ? `?launch=${id}` : first === 'index' ? '' : `?screen=${first}`;
   await s.open(os ? `${query || '?'}${query ? '&' : ''}os=${os}` : query);
   if (entry.from && 'tap' in entry.from) {
-    const row = hostIn(s.page, first).locator(entry.from.tap).first();
+    const row = withChildren(s.page, first).locator(entry.from.tap).first();
     await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true);
     await row.tap();
   } else if (entry.from) {
@@ -65,7 +70,8 @@ export async function showScreen(
     await box.press('Enter');
   }
   const host = hostIn(s.page, id, entry);
-  await expect.poll(() => host.locator(entry.ready).first().isVisible(), { timeout: 15_000 }).toBe(true);
+  const ready = withChildren(s.page, id, entry).locator(entry.ready).first();
+  await expect.poll(() => ready.isVisible(), { timeout: 15_000 }).toBe(true);
   await expect
     .poll(() =>
       host
