@@ -641,7 +641,7 @@ export async function backFaults(
 const ALERT = 'body > .ui-backdrop > [aria-modal="true"]';
 
 /** The header's back arrow, where a screen has no back control of its own. */
-const BACK = 'header .retunrBtn, .pageHeader .retunrBtn';
+export const BACK = 'header .retunrBtn, .pageHeader .retunrBtn';
 
 /** A shown screen of the layout table, by keys: its controls (its child views' too), and for one opened by a
  * tap, its back control back to the row. */

@@ -3,9 +3,9 @@
 // way), and every dialog and sheet the table names. See keyWalk.ts for what each check presses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type Session } from './browser';
-import { installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keyWalk';
+import { BACK, backFaults, installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keyWalk';
 import { layoutScreens, type ShownScreen } from './layoutScreens';
-import { openDialog, showScreen, signInForLayout } from './showScreen';
+import { hostIn, openDialog, showScreen, signInForLayout } from './showScreen';
 
 let s: Session;
 beforeAll(async () => {
@@ -39,4 +39,20 @@ describe('the screens and dialogs by keys (iOS, en)', () => {
       });
     }
   }
+});
+
+describe.each([
+  ['Android', 'ch', undefined],
+  ['iOS', 'en', 'ios'],
+] as const)('a view opened by Enter and closed by Enter (%s, %s)', (_platform, lang, os) => {
+  it('a new-book card of the launch, to its title and back: the focus is on the card again', async () => {
+    await showScreen(s, 'index', layoutScreens.index as ShownScreen, { lang, ...(os ? { os } : {}) });
+    const card = '#newBookCarousel .bookCover';
+    await hostIn(s.page, 'index').locator(card).first().press('Enter');
+    const title = hostIn(s.page, 'bookDetail').locator('#bookTitle:not(:empty)');
+    await expect.poll(() => title.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(
+      await backFaults(s.page, 'bookDetail.html', BACK, { viewId: 'app.kavo.launch', selector: card }),
+    ).toEqual([]);
+  });
 });
