@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openViews, startSession, type Session } from './browser';
+import { focused, focusedIn, stopsOutside } from './keys';
 
 let s: Session;
 beforeAll(async () => {
@@ -23,6 +24,29 @@ async function swipe(from: { x: number; y: number }, to: { x: number; y: number 
 }
 
 describe('home content feeds in the browser', () => {
+  it('keeps the keys in the announcement, which no key closes, over a launch that does not scroll', async () => {
+    await s.open();
+    await expect.poll(() => dialog().isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => dialog().locator('.announceLine').count(), { timeout: 5_000 }).toBe(5);
+    await expect.poll(() => focused(s.page), { timeout: 5_000 }).toBe('h2#index-notice-announcement');
+    const inside = { view: 'app.kavo.launch', within: '#announceModal' };
+    expect(await stopsOutside(s.page, 'Tab', 30, inside)).toBe(0);
+    expect(await stopsOutside(s.page, 'Shift+Tab', 30, inside)).toBe(0);
+    await s.page.keyboard.press('Escape');
+    await home().locator('#announceHide').focus();
+    await s.page.keyboard.press('Escape');
+    expect([await dialog().isVisible(), await focusedIn(s.page, inside)]).toEqual([true, true]);
+    // The backdrop over the whole phone, and nothing beneath moved.
+    const backdrop = await home().locator('.ui-modal-backdrop').boundingBox();
+    expect(backdrop).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await home().evaluate((e) => e.scrollTop)).toBe(0);
+    await dialog().locator('#announceClose').focus();
+    await s.page.keyboard.press('Enter');
+    await expect.poll(() => dialog().isVisible()).toBe(false);
+    // Opened by nobody: the focus goes into the launch, not onto the page body.
+    await expect.poll(() => focusedIn(s.page, { view: 'app.kavo.launch', within: 'header' })).toBe(true);
+  });
+
   it('shows the announcements at start until "today no more" is ticked', async () => {
     // The first start after installation empties the store; the second is an ordinary start.
     await s.open();

@@ -154,3 +154,22 @@ describe('keys in the browser', () => {
     await top([LAUNCH, 'myAccount.html']);
   });
 });
+
+describe('the focus after a view closes', () => {
+  it('goes back to the new-book card that opened the title, on the card drawn in its place', async () => {
+    await s.open();
+    const cards = view(LAUNCH).locator('#newBookCarousel .bookCover');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
+    await cards.nth(1).focus();
+    await s.page.keyboard.press('Enter');
+    const detail = view('bookDetail.html');
+    await expect.poll(() => detail.locator('#bookTitle').textContent(), { timeout: 15_000 }).not.toBe('');
+    await detail.locator('.retunrBtn').tap();
+    await expect.poll(() => openViews(s.page), { timeout: 5_000 }).toEqual([LAUNCH]);
+    // The launch draws its cards anew as it shows again: the focus stays on the second card, never the body.
+    const onSecond = () => cards.nth(1).evaluate((c) => (c.getRootNode() as ShadowRoot).activeElement === c);
+    await expect.poll(onSecond, { timeout: 5_000 }).toBe(true);
+    await s.page.waitForTimeout(2_000);
+    expect(await onSecond()).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type Session } from './browser';
+import { focused, stopsOutside } from './keys';
 
 interface KitProbe {
   root(id: string): ShadowRoot;
@@ -333,6 +334,48 @@ describe('stacked dialogs', () => {
     await tap(V, '#bOpensA');
     await pause(50);
     expect(await layers()).toEqual({ a: '1075', b: '1055', backdrops: ['1050', '1070'] });
+  });
+});
+
+describe('stacked dialogs by keys', () => {
+  const V = 'kitSheets';
+  const press = async (key: string) => s.page.keyboard.press(key);
+  const scrolled = () => s.page.locator(`[data-view-id="${V}.html"]`).evaluate((e) => e.scrollTop);
+
+  it('keep the focus in the top one, give it back to the one beneath on Escape, and hold the page still', async () => {
+    await openScreen(V);
+    await s.page.locator(`[data-view-id="${V}.html"] #openStackA`).focus();
+    await s.page.locator(`[data-view-id="${V}.html"]`).evaluate((e) => e.scrollTo(0, 300));
+    await press('Enter');
+    // No title in either: the first control takes the focus.
+    await expect.poll(() => focused(s.page), { timeout: 5_000 }).toBe('button#aOpensB.opener');
+    await press('Enter');
+    await expect.poll(() => focused(s.page), { timeout: 5_000 }).toBe('button#bOpensA.opener');
+    expect(await stopsOutside(s.page, 'Tab', 6, { view: `${V}.html`, within: '#stackB' })).toBe(0);
+    expect(await stopsOutside(s.page, 'Shift+Tab', 6, { view: `${V}.html`, within: '#stackB' })).toBe(0);
+    const backdrops = await inView(
+      V,
+      (root) =>
+        [...root.querySelectorAll('.ui-modal-backdrop')].map((b) => {
+          const r = b.getBoundingClientRect();
+          return [r.top, r.height];
+        }),
+      null,
+    );
+    expect([backdrops, await scrolled()]).toEqual([
+      [
+        [0, HEIGHT],
+        [0, HEIGHT],
+      ],
+      300,
+    ]);
+    await press('Escape');
+    await expect.poll(() => openDialogs(V)).toEqual(['stackA']);
+    expect(await focused(s.page)).toBe('button#aOpensB.opener');
+    expect(await stopsOutside(s.page, 'Tab', 6, { view: `${V}.html`, within: '#stackA' })).toBe(0);
+    await press('Escape');
+    await expect.poll(() => openDialogs(V)).toEqual([]);
+    expect([await focused(s.page), await scrolled()]).toEqual(['button#openStackA.opener', 300]);
   });
 });
 

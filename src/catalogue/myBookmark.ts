@@ -13,9 +13,10 @@ const BIN = 'dist_new/img/trash.svg';
 
 const markup = `${pageHeader({ title: 'bookmark' })}${loadingMarkup}
 <main class="main"><ul class="bookmarkLists" id="bookmarkLists"></ul></main>
-<dialog id="editModal" class="editModal ${DIALOG_PANEL}" aria-labelledby="bookmark">
+<dialog id="editModal" class="editModal ${DIALOG_PANEL}" aria-labelledby="editModalTitle">
   <form class="editForm" method="dialog">
-    <input id="renameTextBox" type="text" autocomplete="off" aria-labelledby="bookmark" />
+    <h2 class="visuallyHidden" id="editModalTitle"></h2>
+    <input id="renameTextBox" type="text" autocomplete="off" aria-labelledby="editModalTitle" />
     <div class="editButtons">
       <button id="cancel1" type="button" data-modal-close data-modal-cancel></button>
       <button id="bookmarkSave" type="submit"></button>
@@ -25,6 +26,7 @@ const markup = `${pageHeader({ title: 'bookmark' })}${loadingMarkup}
 
 export const bookmarkStyles = `${dialogPanelStyles}
 .bookmarkLists { margin: 0; padding: 0; list-style: none; }
+.visuallyHidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 .bookmarkRow { display: flex; align-items: center; gap: 4px; min-height: 52px; border-bottom: 1px solid #e3eaed; }
 .bookmarkOpen { flex: 1; min-width: 0; min-height: 48px; border: 0; background: transparent; text-align: left; font-size: 16px; overflow-wrap: anywhere; }
 .iconBtn { flex: none; width: 44px; height: 44px; border: 0; background: transparent; }
@@ -72,6 +74,9 @@ function start(view: View): void {
 
   view.back = () => view.clicked('myStory.html');
   view.$('.retunrBtn')?.setAttribute('aria-label', translate(view, 'common_4'));
+  // The dialog's own name: the page's title lies outside it, out of reach while it is open.
+  const renameTitle = view.byId('editModalTitle');
+  if (renameTitle) renameTitle.textContent = translate(view, 'myBookmark-rename');
 
   function initLoad(): void {
     overlay.show();

@@ -80,3 +80,80 @@ describe('card-switch rows present at load', () => {
     expect(v.$$('dialog[open]').map((d) => d.id)).toEqual(['appointmentModal']);
   });
 });
+
+describe('the keys in an open dialog', () => {
+  const key = (v: { root: ShadowRoot }, k: string, shift = false) =>
+    (v.root.activeElement ?? v.root.host).dispatchEvent(
+      new KeyboardEvent('keydown', {
+        key: k,
+        shiftKey: shift,
+        bubbles: true,
+        composed: true,
+        cancelable: true,
+      }),
+    );
+  const focusedId = (v: { root: ShadowRoot }) => v.root.activeElement?.id;
+
+  it.each([
+    ['presses its cancel control', '<button id="c" data-modal-cancel>取消</button>', false, ['c', 'closed']],
+    [
+      'closes it as a tap beside it would, where it has none',
+      '<button id="ok">好</button>',
+      false,
+      ['closed'],
+    ],
+    [
+      'does nothing where the dialog refuses its cancel',
+      '<button id="c" data-modal-cancel>×</button>',
+      true,
+      [],
+    ],
+  ])('Escape %s', async (_, buttons, refuses, expected) => {
+    const log: string[] = [];
+    const { app, v } = await fixture(
+      `<button id="o" data-modal-open="#d">o</button><dialog id="d"><h2 id="t">標題</h2>${buttons}</dialog>`,
+      (view) => {
+        const d = view.byId('d');
+        if (refuses) d?.addEventListener('cancel', (e) => e.preventDefault());
+        view.byId('c')?.addEventListener('click', () => {
+          log.push('c');
+          if (!refuses && d) view.app.modal.close(d);
+        });
+        view.app.modal.on(view.root, 'closed', () => log.push('closed'));
+      },
+    );
+    v.tap('#o');
+    expect(focusedId(v)).toBe('t');
+    key(v, 'Escape');
+    await app.settle();
+    expect(log).toEqual(expected);
+    expect(v.$('#d')?.hasAttribute('open')).toBe(refuses);
+  });
+
+  it('keep Tab in the dialog on top, with the rest inert, and give the focus back down the stack', async () => {
+    const { app, v } = await fixture(
+      '<header><button id="openA" data-modal-open="#a">A</button></header>' +
+        '<dialog id="a"><h2 id="ta">A</h2><button id="openB" data-modal-open="#b">B</button></dialog>' +
+        '<dialog id="b"><button id="b1">1</button><button id="b2">2</button></dialog>',
+    );
+    const inert = () => v.$$('[inert]').map((e) => e.id || e.className || e.tagName.toLowerCase());
+    v.$<HTMLElement>('#openA')?.focus();
+    v.tap('#openA');
+    expect([focusedId(v), inert()]).toEqual(['ta', ['header', 'b']]);
+    v.$<HTMLElement>('#openB')?.focus();
+    v.tap('#openB');
+    // No title: its first control; the dialog beneath is out of reach too, with its backdrop.
+    expect([focusedId(v), inert()]).toEqual(['b1', ['header', 'a', 'ui-modal-backdrop']]);
+    key(v, 'Tab');
+    key(v, 'Tab');
+    expect(focusedId(v)).toBe('b1');
+    key(v, 'Tab', true);
+    expect(focusedId(v)).toBe('b2');
+    key(v, 'Escape');
+    await app.settle();
+    expect([focusedId(v), inert()]).toEqual(['openB', ['header', 'b']]);
+    key(v, 'Escape');
+    await app.settle();
+    expect([focusedId(v), inert()]).toEqual(['openA', []]);
+  });
+});

@@ -196,6 +196,45 @@ describe('the web host', () => {
     expect(document.querySelector('.ui-sheet')).toBeNull();
   });
 
+  describe("the UI kit's dialogs above every view", () => {
+    type Show = (ui: ReturnType<typeof webUi>, done: (i: number) => void) => void;
+    const cases: [string, Show, number][] = [
+      ['an alert presses its one button', (ui, done) => ui.alert('m', 't', '確定', () => done(0)), 0],
+      ['a confirm is dismissed', (ui, done) => ui.confirm('m', 't', ['確定', '取消'], done), -1],
+      ['an action sheet takes its cancel entry', (ui, done) => ui.actionSheet('t', '取消', ['a'], done), 0],
+    ];
+    it.each(cases)('hold the keys with the stage inert; on Escape %s', async (_, show, answer) => {
+      document.body.innerHTML = '<div id="stage"><section class="host-view"></section></div>';
+      const view = document.querySelector('section')!.attachShadow({ mode: 'open' });
+      view.innerHTML = '<button id="opener">x</button>';
+      const opener = view.getElementById('opener')!;
+      opener.focus();
+      const answers: number[] = [];
+      show(webUi(window), (i) => answers.push(i));
+      const box = await vi.waitFor(() => {
+        const shown = document.querySelector<HTMLElement>('.ui-dialog, .ui-sheet');
+        if (!shown) throw new Error('not shown yet');
+        return shown;
+      });
+      const stageInert = () => document.getElementById('stage')?.hasAttribute('inert');
+      // The title first, never the button that acts.
+      expect([stageInert(), document.activeElement?.tagName]).toEqual([true, 'H2']);
+      const press = (key: string, shiftKey = false) =>
+        document.activeElement?.dispatchEvent(
+          new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+        );
+      press('Tab', true);
+      expect(box.contains(document.activeElement)).toBe(true);
+      press('Escape');
+      expect([answers, box.isConnected, stageInert(), view.activeElement]).toEqual([
+        [answer],
+        false,
+        false,
+        opener,
+      ]);
+    });
+  });
+
   it("takes each form control of a closed view out of its own parent, which the browser's form watcher waits for", async () => {
     document.body.innerHTML = '<div id="stage"></div>';
     const stage = document.getElementById('stage') as HTMLElement;
