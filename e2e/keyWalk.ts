@@ -20,7 +20,7 @@ interface Found {
   space: boolean;
   /** Why the keyboard cannot press it, when it cannot. */
   fault?: string;
-  /** Controls of one kind (the rows of a list) are pressed at their first and last only. */
+  /** Of controls of one kind (the rows of a list), the first two and the last are pressed. */
   kind: string;
 }
 
@@ -50,7 +50,6 @@ interface KeyProbe {
   openers(viewId: string, selectors: string[]): string;
   /** Where the focus is, when it is not on the remembered opener or its stand-in (the empty text when it is). */
   awayFromOpener(): string;
-  focused(): string;
   /** Focuses the first shown match of a selector in a view. */
   focusIn(viewId: string, selector: string): boolean;
   /** Whether a view is open (not closing) and not covered. */
@@ -98,7 +97,10 @@ export function installKeyProbe(): void {
         const entry = { type, fn, capture };
         list.push(entry);
         const signal = typeof options === 'object' ? options.signal : undefined;
-        signal?.addEventListener('abort', () => list.splice(list.indexOf(entry) >>> 0, 1));
+        signal?.addEventListener('abort', () => {
+          const i = list.indexOf(entry);
+          if (i >= 0) list.splice(i, 1);
+        });
       }
     }
     return add.call(self, type, fn, options);
@@ -214,9 +216,9 @@ export function installKeyProbe(): void {
     const known = probed.get(fn);
     if (known) return known;
     const source = Function.prototype.toString.call(fn);
-    // A listener that takes no event cannot look at where the tap landed.
     const result: Probed = {};
     probed.set(fn, result);
+    // A listener that takes no event cannot look at where the tap landed.
     if (fn.length === 0 && !/^[^=]*\(\s*\.\.\./.test(source)) return result;
     const asked: string[] = [];
     const target = document.createElement('key-probe');
@@ -261,9 +263,9 @@ export function installKeyProbe(): void {
   /** The controls a tap acts on inside the scope (the view's layers, or a dialog), with why each cannot be
    * pressed from the keyboard. */
   function find(scope: Element[], idle: string[]): Found[] {
-    scope = scope.map(
-      (e) =>
-        e.shadowRoot?.host ?? e.closest('dialog, [role=dialog], [role=alertdialog], [data-ui-modal]') ?? e,
+    // A view's layer, or the dialog around a panel.
+    scope = scope.map((e) =>
+      e.shadowRoot ? e : (e.closest('dialog, [role=dialog], [role=alertdialog], [data-ui-modal]') ?? e),
     );
     const regions: Node[] = scope.map((e) => e.shadowRoot ?? e);
     const inScope = (n: Node) => regions.some((r) => holds(r, n));
@@ -460,7 +462,6 @@ export function installKeyProbe(): void {
       const on = (e: Element) => !!at && (e === at || holds(e, at) || holds(at, e));
       return standIns(opener).some(on) ? '' : name(at);
     },
-    focused: () => name(deepActive()),
     focusIn(viewId, selector) {
       const el = [...(viewRoot(viewId)?.querySelectorAll<HTMLElement>(selector) ?? [])].find(shown);
       el?.focus();
