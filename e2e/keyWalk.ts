@@ -670,7 +670,7 @@ export async function screenKeyFaults(page: Page, id: string, entry: ShownScreen
   const child = await layers.first().evaluate((e) => !!(e as HTMLElement).dataset.parentView);
   if (entry.from && 'tap' in entry.from && !child)
     faults.push(
-      ...(await backFaults(page, viewId, entry.back ?? BACK, {
+      ...(await backFaults(page, viewId, BACK, {
         viewId: viewIdOf(entry.from.screen),
         selector: entry.from.tap,
       })),

@@ -21,9 +21,6 @@ export interface ShownScreen {
   dialogs?: ShownDialog[];
   /** Containers meant to scroll sideways (a strip of tabs, a carousel). */
   sideways?: string[];
-  /** Its back control, where it is not the header's back arrow: the keyboard flow closes a view opened by a
-   * tap with it. */
-  back?: string;
   /** Behaves otherwise on iOS (child views, steps of its own): the keyboard flow walks it there too. */
   ios?: true;
   /** What carries a tap listener that does nothing in the state shown: the keyboard flow takes it for no
