@@ -8,10 +8,12 @@ import { createRequire } from 'node:module';
 import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../src/screens';
-import { openViews, startSession, type Session } from './browser';
+import { startSession, type Session } from './browser';
 import ch from '../src/shell/texts/dictionary/ch.json';
 import en from '../src/shell/texts/dictionary/en.json';
+import { installKeyProbe, screenKeyFaults, shownDialogKeyFaults } from './keyWalk';
 import { layoutScreens, type ShownDialog, type ShownScreen } from './layoutScreens';
+import { launchView, openDialog, showScreen as openScreen, signInForLayout, viewIdOf } from './showScreen';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 const shots = 'test-results/layout';
@@ -30,70 +32,18 @@ beforeAll(async () => {
   });
   cdp = await s.page.context().newCDPSession(s.page);
   mkdirSync(shots, { recursive: true });
-  await s.open('?screen=readerLogin');
-  const login = s.page.locator('[data-view-id="readerLogin.html"]');
-  await login.locator('#account').waitFor({ timeout: 15_000 });
-  await login.locator('#account').fill('A123456789');
-  await login.locator('#password').fill('reader123');
-  await login.locator('#login').tap();
-  // Signed in: the login leaves for home.
-  for (let i = 0; i < 100 && (await openViews(s.page)).length > 1; i++) await s.page.waitForTimeout(100);
+  await s.page.context().addInitScript(installKeyProbe);
+  await signInForLayout(s);
 }, 60_000);
 afterAll(async () => s?.close());
 
-const launchView = (screen: string, entry?: ShownScreen) => screen === 'index' || !!entry?.launch;
-const viewIdOf = (screen: string, entry?: ShownScreen) =>
-  launchView(screen, entry) ? 'app.kavo.launch' : `${screen}.html`;
-const hostOf = (screen: string, entry?: ShownScreen) =>
-  s.page.locator(`[data-view-id="${viewIdOf(screen, entry)}"]`);
-
-/** Opens a screen as the table says; the launch screen's start-up announcement shows only when asked for. */
-async function showScreen(
-  id: string,
-  entry: ShownScreen,
-  lang: 'ch' | 'en',
-  announcement = false,
-): Promise<Locator> {
-  await s.page.evaluate(
-    ([language, stored, secure, announce]) => {
-      localStorage.setItem('kavo:language', language);
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`kavo:${k}`, v);
-      for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(`kavo-secure:${k}`, v);
-      if (announce) {
-        localStorage.removeItem('kavo:hideAnnouncement');
-        localStorage.removeItem('kavo:announcementHiddenTime');
-      } else {
-        localStorage.setItem('kavo:hideAnnouncement', 'true');
-        localStorage.setItem('kavo:announcementHiddenTime', String(Date.now()));
-      }
-    },
-    [lang, entry.store ?? {}, entry.secure ?? {}, announcement] as const,
-  );
-  const first = entry.from?.screen ?? id;
-  await s.open(entry.launch ? `?launch=${id}` : first === 'index' ? '' : `?screen=${first}`);
-  if (entry.from && 'tap' in entry.from) {
-    const row = hostOf(first).locator(entry.from.tap).first();
-    await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true);
-    await row.tap();
-  } else if (entry.from) {
-    const box = hostOf(first).locator('#searchInput');
-    await expect.poll(() => box.isVisible(), { timeout: 15_000 }).toBe(true);
-    await box.fill(entry.from.search);
-    await box.press('Enter');
-  }
-  const host = hostOf(id, entry);
-  await expect.poll(() => host.locator(entry.ready).first().isVisible(), { timeout: 15_000 }).toBe(true);
-  await expect
-    .poll(() =>
-      host
-        .locator('.loading')
-        .first()
-        .isVisible()
-        .catch(() => false),
-    )
-    .toBe(false);
-  // Pictures and lazy rows settle.
-  await s.page.waitForTimeout(400);
+// What the page shows after the last check ("<id> <lang>", and the dialog's name): the keyboard check that
+// follows a check uses its opening.
+let showing = '';
+async function showScreen(id: string, entry: ShownScreen, lang: 'ch' | 'en', announcement = false) {
+  showing = '';
+  const host = await openScreen(s, id, entry, { lang, announcement });
+  showing = `${id} ${lang}`;
   return host;
 }
 
@@ -559,6 +509,9 @@ describe('the layout table', () => {
   });
 });
 
+// The keyboard walk rides on the Chinese walk's openings, as Android; keyboard.e2e.ts walks iOS in English.
+const KEYS_LANG = 'ch';
+
 describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang) => {
   for (const [id, entry] of Object.entries(layoutScreens)) {
     if ('notShown' in entry) continue;
@@ -586,6 +539,12 @@ describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang)
       faults.push(...(await host.evaluate(coveredAtEnd)).map((f) => `at the end: ${f}`));
       expect(faults).toEqual([]);
     });
+    if (lang === KEYS_LANG)
+      it(`${id}, by keys`, async () => {
+        if (showing !== `${id} ${lang}`) await showScreen(id, entry, lang);
+        showing = '';
+        expect(await screenKeyFaults(s.page, id, entry)).toEqual([]);
+      });
     for (const dialog of entry.dialogs ?? []) {
       const known = dialog.knownFault;
       const checkDialog = known ? it.fails : it;
@@ -596,6 +555,15 @@ describe.each(['ch', 'en'] as const)('every built screen at 390 px (%s)', (lang)
         );
         expect(faults).toEqual([]);
       });
+      if (lang === KEYS_LANG)
+        it(`${id}, its ${dialog.name}, by keys`, async () => {
+          if (showing !== `${id} ${lang} ${dialog.name}`) {
+            const host = await showScreen(id, entry, lang, [dialog.open].flat().length === 0);
+            await openDialog(s, host, dialog);
+          }
+          showing = '';
+          expect(await shownDialogKeyFaults(s.page, id, entry, dialog)).toEqual([]);
+        });
     }
   }
 });
@@ -644,17 +612,9 @@ async function dialogFaults(
   dialog: ShownDialog,
   lang: 'ch' | 'en',
 ): Promise<string[]> {
-  const taps = [dialog.open].flat();
-  const host = await showScreen(id, entry, lang, taps.length === 0);
-  for (const tap of taps) {
-    const at = host.locator(tap).first();
-    await expect.poll(() => at.isVisible(), { timeout: 15_000 }).toBe(true);
-    await at.tap();
-  }
-  const panel = host.locator(dialog.panel).first();
-  await expect.poll(() => panel.isVisible(), { timeout: 5_000 }).toBe(true);
-  // Sheets slide up, answers fill in.
-  await s.page.waitForTimeout(500);
+  const host = await showScreen(id, entry, lang, [dialog.open].flat().length === 0);
+  const panel = await openDialog(s, host, dialog);
+  showing = `${id} ${lang} ${dialog.name}`;
   const faults = await host.evaluate(panelFaults, dialog.panel);
   if (dialog.sheet) {
     const width = (await panel.boundingBox())?.width ?? 0;

@@ -21,6 +21,11 @@ export interface ShownScreen {
   dialogs?: ShownDialog[];
   /** Containers meant to scroll sideways (a strip of tabs, a carousel). */
   sideways?: string[];
+  /** Behaves otherwise on iOS (child views, steps of its own): the keyboard flow walks it there too. */
+  ios?: true;
+  /** What carries a tap listener that does nothing in the state shown: the keyboard flow takes it for no
+   * control. */
+  idle?: string[];
   /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
   knownFault?: string;
 }
@@ -34,6 +39,8 @@ export interface ShownDialog {
   panel: string;
   /** A bottom sheet: its panel spans the phone's width as well. */
   sheet?: true;
+  /** A key must not close it (its screen's rule): Escape leaves it open, and Tab still stays inside. */
+  keyStays?: true;
   /** A fault this dialog is known to show until its mend lands. */
   knownFault?: string;
 }
@@ -71,9 +78,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   index: {
     ready: '#readerName:not(:empty)',
     sideways: ['.swiper'],
-    dialogs: [{ name: 'start-up announcement', open: [], panel: '#announceModal' }],
+    dialogs: [{ name: 'start-up announcement', open: [], panel: '#announceModal', keyStays: true }],
   },
-  guideTour1: { ready: '.introPage:not([hidden])' },
+  guideTour1: { ready: '.introPage:not([hidden])', ios: true },
   appTab: {
     ready: '#appTabContent p',
     from: { screen: 'myAccount', tap: '.appTabName' },
@@ -95,6 +102,8 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     launch: true,
     store: { appInstalled: 'true' },
     sideways: ['.swiper'],
+    // Signed in, the reader box is no control: signed out, it leads to the login.
+    idle: ['#readerStatus'],
     dialogs: [{ name: 'start-up announcement', open: [], panel: '#announcement' }],
   },
   mobilestep: { ready: '.step .next', sideways: ['.steps'] },
@@ -106,13 +115,13 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     store: { msg_center_detail_id: '1001', msg_center_detail_title: '春節期間開放時間調整' },
   },
   // With the current session record the message screens ask nothing: their frames show empty.
-  message: { ready: '.messageTitle' },
+  message: { ready: '.messageTitle', ios: true },
   message_child: { ready: '.redLine' },
   message_detail: {
     ready: '#deleteMessage',
     store: { messageId: 'M023', messageDate: '2026/12/27 09:00:00' },
   },
-  news_list: { ready: '.newsRow' },
+  news_list: { ready: '.newsRow', ios: true },
   news_list_child: { ready: '.newsRow' },
   news_detail: { ready: '.newsLink', from: { screen: 'news_list', tap: '.newsRow' } },
   // With the current session record activity asks nothing and keeps "載入中...".
@@ -235,11 +244,11 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   // catalogue/earlier/
   // The earlier screens read their answers in plain text: with the flow's encryption on, the two reservation
   // screens keep "請選擇" alone; the title block they show comes from the runtime store, which is not set here.
-  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' } },
+  book_detail: { ready: '.copyBlock', store: { mid: 'B0042' }, ios: true },
   book_detail_child: {
     notShown: "the iOS child view of book_detail, attached inside it; the flow's phone reports Android",
   },
-  book_detail_2: { ready: '#titleStylePage', store: { mid: 'B0043', imagelink: '' } },
+  book_detail_2: { ready: '#titleStylePage', store: { mid: 'B0043', imagelink: '' }, ios: true },
   // The child view as the reader sees it: opened by its container, measured in its own host.
   book_detail_child_2: {
     ready: '.volumeCheck',
@@ -256,9 +265,9 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   newbook_result: { ready: '.newbookRow' },
   new_book: { ready: '.newbookRow', store: { findNewbookList: '/SolvaneApi/findNewbookList' } },
-  search: { ready: '#form-box' },
+  search: { ready: '#form-box', ios: true },
   result: { notShown: 'the iOS child view of search: it lists inside that screen and is shown with it' },
-  eresource: { ready: '#ebookForm' },
+  eresource: { ready: '#ebookForm', ios: true },
   eresource_result: {
     notShown: 'the iOS child view of eresource: it lists inside that screen; the flow shows the Android list',
   },
