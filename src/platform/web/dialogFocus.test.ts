@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import * as steps from './dialogFocus';
 import { firstFocus, shutOutside, spotOf, standIn, tabStops } from './dialogFocus';
+import { createModalKit } from './modal';
 
 /** A view's shadow root holding `markup`. */
 function root(markup: string): ShadowRoot {
@@ -96,5 +98,41 @@ describe('everything outside the dialog on top', () => {
     expect(inert()).toEqual(['h', 'p', 'already']);
     shutOutside(r);
     expect(inert()).toEqual(['already']);
+  });
+});
+
+describe('a dialog opened in the stead of one that closed', () => {
+  it('gives the focus back along the chain, also where the first one’s hand-back ran before the second opened', async () => {
+    // As in the browser: a tap's click runs each listener in a turn of its own, so the first dialog's hand-back
+    // (a microtask) has put the focus on its opener by the time the listener that opens the second one runs.
+    const r = root(`<button id="open">open</button>
+      <dialog id="form"><h2 id="t">form</h2><button id="place">place</button></dialog>
+      <dialog id="places"><button id="back" data-modal-close data-modal-cancel data-modal-open="#form">‹</button></dialog>`);
+    const kit = createModalKit({
+      deliver: (send) => send(),
+      settle: (step) => void setTimeout(step, 0),
+      focus: (use) => use(steps),
+    });
+    kit.attach(r);
+    const $ = (id: string) => r.getElementById(id) as HTMLElement;
+    const escape = () =>
+      r.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true, cancelable: true }),
+      );
+    const turn = () => new Promise((go) => setTimeout(go, 0));
+    $('open').focus();
+    const open = (id: string) => (kit.handleOf($(id)) ?? kit.create($(id))).open();
+    open('form');
+    $('place').focus();
+    kit.close($('form'));
+    await Promise.resolve();
+    open('places');
+    await turn();
+    escape();
+    await turn();
+    expect([kit.isOpen($('form')), focusedIn(r)]).toEqual([true, 'place']);
+    escape();
+    await turn();
+    expect([kit.isOpen($('form')), focusedIn(r)]).toEqual([false, 'open']);
   });
 });

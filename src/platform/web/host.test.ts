@@ -162,6 +162,36 @@ describe('the web host', () => {
       expect(focused()).toBe(button(LAUNCH));
     });
 
+    describe('back from a view opened by a tap that moved no focus (a guarded row)', () => {
+      const list =
+        '<h1>list</h1><ul id="rows"><li><button class="row"><span>1</span></button></li><li><button class="row"><span>2</span></button></li></ul>';
+      it.each([
+        ['the tapped row', false, false, 1],
+        ['the row drawn in its place', true, false, 1],
+        ['the focused title, where a key was pressed after the tap', false, true, undefined],
+      ])('goes to %s', async (_, redrawn, keyed, row) => {
+        const { host, el, open, focused } = stacked({ 'list.html': list });
+        open('list.html');
+        await moved();
+        const rows = () => [...el('list.html').shadowRoot!.querySelectorAll('.row')];
+        const title = el('list.html').shadowRoot!.querySelector('h1');
+        expect(focused()).toBe(title);
+        rows()[1]!
+          .querySelector('span')!
+          .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+        if (keyed) document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+        open('detail.html');
+        await moved();
+        if (redrawn) {
+          const ul = el('list.html').shadowRoot!.getElementById('rows')!;
+          ul.replaceChildren(...[...ul.children].map((li) => li.cloneNode(true)));
+        }
+        host.close('detail.html', 'none');
+        await moved();
+        expect(focused()).toBe(row === undefined ? title : rows()[row]);
+      });
+    });
+
     it('puts the focus into the view on top when the opener has gone with its view', async () => {
       const { host, el, open, focused, button } = stacked();
       open('a.html');

@@ -13,13 +13,18 @@ import type { Spot } from './dialogFocus';
 import type { FocusPlace } from './viewFocus';
 import { snapshotToken, stackedView, ViewStack, type StackedView } from './viewStack';
 
+/** A control the view may have been opened from; held weakly, so that it keeps no closed screen. */
+interface Opener {
+  el: WeakRef<HTMLElement>;
+  /** Where it stood (in which view), for the one drawn in its place meanwhile. */
+  view: string | undefined;
+  spot?: Spot;
+}
+
 interface WebView extends StackedView {
   element: HTMLElement;
-  /** The control that had the focus as the view opened; held weakly, so that it keeps no closed screen. */
-  opener?: WeakRef<HTMLElement>;
-  /** Where that control stood (in which view), for the one drawn in its place meanwhile. */
-  openerSpot?: Spot;
-  openerView?: string;
+  /** The control last tapped (a tap on a guarded row moves no focus), then the one that had the focus. */
+  openers: Opener[];
 }
 
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
@@ -60,6 +65,13 @@ function focused(doc: Document): HTMLElement | undefined {
   return at instanceof HTMLElement ? at : undefined;
 }
 
+/** The control a touch landed in: the element itself or the nearest one around it that takes the focus. */
+function controlAt(at: Element | undefined): HTMLElement | undefined {
+  for (let e = at?.isConnected ? at : undefined; e; e = e.parentElement ?? undefined)
+    if (e instanceof HTMLElement && e.tabIndex >= 0) return e;
+  return undefined;
+}
+
 /** The browser as screen host: every view is a full-screen layer with a shadow root of its own. */
 export class WebHost extends ViewStack<WebView> implements ScreenHost {
   readonly os: OsName;
@@ -77,8 +89,21 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     this.osLanguage = nativeLanguageCode(win.navigator.language || 'zh-TW');
     this.deviceModel =
       /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(win.navigator.userAgent)?.[1] ?? '';
-    win.document.addEventListener('visibilitychange', () => this.turned());
+    const doc = win.document;
+    doc.addEventListener('visibilitychange', () => this.turned());
+    doc.addEventListener(
+      'pointerdown',
+      (e) => {
+        const at = e.composedPath()[0];
+        this.touched = at instanceof Element ? new WeakRef(at) : undefined;
+      },
+      true,
+    );
+    doc.addEventListener('keydown', () => (this.touched = undefined), true);
   }
+
+  /** What the reader last touched, until a key is pressed. */
+  private touched: WeakRef<Element> | undefined;
 
   start(mount: MountView): void {
     this.mount = mount;
@@ -129,16 +154,20 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     if (styles.scrollIndicator === 'none') element.classList.add('no-scrollbar');
     this.stage.appendChild(element);
     const root = element.attachShadow({ mode: 'open' });
-    return { ...stackedView(viewId, styles, root, events), element };
+    return { ...stackedView(viewId, styles, root, events), element, openers: [] };
   }
 
   create(viewId: string, styles: ViewStyles, events: ViewEvents = {}): void {
     // Taken before the view beneath turns inert and the browser takes the focus from it.
-    const opener = focused(this.win.document);
+    const openers = [controlAt(this.touched?.deref()), focused(this.win.document)];
     const view = this.makeView(viewId, styles, events);
-    if (opener) view.opener = new WeakRef(opener);
-    if (opener) view.openerView = this.allViews().find((v) => v.root.contains(opener))?.id;
-    if (opener && this.focusCode) view.openerSpot = this.focusCode.spotOf(opener);
+    for (const el of new Set(openers))
+      if (el)
+        view.openers.push({
+          el: new WeakRef(el),
+          view: this.allViews().find((v) => v.root.contains(el))?.id,
+          ...(this.focusCode ? { spot: this.focusCode.spotOf(el) } : {}),
+        });
     this.stack(view);
     this.restack();
     // The launch is seen once its screen is in place (unless it is held).
@@ -187,8 +216,10 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     if (this.find(WEB_LAUNCH_ID)?.element.classList.contains('held'))
       this.win.requestAnimationFrame(() => this.later(() => this.unhold()));
     this.moveFocus((code, place) => {
-      const opener = view.opener?.deref();
-      if (opener?.isConnected) view.openerSpot ??= code.spotOf(opener);
+      for (const o of view.openers) {
+        const el = o.el.deref();
+        if (el?.isConnected) o.spot ??= code.spotOf(el);
+      }
       if (this.top() === viewId) code.focusShown(place);
     });
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
@@ -211,11 +242,14 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       elements.forEach((e) => e.classList.add('closing'));
       this.later(() => elements.forEach(discard), 250);
     } else elements.forEach(discard);
-    const { opener, openerSpot, openerView } = view;
+    const { openers } = view;
     if (wasTop)
       this.moveFocus((code, place) => {
-        const there = place.layers.some((l) => l.dataset.viewId === openerView);
-        code.focusBack(place, opener?.deref(), there ? openerSpot : undefined);
+        const there = (o: Opener) => place.layers.some((l) => l.dataset.viewId === o.view);
+        code.focusBack(
+          place,
+          openers.map((o) => ({ el: o.el.deref(), spot: there(o) ? o.spot : undefined })),
+        );
       });
   }
 

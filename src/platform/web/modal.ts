@@ -90,6 +90,11 @@ export function createModalKit(timing: ModalTiming): ModalKit {
   const handles = ownSlot<ModalHandle>('dialog handle');
   const attached = new WeakSet<Root>();
   let openings = 0;
+  /**
+   * The dialog that just closed with the focus in it, until the next task: one opened meanwhile opens in its
+   * stead. The focus may have gone back to its opener already, between two listeners of the same tap.
+   */
+  let closing: { dialog: HTMLElement; control: HTMLElement } | undefined;
 
   const rootOf = (el: Node): Root => el.getRootNode() as Root;
   const container = (root: Root): ParentNode => ('body' in root && root.body ? root.body : root);
@@ -132,10 +137,13 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     state.backdrop = backdrop;
     // Focus goes to the dialog itself at once, never to a field in it (no keyboard pops up); the focus steps
     // then take it on to the title.
-    const active = root.activeElement;
+    const stead =
+      closing && closing.dialog !== dialog && rootOf(closing.dialog) === root ? closing : undefined;
+    closing = undefined;
+    const active = stead?.control ?? root.activeElement;
     if (active instanceof HTMLElement) state.returnFocus = active;
     else delete state.returnFocus;
-    const from = active?.closest<HTMLElement>(`[${MARK}]:not([open])`);
+    const from = stead?.dialog ?? active?.closest<HTMLElement>(`[${MARK}]:not([open])`);
     const before = from && states.get(from);
     const origin = before && (before.origin ?? before.returnFocus);
     if (origin) state.origin = origin;
@@ -167,6 +175,10 @@ export function createModalKit(timing: ModalTiming): ModalKit {
     const root = rootOf(dialog);
     const active = root.activeElement;
     const wasIn = !active || dialog.contains(active);
+    if (active instanceof HTMLElement && dialog.contains(active)) {
+      const mine = (closing = { dialog, control: active });
+      timing.settle(() => closing === mine && (closing = undefined));
+    }
     timing.focus((steps) => steps.dialogClosed(dialog, layers(root), wasIn ? { back, origin } : undefined));
     timing.deliver(() => emit(dialog, 'closed'));
   }

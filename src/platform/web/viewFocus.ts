@@ -94,14 +94,16 @@ export function focusShown(place: FocusPlace): void {
 
 /**
  * After the top view closed: its opener gets the focus back, or what now stands in its place (drawn anew
- * meanwhile), or else the view now on top.
+ * meanwhile), trying each it may have been opened from in turn; or else the view now on top.
  */
-export function focusBack(place: FocusPlace, opener: HTMLElement | undefined, spot?: Spot): void {
+export function focusBack(place: FocusPlace, openers: { el?: HTMLElement; spot?: Spot }[]): void {
   if (heldAbove(place)) return;
   const { doc } = place;
-  if (opener?.isConnected && place.layers.some((l) => holds(l, opener)) && tryFocus(opener, doc, byKeys()))
-    return keepFocus(opener);
-  for (const layer of place.layers)
-    if (spot && layer.shadowRoot && focusOpener(undefined, layer.shadowRoot, spot)) return;
+  for (const { el, spot } of openers) {
+    if (el?.isConnected && place.layers.some((l) => holds(l, el)) && tryFocus(el, doc, byKeys()))
+      return keepFocus(el);
+    for (const layer of place.layers)
+      if (spot && layer.shadowRoot && focusOpener(undefined, layer.shadowRoot, spot)) return;
+  }
   focusInto(place.root, doc, byKeys());
 }
