@@ -207,7 +207,14 @@ export function bindSeatSteps(view: View, place: ShellPlace): void {
   };
   for (const step of view.$$('.seat-reservation-step > .done')) {
     const target = targets[(step.textContent ?? '').trim()]?.();
-    step.addEventListener('click', () => target && view.clicked(target));
+    if (!target) continue;
+    // Its text becomes a link the keys reach; the step stays an item of its list.
+    const link = view.document.createElement('a');
+    link.setAttribute('role', 'link');
+    link.tabIndex = 0;
+    link.append(...step.childNodes);
+    step.append(link);
+    step.addEventListener('click', () => view.clicked(target));
   }
 }
 
