@@ -26,7 +26,9 @@ export function pageShell(view: View, place: ShellPlace): void {
   normaliseEarlierHeader(view);
   nameHeaderControls(view);
   bindKeywordBoxes(view);
-  view.$('.logoIcon')?.addEventListener('click', () => goHomeReloading(view));
+  // On the control that holds the logo, which is what a key presses.
+  const logo = view.$('.logoIcon');
+  (logo?.closest('.logo') ?? logo)?.addEventListener('click', () => goHomeReloading(view));
   view.on('init', () => {
     inputs(view).forEach((i) => (i.value = ''));
     onAppInit(view);
