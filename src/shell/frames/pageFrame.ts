@@ -7,7 +7,6 @@ import {
   bindHeaderButtons,
   bindKeywordBoxes,
   bindMenu,
-  bindSeatSteps,
   changeMessageCenterStatus,
   checkReaderStatus,
   goHomeReloading,
@@ -19,6 +18,7 @@ import {
   onAppResume,
   scrollToTop,
 } from './pageShell';
+import { bindSeatSteps } from './seatStepBar';
 
 /** The shell's start-up; the screen's own follows. */
 export function pageShell(view: View, place: ShellPlace): void {
