@@ -46,7 +46,7 @@ function start(view: View): void {
           line(view, 'dueDate', day(e.dueDate)),
           line(view, 'renews', asText(e.renewCount)),
         ],
-        [renew],
+        { underCover: [renew] },
       );
     });
 

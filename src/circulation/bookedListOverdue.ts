@@ -53,7 +53,8 @@ function row(view: View, e: DueSoonEntry, n: number): HTMLLIElement {
       line(view, 'dueDate', day(e.dueDate)),
       line(view, 'renews', asText(e.renewCount)),
     ],
-    [renew],
+    // Its rows open nothing.
+    { underCover: [renew], opens: false },
   );
 }
 

@@ -91,8 +91,7 @@ function start(view: View): void {
               transit !== '' ? translate(view, 'inTransit') : asText(e.reservePriority),
             ),
           ],
-          [],
-          'ReserveBookBox',
+          { blockClass: 'ReserveBookBox' },
         );
         row.querySelector('.content')?.after(buttons);
         built.push(row);

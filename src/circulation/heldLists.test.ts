@@ -184,6 +184,14 @@ describe('due-soon list', () => {
     expect(rows(v).map((r) => r.title)).toEqual(['台灣史綱']);
   });
 
+  it('opens nothing from a row, by a tap or by keys: its title is no link', async () => {
+    const { app, v } = await list('bookedListOverdue');
+    v.tap('.bookedItem .content');
+    await app.settle();
+    expect(app.views().at(-1)).toBe('bookedListOverdue.html');
+    expect(v.$$('.bookedItem [tabindex]')).toEqual([]);
+  });
+
   it('"no authentication" asks to log in again and does not reload', async () => {
     const { app, v } = await list('bookedListOverdue', (a) =>
       a.standin.answer('renewBorrow', () => ({

@@ -93,14 +93,22 @@ export function line(view: View, labelId: string, value: string): HTMLParagraphE
   return p;
 }
 
+export interface RowParts {
+  /** What stands under the cover (a renew button). */
+  underCover?: HTMLElement[];
+  /** A class of the cover and text blocks besides their own. */
+  blockClass?: string;
+  /** Whether a tap on the row opens its title (true unless said); its title is then the keys' way there. */
+  opens?: boolean;
+}
+
 /** The numbered row: banner, cover block (with what stands under it) and text block, both carrying the title. */
 export function bookRow(
   view: View,
   e: TransactionEntry,
   n: number,
   lines: HTMLElement[],
-  underCover: HTMLElement[] = [],
-  blockClass = '',
+  { underCover = [], blockClass = '', opens = true }: RowParts = {},
 ): HTMLLIElement {
   const doc = view.document;
   const li = doc.createElement('li');
@@ -129,7 +137,15 @@ export function bookRow(
   const content = mark(doc.createElement('div'));
   content.classList.add('content');
   const h = doc.createElement('h2');
-  h.textContent = titleOf(e);
+  if (opens) {
+    // The blocks take no focus; their tap opens the title, and a key on the title clicks inside them.
+    const link = doc.createElement('a');
+    link.className = 'titleLink';
+    link.setAttribute('role', 'link');
+    link.tabIndex = 0;
+    link.textContent = titleOf(e);
+    h.append(link);
+  } else h.textContent = titleOf(e);
   content.append(h, ...lines);
   li.append(num, col, content);
   return li;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeCarousel } from '../fake/carousel';
 import { webCarousel } from './carousel';
 import { perViewAt, stopCount } from './carouselLayout';
+import { pressByKeys } from './keyPress';
 import { hostViewOf, swiperOptions } from './swiperCarousel';
 
 declare global {
@@ -68,6 +69,34 @@ describe('carousel options on swiper', () => {
     expect(box.querySelectorAll('.swiper-wrapper > .swiper-slide')).toHaveLength(4);
     expect(control.active).toBe(3);
     control.destroy();
+  });
+});
+
+describe('the dots with the library in', () => {
+  it.each([
+    ['Enter', 13],
+    [' ', 32],
+  ])('%j on a dot clicks it once, through the host binding, and goes to its card', async (key, keyCode) => {
+    const layer = document.createElement('section');
+    layer.className = 'host-view';
+    layer.addEventListener('keydown', pressByKeys);
+    document.body.append(layer);
+    const box = document.createElement('div');
+    layer.attachShadow({ mode: 'open' }).append(box);
+    // A box of some width, without which the library makes one stop of every card.
+    Object.defineProperties(box, { clientWidth: { value: 300 }, clientHeight: { value: 200 } });
+    const control = webCarousel().create(box, cards(3), { perView: 1, pager: 'dots' });
+    await vi.waitFor(() => expect(box.swiper).toBeDefined());
+    const dot = box.querySelectorAll<HTMLElement>('.swiper-pagination-bullet')[2]!;
+    expect([dot.tabIndex, dot.getAttribute('role')]).toEqual([0, 'button']);
+    let clicks = 0;
+    dot.addEventListener('click', () => clicks++);
+    const init = { key, keyCode, bubbles: true, composed: true, cancelable: true };
+    dot.dispatchEvent(new KeyboardEvent('keydown', init));
+    expect(clicks).toBe(1);
+    await vi.waitFor(() => expect(control.active).toBe(2));
+    control.destroy();
+    layer.remove();
   });
 });
 

@@ -73,6 +73,21 @@ export function swiperOptions(options: CarouselOptions, pagerEl: HTMLElement | u
 }
 
 /**
+ * The library with our options. Its accessibility module hangs an Enter and Space handler of its own on a
+ * clickable pager as it sets up, which clicks a dot a second time after the host's key binding: the dots are
+ * made clickable only once the set-up is over.
+ */
+function newSwiper(container: HTMLElement, options: SwiperOptions): Swiper {
+  const pager = typeof options.pagination === 'object' ? options.pagination : undefined;
+  if (!pager?.clickable) return new Swiper(container, options);
+  const made = new Swiper(container, { ...options, pagination: { ...pager, clickable: false } });
+  if (typeof made.params.pagination === 'object') made.params.pagination.clickable = true;
+  made.pagination.init();
+  made.pagination.update();
+  return made;
+}
+
+/**
  * The carousel on the library. One in a covered view (its layer inert) stands still until its view is on top
  * again: it is not even set up while covered (the set-up measures every card), and once set up it stops its
  * autoplay and listens to nothing (touches, resizes) meanwhile.
@@ -92,7 +107,7 @@ export function swiperCarousel(
   const build = (): Swiper => {
     // The box is laid out already; the library takes over the same wrapper and pager.
     const { pager } = layOut(container, current, { ...options, initial: target }, width());
-    const made = new Swiper(container, swiperOptions({ ...options, initial: target }, pager));
+    const made = newSwiper(container, swiperOptions({ ...options, initial: target }, pager));
     made.on('slideChange', () => {
       if (!quiet) options.onActiveChange?.(made.activeIndex);
     });

@@ -5,6 +5,7 @@ export * from './mount';
 export * from './frame';
 export * from './pageShell';
 export * from './pageFrame';
+export * from './seatStepBar';
 export * from './pageHeader';
 export * from './launchShell';
 export * from './bottomMenu';

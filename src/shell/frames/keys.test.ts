@@ -8,6 +8,7 @@ const screens = {
   a: page,
   bookDetail: stub,
   book_detail: stub,
+  seatReservationDate: stub,
   readerLogin: stub,
   infoCenter: stub,
   barcode_scan: stub,
@@ -52,6 +53,35 @@ async function onResults() {
   return { app, v: app.view('searchResult') };
 }
 
+/** A screen opened over the launch, signed in as a reader with loans, holds and suspensions. */
+const onScreen =
+  (id: string, store: Record<string, string> = {}) =>
+  async () => {
+    const app = await startApp({ screens, store, now: new Date(2026, 11, 28, 9).getTime() });
+    app.signIn('A123456789');
+    app.open(id);
+    await app.settle();
+    return { app, v: app.view(id) };
+  };
+
+// A loan list's row opens its title on a tap of its cover, its text or the whole row; the keys reach it by
+// its title.
+const loanRows = (
+  [
+    ['bookedList', '.content'],
+    ['bookedListReservation', '.content'],
+    ['bookedHistory', '.content'],
+    ['bookedListHold', ''],
+    ['bookedListExpired', ''],
+    ['overdueSuspensionDays', ''],
+  ] as const
+).map(([id, block]): [string, () => Promise<{ app: TestApp; v: ViewHandle }>, string, Press[]] => [
+  `a row's title on ${id}`,
+  onScreen(id),
+  `.bookedItem:last-child ${block} .titleLink`,
+  [enter],
+]);
+
 describe('a key presses what a tap presses', () => {
   it.each<[string, () => Promise<{ app: TestApp; v: ViewHandle }>, string, Press[]]>([
     ['the back arrow', onPage, '.retunrBtn', [enter, space]],
@@ -67,6 +97,14 @@ describe('a key presses what a tap presses', () => {
       [enter, space],
     ],
     ['a result row title link', onResults, '.searchResultItem:nth-child(2) .titleLink', [enter]],
+    ...loanRows,
+    ['the logo of an earlier menu', onScreen('function-menu-APP'), '.logo', [enter, space]],
+    [
+      'a done step of the earlier seat bar',
+      onScreen('seat_reservation_2'),
+      '.seat-reservation-step > .done:nth-child(2) [role=link]',
+      [enter],
+    ],
   ])('%s', async (_name, start, selector, keys) => {
     const byTap = await start();
     const before = outcome(byTap.app);

@@ -6,7 +6,6 @@ import {
   bindHeaderButtons,
   bindKeywordBoxes,
   bindMenu,
-  bindSeatSteps,
   changeMessageCenterStatus,
   messageDot,
   nameHeaderControls,
@@ -91,7 +90,6 @@ export function launchShell(view: View, place: ShellPlace): void {
     backAction();
   };
   bindMenu(view, place, true);
-  bindSeatSteps(view, place);
   view.on('resume', () => onAppResume(view));
   view.setTimeout(() => messageDot(view, false), 1000);
   bindHeaderButtons(view);

@@ -7,7 +7,6 @@ import {
   bindHeaderButtons,
   bindKeywordBoxes,
   bindMenu,
-  bindSeatSteps,
   changeMessageCenterStatus,
   checkReaderStatus,
   goHomeReloading,
@@ -19,6 +18,7 @@ import {
   onAppResume,
   scrollToTop,
 } from './pageShell';
+import { bindSeatSteps } from './seatStepBar';
 
 /** The shell's start-up; the screen's own follows. */
 export function pageShell(view: View, place: ShellPlace): void {
@@ -26,7 +26,9 @@ export function pageShell(view: View, place: ShellPlace): void {
   normaliseEarlierHeader(view);
   nameHeaderControls(view);
   bindKeywordBoxes(view);
-  view.$('.logoIcon')?.addEventListener('click', () => goHomeReloading(view));
+  // On the control that holds the logo, which is what a key presses.
+  const logo = view.$('.logoIcon');
+  (logo?.closest('.logo') ?? logo)?.addEventListener('click', () => goHomeReloading(view));
   view.on('init', () => {
     inputs(view).forEach((i) => (i.value = ''));
     onAppInit(view);

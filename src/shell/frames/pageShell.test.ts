@@ -260,6 +260,17 @@ describe('earlier seat step bar', () => {
     await app.settle();
     expect(app.views().at(-1)).toBe('seat_reservation_3_study.html');
   });
+
+  it('gives the keys only the steps that lead somewhere', async () => {
+    const labelled =
+      '<li class="done"><span id="selectArea"></span></li><li class="done">選擇日期</li><li>完成</li>';
+    const app = await startApp({ screens: { ...seatScreens, seat_reservation_2: bar(labelled) } });
+    const v = await openA(app, 'seat_reservation_2');
+    const stops = v
+      .$$('.seat-reservation-step > li')
+      .map((li) => li.querySelector('[tabindex="0"]')?.textContent);
+    expect(stops).toEqual([undefined, '選擇日期', undefined]);
+  });
 });
 
 describe('header scan button, on every screen that draws one', async () => {
