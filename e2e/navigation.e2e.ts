@@ -79,8 +79,14 @@ describe('a screen over the launch view', () => {
 });
 
 describe('keys in the browser', () => {
+  // The focus steps of a view just shown may still be on their way: the key goes once the focus stays put.
   const press = async (control: ReturnType<typeof view>, key: string) => {
-    await control.focus();
+    const stays = async () => {
+      await control.focus();
+      await s.page.waitForTimeout(50);
+      return control.evaluate((e) => (e.getRootNode() as ShadowRoot).activeElement === e);
+    };
+    await expect.poll(stays, { timeout: 5_000 }).toBe(true);
     await s.page.keyboard.press(key);
   };
 
