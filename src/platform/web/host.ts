@@ -165,7 +165,10 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
       e.dataset.transition = options.transition;
       e.classList.add('shown');
     }
-    this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place));
+    // The focus moves once the new view has drawn its first frame, whose style and layout its look then finds.
+    this.win.requestAnimationFrame(() =>
+      this.later(() => this.moveFocus((code, place) => this.top() === viewId && code.focusShown(place))),
+    );
     // Once nothing of them shows beneath the transition, the views beneath are drawn no more.
     if (animated) this.later(() => this.top() === viewId && this.undrawBeneath(), options.duration);
     else this.undrawBeneath();
