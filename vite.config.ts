@@ -81,7 +81,7 @@ export default defineConfig({
   test: {
     reporters: report ? ['default', ['json', { outputFile: `${report}/unit.json` }]] : ['default'],
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // Harness tests drive the whole app; a busy machine must not fail them on time alone.
     testTimeout: 20_000,

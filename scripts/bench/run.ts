@@ -2,11 +2,13 @@
 // measures in Debian's Chromium (phone-sized, touch, CPU slowed 4x), prints a table and writes a JSON file.
 //   npm run bench [-- --runs 9] [--baseline scripts/bench/baseline.json] [--out bench-results.json]
 //                 [--only cold,shift,paint,inp,tap,decipher,memory,lists,sweep] [--profile DIR]
+//                 [--against <commit>] [--os android,ios]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -15,9 +17,12 @@ import { createStandin } from '../../standin';
 import { catalogueOperations } from '../../standin/ops/catalogue';
 import { aesEncipher } from '../../standin/crypto';
 import { readBody } from '../../standin/serve';
-import { timeDecipher } from './decipherCase';
+import { checkOut, type Tree } from './against';
+import { alternate, markOf, OS_LABEL, onOs, osList, tableRows, type Figures, type Os } from './compare';
+import type { timeDecipher } from './decipherCase';
 import { countsAfterCollection, replacingSteps, signIn, type Counts } from './paths';
-import { launchOpener, sweepScreens, type SweepResult } from './sweep';
+import { costliest, mainThreadWork, type CpuProfile, type TraceEvent } from './profile';
+import { launchOpener, noteSwept, sweepScreen, type SweepResult } from './sweep';
 import { largestPaintAfter, shiftAfter, tapInteraction, vitalsRecorder } from './vitals';
 import { registryIds } from '../../vite.config';
 
@@ -27,16 +32,17 @@ const arg = (name: string, fallback: string): string => {
 };
 const RUNS = Math.max(5, Number(arg('runs', '7')));
 const ROOT = resolve(import.meta.dirname, '../..');
-const DIST = join(ROOT, 'dist');
-const BENCH_DIST = join(ROOT, 'dist-bench');
-const SWEEP_DIST = join(BENCH_DIST, 'sweep');
-/** CPU profiles of the first list run of each length go here, with their costliest functions printed. */
+/** CPU profiles and traces go here (the lists' and the taps'), with their costliest work printed. */
 const PROFILE = arg('profile', '');
 const BASELINE = arg('baseline', join(ROOT, 'scripts/bench/baseline.json'));
 const OUT = arg('out', join(ROOT, 'bench-results.json'));
+/** A commit built and measured too, its runs taking turns with this checkout's. */
+const AGAINST = arg('against', '');
+/** The platforms the tap to detail and its interaction are measured on, as the app is told by `?os=`. */
+const OSES = osList(arg('os', 'android,ios'));
 const THROTTLE = 4;
 const ONLY = arg('only', '');
-const skipsCold = ONLY !== '' && !ONLY.split(',').includes('cold');
+const skip = (what: string) => ONLY !== '' && !ONLY.split(',').includes(what);
 const step = (what: string) => console.error(`bench: ${what}`);
 const VIEWPORT = { width: 390, height: 844 };
 const STATIC_PAGE = '/bench-static-launch.html';
@@ -51,23 +57,47 @@ const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d;
 
 // --- build and serve ---------------------------------------------------------------------------------------
 
-function buildAll(): void {
-  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+interface Served {
+  url: string;
+  pages: Map<string, string>;
+  close(): Promise<void>;
 }
 
-async function buildDecipherPage(): Promise<void> {
+/** One build under measure: this checkout ("now") or the commit of `--against`. */
+interface Build {
+  label: string;
+  root: string;
+  dist: string;
+  /** The decipher page and the sweep's build. */
+  benchDist: string;
+  /** Whether its tree has the decipher page (builds from before it have not). */
+  deciphers: boolean;
+  served: Served;
+}
+
+const benchDistOf = (root: string) => join(root, 'dist-bench');
+const sweepDistOf = (root: string) => join(benchDistOf(root), 'sweep');
+const decipherPageOf = (root: string) => join(root, 'scripts/bench/decipher.html');
+
+function buildApp(root: string): void {
+  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+async function buildDecipherPage(root: string): Promise<boolean> {
+  if (!existsSync(decipherPageOf(root))) return false;
   await build({
-    root: join(ROOT, 'scripts/bench'),
+    root: join(root, 'scripts/bench'),
     configFile: false,
     logLevel: 'warn',
     base: '/bench/',
     build: {
-      outDir: BENCH_DIST,
+      outDir: benchDistOf(root),
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: { input: 'decipher.html' },
     },
   });
+  return true;
 }
 
 const TYPES: Record<string, string> = {
@@ -99,23 +129,17 @@ function listTitles(n: number) {
   }));
 }
 
-interface Served {
-  url: string;
-  pages: Map<string, string>;
-  close(): Promise<void>;
-}
-
-async function buildSweep(): Promise<void> {
+async function buildSweep(root: string): Promise<void> {
   await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
+    root,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
     plugins: [launchOpener()],
-    build: { outDir: SWEEP_DIST, emptyOutDir: true },
+    build: { outDir: sweepDistOf(root), emptyOutDir: true },
   });
 }
 
-async function serveDist(dist = DIST): Promise<Served> {
+async function serveDist(dist: string, benchDist: string): Promise<Served> {
   const standin = createStandin();
   const pages = new Map<string, string>();
   const listOf = (q: unknown) => /^rows(\d+)$/.exec(typeof q === 'string' ? q : '');
@@ -155,7 +179,7 @@ async function serveDist(dist = DIST): Promise<Served> {
       res.end(page);
       return;
     }
-    const base = path.startsWith('/bench/') ? BENCH_DIST : dist;
+    const base = path.startsWith('/bench/') ? benchDist : dist;
     const rel = path.startsWith('/bench/') ? path.slice('/bench'.length) : path;
     let file = normalize(join(base, rel));
     if (!file.startsWith(base)) file = join(dist, 'index.html');
@@ -173,6 +197,16 @@ async function serveDist(dist = DIST): Promise<Served> {
       await new Promise<void>((r) => server.close(() => r()));
     },
   };
+}
+
+/** Builds a tree's app and decipher page and serves them. */
+async function prepare(label: string, root: string): Promise<Build> {
+  step(`building ${label} (${root})`);
+  buildApp(root);
+  const deciphers = await buildDecipherPage(root);
+  const dist = join(root, 'dist');
+  const benchDist = benchDistOf(root);
+  return { label, root, dist, benchDist, deciphers, served: await serveDist(dist, benchDist) };
 }
 
 // --- the browser -------------------------------------------------------------------------------------------
@@ -238,6 +272,9 @@ async function phone(
   return { context, page, cdp };
 }
 
+/** The app's address on a platform (as the phones tell it); the platform this browser passes for without. */
+const appAt = (b: Build, os?: Os) => `${b.served.url}/${os ? `?os=${os}` : ''}`;
+
 const firstContent = (page: Page) =>
   page.evaluate(
     () =>
@@ -275,31 +312,50 @@ async function staticCopy(page: Page): Promise<string> {
   });
 }
 
+/** Each arm of `arms` on every build: the arms of a run take turns build by build. */
+const armsOn = <A>(builds: Build[], arms: readonly A[]) =>
+  arms.flatMap((arm) => builds.map((b, k) => ({ arm, b, k })));
+
+/** The samples of `armsOn`, sorted back by build and arm. */
+function byBuild<A extends string, T>(builds: Build[], arms: readonly A[], samples: T[][]): Record<A, T[]>[] {
+  return builds.map(
+    (_, k) =>
+      Object.fromEntries(arms.map((arm, a) => [arm, samples[a * builds.length + k] ?? []])) as Record<A, T[]>,
+  );
+}
+
+/** A message of a build's own; the build is named only when two are measured. */
+const of = (builds: Build[], b: Build, what: string) => (builds.length > 1 ? `${b.label}: ${what}` : what);
+
 // --- the figures -------------------------------------------------------------------------------------------
 
-async function ensureStaticCopy(browser: Browser, served: Served): Promise<void> {
-  if (served.pages.has(STATIC_PAGE)) return;
+async function ensureStaticCopy(browser: Browser, b: Build): Promise<void> {
+  if (b.served.pages.has(STATIC_PAGE)) return;
   const { context, page } = await phone(browser);
-  await page.goto(`${served.url}/`);
+  await page.goto(appAt(b));
   await waitForLaunch(page);
   await page.waitForTimeout(2500);
-  served.pages.set(STATIC_PAGE, await staticCopy(page));
+  b.served.pages.set(STATIC_PAGE, await staticCopy(page));
   await context.close();
 }
 
-async function coldStart(browser: Browser, served: Served) {
-  await ensureStaticCopy(browser, served);
-  const app: number[] = [];
-  const copy: number[] = [];
-  let launchScripts: string[] = [];
-  let launchStyles: string[] = [];
-  for (let i = 0; i < RUNS; i++) {
+interface Cold {
+  app: number[];
+  copy: number[];
+  launchScripts: string[];
+  launchStyles: string[];
+}
+
+async function coldStart(browser: Browser, builds: Build[]): Promise<Cold[]> {
+  for (const b of builds) await ensureStaticCopy(browser, b);
+  const runs = await alternate(builds, RUNS, async (b, i) => {
+    const out = { app: NaN, copy: NaN, launchScripts: [] as string[], launchStyles: [] as string[] };
     for (const which of i % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)) {
       const { context, page } = await phone(browser);
-      await page.goto(`${served.url}${which === 'app' ? '/' : STATIC_PAGE}`);
+      await page.goto(which === 'app' ? appAt(b) : `${b.served.url}${STATIC_PAGE}`);
       const fcp = await firstContent(page);
       if (which === 'app') {
-        app.push(fcp);
+        out.app = fcp;
         await waitForLaunch(page);
         // The code the launch screen needed to draw: what was fetched by then.
         const drawnAt = await page.evaluate(
@@ -313,20 +369,26 @@ async function coldStart(browser: Browser, served: Served) {
               .map((e) => new URL(e.name).pathname),
           drawnAt,
         );
-        launchScripts = fetched.filter((p) => p.endsWith('.js'));
-        launchStyles = fetched.filter((p) => p.endsWith('.css'));
-      } else copy.push(fcp);
+        out.launchScripts = fetched.filter((p) => p.endsWith('.js'));
+        out.launchStyles = fetched.filter((p) => p.endsWith('.css'));
+      } else out.copy = fcp;
       await context.close();
     }
-  }
-  return { app, copy, launchScripts, launchStyles };
+    return out;
+  });
+  return runs.map((rs) => ({
+    app: rs.map((r) => r.app),
+    copy: rs.map((r) => r.copy),
+    launchScripts: rs.at(-1)?.launchScripts ?? [],
+    launchStyles: rs.at(-1)?.launchStyles ?? [],
+  }));
 }
 
-function sizes(paths: string[]) {
+function sizes(dist: string, paths: string[]) {
   let raw = 0;
   let gzip = 0;
   for (const p of new Set(paths)) {
-    const file = join(DIST, p);
+    const file = join(dist, p);
     if (!existsSync(file)) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;
@@ -335,16 +397,16 @@ function sizes(paths: string[]) {
   return { raw: round(raw / 1024, 2), gzip: round(gzip / 1024, 2) };
 }
 
-function screenChunks(): Record<string, { raw: number; gzip: number }> {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
+function screenChunks(b: Build): Record<string, { raw: number; gzip: number }> {
+  const manifest = JSON.parse(readFileSync(join(b.dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string }
   >;
-  const registry = readFileSync(join(ROOT, 'src/screens.ts'), 'utf8');
+  const registry = readFileSync(join(b.root, 'src/screens.ts'), 'utf8');
   const out: Record<string, { raw: number; gzip: number }> = {};
   for (const m of registry.matchAll(/(\w+):\s*lazy\(\(\)\s*=>\s*import\('\.\/([\w/]+)'\)/g)) {
     const entry = manifest[`src/${m[2]}.ts`];
-    if (entry) out[m[1] ?? ''] = sizes([entry.file]);
+    if (entry) out[m[1] ?? ''] = sizes(b.dist, [entry.file]);
   }
   return out;
 }
@@ -360,13 +422,17 @@ async function search(page: Page, keyword: string, rows: number): Promise<void> 
     .waitFor({ state: 'attached', timeout: 120_000 });
 }
 
-/** A tap on the first result row, to the title detail's first content drawn; in ms. */
+/**
+ * A tap on the first result row, to the title detail's first content drawn; in ms. The page marks both ends
+ * ("bench-tap", "bench-shown"), by which a trace of it is cut.
+ */
 const tapToDetail = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<number>((done) => {
         const result = document.querySelector('[data-view-id="searchResult.html"]')?.shadowRoot;
         const row = result?.querySelector<HTMLElement>('.searchResultItem .bookText');
+        performance.mark('bench-tap');
         const t0 = performance.now();
         row?.click();
         const poll = () => {
@@ -374,7 +440,12 @@ const tapToDetail = (page: Page) =>
           const title = detail?.shadowRoot?.getElementById('bookTitle')?.textContent ?? '';
           if (detail?.classList.contains('shown') && title.trim()) {
             // Drawn: the frame after the content is in place.
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                performance.mark('bench-shown');
+                done(performance.now() - t0);
+              }, 0),
+            );
           } else requestAnimationFrame(poll);
         };
         poll();
@@ -391,22 +462,105 @@ async function closeDetail(page: Page): Promise<void> {
   });
 }
 
-async function openings(browser: Browser, served: Served) {
-  const first: number[] = [];
-  const cached: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phone(browser);
-    await page.goto(`${served.url}/`);
-    await waitForLaunch(page);
-    await search(page, '台灣', 10);
-    await page.waitForTimeout(300);
-    first.push(await tapToDetail(page));
+/** A fresh page of the app on `os` with a result list of ten rows, ready for the tap. */
+async function resultList(browser: Browser, b: Build, os: Os) {
+  const made = await phone(browser);
+  await made.page.goto(appAt(b, os));
+  await waitForLaunch(made.page);
+  await search(made.page, '台灣', 10);
+  await made.page.waitForTimeout(300);
+  return made;
+}
+
+type Opening = 'first' | 'cached';
+type Openings = Record<Os, Record<Opening, number[]>>;
+
+async function openings(browser: Browser, builds: Build[]): Promise<Openings[]> {
+  const samples = await alternate(armsOn(builds, OSES), RUNS, async ({ arm: os, b }) => {
+    const { context, page } = await resultList(browser, b, os);
+    const first = await tapToDetail(page);
     await closeDetail(page);
     await page.waitForTimeout(300);
-    cached.push(await tapToDetail(page));
+    const cached = await tapToDetail(page);
     await context.close();
+    return { first, cached };
+  });
+  return byBuild(builds, OSES, samples).map(
+    (r) =>
+      Object.fromEntries(
+        Object.entries(r).map(([os, xs]) => [
+          os,
+          { first: xs.map((x) => x.first), cached: xs.map((x) => x.cached) },
+        ]),
+      ) as Openings,
+  );
+}
+
+/**
+ * With `--profile`, beside the measured runs: a CPU profile of a first and a cached tap to the detail, and in
+ * a page of its own a trace of both, on each platform and build; the costliest functions and the main
+ * thread's work by kind (own time of each event, from the tap to the content drawn) are printed.
+ */
+async function profileTaps(browser: Browser, builds: Build[]): Promise<void> {
+  mkdirSync(PROFILE, { recursive: true });
+  const name = (b: Build, os: Os, opening: Opening, ext: string) =>
+    join(PROFILE, `tap-${os}-${opening}${builds.length > 1 ? `-${b.label}` : ''}.${ext}`);
+  for (const { arm: os, b } of armsOn(builds, OSES)) {
+    const profiled = await resultList(browser, b, os);
+    await profiled.cdp.send('Profiler.enable');
+    await profiled.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    for (const opening of ['first', 'cached'] as const) {
+      if (opening === 'cached') {
+        await closeDetail(profiled.page);
+        await profiled.page.waitForTimeout(300);
+      }
+      await profiled.cdp.send('Profiler.start');
+      const ms = await tapToDetail(profiled.page);
+      const { profile } = (await profiled.cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      const file = name(b, os, opening, 'cpuprofile');
+      writeFileSync(file, JSON.stringify(profile));
+      step(
+        of(builds, b, `CPU profile, ${OS_LABEL[os]} ${opening} tap: ${file} (${round(ms)} ms to content)`),
+      );
+      console.table(costliest(profile));
+    }
+    await profiled.context.close();
+    const traced = await resultList(browser, b, os);
+    for (const opening of ['first', 'cached'] as const) {
+      if (opening === 'cached') {
+        await closeDetail(traced.page);
+        await traced.page.waitForTimeout(300);
+      }
+      const events: TraceEvent[] = [];
+      const take = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]));
+      traced.cdp.on('Tracing.dataCollected', take);
+      await traced.cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+      const ms = await tapToDetail(traced.page);
+      const ended = new Promise((r) => traced.cdp.once('Tracing.tracingComplete', r));
+      await traced.cdp.send('Tracing.end');
+      await ended;
+      traced.cdp.off('Tracing.dataCollected', take);
+      const file = name(b, os, opening, 'trace.json');
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      const mark = (m: string) => events.find((e) => e.name === m)?.ts;
+      const work = mainThreadWork(events, mark('bench-tap'), mark('bench-shown'));
+      step(
+        of(
+          builds,
+          b,
+          `trace, ${OS_LABEL[os]} ${opening} tap: ${file} (${round(ms)} ms to content); main thread busy ` +
+            `${work.busy} ms: ${Object.entries(work.kinds)
+              .map(([k, v]) => `${k} ${v}`)
+              .join(', ')}`,
+        ),
+      );
+      console.table(work.events);
+    }
+    await traced.context.close();
   }
-  return { first, cached };
 }
 
 /** Long enough for everything the launch draws on its own: its feeds, pictures and the carousel code. */
@@ -415,57 +569,49 @@ const STARTS = ['returning start', 'first start', 'signed-in reopening'] as cons
 type Start = (typeof STARTS)[number];
 
 /** Layout shift of the three starts, and the worst shifts of the first run of each. */
-async function shifts(browser: Browser, served: Served) {
-  const out: Record<Start, number[]> = {
-    'returning start': [],
-    'first start': [],
-    'signed-in reopening': [],
-  };
-  for (let i = 0; i < RUNS; i++) {
-    for (const start of STARTS) {
-      const { context, page } = await phone(browser, { vitals: true, firstStart: start === 'first start' });
-      await page.goto(`${served.url}/`);
+async function shifts(browser: Browser, builds: Build[]): Promise<Record<Start, number[]>[]> {
+  const samples = await alternate(armsOn(builds, STARTS), RUNS, async ({ arm: start, b }, i) => {
+    const { context, page } = await phone(browser, { vitals: true, firstStart: start === 'first start' });
+    await page.goto(appAt(b));
+    await waitForLaunch(page);
+    if (start === 'signed-in reopening') {
+      await signIn(page);
+      await page.waitForTimeout(1000);
+      await page.reload();
       await waitForLaunch(page);
-      if (start === 'signed-in reopening') {
-        await signIn(page);
-        await page.waitForTimeout(1000);
-        await page.reload();
-        await waitForLaunch(page);
-      }
-      const r = await shiftAfter(page, SETTLE_MS);
-      out[start].push(r.cls);
-      if (i === 0 && r.worst.length)
-        step(`layout shift, ${start}: ${round(r.cls, 3)}; ${r.worst.join(' | ')}`);
-      await context.close();
     }
-  }
-  return out;
+    const r = await shiftAfter(page, SETTLE_MS);
+    if (i === 0 && r.worst.length)
+      step(of(builds, b, `layout shift, ${start}: ${round(r.cls, 3)}; ${r.worst.join(' | ')}`));
+    await context.close();
+    return r.cls;
+  });
+  return byBuild(builds, STARTS, samples);
 }
 
 /** Largest contentful paint of the app and of the static copy of its launch, alternating. */
-async function paints(browser: Browser, served: Served) {
-  await ensureStaticCopy(browser, served);
-  const app: number[] = [];
-  const copy: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+async function paints(browser: Browser, builds: Build[]) {
+  for (const b of builds) await ensureStaticCopy(browser, b);
+  const runs = await alternate(builds, RUNS, async (b, i) => {
+    const out = { app: NaN, copy: NaN };
     for (const which of i % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)) {
       const { context, page } = await phone(browser, { vitals: true });
-      await page.goto(`${served.url}${which === 'app' ? '/' : STATIC_PAGE}`);
+      await page.goto(which === 'app' ? appAt(b) : `${b.served.url}${STATIC_PAGE}`);
       const r = await largestPaintAfter(page, SETTLE_MS);
-      (which === 'app' ? app : copy).push(r.ms);
-      if (i === 0) step(`largest contentful paint, ${which}: ${round(r.ms)} ms, ${r.what}`);
+      out[which] = r.ms;
+      if (i === 0) step(of(builds, b, `largest contentful paint, ${which}: ${round(r.ms)} ms, ${r.what}`));
       await context.close();
     }
-  }
-  return { app, copy };
+    return out;
+  });
+  return runs.map((rs) => ({ app: rs.map((r) => r.app), copy: rs.map((r) => r.copy) }));
 }
 
 /** Interaction to next paint of a real tap from the result list to the title detail, first opening. */
-async function interactions(browser: Browser, served: Served) {
-  const out: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+async function interactions(browser: Browser, builds: Build[]): Promise<Record<Os, number[]>[]> {
+  const samples = await alternate(armsOn(builds, OSES), RUNS, async ({ arm: os, b }, i) => {
     const { context, page } = await phone(browser, { vitals: true });
-    await page.goto(`${served.url}/`);
+    await page.goto(appAt(b, os));
     await waitForLaunch(page);
     await search(page, '台灣', 10);
     await page.waitForTimeout(300);
@@ -477,21 +623,27 @@ async function interactions(browser: Browser, served: Served) {
           .locator('[data-view-id="bookDetail.html"].shown #bookTitle:not(:empty)')
           .waitFor({ state: 'visible', timeout: 30_000 }),
     );
-    out.push(r.inp);
     if (i === 0)
-      step(`tap to detail: interaction to next paint ${r.inp} ms; longest frame ${r.longestFrame}`);
+      step(
+        of(
+          builds,
+          b,
+          `tap to detail, ${OS_LABEL[os]}: interaction to next paint ${r.inp} ms; longest frame ${r.longestFrame}`,
+        ),
+      );
     await context.close();
-  }
-  return out;
+    return r.inp;
+  });
+  return byBuild(builds, OSES, samples);
 }
 
 const MEMORY_AT = [5, 10, 25];
 
 /** The closing path: the title detail opened from a result list and closed again, N times. */
-async function memory(browser: Browser, served: Served) {
+async function memory(browser: Browser, b: Build) {
   const { context, page, cdp } = await phone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(`${served.url}/`);
+  await page.goto(appAt(b));
   await waitForLaunch(page);
   await search(page, '台灣', 10);
   const counts: Record<string, Counts> = {};
@@ -505,10 +657,10 @@ async function memory(browser: Browser, served: Served) {
 }
 
 /** The replacing path, signed in: each later opening replaces a view of its screen lower in the stack. */
-async function replacing(browser: Browser, served: Served) {
+async function replacing(browser: Browser, b: Build) {
   const { context, page, cdp } = await phone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(`${served.url}/`);
+  await page.goto(appAt(b));
   await waitForLaunch(page);
   await signIn(page);
   const steps = replacingSteps(page);
@@ -524,63 +676,14 @@ async function replacing(browser: Browser, served: Served) {
   return counts;
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  hitCount?: number;
-}
+const LIST_LENGTHS = [10, 100, 1000] as const;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  tid: number;
-}
-
-/** Time by kind of work (style, layout, paint, script...) on the page's busiest thread, nested included. */
-function timelineTotals(events: TraceEvent[], top = 12) {
-  const busy = new Map<number, number>();
-  for (const e of events) if (e.ph === 'X' && e.dur) busy.set(e.tid, (busy.get(e.tid) ?? 0) + e.dur);
-  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const by = new Map<string, number>();
-  for (const e of events)
-    if (e.ph === 'X' && e.dur && e.tid === main) by.set(e.name, (by.get(e.name) ?? 0) + e.dur);
-  return [...by.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(([name, us]) => ({ work: name, ms: round(us / 1000) }));
-}
-
-/** The functions a CPU profile spent the most of its own time in. */
-function costliest(profile: { nodes: ProfileNode[]; startTime: number; endTime: number }, top = 15) {
-  const total = profile.nodes.reduce((s, n) => s + (n.hitCount ?? 0), 0) || 1;
-  const ms = (profile.endTime - profile.startTime) / 1000;
-  const by = new Map<string, number>();
-  for (const n of profile.nodes) {
-    const f = n.callFrame;
-    const where = f.url
-      ? `${f.url.replace(/^https?:\/\/[^/]+/, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`
-      : '';
-    const key = `${f.functionName || '(anonymous)'} ${where}`.trim();
-    by.set(key, (by.get(key) ?? 0) + (n.hitCount ?? 0));
-  }
-  return [...by.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(([fn, hits]) => ({
-      function: fn,
-      'self ms': round((hits / total) * ms),
-      '%': round((100 * hits) / total),
-    }));
-}
-
-async function lists(browser: Browser, served: Served) {
-  const out: Record<string, number[]> = {};
-  for (const n of [10, 100, 1000]) {
-    out[n] = [];
-    for (let i = 0; i < RUNS; i++) {
+async function lists(browser: Browser, builds: Build[]): Promise<Record<string, number[]>[]> {
+  const out: Record<string, number[]>[] = builds.map(() => ({}));
+  for (const n of LIST_LENGTHS) {
+    const samples = await alternate(builds, RUNS, async (b, i) => {
       const { context, page, cdp } = await phone(browser);
-      await page.goto(`${served.url}/`);
+      await page.goto(appAt(b));
       await waitForLaunch(page);
       await page.evaluate((count) => {
         const w = window as unknown as { benchDrawn?: Promise<number> };
@@ -617,31 +720,40 @@ async function lists(browser: Browser, served: Served) {
       }
       await box.press('Enter');
       const ms = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
-      out[n]?.push(ms);
       if (profiled) {
-        const { profile } = (await cdp.send('Profiler.stop')) as {
-          profile: { nodes: ProfileNode[]; startTime: number; endTime: number };
-        };
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
         mkdirSync(PROFILE, { recursive: true });
-        const file = join(PROFILE, `list-${n}.cpuprofile`);
+        const file = join(PROFILE, `list-${n}${builds.length > 1 ? `-${b.label}` : ''}.cpuprofile`);
         writeFileSync(file, JSON.stringify(profile));
-        step(`CPU profile of the ${n}-row list: ${file} (${round(ms)} ms drawn)`);
+        step(of(builds, b, `CPU profile of the ${n}-row list: ${file} (${round(ms)} ms drawn)`));
         console.table(costliest(profile));
       }
       if (traced) {
         const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
         await cdp.send('Tracing.end');
         await ended;
-        step(`the browser's own work in the 1,000-row list (${round(ms)} ms drawn):`);
-        console.table(timelineTotals(events));
+        const work = mainThreadWork(events);
+        step(of(builds, b, `the browser's own work in the 1,000-row list (${round(ms)} ms drawn):`));
+        console.table(work.events);
       }
       await context.close();
-    }
+      return ms;
+    });
+    samples.forEach((xs, k) => {
+      const o = out[k];
+      if (o) o[n] = xs;
+    });
   }
   return out;
 }
 
-async function decipher(browser: Browser, served: Served) {
+interface Deciphered {
+  bytes: number;
+  cases: Record<string, { node: number[]; page: number[] }>;
+}
+
+/** Each build's request kit, in node (that tree's code) and in its page, one answer a turn. */
+async function decipher(browser: Browser, builds: Build[]): Promise<Deciphered[]> {
   // About 200 kB of JSON, as a long result answer is.
   let plain = '';
   for (let n = 100; plain.length < 200_000; n += 50)
@@ -651,52 +763,133 @@ async function decipher(browser: Browser, served: Served) {
     key24: { key: 'standinAesKey24bytes!!ok', iv: 'standinAesIv16by' },
     key32: { key: 'standinAesKey32bytes!!okokokokok', iv: 'standinAesIv16by' },
   };
-  const out: Record<string, { node: number[]; page: number[] }> = {};
-  const { context, page } = await phone(browser);
-  await page.goto(`${served.url}/bench/decipher.html`);
-  await page.waitForFunction(() => 'benchDecipher' in window);
+  const able = builds.filter((b) => b.deciphers);
+  const out: Deciphered[] = builds.map(() => ({ bytes: plain.length, cases: {} }));
+  const kits = await Promise.all(
+    able.map(
+      async (b) =>
+        (
+          (await import(pathToFileURL(join(b.root, 'scripts/bench/decipherCase.ts')).href)) as {
+            timeDecipher: typeof timeDecipher;
+          }
+        ).timeDecipher,
+    ),
+  );
+  const pages = await Promise.all(
+    able.map(async (b) => {
+      const made = await phone(browser);
+      await made.page.goto(`${b.served.url}/bench/decipher.html`);
+      await made.page.waitForFunction(() => 'benchDecipher' in window);
+      return made;
+    }),
+  );
+  const inPage = (page: Page, c: unknown, runs: number) =>
+    page.evaluate(
+      ([cc, n]) =>
+        (window as unknown as { benchDecipher: (c: unknown, r: number) => Promise<number[]> }).benchDecipher(
+          cc,
+          n,
+        ),
+      [c, runs] as const,
+    );
   for (const [name, k] of Object.entries(cases)) {
     const c = { cipherText: aesEncipher(plain, k.key, k.iv), key: k.key, iv: k.iv };
-    const node = (await timeDecipher(c, RUNS + 2, () => performance.now())).slice(2);
-    const inPage = (
-      await page.evaluate(
-        ([cc, runs]) =>
-          (
-            window as unknown as { benchDecipher: (c: unknown, r: number) => Promise<number[]> }
-          ).benchDecipher(cc, runs),
-        [c, RUNS + 2] as const,
-      )
-    ).slice(2);
-    out[name] = { node, page: inPage };
+    // Two runs of each first, not counted: the code warms up.
+    for (const [j] of able.entries()) {
+      await kits[j]?.(c, 2, () => performance.now());
+      const p = pages[j];
+      if (p) await inPage(p.page, c, 2);
+    }
+    const arms = able.flatMap((_, j) => [
+      { j, where: 'node' as const },
+      { j, where: 'page' as const },
+    ]);
+    const samples = await alternate(arms, RUNS, async ({ j, where }) => {
+      const p = pages[j];
+      const ms =
+        where === 'node' ? await kits[j]?.(c, 1, () => performance.now()) : p && (await inPage(p.page, c, 1));
+      return ms?.[0] ?? NaN;
+    });
+    able.forEach((b, j) => {
+      const o = out[builds.indexOf(b)];
+      if (o) o.cases[name] = { node: samples[2 * j] ?? [], page: samples[2 * j + 1] ?? [] };
+    });
   }
-  await context.close();
-  return { bytes: plain.length, cases: out };
+  for (const p of pages) await p.context.close();
+  for (const b of builds) if (!b.deciphers) step(of(builds, b, 'no decipher page in this tree'));
+  return out;
 }
 
-/** Every screen id opened from the launch view of a warm page, signed in, once each. */
-async function sweep(browser: Browser): Promise<SweepResult> {
-  await buildSweep();
-  const served = await serveDist(SWEEP_DIST);
+/**
+ * Every screen id of each build's registry opened from the launch view of a warm page, signed in, once each;
+ * with two builds a screen is opened on one, then on the other.
+ */
+async function sweep(browser: Browser, builds: Build[]): Promise<SweepResult[]> {
+  const warm: { b: Build; page: Page; context: BrowserContext; ids: string[]; served: Served }[] = [];
+  const out: SweepResult[] = builds.map(() => ({ ms: {}, none: [], skipped: [] }));
   try {
-    const { context, page } = await phone(browser);
-    await page.goto(`${served.url}/`);
-    await waitForLaunch(page);
-    await signIn(page);
-    await page.waitForTimeout(2000);
-    const ids = registryIds(readFileSync(join(ROOT, 'src/screens.ts'), 'utf8'));
-    const out = await sweepScreens(page, ids);
-    await context.close();
-    return out;
+    for (const b of builds) {
+      try {
+        await buildSweep(b.root);
+      } catch (e) {
+        step(of(builds, b, `no sweep: its build failed (${String(e)})`));
+        continue;
+      }
+      const served = await serveDist(sweepDistOf(b.root), b.benchDist);
+      const { context, page } = await phone(browser);
+      warm.push({
+        b,
+        page,
+        context,
+        served,
+        ids: registryIds(readFileSync(join(b.root, 'src/screens.ts'), 'utf8')),
+      });
+      await page.goto(`${served.url}/`);
+      await waitForLaunch(page);
+      await signIn(page);
+      await page.waitForTimeout(2000);
+    }
+    const ids = [...new Set(warm.flatMap((w) => w.ids))];
+    for (const id of ids)
+      for (const w of warm) {
+        const o = out[builds.indexOf(w.b)];
+        if (o && w.ids.includes(id)) noteSwept(o, id, await sweepScreen(w.page, id));
+      }
   } finally {
-    await served.close();
+    for (const w of warm) {
+      await w.context.close();
+      await w.served.close();
+    }
   }
+  return out;
 }
 
 // --- the table ---------------------------------------------------------------------------------------------
 
-type Figures = Record<string, number>;
+interface Results {
+  cold: Cold;
+  launchJs: { raw: number; gzip: number };
+  launchCss: { raw: number; gzip: number };
+  chunks: Record<string, { raw: number; gzip: number }>;
+  shifts: Record<Start, number[]>;
+  paints: { app: number[]; copy: number[] };
+  interactions: Record<Os, number[]>;
+  openings: Openings;
+  decipher: Deciphered;
+  memory: Record<string, Counts>;
+  replacing: Record<string, Counts & { views: number }>;
+  lists: Record<string, number[]>;
+  sweep: SweepResult;
+}
 
-function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
+/** The ten slowest screens of a sweep, slowest first. */
+const slowestOf = (s: SweepResult) =>
+  Object.entries(s.ms)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10);
+
+/** The figures of one build; `slowest` names the screens whose sweep times are listed. */
+function figuresOf(r: Results, slowest: string[]): Figures {
   // Only what was measured: a figure left out by --only shows as not measured.
   const f: Figures = {};
   if (r.cold.app.length)
@@ -719,13 +912,14 @@ function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
       2,
     );
   }
-  if (r.interactions.length)
-    f['interaction to next paint, tap to detail (ms)'] = round(median(r.interactions));
+  for (const [os, xs] of Object.entries(r.interactions) as [Os, number[]][])
+    if (xs.length) f[onOs('interaction to next paint, tap to detail (ms)', os)] = round(median(xs));
   f['largest screen chunk gzip (kB)'] = Math.max(...Object.values(r.chunks).map((c) => c.gzip));
-  if (r.openings.first.length) {
-    f['tap to detail content, first opening (ms)'] = round(median(r.openings.first));
-    f['tap to detail content, code cached (ms)'] = round(median(r.openings.cached));
-  }
+  for (const [os, o] of Object.entries(r.openings) as [Os, Record<Opening, number[]>][])
+    if (o.first.length) {
+      f[onOs('tap to detail content, first opening (ms)', os)] = round(median(o.first));
+      f[onOs('tap to detail content, code cached (ms)', os)] = round(median(o.cached));
+    }
   for (const [name, c] of Object.entries(r.decipher.cases)) {
     f[`decipher+parse ${Math.round(r.decipher.bytes / 1000)} kB, ${name}, node (ms)`] = round(
       median(c.node),
@@ -767,19 +961,22 @@ function figuresOf(r: Awaited<ReturnType<typeof measure>>): Figures {
   const [l10, l1000] = [r.lists[10], r.lists[1000]];
   if (l10?.length && l1000?.length)
     f['list, cost of each row beyond 10 (ms)'] = round((median(l1000) - median(l10)) / 990, 3);
-  const swept = Object.entries(r.sweep.ms).sort((a, b) => b[1] - a[1]);
+  const swept = Object.values(r.sweep.ms);
   if (swept.length) {
     f['sweep: screens opened'] = swept.length;
     f['sweep: screens without content in 8 s'] = r.sweep.none.length;
-    f['sweep: opening to first content, median (ms)'] = round(median(swept.map(([, ms]) => ms)));
-    for (const [id, ms] of swept.slice(0, 10)) f[`sweep, slowest: ${id} (ms)`] = ms;
+    f['sweep: opening to first content, median (ms)'] = round(median(swept));
+    for (const id of slowest) {
+      const ms = r.sweep.ms[id];
+      if (ms !== undefined) f[`sweep, slowest: ${id} (ms)`] = ms;
+    }
   }
   for (const [id, c] of Object.entries(r.chunks)) f[`chunk ${id} gzip (kB)`] = c.gzip;
   return f;
 }
 
-/** The marks the figures are held to; a figure is met at or below its mark. */
-const MARKS: Record<string, number> = {
+/** The marks the figures are held to; a figure is met at or below its mark (on every platform it has). */
+const MARKS: Figures = {
   'cold start ratio (app / static copy)': 1.15,
   'launch JS gzip (kB)': 40,
   'layout shift, returning start': 0.01,
@@ -800,105 +997,162 @@ const MARKS: Record<string, number> = {
   'list of 1000 rows, per row (ms)': 1,
   'list, cost of each row beyond 10 (ms)': 1,
 };
+/** Marks of figures measured on each platform: one row a platform. */
+const ON_EACH_OS = [
+  'interaction to next paint, tap to detail (ms)',
+  'tap to detail content, first opening (ms)',
+  'tap to detail content, code cached (ms)',
+];
 /** The launch's weight is a limit of the house: the run fails past it. */
 const LAUNCH_LIMIT_KB = 45;
 
-async function measure() {
-  buildAll();
-  await buildDecipherPage();
-  const served = await serveDist();
+async function measureAll(builds: Build[]): Promise<Results[]> {
   const browser = await launchBrowser();
   try {
-    const skip = (what: string) => ONLY !== '' && !ONLY.split(',').includes(what);
     step('cold start');
     const cold = skip('cold')
-      ? { app: [], copy: [], launchScripts: [], launchStyles: [] }
-      : await coldStart(browser, served);
-    const launchJs = sizes(cold.launchScripts);
-    const launchCss = sizes(cold.launchStyles);
-    const chunks = screenChunks();
+      ? builds.map(() => ({ app: [], copy: [], launchScripts: [], launchStyles: [] }))
+      : await coldStart(browser, builds);
     step('layout shift');
     const shiftsR = skip('shift')
-      ? { 'returning start': [], 'first start': [], 'signed-in reopening': [] }
-      : await shifts(browser, served);
+      ? builds.map(() => ({ 'returning start': [], 'first start': [], 'signed-in reopening': [] }))
+      : await shifts(browser, builds);
     step('largest contentful paint');
-    const paintsR = skip('paint') ? { app: [], copy: [] } : await paints(browser, served);
+    const paintsR = skip('paint') ? builds.map(() => ({ app: [], copy: [] })) : await paints(browser, builds);
     step('interaction to next paint');
-    const interactionsR = skip('inp') ? [] : await interactions(browser, served);
+    const interactionsR = skip('inp')
+      ? builds.map(() => ({ android: [], ios: [] }))
+      : await interactions(browser, builds);
     step('tap to detail');
-    const openingsR = skip('tap') ? { first: [], cached: [] } : await openings(browser, served);
+    const none = (): Openings => ({ android: { first: [], cached: [] }, ios: { first: [], cached: [] } });
+    const openingsR = skip('tap') ? builds.map(none) : await openings(browser, builds);
+    if (!skip('tap') && PROFILE !== '') await profileTaps(browser, builds);
     step('decipher');
-    const decipherR = skip('decipher') ? { bytes: 0, cases: {} } : await decipher(browser, served);
+    const decipherR = skip('decipher')
+      ? builds.map(() => ({ bytes: 0, cases: {} }))
+      : await decipher(browser, builds);
     step('memory');
-    const memoryR = skip('memory') ? {} : await memory(browser, served);
-    const replacingR = skip('memory') ? {} : await replacing(browser, served);
+    const memoryR: Record<string, Counts>[] = [];
+    const replacingR: Record<string, Counts & { views: number }>[] = [];
+    for (const b of builds) {
+      memoryR.push(skip('memory') ? {} : await memory(browser, b));
+      replacingR.push(skip('memory') ? {} : await replacing(browser, b));
+    }
     step('lists');
-    const listsR = skip('lists') ? {} : await lists(browser, served);
+    const listsR = skip('lists') ? builds.map(() => ({})) : await lists(browser, builds);
     step('sweep');
-    const sweepR = skip('sweep') ? { ms: {}, none: [], skipped: [] } : await sweep(browser);
-    return {
-      cold,
-      launchJs,
-      launchCss,
-      chunks,
-      shifts: shiftsR,
-      paints: paintsR,
-      interactions: interactionsR,
-      openings: openingsR,
-      decipher: decipherR,
-      memory: memoryR,
-      replacing: replacingR,
-      lists: listsR,
-      sweep: sweepR,
-    };
+    const sweepR = skip('sweep')
+      ? builds.map(() => ({ ms: {}, none: [], skipped: [] }))
+      : await sweep(browser, builds);
+    return builds.map((b, k) => {
+      const c = cold[k] ?? { app: [], copy: [], launchScripts: [], launchStyles: [] };
+      return {
+        cold: c,
+        launchJs: sizes(b.dist, c.launchScripts),
+        launchCss: sizes(b.dist, c.launchStyles),
+        chunks: screenChunks(b),
+        shifts: shiftsR[k] ?? { 'returning start': [], 'first start': [], 'signed-in reopening': [] },
+        paints: paintsR[k] ?? { app: [], copy: [] },
+        interactions: interactionsR[k] ?? { android: [], ios: [] },
+        openings: openingsR[k] ?? none(),
+        decipher: decipherR[k] ?? { bytes: 0, cases: {} },
+        memory: memoryR[k] ?? {},
+        replacing: replacingR[k] ?? {},
+        lists: listsR[k] ?? {},
+        sweep: sweepR[k] ?? { ms: {}, none: [], skipped: [] },
+      };
+    });
   } finally {
     await browser.close();
-    await served.close();
   }
 }
 
-const results = await measure();
-const figures = figuresOf(results);
-const baseline = existsSync(BASELINE)
-  ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as { figures: Figures }).figures
-  : {};
-const rows = Object.entries(figures).map(([name, now]) => {
-  const before = baseline[name];
-  const mark = MARKS[name];
-  return {
-    figure: name,
-    baseline: before ?? '',
-    now,
-    'now / baseline': before ? round(now / before, 2) : '',
-    mark: mark ?? '',
-    met: mark === undefined ? '' : now <= mark ? 'yes' : 'NO',
+async function main(): Promise<void> {
+  let tree: Tree | undefined;
+  const builds: Build[] = [];
+  // An interrupted run takes its worktree away too.
+  const interrupted = () => {
+    tree?.remove();
+    process.exit(130);
   };
-});
-console.table(rows);
-// The marks again on their own: each with its figure, and whether it is met.
-console.table(
-  Object.entries(MARKS).map(([name, mark]) => {
-    const now = figures[name];
-    const met = now === undefined || Number.isNaN(now) ? 'not measured' : now <= mark ? 'yes' : 'NO';
-    return { mark: name, 'at most': mark, now: now ?? '', met };
-  }),
-);
-const slowest = Object.entries(results.sweep.ms)
-  .sort((x, y) => y[1] - x[1])
-  .slice(0, 10);
-if (slowest.length) {
-  console.log('sweep, the ten slowest screens (opening to first content, ms):');
-  console.table(slowest.map(([screen, ms]) => ({ screen, ms })));
-  if (results.sweep.none.length)
-    console.log(`sweep, no content within 8 s: ${results.sweep.none.join(', ')}`);
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+  let results: Results[];
+  try {
+    builds.push(await prepare('now', ROOT));
+    if (AGAINST) {
+      tree = checkOut(ROOT, AGAINST);
+      builds.push(await prepare(tree.label, tree.root));
+    }
+    results = await measureAll(builds);
+  } finally {
+    for (const b of builds) await b.served.close();
+    tree?.remove();
+  }
+  const [now, against] = results;
+  if (!now) return;
+  const slowest = [...new Set(results.flatMap((r) => slowestOf(r.sweep).map(([id]) => id)))];
+  const figures = figuresOf(now, slowest);
+  const againstFigures = against ? figuresOf(against, slowest) : undefined;
+  const baseline = existsSync(BASELINE)
+    ? (JSON.parse(readFileSync(BASELINE, 'utf8')) as { figures: Figures }).figures
+    : {};
+  const formerLabel = tree ? tree.label : 'baseline';
+  console.table(tableRows(figures, againstFigures ?? baseline, formerLabel, MARKS));
+  // The marks again on their own: each with its figure (one a platform where it has them), and whether met.
+  const markNames = Object.keys(MARKS).flatMap((name) =>
+    ON_EACH_OS.includes(name) ? OSES.map((os) => onOs(name, os)) : [name],
+  );
+  console.table(
+    markNames.map((name) => {
+      const mark = markOf(MARKS, name) ?? NaN;
+      const value = figures[name];
+      const met = value === undefined || Number.isNaN(value) ? 'not measured' : value <= mark ? 'yes' : 'NO';
+      return {
+        mark: name,
+        'at most': mark,
+        now: value ?? '',
+        ...(againstFigures ? { [formerLabel]: againstFigures[name] ?? '' } : {}),
+        met,
+      };
+    }),
+  );
+  const slow = slowestOf(now.sweep);
+  if (slow.length) {
+    console.log('sweep, the ten slowest screens (opening to first content, ms):');
+    console.table(
+      slow.map(([screen, ms]) => ({
+        screen,
+        ms,
+        ...(against ? { [formerLabel]: against.sweep.ms[screen] ?? '' } : {}),
+      })),
+    );
+    if (now.sweep.none.length) console.log(`sweep, no content within 8 s: ${now.sweep.none.join(', ')}`);
+  }
+  writeFileSync(
+    OUT,
+    `${JSON.stringify(
+      {
+        runs: RUNS,
+        throttle: THROTTLE,
+        at: new Date().toISOString(),
+        os: OSES,
+        figures,
+        raw: now,
+        ...(tree && againstFigures
+          ? { against: { commit: tree.label, figures: againstFigures, raw: against } }
+          : {}),
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  console.log(`written: ${OUT}`);
+  const launch = figures['launch JS gzip (kB)'];
+  if (!skip('cold') && launch !== undefined && launch > LAUNCH_LIMIT_KB) {
+    console.error(`bench: launch JS ${launch} kB gzip is over the limit of ${LAUNCH_LIMIT_KB} kB`);
+    process.exitCode = 1;
+  }
 }
-writeFileSync(
-  OUT,
-  `${JSON.stringify({ runs: RUNS, throttle: THROTTLE, at: new Date().toISOString(), figures, raw: results }, null, 2)}\n`,
-);
-console.log(`written: ${OUT}`);
-const launch = figures['launch JS gzip (kB)'];
-if (!skipsCold && launch !== undefined && launch > LAUNCH_LIMIT_KB) {
-  console.error(`bench: launch JS ${launch} kB gzip is over the limit of ${LAUNCH_LIMIT_KB} kB`);
-  process.exitCode = 1;
-}
+
+await main();

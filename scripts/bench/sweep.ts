@@ -92,26 +92,32 @@ async function backToLaunch(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** One screen of the sweep: ms to its first content, null when none came, undefined when it is not swept. */
+export async function sweepScreen(page: Page, id: string): Promise<number | null | undefined> {
+  const entry = layoutScreens[id];
+  if (id === 'index' || !entry || 'notShown' in entry) return undefined;
+  // What the screen before it would have handed over.
+  await page.evaluate(
+    ([stored, secure]) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`kavo:${k}`, v);
+      for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(`kavo-secure:${k}`, v);
+    },
+    [entry.store ?? {}, entry.secure ?? {}] as const,
+  );
+  const ms = await openAndTime(page, id);
+  await backToLaunch(page);
+  return ms === null ? null : Math.round(ms * 10) / 10;
+}
+
+/** Adds one screen's outcome to a sweep's result. */
+export function noteSwept(out: SweepResult, id: string, ms: number | null | undefined): void {
+  if (ms === undefined) out.skipped.push(id);
+  else if (ms === null) out.none.push(id);
+  else out.ms[id] = ms;
+}
+
 export async function sweepScreens(page: Page, screenIds: string[]): Promise<SweepResult> {
   const out: SweepResult = { ms: {}, none: [], skipped: [] };
-  for (const id of screenIds) {
-    const entry = layoutScreens[id];
-    if (id === 'index' || !entry || 'notShown' in entry) {
-      out.skipped.push(id);
-      continue;
-    }
-    // What the screen before it would have handed over.
-    await page.evaluate(
-      ([stored, secure]) => {
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem(`kavo:${k}`, v);
-        for (const [k, v] of Object.entries(secure)) sessionStorage.setItem(`kavo-secure:${k}`, v);
-      },
-      [entry.store ?? {}, entry.secure ?? {}] as const,
-    );
-    const ms = await openAndTime(page, id);
-    if (ms === null) out.none.push(id);
-    else out.ms[id] = Math.round(ms * 10) / 10;
-    await backToLaunch(page);
-  }
+  for (const id of screenIds) noteSwept(out, id, await sweepScreen(page, id));
   return out;
 }

@@ -101,9 +101,10 @@ describe('the web host', () => {
     }
     const LAUNCH = 'app.kavo.launch';
     // The focus steps' code loads with the first view opened over the launch: a slow load must not outrun a check.
+    // A shown view takes the focus after its first frame.
     const moved = async () => {
       await import('./viewFocus');
-      await new Promise((go) => setTimeout(go, 0));
+      await new Promise((go) => requestAnimationFrame(() => setTimeout(go, 0)));
     };
 
     it('leaves only the top view and its children live, the launch and a view shown again included', () => {

@@ -30,6 +30,8 @@ interface WebView extends StackedView {
 export const WEB_LAUNCH_ID = 'app.kavo.launch';
 /** How long a held launch waits at most, unseen, for a view to be shown over it. */
 const LAUNCH_HOLD_MS = 3000;
+/** A view beneath the top one: not drawn (see host.css), so out of reach of taps, keys and assistive tools. */
+const BENEATH = 'beneath';
 
 export function detectOs(win: Window): OsName {
   const asked = new URLSearchParams(win.location.search).get('os');
@@ -203,10 +205,12 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
   show(viewId: string, options: ShowOptions, onShown?: () => void): void {
     const view = this.find(viewId);
     if (!view) return;
+    const animated = options.transition !== 'none' && options.duration > 0;
+    this.showingAtOnce = !animated;
     this.moveToTop(view);
+    this.showingAtOnce = false;
     this.restack();
     const el = view.element;
-    const animated = options.transition !== 'none' && options.duration > 0;
     for (const e of [el, ...this.childViewsOf(view).map((c) => c.element)]) {
       e.style.setProperty('--show-duration', `${animated ? options.duration : 0}ms`);
       e.dataset.transition = options.transition;
@@ -215,14 +219,57 @@ export class WebHost extends ViewStack<WebView> implements ScreenHost {
     // A held launch beneath is drawn once this view's first frame is out.
     if (this.find(WEB_LAUNCH_ID)?.element.classList.contains('held'))
       this.win.requestAnimationFrame(() => this.later(() => this.unhold()));
-    this.moveFocus((code, place) => {
-      for (const o of view.openers) {
-        const el = o.el.deref();
-        if (el?.isConnected) o.spot ??= code.spotOf(el);
-      }
-      if (this.top() === viewId) code.focusShown(place);
-    });
+    // The focus moves once the new view has drawn its first frame, whose style and layout its look then finds.
+    this.win.requestAnimationFrame(() =>
+      this.later(() =>
+        this.moveFocus((code, place) => {
+          for (const o of view.openers) {
+            const el = o.el.deref();
+            if (el?.isConnected) o.spot ??= code.spotOf(el);
+          }
+          if (this.top() === viewId) code.focusShown(place);
+        }),
+      ),
+    );
+    // Once nothing of them shows beneath the transition, the views beneath are drawn no more.
+    if (animated) this.later(() => this.top() === viewId && this.undrawBeneath(), options.duration);
+    else this.undrawBeneath();
     this.later(() => this.find(viewId) === view && onShown?.(), animated ? options.duration : 0);
+  }
+
+  /** Set while a view shows without a transition: what goes beneath it is undrawn at once. */
+  private showingAtOnce = false;
+  /** Views undrawn beneath a view shown at once, whose inert state waits for the page's first idle time. */
+  private readonly inertSoon = new Set<WebView>();
+
+  private undrawBeneath(): void {
+    for (const v of this.allViews())
+      if (v.element.hasAttribute('inert') || this.inertSoon.has(v)) v.element.classList.add(BENEATH);
+  }
+
+  /**
+   * A view going beneath one shown at once is undrawn at once, which takes it out of reach, and made inert when
+   * the page is next idle: turning a screen inert restyles all of it (undrawn too, once the browser's
+   * form-filling watcher looks at its fields), which the new view's first frames must not wait for. Where the
+   * browser tells no idle time, it is made inert at once. A view live again is drawn again at once.
+   */
+  protected override setInert(view: WebView, inert: boolean): void {
+    const el = view.element;
+    if (!inert) {
+      this.inertSoon.delete(view);
+      if (el.classList.contains(BENEATH)) el.classList.remove(BENEATH);
+      super.setInert(view, false);
+      return;
+    }
+    if (el.hasAttribute('inert') || this.inertSoon.has(view)) return;
+    const idle = (this.win as { requestIdleCallback?: Window['requestIdleCallback'] }).requestIdleCallback;
+    if (!this.showingAtOnce || !idle) {
+      super.setInert(view, true);
+      return;
+    }
+    el.classList.add(BENEATH);
+    this.inertSoon.add(view);
+    idle.call(this.win, () => this.inertSoon.delete(view) && super.setInert(view, true), { timeout: 1000 });
   }
 
   close(viewId: string, animation: 'none' | 'auto'): void {

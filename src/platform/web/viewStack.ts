@@ -62,10 +62,12 @@ export abstract class ViewStack<V extends StackedView> {
   protected abstract get document(): Document;
   protected abstract failed(viewId: string, reason: unknown): void;
 
-  /** Puts a new view on top of the stack. */
+  /**
+   * Puts a new view on top of the stack. The view beneath stays live until the new one shows over it (showing
+   * moves a view to the top): until then it is what the reader sees.
+   */
   protected stack(view: V): void {
     this.views.push(view);
-    this.refreshInert();
   }
 
   /**
@@ -75,7 +77,12 @@ export abstract class ViewStack<V extends StackedView> {
   protected refreshInert(): void {
     const top = this.views.at(-1);
     const live = new Set(top ? [top, ...this.childViewsOf(top)] : []);
-    for (const v of this.allViews()) v.root.host.toggleAttribute('inert', !live.has(v));
+    for (const v of this.allViews()) this.setInert(v, !live.has(v));
+  }
+
+  /** Makes one view inert, or live again. */
+  protected setInert(view: V, inert: boolean): void {
+    view.root.host.toggleAttribute('inert', inert);
   }
 
   protected find(id: string): V | undefined {
