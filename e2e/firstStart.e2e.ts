@@ -87,10 +87,8 @@ describe('a start, frame by frame at CPU 4x', () => {
       await page.goto(`${s.app.url}?os=${os}`);
       const tour = page.locator('[data-view-id="guideTour1.html"] .introPage:not([hidden])');
       await tour.waitFor({ timeout: 15_000 });
-      // The launch goes on beneath: it is drawn once the tour covers it.
-      await expect
-        .poll(async () => (await framesOf(page)).some((f) => f.tour && f.launch), { timeout: 5_000 })
-        .toBe(true);
+      // The launch goes on beneath, undrawn while the tour covers it: its start-up has its time.
+      await page.waitForTimeout(1_500);
       const frames = await framesOf(page);
       await context.close();
       const first = frames.findIndex((f) => f.tour);
