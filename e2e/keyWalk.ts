@@ -653,6 +653,7 @@ export async function screenKeyFaults(page: Page, id: string, entry: ShownScreen
   );
   const faults: string[] = [];
   // An alert of the UI kit over the screen (a refusal, no camera) holds the keys first.
+  if (entry.alert) await page.locator(ALERT).first().waitFor({ timeout: 5_000 });
   if (await page.locator(ALERT).count()) {
     faults.push(
       ...(await dialogKeyFaults(page, page.locator(ALERT).first(), {

@@ -26,6 +26,8 @@ export interface ShownScreen {
   /** What carries a tap listener that does nothing in the state shown: the keyboard flow takes it for no
    * control. */
   idle?: string[];
+  /** An alert of the UI kit comes over the screen once it shows (no camera here): the keyboard flow waits for it. */
+  alert?: true;
   /** A fault this entry is known to show until its mend lands: the flow expects it to fail meanwhile. */
   knownFault?: string;
 }
@@ -196,7 +198,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
     ],
   },
   // Without a camera in the test browser the scanner stays on its notice and return button.
-  barcode_scan: { ready: '#scanner-return' },
+  barcode_scan: { ready: '#scanner-return', alert: true },
   bookDetail: {
     ready: '#bookTitle:not(:empty)',
     store: { mid: 'B0012', imagelink: '' },
@@ -293,7 +295,7 @@ export const layoutScreens: Record<string, LayoutEntry> = {
   },
   mobileborrow_note: { ready: '#goScanBtn' },
   // Without a camera the scanner stays empty (or asks for the camera); the panel is what the reader sees.
-  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard' },
+  mobileborrow_barcode_scan: { ready: '.scanPanel .patronCard', alert: true },
   mobileBorrowBooks_detail: {
     ready: '#borrow_btn',
     store: { itemNumber: '3100123' },
@@ -479,5 +481,5 @@ export const layoutScreens: Record<string, LayoutEntry> = {
       redeem_Barcode: '{"giftName":"閱讀小書籤組","barcode":"EX00000042","time":1798000000,"giftCount":2}',
     },
   },
-  getPoint_scan: { ready: '#scanner-return' },
+  getPoint_scan: { ready: '#scanner-return', alert: true },
 };
