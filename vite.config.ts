@@ -40,6 +40,20 @@ function preloadLaunchScreen(): Plugin {
   };
 }
 
+/**
+ * Screens' markup files lose the indentation of their lines in the build: each line break stays, so that nothing
+ * drawn changes, and the launch carries fewer bytes.
+ */
+function compactMarkup(): Plugin {
+  return {
+    name: 'compact-markup',
+    apply: 'build',
+    transform(code, id) {
+      return id.endsWith('.html?raw') ? { code: code.replace(/(\\n)[ \t]+/g, '$1'), map: null } : null;
+    },
+  };
+}
+
 /** The screen ids of the registry src/screens.ts: its entries are the lines "  id: …" of `screens`. */
 export function registryIds(source: string): string[] {
   const block = source.slice(source.indexOf('export const screens'));
@@ -69,7 +83,7 @@ function screenIds(): Plugin {
 const report = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
-  plugins: [preloadLaunchScreen(), screenIds()],
+  plugins: [preloadLaunchScreen(), screenIds(), compactMarkup()],
   build: {
     // The phones' web views know module preloads; one without them fetches the texts when the entry asks.
     modulePreload: { polyfill: false },

@@ -1,4 +1,5 @@
 import type { ModalHandle, ModalKit, ModalNotice } from '../modal';
+import modalStyles from './modal.css?inline';
 
 /** The focus and key steps of open dialogs. */
 type DialogSteps = typeof import('./dialogFocus');
@@ -13,35 +14,8 @@ const BACKDROP = 'ui-modal-backdrop';
 const STYLE_MARK = 'data-ui-modal-styles';
 
 // Zero specificity, so that any rule of a screen's own styles wins. The backdrop comes at once, with no fade:
-// its panel is never seen undimmed.
-const STYLES = `
-:where([${MARK}]) {
-  position: fixed;
-  inset: 0;
-  z-index: 1055;
-  width: auto;
-  height: auto;
-  max-width: none;
-  max-height: none;
-  margin: 0;
-  padding: 0;
-  border: 0;
-  background: transparent;
-  color: inherit;
-  overflow: hidden auto;
-  overscroll-behavior: contain;
-  outline: none;
-}
-:where([${MARK}]:not([open])) {
-  display: none;
-}
-:where(.${BACKDROP}) {
-  position: fixed;
-  inset: 0;
-  z-index: 1050;
-  background: rgb(0 0 0 / 50%);
-}
-`;
+// its panel is never seen undimmed. The rules name the mark and the backdrop's class as MARK and BACKDROP do.
+const STYLES = modalStyles;
 
 export interface ModalTiming {
   /** How a notice reaches the screen: at once in the browser, as a queued task under test. */

@@ -23,13 +23,4 @@ export function menuMarkup(): string {
   return `<ul class="bottomMenuBox">${items}</ul>`;
 }
 
-export const menuStyles = `
-.bottomMenuBox { position: fixed; left: 0; right: 0; bottom: 0; z-index: 30; display: flex; margin: 0; padding: 4px 0 calc(4px + env(safe-area-inset-bottom)); list-style: none; background: #fff; border-top: 1px solid #d8e2e6; }
-/* Equal columns, but none narrower than its label: a label keeps to one line under its icon. */
-.bottomMenuBox li { flex: 1 1 0; min-width: max-content; }
-.bottomMenuBox a { display: flex; flex-direction: column; align-items: center; gap: 2px; min-height: 48px; padding: 0 4px; justify-content: center; font-size: 12px; color: #5a6b73; cursor: pointer; }
-.bottomMenuBox img { width: 24px; height: 24px; }
-.bottomMenuBox a span { white-space: nowrap; }
-.bottomMenuBox a.menuFocus { color: #1f6f8b; font-weight: 700; }
-.remindIcon .spotBorder { position: absolute; top: -2px; right: -2px; width: 10px; height: 10px; border-radius: 50%; background: #e53935; }
-`;
+export { default as menuStyles } from './bottomMenu.css?inline';

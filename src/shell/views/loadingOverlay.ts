@@ -9,14 +9,7 @@ export const loadingMarkup = `<div class="loading" id="loading" role="progressba
   <button id="cancel3" type="button"></button>
 </div>`;
 
-export const loadingStyles = `
-.loading { position: fixed; inset: 0; z-index: 1000; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 12px; background: rgb(255 255 255 / 92%); }
-.loading[hidden] { display: none; }
-.loading.loadingPending { visibility: hidden; pointer-events: none; }
-.loadingSpinner { width: 36px; height: 36px; border: 4px solid #cfdde3; border-top-color: #1f6f8b; border-radius: 50%; animation: loading-spin 0.9s linear infinite; }
-.loading #cancel3 { min-width: 96px; min-height: 44px; border: 1px solid #1f6f8b; border-radius: 8px; background: #fff; color: #1f6f8b; font-size: 16px; }
-@keyframes loading-spin { to { transform: rotate(360deg); } }
-`;
+export { default as loadingStyles } from './loadingOverlay.css?inline';
 
 export interface LoadingOverlay {
   show(): void;
